@@ -1,0 +1,64 @@
+import fs from 'fs';
+import path from 'path';
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings of every edition. Each comes from the environment; the defaults point at the
+// local portal server and the development keys it generates on first start.
+const EDITIONS = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'] as const;
+type Edition = (typeof EDITIONS)[number];
+
+const repoRoot = path.resolve(__dirname, '..');
+const devKeysDir = process.env.TAVRIK_DEV_KEYS_DIR ?? path.join(repoRoot, '.cache', 'dev-keys');
+const portBase = Number(process.env.PORTAL_PORT_BASE ?? 8600);
+const portalHost = process.env.PORTAL_HOST ?? '127.0.0.1';
+
+function readDevKey(edition: Edition, file: string): string {
+  const p = path.join(devKeysDir, edition, file);
+  return fs.existsSync(p) ? fs.readFileSync(p, 'utf8') : '';
+}
+
+function setting(edition: Edition, name: string, fallback: string): string {
+  return process.env[`TAVRIK_${edition.toUpperCase()}_${name}`] ?? fallback;
+}
+
+function editionSettings(edition: Edition, index: number) {
+  const hasKeys = edition !== 'ombe';
+  return {
+    baseUrl: setting(edition, 'BASE_URL', `http://${portalHost}:${portBase + index}`),
+    // The app's private key deciphers replies; the server's public key enciphers requests.
+    privateKey: setting(edition, 'PRIVATE_KEY', hasKeys ? readDevKey(edition, 'app_private.pem') : ''),
+    publicKey: setting(edition, 'PUBLIC_KEY', hasKeys ? readDevKey(edition, 'server_public.pem') : ''),
+    pushAppKey: setting(edition, 'PUSH_APP_KEY', `dev-${edition}-push-key`),
+    pushAppSecret: setting(edition, 'PUSH_APP_SECRET', readDevKey(edition, 'push_secret.txt')),
+    signWord: setting(edition, 'SIGN_WORD', readDevKey(edition, 'sign_word.txt')),
+  };
+}
+
+const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, editionSettings(e, i)]));
+
+const startEdition = process.env.TAVRIK_START_EDITION ?? '';
+if (startEdition && !(EDITIONS as readonly string[]).includes(startEdition)) {
+  throw new Error(`TAVRIK_START_EDITION must be one of ${EDITIONS.join(', ')}`);
+}
+
+const config: ExpoConfig = {
+  name: 'Tavrik',
+  slug: 'tavrik-campus-portal',
+  version: '1.0.3',
+  scheme: 'tavrik',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  platforms: ['ios', 'android', 'web'],
+  android: { versionCode: 103, package: 'com.tavrik.campus' },
+  ios: { buildNumber: '103', bundleIdentifier: 'com.tavrik.campus' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-router'],
+  extra: {
+    startEdition,
+    // Release builds keep debug lines off; the preview and tests may switch them on.
+    debugLog: process.env.TAVRIK_DEBUG_LOG ?? (process.env.NODE_ENV === 'production' ? '0' : '1'),
+    editions,
+  },
+};
+
+export default config;

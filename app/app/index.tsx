@@ -1,0 +1,1 @@
+export { default } from '@/ui/page/splash_page/splash_page';

@@ -1,0 +1,2 @@
+export * from './debug_log';
+export * from './format_json';
