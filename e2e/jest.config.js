@@ -1,0 +1,12 @@
+const path = require('path');
+
+module.exports = {
+  rootDir: __dirname,
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }] },
+  cacheDirectory: path.join(__dirname, '..', '.cache', 'jest-e2e'),
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

@@ -1,0 +1,44 @@
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const EDITIONS = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'] as const;
+export type Edition = (typeof EDITIONS)[number];
+
+const portBase = Number(process.env.E2E_PORT_BASE ?? 18600);
+
+export function editionUrl(edition: Edition, pathname = '/'): string {
+  return `http://127.0.0.1:${portBase + EDITIONS.indexOf(edition)}${pathname}`;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set; run the end-to-end tests through npm test');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    // Without these Chromium keeps dialling Google's hosts, which this closed network refuses.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page on the 375×812 design canvas. */
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  return context.newPage();
+}
+
+const shotDir = path.join(__dirname, '..', 'screenshots');
+
+/** Keeps a screenshot of a main screen in the ignored screenshots folder for a person to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(shotDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
+}

@@ -1,0 +1,8 @@
+// The whole test run: type check, lint, unit and integration tests, then the end-to-end tests.
+import { ensureChromium, run } from './lib.mjs';
+
+ensureChromium();
+run('npm', ['run', '--silent', 'typecheck']);
+run('npm', ['run', '--silent', 'lint']);
+run('npx', ['jest', '--ci'], { env: { TZ: 'Asia/Shanghai' } });
+run('node', ['scripts/e2e.mjs']);
