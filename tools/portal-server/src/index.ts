@@ -1,0 +1,16 @@
+export { EDITIONS, type Edition } from './edition';
+export type {
+  EditionKeys,
+  Fault,
+  FaultRule,
+  PortalServer,
+  PortalServerOptions,
+  RecordedRequest,
+  ReplyMode,
+  RouteContext,
+  RouteHandler,
+  RouteReply,
+} from './portal_types';
+export { defaultDevKeysDir, ensureDevKeys } from './dev_keys';
+export { startPortalServer } from './portal_http_server';
+export { decipherReply, decipherText, encipherForServer, encipherText } from './test_crypto';

@@ -1,0 +1,18 @@
+import type { PortalServer } from '../portal_types';
+import { registerCommonRoutes } from './common';
+import { registerKelvRoutes } from './kelv';
+import { registerOmbeRoutes } from './ombe';
+import { registerQiraRoutes } from './qira';
+import { registerTestRoutes } from './test_routes';
+import { registerTuvoRoutes } from './tuvo';
+import { registerWystRoutes } from './wyst';
+
+export function registerAllRoutes(server: PortalServer): void {
+  registerTestRoutes(server);
+  registerCommonRoutes(server);
+  registerKelvRoutes(server);
+  registerTuvoRoutes(server);
+  registerWystRoutes(server);
+  registerOmbeRoutes(server);
+  registerQiraRoutes(server);
+}
