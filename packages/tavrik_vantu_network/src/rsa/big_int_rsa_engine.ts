@@ -1,0 +1,38 @@
+import type { RsaEngine, RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
+import { bigIntToBytes, bytesToBigInt, modPow } from './rsa_numbers';
+
+/**
+ * Pure-JS engine on BigInt with the Chinese remainder theorem: runs wherever the app runs
+ * (phone, web preview). Hosts with native RSA install a faster engine.
+ */
+export class BigIntRsaEngine implements RsaEngine {
+  readonly name = 'bigint';
+
+  publicBlock(key: RsaPublicKeyData, block: Uint8Array): Uint8Array {
+    const m = bytesToBigInt(block);
+    if (m >= key.n) throw new Error('Message representative out of range');
+    return bigIntToBytes(modPow(m, key.e, key.n), key.byteLength);
+  }
+
+  privateBlock(key: RsaPrivateKeyData, block: Uint8Array): Uint8Array {
+    const c = bytesToBigInt(block);
+    if (c >= key.n) throw new Error('Ciphertext representative out of range');
+    const m1 = modPow(c % key.p, key.dp, key.p);
+    const m2 = modPow(c % key.q, key.dq, key.q);
+    let h = ((m1 - m2) * key.qinv) % key.p;
+    if (h < 0n) h += key.p;
+    return bigIntToBytes(m2 + h * key.q, key.byteLength);
+  }
+
+  fillRandom(bytes: Uint8Array): void {
+    const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+    if (!webCrypto?.getRandomValues) {
+      // Padding from a weak generator would make the ciphertext guessable; refuse instead.
+      throw new Error('No secure random source on this host');
+    }
+    // getRandomValues takes at most 65536 bytes per call.
+    for (let offset = 0; offset < bytes.length; offset += 65536) {
+      webCrypto.getRandomValues(bytes.subarray(offset, Math.min(bytes.length, offset + 65536)));
+    }
+  }
+}
