@@ -186,8 +186,9 @@ export class PortalHttpServer implements PortalServer {
     }
     const rawBody = body.toString('utf8');
 
-    if (this.testControl && path.startsWith(TEST_CONTROL_PREFIX)) {
-      this.handleTestControl(edition, method, path, query, rawBody, res);
+    if (path.startsWith(TEST_CONTROL_PREFIX)) {
+      if (this.testControl) this.handleTestControl(edition, method, path, query, rawBody, res);
+      else this.sendText(res, 404, 'Not Found');
       return;
     }
 
