@@ -118,8 +118,13 @@ describe('JsonConvert.convert', () => {
 
   it('reads an ISO 8601 text without zone as local time', () => {
     const date = jsonConvert.convert('2024-05-06 08:30:15', 'DateTime');
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours(), date?.getMinutes(), date?.getSeconds()]).toEqual(
-      [2024, 4, 6, 8, 30, 15],
-    );
+    expect([
+      date?.getFullYear(),
+      date?.getMonth(),
+      date?.getDate(),
+      date?.getHours(),
+      date?.getMinutes(),
+      date?.getSeconds(),
+    ]).toEqual([2024, 4, 6, 8, 30, 15]);
   });
 });

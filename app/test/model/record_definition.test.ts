@@ -41,19 +41,19 @@ function quietly<T>(run: () => T): { result: T; lines: string[] } {
 describe('record start values', () => {
   it('gives each kind its start value', () => {
     const s = new Sample();
-    expect([s.title, s.count, s.ratio, s.flag, s.label, s.page, s.tags, s.ids, s.extra, s.rule, s.user]).toEqual([
-      undefined,
-      0,
-      0,
-      false,
-      '',
-      1,
-      [],
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      s.title,
+      s.count,
+      s.ratio,
+      s.flag,
+      s.label,
+      s.page,
+      s.tags,
+      s.ids,
+      s.extra,
+      s.rule,
+      s.user,
+    ]).toEqual([undefined, 0, 0, false, '', 1, [], undefined, undefined, undefined, undefined]);
   });
 
   it('gives every record its own default list', () => {
@@ -63,7 +63,9 @@ describe('record start values', () => {
   });
 
   it('keeps start values for absent, null and unconvertible values', () => {
-    const s = quietly(() => Sample.fromJson({ title: null, count: 'abc', ratio: 'x', page: 'x', ids: null })).result;
+    const s = quietly(() =>
+      Sample.fromJson({ title: null, count: 'abc', ratio: 'x', page: 'x', ids: null }),
+    ).result;
     expect([s.title, s.count, s.ratio, s.page, s.ids]).toEqual([undefined, 0, 0, 1, undefined]);
   });
 });

@@ -112,7 +112,8 @@ function parseIsoDateTime(text: string): Date {
   if (!m) throw new SyntaxError('Invalid date format: not an ISO 8601 date and time');
   const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
   const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
+  const daysInMonth =
+    new Date(Date.UTC(2000, month, 0)).getUTCDate() - (month === 2 && !isLeapYear(year) ? 1 : 0);
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
     throw new RangeError('Invalid date format: a date or time part is out of range');
   }
@@ -127,7 +128,8 @@ function parseIsoDateTime(text: string): Date {
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+    offsetMinutes =
+      (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute - offsetMinutes, second, millis);
@@ -212,7 +214,8 @@ export class JsonConvert {
       throw new TypeError(`a JSON ${jsonKindOf(value)} is not a map of text keys`);
     }
     const fromJson = this.classCollection.get(typeName);
-    if (fromJson === undefined) throw new Error(`${typeName} unimplemented,you can try running the app again`);
+    if (fromJson === undefined)
+      throw new Error(`${typeName} unimplemented,you can try running the app again`);
     // fromJson only reads its argument, so the object is passed as it is rather than copied.
     if (!isJsonObject(value)) throw new TypeError(`a JSON ${jsonKindOf(value)} is not a JSON object`);
     return fromJson(value);

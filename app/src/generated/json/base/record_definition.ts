@@ -95,7 +95,12 @@ export class FieldDef<V, K extends FieldKind = 'optional', N extends string = ''
 
   /** Starts at 0, "", false, [] or {} (or a new nested record) instead of absent. */
   defaulted(): FieldDef<V, 'defaulted', N> {
-    return new FieldDef<V, 'defaulted', N>(this.codec, 'defaulted', defaultStart(this.codec), this.memberName);
+    return new FieldDef<V, 'defaulted', N>(
+      this.codec,
+      'defaulted',
+      defaultStart(this.codec),
+      this.memberName,
+    );
   }
 
   /** Starts at the given value, or at what the function gives for each new record. */
@@ -121,12 +126,10 @@ type AnyFieldDef = FieldDef<any, FieldKind, string>;
 export type FieldSpecs = Record<string, AnyFieldDef>;
 
 type CamelCase<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<CamelCase<T>>}` : S;
-type MemberName<Key extends string, D> = D extends FieldDef<unknown, FieldKind, infer N>
-  ? N extends ''
-    ? CamelCase<Key>
-    : N
-  : never;
-type MemberValue<D> = D extends FieldDef<infer V, infer K, string> ? (K extends 'optional' ? V | undefined : V) : never;
+type MemberName<Key extends string, D> =
+  D extends FieldDef<unknown, FieldKind, infer N> ? (N extends '' ? CamelCase<Key> : N) : never;
+type MemberValue<D> =
+  D extends FieldDef<infer V, infer K, string> ? (K extends 'optional' ? V | undefined : V) : never;
 
 /** The typed members of a record declared with these fields. */
 export type RecordFields<S extends FieldSpecs> = {
@@ -249,7 +252,8 @@ function readValue(codec: ValueCodec, raw: unknown, where: string): unknown {
           continue;
         }
         const converted = value === null || value === undefined ? null : readValue(item, value, where);
-        if (converted === null) throw new TypeError(`${where}: item ${i} does not convert to ${codecName(item)}`);
+        if (converted === null)
+          throw new TypeError(`${where}: item ${i} does not convert to ${codecName(item)}`);
         out[i] = converted;
       }
       return out;
@@ -265,7 +269,8 @@ function readValue(codec: ValueCodec, raw: unknown, where: string): unknown {
           continue;
         }
         const converted = value === null || value === undefined ? null : readValue(valueCodec, value, where);
-        if (converted === null) throw new TypeError(`${where}: a value does not convert to ${codecName(valueCodec)}`);
+        if (converted === null)
+          throw new TypeError(`${where}: a value does not convert to ${codecName(valueCodec)}`);
         out[key] = converted;
       }
       return out;
