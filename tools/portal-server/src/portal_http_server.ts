@@ -28,6 +28,8 @@ const DEFAULT_PORT_BASE = 8600;
 const DEFAULT_HOST = '127.0.0.1';
 const EXPIRED_MESSAGE = '登录已过期，请重新登录';
 const TEST_CONTROL_PREFIX = '/__test__/';
+// A long preview session must not grow the record without end; tests read far fewer.
+const MAX_RECORDED = 1000;
 
 export function defaultMode(edition: Edition): ReplyMode {
   switch (edition) {
@@ -204,6 +206,7 @@ export class PortalHttpServer implements PortalServer {
       refused = error instanceof RequestRefused ? error : new RequestRefused(400, messageOf(error));
     }
     this.recorded.push({ edition, method, path, query, headers, fields: exchange.fields, rawBody, at: this.now() });
+    if (this.recorded.length > MAX_RECORDED) this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
 
     const fault = this.faults.take(edition, path);
     if (fault) {
