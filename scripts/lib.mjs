@@ -36,7 +36,8 @@ export function buildWebPreview(outDir, env = {}) {
 /** Starts the portal server and resolves once it has printed every edition's address. */
 export function startPortalServer(args, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'tools/portal-server/src/main.ts', ...args], {
+    // tsx itself, not npx: npx does not pass SIGTERM on and would leave the server holding its ports.
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['tools/portal-server/src/main.ts', ...args], {
       cwd: root,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'inherit'],
