@@ -1,13 +1,16 @@
 import { defineRecord, f } from '../../generated/json/base/record_definition';
 
-export class QiraHomeZhuantiServiceDDataListExtraUrl extends defineRecord('QiraHomeZhuantiServiceDDataListExtraUrl', {
-  app_url: f.string().defaulted(),
-  mobile_url: f.string().defaulted(),
-  pc_url: f.string().defaulted(),
-  xcx_appid: f.string().defaulted(),
-  xcx_pagepath: f.string().defaulted(),
-  xcx_url: f.string().defaulted(),
-}) {}
+export class QiraHomeZhuantiServiceDDataListExtraUrl extends defineRecord(
+  'QiraHomeZhuantiServiceDDataListExtraUrl',
+  {
+    app_url: f.string().defaulted(),
+    mobile_url: f.string().defaulted(),
+    pc_url: f.string().defaulted(),
+    xcx_appid: f.string().defaulted(),
+    xcx_pagepath: f.string().defaulted(),
+    xcx_url: f.string().defaulted(),
+  },
+) {}
 
 export class QiraHomeZhuantiServiceDDataList extends defineRecord('QiraHomeZhuantiServiceDDataList', {
   id: f.int().defaulted(),

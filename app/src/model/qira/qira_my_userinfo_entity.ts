@@ -1,12 +1,10 @@
 import { defineRecord, f } from '../../generated/json/base/record_definition';
 
 /** Its content is ignored: the field is set exactly when the reply holds an object. */
-export class QiraMyUserinfoDInfoOrgans extends defineRecord('QiraMyUserinfoDInfoOrgans', {
-}) {}
+export class QiraMyUserinfoDInfoOrgans extends defineRecord('QiraMyUserinfoDInfoOrgans', {}) {}
 
 /** Its content is ignored: the field is set exactly when the reply holds an object. */
-export class QiraMyUserinfoDInfoOrgan extends defineRecord('QiraMyUserinfoDInfoOrgan', {
-}) {}
+export class QiraMyUserinfoDInfoOrgan extends defineRecord('QiraMyUserinfoDInfoOrgan', {}) {}
 
 export class QiraMyUserinfoDInfo extends defineRecord('QiraMyUserinfoDInfo', {
   uid: f.string().defaulted(),

@@ -1,6 +1,9 @@
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { QiraHomeGetAppDList, QiraHomeGetAppEntity } from '@/model/qira/qira_home_get_app_entity';
-import { QiraHomeZhuantiServiceDDataList, QiraHomeZhuantiServiceEntity } from '@/model/qira/qira_home_zhuanti_service_entity';
+import {
+  QiraHomeZhuantiServiceDDataList,
+  QiraHomeZhuantiServiceEntity,
+} from '@/model/qira/qira_home_zhuanti_service_entity';
 
 import { captureLog } from './log_capture';
 
@@ -34,7 +37,14 @@ function service(overrides: Record<string, unknown> = {}): Record<string, unknow
     remark: null,
     deleted_at: null,
     terminals: ['app'],
-    extra_url: { app_url: '', mobile_url: 'https://m.portal.example/yx', pc_url: '', xcx_appid: '', xcx_pagepath: '', xcx_url: '' },
+    extra_url: {
+      app_url: '',
+      mobile_url: 'https://m.portal.example/yx',
+      pc_url: '',
+      xcx_appid: '',
+      xcx_pagepath: '',
+      xcx_url: '',
+    },
     outschool_url: 'https://vpn.portal.example/yx',
     ...overrides,
   };
@@ -45,7 +55,11 @@ describe('QiraHomeGetAppEntity', () => {
     const reply = QiraHomeGetAppEntity.fromJson({
       e: 0,
       m: '操作成功',
-      d: { showSubCate: '1', cates: [{ id: 3, name: '生活服务', pid: 0 }], list: [app(), app({ id: '102', name: '图书馆' })] },
+      d: {
+        showSubCate: '1',
+        cates: [{ id: 3, name: '生活服务', pid: 0 }],
+        list: [app(), app({ id: '102', name: '图书馆' })],
+      },
     });
     expect(reply.e).toBe(0);
     expect(reply.d?.showSubCate).toBe(true);
@@ -75,8 +89,9 @@ describe('QiraHomeGetAppEntity', () => {
   });
 
   it('converts list items to their type and takes lists of any as they are', () => {
-    const first = QiraHomeGetAppEntity.fromJson({ d: { list: [app({ cate_ids: [3, '4'], use_terminals: [1, 'pc', null] })] } })
-      .d?.list?.[0];
+    const first = QiraHomeGetAppEntity.fromJson({
+      d: { list: [app({ cate_ids: [3, '4'], use_terminals: [1, 'pc', null] })] },
+    }).d?.list?.[0];
     expect(first?.cateIds).toEqual([3, 4]);
     expect(first?.useTerminals).toEqual([1, 'pc', null]);
   });
@@ -120,7 +135,12 @@ describe('QiraHomeZhuantiServiceEntity', () => {
     const reply = QiraHomeZhuantiServiceEntity.fromJson({
       e: 0,
       m: '',
-      d: { data: [{ name: '新生专题', list: [service(), service({ id: 12, name: '报到注册' })] }, { name: '毕业专题', list: [] }] },
+      d: {
+        data: [
+          { name: '新生专题', list: [service(), service({ id: 12, name: '报到注册' })] },
+          { name: '毕业专题', list: [] },
+        ],
+      },
     });
     expect(reply.d?.data.map((g) => [g.name, g.list.map((s) => s.name)])).toEqual([
       ['新生专题', ['迎新系统', '报到注册']],
@@ -140,7 +160,10 @@ describe('QiraHomeZhuantiServiceEntity', () => {
     [{ e: 'abc' }, undefined, 0],
     [{ e: '2.9' }, 2, 2],
   ])('reads "e" of %p in both replies without a log line', (json, appE, serviceE) => {
-    const { result, lines } = captureLog(() => [QiraHomeGetAppEntity.fromJson(json).e, QiraHomeZhuantiServiceEntity.fromJson(json).e]);
+    const { result, lines } = captureLog(() => [
+      QiraHomeGetAppEntity.fromJson(json).e,
+      QiraHomeZhuantiServiceEntity.fromJson(json).e,
+    ]);
     expect(result).toEqual([appE, serviceE]);
     expect(lines).toEqual([]);
   });
@@ -171,7 +194,14 @@ describe('QiraHomeZhuantiServiceEntity', () => {
       terminals: [],
       outschool_url: null,
     });
-    expect(json['extra_url']).toEqual({ app_url: '', mobile_url: '', pc_url: '', xcx_appid: '', xcx_pagepath: '', xcx_url: '' });
+    expect(json['extra_url']).toEqual({
+      app_url: '',
+      mobile_url: '',
+      pc_url: '',
+      xcx_appid: '',
+      xcx_pagepath: '',
+      xcx_url: '',
+    });
   });
 
   it.each([

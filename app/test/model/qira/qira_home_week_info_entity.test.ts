@@ -73,13 +73,22 @@ describe('QiraHomeScheduleData.fromJson shapes', () => {
     const data = QiraHomeScheduleData.fromJson({
       day: {
         '2024-05-05': { '08': entry('a', '2024-05-05 08:00:00'), note: 'x', '10': [entry('skipped', '')] },
-        '2024-05-06': [{ '08': entry('b', '2024-05-06 08:00:00') }, [[{ '09': entry('c', '2024-05-06 09:00:00') }]]],
+        '2024-05-06': [
+          { '08': entry('b', '2024-05-06 08:00:00') },
+          [[{ '09': entry('c', '2024-05-06 09:00:00') }]],
+        ],
         '2024-05-07': [{ '08': { id: '', con: '', start: '', end: '', location: '教一' } }],
         '2024-05-08': [entry('bare', '2024-05-08 08:00:00')],
         '2024-05-09': 'free',
       },
     });
-    expect([...data.days.keys()]).toEqual(['2024-05-05', '2024-05-06', '2024-05-07', '2024-05-08', '2024-05-09']);
+    expect([...data.days.keys()]).toEqual([
+      '2024-05-05',
+      '2024-05-06',
+      '2024-05-07',
+      '2024-05-08',
+      '2024-05-09',
+    ]);
     const ids = (key: string) => data.days.get(key)?.items.map((i) => i.id);
     expect(ids('2024-05-05')).toEqual(['a']);
     expect(ids('2024-05-06')).toEqual(['b', 'c']);
@@ -101,7 +110,12 @@ describe('QiraHomeScheduleData.fromJson shapes', () => {
   });
 
   it('skips unexpected kinds of "day", "month" and "allDay" without failing', () => {
-    const data = QiraHomeScheduleData.fromJson({ day: [1, 2], month: 'May', allDay: { a: [] }, weekdesc: 19 });
+    const data = QiraHomeScheduleData.fromJson({
+      day: [1, 2],
+      month: 'May',
+      allDay: { a: [] },
+      weekdesc: 19,
+    });
     expect(data.days.size).toBe(0);
     expect(data.month).toEqual([]);
     expect(data.allDay).toEqual([]);
@@ -124,13 +138,35 @@ describe('QiraHomeScheduleItem.fromJson', () => {
   });
 
   it('writes all thirteen keys in order', () => {
-    const item = QiraHomeScheduleItem.fromJson({ id: 4, class: 'c', start_time: '08:00', calendar_name: '课表' });
+    const item = QiraHomeScheduleItem.fromJson({
+      id: 4,
+      class: 'c',
+      start_time: '08:00',
+      calendar_name: '课表',
+    });
     const json = item.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'con', 'class', 'start', 'end', 'priority', 'length', 'start_time',
-      'type', 'calendar_id', 'calendar_name', 'className', 'location',
+      'id',
+      'con',
+      'class',
+      'start',
+      'end',
+      'priority',
+      'length',
+      'start_time',
+      'type',
+      'calendar_id',
+      'calendar_name',
+      'className',
+      'location',
     ]);
-    expect(json).toMatchObject({ id: '4', class: 'c', start_time: '08:00', calendar_name: '课表', length: 0 });
+    expect(json).toMatchObject({
+      id: '4',
+      class: 'c',
+      start_time: '08:00',
+      calendar_name: '课表',
+      length: 0,
+    });
   });
 });
 
@@ -140,7 +176,10 @@ describe('week toJson', () => {
   it('writes each day as hour-keyed objects and nests everything under "data"', () => {
     const data = new QiraHomeScheduleData({
       days: new Map([
-        ['2024-05-06', new DailySchedule([item('1', '2024-05-06 08:30:00'), item('2', '2024-05-07'), item('3', '')])],
+        [
+          '2024-05-06',
+          new DailySchedule([item('1', '2024-05-06 08:30:00'), item('2', '2024-05-07'), item('3', '')]),
+        ],
         ['2024-05-07', new DailySchedule([new QiraHomeScheduleItem({ location: '只有地点' })])],
       ]),
       month: ['2024-05-05'],
@@ -154,14 +193,24 @@ describe('week toJson', () => {
     expect(day['2024-05-06'].map((group) => Object.keys(group))).toEqual([['08', '2024-05-07'], ['0']]);
     expect(day['2024-05-06'][0]['08'].id).toBe('1');
     expect(day['2024-05-07']).toEqual([{}]);
-    expect(json.data).toMatchObject({ allDay: [], month: ['2024-05-05'], weekdesc: '第12周', weekType: 'odd' });
+    expect(json.data).toMatchObject({
+      allDay: [],
+      month: ['2024-05-05'],
+      weekdesc: '第12周',
+      weekType: 'odd',
+    });
   });
 
   it('keeps two entries of the same hour, in their order', () => {
     const week = new QiraHomeScheduleResponse({
       e: 0,
       d: new QiraHomeScheduleData({
-        days: new Map([['2024-05-06', new DailySchedule([item('1', '2024-05-06 08:00:00'), item('2', '2024-05-06 08:30:00')])]]),
+        days: new Map([
+          [
+            '2024-05-06',
+            new DailySchedule([item('1', '2024-05-06 08:00:00'), item('2', '2024-05-06 08:30:00')]),
+          ],
+        ]),
       }),
     });
     const again = QiraHomeScheduleResponse.fromJson(week.toJson());
@@ -178,12 +227,19 @@ describe('week toJson', () => {
             '2024-05-05': {},
             '2024-05-06': [
               {
-                '14': entry('31', '2024-05-06 14:00:00', { length: 2, calendar_id: 3, calendar_name: '课程', class: 'blue' }),
+                '14': entry('31', '2024-05-06 14:00:00', {
+                  length: 2,
+                  calendar_id: 3,
+                  calendar_name: '课程',
+                  class: 'blue',
+                }),
                 '08': entry('30', '2024-05-06 08:00:00', { location: '教学楼A101', priority: 1 }),
               },
               { '10': entry('32', '2024-05-06 10:00:00'), '9': entry('33', '2024-05-06 9:00:00') },
             ],
-            '2024-05-07': [[{ '08': entry('34', '2024-05-07 08:00:00') }, { '08': entry('35', '2024-05-07 08:15:00') }]],
+            '2024-05-07': [
+              [{ '08': entry('34', '2024-05-07 08:00:00') }, { '08': entry('35', '2024-05-07 08:15:00') }],
+            ],
           },
           allDay: [[entry('40', '2024-05-06', { type: 'allday' })], []],
           month: [['2024-05-05', '2024-05-06'], '2024-05-07'],
