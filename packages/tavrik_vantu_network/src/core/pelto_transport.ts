@@ -1,0 +1,20 @@
+import type { RequestOptions } from './request_options';
+
+export interface TransportRequest {
+  options: RequestOptions;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface TransportReply {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/** Sends one prepared request and gives the reply as text; it throws raw failures, the client maps them. */
+export interface PeltoTransport {
+  send(request: TransportRequest): Promise<TransportReply>;
+}

@@ -1,0 +1,128 @@
+export type ResponseType = 'json' | 'plain';
+export type PeltoHeaders = Record<string, unknown>;
+export type QueryParameters = Record<string, unknown>;
+export type ValidateStatus = (status: number) => boolean;
+
+export const defaultValidateStatus: ValidateStatus = (status) => status >= 200 && status < 300;
+
+export interface BaseOptionsInit {
+  baseUrl?: string;
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  responseType?: ResponseType;
+  headers?: PeltoHeaders;
+  validateStatus?: ValidateStatus;
+}
+
+/** Options every request of one client starts from. Time-outs in milliseconds; 0 means none. */
+export class BaseOptions {
+  baseUrl: string;
+  connectTimeout: number;
+  receiveTimeout: number;
+  responseType: ResponseType;
+  headers: PeltoHeaders;
+  validateStatus: ValidateStatus;
+
+  constructor(init: BaseOptionsInit = {}) {
+    this.baseUrl = init.baseUrl ?? '';
+    this.connectTimeout = init.connectTimeout ?? 0;
+    this.receiveTimeout = init.receiveTimeout ?? 0;
+    this.responseType = init.responseType ?? 'json';
+    this.headers = init.headers ?? {};
+    this.validateStatus = init.validateStatus ?? defaultValidateStatus;
+  }
+}
+
+/** Per-call options; anything left out comes from the client's base options. */
+export interface Options {
+  method?: string;
+  headers?: PeltoHeaders;
+  responseType?: ResponseType;
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  validateStatus?: ValidateStatus;
+  extra?: Record<string, unknown>;
+  signal?: AbortSignal;
+}
+
+export interface RequestOptionsInit extends Options {
+  path: string;
+  baseUrl?: string;
+  data?: unknown;
+  queryParameters?: QueryParameters;
+}
+
+let nextId = 1;
+
+/**
+ * Everything one request is sent with. The object travels through the whole chain and is shared
+ * by the reply and the failure; `id` tells concurrent requests apart in the request log.
+ */
+export class RequestOptions {
+  readonly id: number;
+  method: string;
+  baseUrl: string;
+  path: string;
+  data: unknown;
+  queryParameters: QueryParameters;
+  headers: PeltoHeaders;
+  responseType: ResponseType;
+  connectTimeout: number;
+  receiveTimeout: number;
+  validateStatus: ValidateStatus;
+  extra: Record<string, unknown>;
+  signal?: AbortSignal;
+
+  constructor(init: RequestOptionsInit, base: BaseOptions = new BaseOptions()) {
+    this.id = nextId++;
+    this.method = (init.method ?? 'GET').toUpperCase();
+    this.baseUrl = init.baseUrl ?? base.baseUrl;
+    this.path = init.path;
+    this.data = init.data;
+    this.queryParameters = { ...(init.queryParameters ?? {}) };
+    this.headers = { ...base.headers, ...(init.headers ?? {}) };
+    this.responseType = init.responseType ?? base.responseType;
+    this.connectTimeout = init.connectTimeout ?? base.connectTimeout;
+    this.receiveTimeout = init.receiveTimeout ?? base.receiveTimeout;
+    this.validateStatus = init.validateStatus ?? base.validateStatus;
+    this.extra = { ...(init.extra ?? {}) };
+    this.signal = init.signal;
+  }
+
+  /** The full address: the path against the base address, then the query parameters. */
+  get uri(): string {
+    const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(this.path) ? this.path : joinAddress(this.baseUrl, this.path);
+    const query = encodeQuery(this.queryParameters);
+    if (!query) return address;
+    return address + (address.includes('?') ? '&' : '?') + query;
+  }
+}
+
+function joinAddress(base: string, path: string): string {
+  if (!path) return base;
+  if (!base) return path;
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
+}
+
+function encodeValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** key=value pairs joined by "&"; a list repeats its key. */
+export function encodeQuery(parameters: Record<string, unknown>): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(parameters)) {
+    const values = Array.isArray(value) ? value : [value];
+    for (const item of values) pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(encodeValue(item)));
+  }
+  return pairs.join('&');
+}
+
+/** Header value by name, whatever its case. */
+export function headerValue(headers: PeltoHeaders, name: string): unknown {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return value;
+  return undefined;
+}
