@@ -1,0 +1,85 @@
+import Constants from 'expo-constants';
+import type { AppEnv, EditionName } from './app_env';
+
+/** One edition's settings of the build (app.config.ts → `extra.editions`). */
+export interface EditionBuildSettings {
+  readonly baseUrl: string;
+  /** The app's RSA private key (PKCS#8 PEM); deciphers replies. Empty for `ombe`. */
+  readonly privateKey: string;
+  /** The server's RSA public key (SubjectPublicKeyInfo PEM); enciphers requests. Empty for `ombe`. */
+  readonly publicKey: string;
+  readonly pushAppKey: string;
+  readonly pushAppSecret: string;
+  /** The word the server signs access-log reports with. */
+  readonly signWord: string;
+}
+
+export interface BuildSettings {
+  /** The edition a build is pinned to, or null to let the start-up choose. */
+  readonly startEdition: EditionName | null;
+  readonly debugLog: boolean;
+  readonly editions: Readonly<Record<EditionName, EditionBuildSettings>>;
+}
+
+const EDITION_NAMES: readonly EditionName[] = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
+const FIELDS = ['baseUrl', 'privateKey', 'publicKey', 'pushAppKey', 'pushAppSecret', 'signWord'] as const;
+const SECRET_FIELDS: ReadonlySet<string> = new Set(['privateKey', 'pushAppSecret', 'signWord']);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isEditionName(value: string): value is EditionName {
+  return (EDITION_NAMES as readonly string[]).includes(value);
+}
+
+function readEdition(name: EditionName, raw: unknown): EditionBuildSettings {
+  if (!isRecord(raw)) throw new Error(`Build settings: edition ${name} is missing`);
+  const values: Record<string, string> = {};
+  for (const field of FIELDS) {
+    const value = raw[field];
+    // Only the field's name goes into the message, never its value.
+    if (typeof value !== 'string') throw new Error(`Build settings: ${name}.${field} is not a text`);
+    values[field] = value;
+  }
+  const settings = { ...values } as unknown as EditionBuildSettings;
+  // Keys, the push secret and the signature word stay out of every log line that prints the object.
+  const masked = () =>
+    Object.fromEntries(FIELDS.map((field) => [field, SECRET_FIELDS.has(field) ? '***' : values[field]]));
+  Object.defineProperty(settings, 'toJSON', { value: masked, enumerable: false });
+  Object.defineProperty(settings, 'toString', { value: () => JSON.stringify(masked()), enumerable: false });
+  return Object.freeze(settings);
+}
+
+/** Reads and checks the `extra` block that app.config.ts writes. */
+export function parseBuildSettings(extra: unknown): BuildSettings {
+  if (!isRecord(extra) || !isRecord(extra.editions)) throw new Error('Build settings are missing from the app config');
+  const editions = extra.editions;
+  const startEdition = typeof extra.startEdition === 'string' ? extra.startEdition : '';
+  if (startEdition !== '' && !isEditionName(startEdition)) {
+    throw new Error(`Build settings: unknown start edition ${startEdition}`);
+  }
+  return Object.freeze({
+    startEdition: startEdition === '' ? null : startEdition,
+    debugLog: extra.debugLog === '1' || extra.debugLog === true,
+    editions: Object.freeze(
+      Object.fromEntries(EDITION_NAMES.map((name) => [name, readEdition(name, editions[name])])) as Record<
+        EditionName,
+        EditionBuildSettings
+      >,
+    ),
+  });
+}
+
+let current: BuildSettings | undefined;
+
+/** The settings this app was built with. */
+export function buildSettings(): BuildSettings {
+  current ??= parseBuildSettings(Constants.expoConfig?.extra);
+  return current;
+}
+
+/** The build settings of one edition. */
+export function editionBuildSettings(env: AppEnv): EditionBuildSettings {
+  return buildSettings().editions[env.name];
+}

@@ -1,0 +1,17 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import type { DeviceInfo } from './device_info';
+
+// expo-device reads the model and OS release from navigator.userAgent here; desktop browsers
+// often name neither, so fixed texts stand in.
+const FALLBACK_VERSION = '0.0.0';
+const FALLBACK_BUILD = '0';
+const FALLBACK_MODEL = 'Web';
+const FALLBACK_RELEASE = '0';
+
+export const deviceInfo = {
+  appVersionName: async () => Constants.expoConfig?.version || FALLBACK_VERSION,
+  buildNumber: async () => Constants.expoConfig?.android?.versionCode?.toString() || FALLBACK_BUILD,
+  deviceModel: async () => Device.modelName || FALLBACK_MODEL,
+  osRelease: async () => Device.osVersion || FALLBACK_RELEASE,
+} satisfies DeviceInfo;

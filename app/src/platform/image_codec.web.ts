@@ -1,0 +1,26 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import type { ImageCodec } from './image_codec';
+
+export const imageCodec = {
+  // Picked images are blob: or data: addresses here, which fetch reads without a file system.
+  readHead: async (uri, length) => {
+    const response = await fetch(uri);
+    return new Uint8Array(await response.arrayBuffer()).slice(0, length);
+  },
+  encodeBase64: async (uri, encoding, quality) => {
+    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    const saved = await image.saveAsync({
+      format: encoding === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+      compress: quality,
+      base64: true,
+    });
+    if (saved.base64 === undefined) throw new Error('Image encoder gave no data');
+    return saved.base64;
+  },
+  // The browser has no directories to write into: the result stays a blob address of this page.
+  compressToJpeg: async (uri, _targetDirectory, quality) => {
+    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    return saved.uri || null;
+  },
+} satisfies ImageCodec;
