@@ -94,7 +94,10 @@ export class RequestOptions {
     const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(this.path) ? this.path : joinAddress(this.baseUrl, this.path);
     const query = encodeQuery(this.queryParameters);
     if (!query) return address;
-    return address + (address.includes('?') ? '&' : '?') + query;
+    const hash = address.indexOf('#');
+    const head = hash < 0 ? address : address.slice(0, hash);
+    const fragment = hash < 0 ? '' : address.slice(hash);
+    return head + (head.includes('?') ? '&' : '?') + query + fragment;
   }
 }
 
