@@ -1,0 +1,73 @@
+// Deciphering a wholly enciphered 4 KB reply: our helper against OpenSSL's bare private operations.
+import { constants, createPrivateKey, generateKeyPairSync, privateDecrypt } from 'crypto';
+import { BigIntRsaEngine, TavrikRsaHelper } from '@tavrik/vantu-network';
+import { NodeRsaEngine } from '@tavrik/vantu-network/node';
+import { type BenchRow, medianMs } from './bench_types';
+
+function replyEnvelope(targetBytes: number): string {
+  const list: Record<string, unknown>[] = [];
+  const envelope = { e: 0, m: '操作成功', d: { total: 0, pageNum: 1, list } };
+  for (let i = 0; Buffer.byteLength(JSON.stringify(envelope)) < targetBytes; i++) {
+    list.push({
+      id: `news-${1000 + i}`,
+      title: `关于2025年春季学期第${i + 1}周教学安排的通知`,
+      publishTime: '2025-03-14 09:05:03',
+      deptName: '教务处',
+      readCount: 120 + i,
+      url: `https://portal.example.edu.cn/news/detail?id=${1000 + i}`,
+    });
+    envelope.d.total = list.length;
+  }
+  return JSON.stringify(envelope);
+}
+
+export default async function (): Promise<BenchRow[]> {
+  const pair = generateKeyPairSync('rsa', {
+    modulusLength: 1024,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  const text = replyEnvelope(4096);
+  const nodeEngine = new NodeRsaEngine();
+  const previous = TavrikRsaHelper.engine;
+  TavrikRsaHelper.installEngine(nodeEngine);
+  const cipher = TavrikRsaHelper.encrypt(text, pair.publicKey);
+  if (TavrikRsaHelper.decrypt(cipher, pair.privateKey) !== text) throw new Error('round trip failed');
+
+  const keyObject = createPrivateKey(pair.privateKey);
+  const bytes = Buffer.from(cipher, 'base64');
+  const blocks = bytes.length / 128;
+  const reference = () => {
+    for (let offset = 0; offset < bytes.length; offset += 128) {
+      privateDecrypt({ key: keyObject, padding: constants.RSA_NO_PADDING }, bytes.subarray(offset, offset + 128));
+    }
+  };
+  const note = `${Buffer.byteLength(text)} bytes, ${blocks} blocks of a 1024-bit key`;
+
+  const referenceMs = await medianMs(reference);
+  const nodeMs = await medianMs(() => TavrikRsaHelper.decrypt(cipher, pair.privateKey));
+  TavrikRsaHelper.installEngine(new BigIntRsaEngine());
+  const bigIntMs = await medianMs(() => TavrikRsaHelper.decrypt(cipher, pair.privateKey), 10, 2);
+  const referenceMs2 = await medianMs(reference);
+  TavrikRsaHelper.installEngine(previous);
+
+  return [
+    {
+      name: 'rsa: decipher 4 KB whole reply (Node engine)',
+      ours: nodeMs,
+      reference: referenceMs,
+      referenceName: 'OpenSSL private operations via Node crypto',
+      unit: 'ms',
+      goalRatio: 3,
+      note,
+    },
+    {
+      name: 'rsa: decipher 4 KB whole reply (BigInt fallback)',
+      ours: bigIntMs,
+      reference: referenceMs2,
+      referenceName: 'OpenSSL private operations via Node crypto',
+      unit: 'ms',
+      note: note + '; pure JS for the phone and the web preview',
+    },
+  ];
+}
