@@ -1,17 +1,11 @@
 // The week reply is read by hand: the server has sent it under two sets of envelope keys and with
 // the day entries nested in several ways, so these records stay out of the conversion registry.
 
-type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+import {
+  isJsonObject,
+  jsonTextForm as textForm,
+  type JsonObject,
+} from '../../generated/json/base/json_convert_content';
 
 function textOrEmpty(value: unknown): string {
   return value === undefined || value === null ? '' : textForm(value);
