@@ -39,7 +39,10 @@ export default async function (): Promise<BenchRow[]> {
   const blocks = bytes.length / 128;
   const reference = () => {
     for (let offset = 0; offset < bytes.length; offset += 128) {
-      privateDecrypt({ key: keyObject, padding: constants.RSA_NO_PADDING }, bytes.subarray(offset, offset + 128));
+      privateDecrypt(
+        { key: keyObject, padding: constants.RSA_NO_PADDING },
+        bytes.subarray(offset, offset + 128),
+      );
     }
   };
   const note = `${Buffer.byteLength(text)} bytes, ${blocks} blocks of a 1024-bit key`;

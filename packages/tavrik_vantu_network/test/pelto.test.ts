@@ -94,7 +94,16 @@ describe('interceptor chain order', () => {
     );
     const reply = await pelto.get('/test/get');
     expect(reply.statusCode).toBe(200);
-    expect(events).toEqual(['a.request', 'b.request', 'c.request', 'sent:0', 'a.response', 'b.response', 'c.response', 'received:1']);
+    expect(events).toEqual([
+      'a.request',
+      'b.request',
+      'c.request',
+      'sent:0',
+      'a.response',
+      'b.response',
+      'c.response',
+      'received:1',
+    ]);
   });
 
   it('a request hook sees the changes of the hooks before it; the server gets the last version', async () => {
@@ -130,14 +139,19 @@ describe('interceptor chain order', () => {
       pelto.interceptors.add(
         hooks({
           onRequest: (o: RequestOptions, h: RequestInterceptorHandler) =>
-            h.resolve(new PeltoResponse({ data: { cached: true }, requestOptions: o, statusCode: 200 }), callFollowing),
+            h.resolve(
+              new PeltoResponse({ data: { cached: true }, requestOptions: o, statusCode: 200 }),
+              callFollowing,
+            ),
         }),
       );
       pelto.interceptors.add(new Recorder('late', events));
       const reply = await pelto.get('/test/get');
       expect(reply.data).toEqual({ cached: true });
       expect(portal.server.requests('tuvo')).toHaveLength(0);
-      expect(events).toEqual(callFollowing ? ['log.request', 'log.response', 'late.response'] : ['log.request']);
+      expect(events).toEqual(
+        callFollowing ? ['log.request', 'log.response', 'late.response'] : ['log.request'],
+      );
     }
   });
 
@@ -146,7 +160,8 @@ describe('interceptor chain order', () => {
       const events: string[] = [];
       const pelto = client();
       pelto.interceptors.add(new Recorder('log', events));
-      const refusal = (o: RequestOptions) => new PeltoError({ type: PeltoErrorType.cancel, requestOptions: o, message: '不发送' });
+      const refusal = (o: RequestOptions) =>
+        new PeltoError({ type: PeltoErrorType.cancel, requestOptions: o, message: '不发送' });
       pelto.interceptors.add(
         hooks({
           onRequest: (o: RequestOptions, h: RequestInterceptorHandler) => h.reject(refusal(o), callFollowing),
@@ -155,33 +170,55 @@ describe('interceptor chain order', () => {
       pelto.interceptors.add(new Recorder('late', events));
       await expect(pelto.get('/test/get')).rejects.toMatchObject({ type: 'cancel', message: '不发送' });
       expect(portal.server.requests('tuvo')).toHaveLength(0);
-      expect(events).toEqual(callFollowing ? ['log.request', 'log.error:cancel', 'late.error:cancel'] : ['log.request']);
+      expect(events).toEqual(
+        callFollowing ? ['log.request', 'log.error:cancel', 'late.error:cancel'] : ['log.request'],
+      );
     }
   });
 
   it.each([
-    ['throws', () => { throw new Error('no ticket store'); }],
-    ['rejects its promise', async () => { await yieldTurns(1); throw new Error('no ticket store'); }],
-  ])('a request hook that %s fails the request as a client error with the request options', async (_case, hook) => {
-    const events: string[] = [];
-    const pelto = client();
-    pelto.interceptors.add(new Recorder('log', events));
-    pelto.interceptors.add(hooks({ onRequest: hook }));
-    pelto.interceptors.add(new Recorder('late', events));
-    const failure = await pelto.get('/test/get', { queryParameters: { a: '1' } }).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(PeltoError);
-    const error = failure as PeltoError;
-    expect(error.type).toBe(PeltoErrorType.unknown);
-    expect(error.message).toBe('no ticket store');
-    expect(error.requestOptions.uri).toBe(`${baseUrl}/test/get?a=1`);
-    expect(portal.server.requests('tuvo')).toHaveLength(0);
-    // The request log, first in the chain, still learns of the failure.
-    expect(events).toEqual(['log.request', 'log.error:unknown', 'late.error:unknown']);
-  });
+    [
+      'throws',
+      () => {
+        throw new Error('no ticket store');
+      },
+    ],
+    [
+      'rejects its promise',
+      async () => {
+        await yieldTurns(1);
+        throw new Error('no ticket store');
+      },
+    ],
+  ])(
+    'a request hook that %s fails the request as a client error with the request options',
+    async (_case, hook) => {
+      const events: string[] = [];
+      const pelto = client();
+      pelto.interceptors.add(new Recorder('log', events));
+      pelto.interceptors.add(hooks({ onRequest: hook }));
+      pelto.interceptors.add(new Recorder('late', events));
+      const failure = await pelto.get('/test/get', { queryParameters: { a: '1' } }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(PeltoError);
+      const error = failure as PeltoError;
+      expect(error.type).toBe(PeltoErrorType.unknown);
+      expect(error.message).toBe('no ticket store');
+      expect(error.requestOptions.uri).toBe(`${baseUrl}/test/get?a=1`);
+      expect(portal.server.requests('tuvo')).toHaveLength(0);
+      // The request log, first in the chain, still learns of the failure.
+      expect(events).toEqual(['log.request', 'log.error:unknown', 'late.error:unknown']);
+    },
+  );
 
   it('a response hook that throws fails the request and keeps the reply on the error', async () => {
     const pelto = client();
-    pelto.interceptors.add(hooks({ onResponse: async () => { throw new TypeError('bad envelope'); } }));
+    pelto.interceptors.add(
+      hooks({
+        onResponse: async () => {
+          throw new TypeError('bad envelope');
+        },
+      }),
+    );
     const error = (await pelto.get('/test/get').catch((e: unknown) => e)) as PeltoError;
     expect(error).toMatchObject({ type: 'unknown', message: 'bad envelope' });
     expect(error.response?.statusCode).toBe(200);
@@ -213,7 +250,15 @@ describe('interceptor chain order', () => {
     pelto.interceptors.add(
       hooks({
         onResponse: (r: PeltoResponse, h: ResponseInterceptorHandler) =>
-          h.reject(new PeltoError({ type: PeltoErrorType.unknown, requestOptions: r.requestOptions, response: r, message: '请先登录' }), true),
+          h.reject(
+            new PeltoError({
+              type: PeltoErrorType.unknown,
+              requestOptions: r.requestOptions,
+              response: r,
+              message: '请先登录',
+            }),
+            true,
+          ),
         onError: (e: PeltoError, h: ErrorInterceptorHandler) =>
           h.resolve(new PeltoResponse({ data: 'recovered', requestOptions: e.requestOptions })),
       }),
@@ -354,7 +399,9 @@ describe('transport failures', () => {
   });
 
   it('a closed port is a connection error', async () => {
-    const error = (await new Pelto({ baseUrl: await closedPortAddress() }).get('/x').catch((e: unknown) => e)) as PeltoError;
+    const error = (await new Pelto({ baseUrl: await closedPortAddress() })
+      .get('/x')
+      .catch((e: unknown) => e)) as PeltoError;
     expect(error).toBeInstanceOf(PeltoError);
     expect(error.type).toBe(PeltoErrorType.connectionError);
   });

@@ -31,13 +31,19 @@ const at = (h: number, m: number, s: number) => new Date(2025, 2, 14, h, m, s);
 /** Runs one hook and gives what it handed on. */
 function passRequest(log: PeltoLogInterceptor, options: RequestOptions): unknown {
   let passed: unknown;
-  void log.onRequest(options, new RequestInterceptorHandler((o) => (passed = o.kind === 'next' ? o.value : o)));
+  void log.onRequest(
+    options,
+    new RequestInterceptorHandler((o) => (passed = o.kind === 'next' ? o.value : o)),
+  );
   return passed;
 }
 
 function passResponse(log: PeltoLogInterceptor, response: PeltoResponse): unknown {
   let passed: unknown;
-  void log.onResponse(response, new ResponseInterceptorHandler((o) => (passed = o.kind === 'next' ? o.value : o)));
+  void log.onResponse(
+    response,
+    new ResponseInterceptorHandler((o) => (passed = o.kind === 'next' ? o.value : o)),
+  );
   return passed;
 }
 
@@ -48,7 +54,12 @@ function passError(log: PeltoLogInterceptor, error: PeltoError): unknown {
 }
 
 function request(init: Partial<ConstructorParameters<typeof RequestOptions>[0]> = {}): RequestOptions {
-  return new RequestOptions({ baseUrl: 'https://portal.example/api', path: '/news/list', method: 'POST', ...init });
+  return new RequestOptions({
+    baseUrl: 'https://portal.example/api',
+    path: '/news/list',
+    method: 'POST',
+    ...init,
+  });
 }
 
 describe('LogPoolManager through the interceptor', () => {
@@ -88,12 +99,19 @@ describe('LogPoolManager through the interceptor', () => {
     const withoutReply = request();
     passRequest(log, withReply);
     passRequest(log, withoutReply);
-    const reply = new PeltoResponse({ data: 'Internal Server Error', requestOptions: withReply, statusCode: 500 });
+    const reply = new PeltoResponse({
+      data: 'Internal Server Error',
+      requestOptions: withReply,
+      statusCode: 500,
+    });
     const bad = PeltoError.badResponse(withReply, reply);
     expect(passError(log, bad)).toBe(bad);
     passError(log, new PeltoError({ type: 'connectionError', requestOptions: withoutReply }));
 
-    expect(pool.logMap.get(String(withReply.id))).toMatchObject({ error: { id: withReply.id }, response: { status: 500 } });
+    expect(pool.logMap.get(String(withReply.id))).toMatchObject({
+      error: { id: withReply.id },
+      response: { status: 500 },
+    });
     const second = pool.logMap.get(String(withoutReply.id));
     expect(second?.error).toEqual({ id: withoutReply.id });
     expect(second?.response).toBeUndefined();
@@ -117,7 +135,14 @@ describe('developer-log lines', () => {
     const options = request({ data: { content: 'QmFzZTY0+/==' }, queryParameters: { page: 2 } });
     passRequest(log, options);
     clock = at(9, 7, 0);
-    passResponse(log, new PeltoResponse({ data: { e: 0, m: 'ok', d: { total: 1 } }, requestOptions: options, statusCode: 200 }));
+    passResponse(
+      log,
+      new PeltoResponse({
+        data: { e: 0, m: 'ok', d: { total: 1 } },
+        requestOptions: options,
+        statusCode: 200,
+      }),
+    );
     expect(lines).toEqual([
       'request: url:https://portal.example/api/news/list?page=2',
       'request: method:POST',
@@ -161,16 +186,28 @@ describe('secrets are masked in the entry and in the lines', () => {
     passResponse(
       log,
       new PeltoResponse({
-        data: { e: 0, d: { loginTicket: 'ticket-7', refreshJwt: 'jwt-8', list: [{ tgt: 'tgt-9', name: '张三' }] } },
+        data: {
+          e: 0,
+          d: { loginTicket: 'ticket-7', refreshJwt: 'jwt-8', list: [{ tgt: 'tgt-9', name: '张三' }] },
+        },
         requestOptions: options,
         statusCode: 200,
       }),
     );
     const entry = pool.logMap.get(String(options.id));
-    expect(entry?.request.address).toBe(`https://portal.example/api/manage/common/app_login/commit?token=${LOG_MASK}&page=1`);
+    expect(entry?.request.address).toBe(
+      `https://portal.example/api/manage/common/app_login/commit?token=${LOG_MASK}&page=1`,
+    );
     expect(entry?.request.queryParameters).toEqual({ token: LOG_MASK, page: '1' });
-    expect(entry?.request.body).toEqual({ loginName: 't2023001', passWord: LOG_MASK, extra: [{ CK_LC: LOG_MASK, keep: 'yes' }] });
-    expect(entry?.response?.body).toEqual({ e: 0, d: { loginTicket: LOG_MASK, refreshJwt: LOG_MASK, list: [{ tgt: LOG_MASK, name: '张三' }] } });
+    expect(entry?.request.body).toEqual({
+      loginName: 't2023001',
+      passWord: LOG_MASK,
+      extra: [{ CK_LC: LOG_MASK, keep: 'yes' }],
+    });
+    expect(entry?.response?.body).toEqual({
+      e: 0,
+      d: { loginTicket: LOG_MASK, refreshJwt: LOG_MASK, list: [{ tgt: LOG_MASK, name: '张三' }] },
+    });
 
     const printed = lines.join('\n');
     for (const secret of ['tok-123', 'p@ss-1', 'lc-1', 'ticket-7', 'jwt-8', 'tgt-9', 'signed-abc']) {
@@ -198,7 +235,10 @@ describe('secrets are masked in the entry and in the lines', () => {
   it('masks the query string the address already carries', () => {
     const pool = new LogPoolManager();
     const log = new PeltoLogInterceptor(pool);
-    const options = request({ path: 'https://ombe.example/api/chat?Token=abc&id=5#top', queryParameters: { ck_vl: 'v' } });
+    const options = request({
+      path: 'https://ombe.example/api/chat?Token=abc&id=5#top',
+      queryParameters: { ck_vl: 'v' },
+    });
     passRequest(log, options);
     expect(pool.logMap.get(String(options.id))?.request.address).toBe(
       `https://ombe.example/api/chat?Token=${LOG_MASK}&id=5&ck_vl=${LOG_MASK}#top`,
@@ -221,7 +261,12 @@ describe('on the shared client against the portal server', () => {
     const client = TavrikHttpClient.instance;
     client.updateOptions(portal.server.baseUrl('tuvo'));
     expect(client.pelto.interceptors.at(0)).toBeInstanceOf(PeltoLogInterceptor);
-    portal.server.setFault({ edition: 'tuvo', path: '/test/get', fault: { kind: 'status', status: 500 }, times: 1 });
+    portal.server.setFault({
+      edition: 'tuvo',
+      path: '/test/get',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
     expect(await client.get('/test/get', { a: '1' })).toBeNull();
     const ok = await client.get('/test/get', { a: '2' });
 
@@ -240,7 +285,10 @@ describe('on the shared client against the portal server', () => {
   it('a log on any client never changes the request', async () => {
     const pelto = new Pelto({ baseUrl: portal.server.baseUrl('ombe') });
     pelto.interceptors.add(new PeltoLogInterceptor(new LogPoolManager()));
-    const reply = await pelto.post('/test/plain', { data: { password: 'x' }, queryParameters: { token: 't' } });
+    const reply = await pelto.post('/test/plain', {
+      data: { password: 'x' },
+      queryParameters: { token: 't' },
+    });
     expect(reply.data).toMatchObject({ d: { fields: { password: 'x' }, query: { token: 't' } } });
   });
 });

@@ -50,7 +50,12 @@ export function makeTestKeys(): TestKeys {
 }
 
 /** openssl pkeyutl on one block: PKCS#1 v1.5 is its default padding for RSA. */
-export function opensslPkeyutl(mode: '-encrypt' | '-decrypt', keyFile: string, input: Buffer, publicIn: boolean): Buffer {
+export function opensslPkeyutl(
+  mode: '-encrypt' | '-decrypt',
+  keyFile: string,
+  input: Buffer,
+  publicIn: boolean,
+): Buffer {
   const args = ['pkeyutl', mode, '-inkey', keyFile];
   if (publicIn) args.push('-pubin');
   return execFileSync('openssl', args, { input, stdio: ['pipe', 'pipe', 'pipe'] });

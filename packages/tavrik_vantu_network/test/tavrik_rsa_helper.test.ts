@@ -29,7 +29,9 @@ function blocksOf(base64: string, k = 128): Buffer[] {
 function forgeDecrypt(base64: string, privatePem: string): Buffer {
   const key = forge.pki.privateKeyFromPem(privatePem);
   return Buffer.concat(
-    blocksOf(base64).map((block) => Buffer.from(key.decrypt(block.toString('binary'), 'RSAES-PKCS1-V1_5'), 'binary')),
+    blocksOf(base64).map((block) =>
+      Buffer.from(key.decrypt(block.toString('binary'), 'RSAES-PKCS1-V1_5'), 'binary'),
+    ),
   );
 }
 
@@ -66,13 +68,19 @@ describe.each<[string, () => RsaEngine]>([
     const text = 'a' + '中'.repeat(50);
     const cipher = TavrikRsaHelper.encrypt(text, keys.spkiPublic);
     const key = forge.pki.privateKeyFromPem(keys.pkcs8Private);
-    const firstBlock = Buffer.from(key.decrypt(blocksOf(cipher)[0].toString('binary'), 'RSAES-PKCS1-V1_5'), 'binary');
+    const firstBlock = Buffer.from(
+      key.decrypt(blocksOf(cipher)[0].toString('binary'), 'RSAES-PKCS1-V1_5'),
+      'binary',
+    );
     expect(firstBlock).toHaveLength(117);
     expect(TavrikRsaHelper.decrypt(cipher, keys.pkcs8Private)).toBe(text);
   });
 
   it('is deciphered by node-forge and by openssl pkeyutl', () => {
-    const text = JSON.stringify({ userName: '张三', items: Array.from({ length: 12 }, (_, i) => `课程${i}`) });
+    const text = JSON.stringify({
+      userName: '张三',
+      items: Array.from({ length: 12 }, (_, i) => `课程${i}`),
+    });
     const cipher = TavrikRsaHelper.encrypt(text, keys.spkiPublic);
     expect(forgeDecrypt(cipher, keys.pkcs8Private).toString('utf8')).toBe(text);
     const viaOpenssl = Buffer.concat(
@@ -92,14 +100,22 @@ describe.each<[string, () => RsaEngine]>([
       opensslBlocks.push(opensslPkeyutl('-encrypt', keys.spkiPublicFile, slice, true));
     }
     expect(nodeBlocks.length).toBeGreaterThan(1);
-    expect(TavrikRsaHelper.decrypt(Buffer.concat(nodeBlocks).toString('base64'), keys.pkcs8Private)).toBe(text);
-    expect(TavrikRsaHelper.decrypt(Buffer.concat(opensslBlocks).toString('base64'), keys.pkcs8Private)).toBe(text);
+    expect(TavrikRsaHelper.decrypt(Buffer.concat(nodeBlocks).toString('base64'), keys.pkcs8Private)).toBe(
+      text,
+    );
+    expect(TavrikRsaHelper.decrypt(Buffer.concat(opensslBlocks).toString('base64'), keys.pkcs8Private)).toBe(
+      text,
+    );
   });
 
   it.each<[string, (k: TestKeys) => string, (k: TestKeys) => string]>([
     ['SubjectPublicKeyInfo / PKCS#8', (k) => k.spkiPublic, (k) => k.pkcs8Private],
     ['PKCS#1 / PKCS#1 (openssl genrsa)', (k) => k.pkcs1Public, (k) => k.pkcs1Private],
-    ['CR LF line ends', (k) => k.pkcs1Public.replace(/\n/g, '\r\n'), (k) => k.pkcs1Private.replace(/\n/g, '\r\n')],
+    [
+      'CR LF line ends',
+      (k) => k.pkcs1Public.replace(/\n/g, '\r\n'),
+      (k) => k.pkcs1Private.replace(/\n/g, '\r\n'),
+    ],
   ])('accepts keys as %s', (_case, pub, priv) => {
     const cipher = TavrikRsaHelper.encrypt(CHINESE.repeat(5), pub(keys));
     expect(TavrikRsaHelper.decrypt(cipher, priv(keys))).toBe(CHINESE.repeat(5));
@@ -113,22 +129,69 @@ describe.each<[string, () => RsaEngine]>([
 
   describe('failures carry the prefix and the underlying message', () => {
     it.each<[string, () => unknown, RegExp]>([
-      ['a private key to encrypt', () => TavrikRsaHelper.encrypt('x', keys.pkcs8Private), /^Encryption failed: .*PEM header type is not "PUBLIC KEY"/],
-      ['a public key to decrypt', () => TavrikRsaHelper.decrypt(TavrikRsaHelper.encrypt('x', keys.spkiPublic), keys.spkiPublic), /^Decryption failed: .*PEM header type is not "PRIVATE KEY"/],
-      ['an empty key text', () => TavrikRsaHelper.encrypt('x', ''), /^Encryption failed: Invalid PEM formatted message\.$/],
-      ['an empty private key text', () => TavrikRsaHelper.decrypt('', ''), /^Decryption failed: Invalid PEM formatted message\.$/],
-      ['the text "null"', () => TavrikRsaHelper.decrypt('null', keys.pkcs8Private), /^Decryption failed: Encrypted message length is invalid$/],
-      ['invalid Base64', () => TavrikRsaHelper.decrypt('@@@@', keys.pkcs8Private), /^Decryption failed: Invalid Base64 text$/],
-      ['a short last block', () => TavrikRsaHelper.decrypt(TavrikRsaHelper.encrypt('abc', keys.spkiPublic).slice(0, 168), keys.pkcs8Private), /^Decryption failed: /],
-      ['a block not below the modulus', () => TavrikRsaHelper.decrypt(Buffer.alloc(128, 0xff).toString('base64'), keys.pkcs8Private), /^Decryption failed: /],
+      [
+        'a private key to encrypt',
+        () => TavrikRsaHelper.encrypt('x', keys.pkcs8Private),
+        /^Encryption failed: .*PEM header type is not "PUBLIC KEY"/,
+      ],
+      [
+        'a public key to decrypt',
+        () => TavrikRsaHelper.decrypt(TavrikRsaHelper.encrypt('x', keys.spkiPublic), keys.spkiPublic),
+        /^Decryption failed: .*PEM header type is not "PRIVATE KEY"/,
+      ],
+      [
+        'an empty key text',
+        () => TavrikRsaHelper.encrypt('x', ''),
+        /^Encryption failed: Invalid PEM formatted message\.$/,
+      ],
+      [
+        'an empty private key text',
+        () => TavrikRsaHelper.decrypt('', ''),
+        /^Decryption failed: Invalid PEM formatted message\.$/,
+      ],
+      [
+        'the text "null"',
+        () => TavrikRsaHelper.decrypt('null', keys.pkcs8Private),
+        /^Decryption failed: Encrypted message length is invalid$/,
+      ],
+      [
+        'invalid Base64',
+        () => TavrikRsaHelper.decrypt('@@@@', keys.pkcs8Private),
+        /^Decryption failed: Invalid Base64 text$/,
+      ],
+      [
+        'a short last block',
+        () =>
+          TavrikRsaHelper.decrypt(
+            TavrikRsaHelper.encrypt('abc', keys.spkiPublic).slice(0, 168),
+            keys.pkcs8Private,
+          ),
+        /^Decryption failed: /,
+      ],
+      [
+        'a block not below the modulus',
+        () => TavrikRsaHelper.decrypt(Buffer.alloc(128, 0xff).toString('base64'), keys.pkcs8Private),
+        /^Decryption failed: /,
+      ],
     ])('%s', (_case, run, message) => {
       expect(run).toThrow(message);
     });
 
     it.each([
-      ['block type 1', Buffer.concat([Buffer.from([0, 1]), Buffer.alloc(120, 0xff), Buffer.from([0]), Buffer.from('hello')])],
+      [
+        'block type 1',
+        Buffer.concat([Buffer.from([0, 1]), Buffer.alloc(120, 0xff), Buffer.from([0]), Buffer.from('hello')]),
+      ],
       ['no separator', Buffer.concat([Buffer.from([0, 2]), Buffer.alloc(126, 0x5a)])],
-      ['padding of 7 bytes', Buffer.concat([Buffer.from([0, 2]), Buffer.alloc(7, 0x5a), Buffer.from([0]), Buffer.alloc(118, 0x41)])],
+      [
+        'padding of 7 bytes',
+        Buffer.concat([
+          Buffer.from([0, 2]),
+          Buffer.alloc(7, 0x5a),
+          Buffer.from([0]),
+          Buffer.alloc(118, 0x41),
+        ]),
+      ],
     ])('a block with bad padding (%s) made by raw RSA fails', (_case, block) => {
       expect(block).toHaveLength(128);
       const cipher = publicEncrypt({ key: keys.spkiPublic, padding: constants.RSA_NO_PADDING }, block);
@@ -138,8 +201,13 @@ describe.each<[string, () => RsaEngine]>([
     });
 
     it('malformed UTF-8 after deciphering', () => {
-      const cipher = publicEncrypt({ key: keys.spkiPublic, padding: constants.RSA_PKCS1_PADDING }, Buffer.from([0xe4, 0xb8]));
-      expect(() => TavrikRsaHelper.decrypt(cipher.toString('base64'), keys.pkcs8Private)).toThrow(/^Decryption failed: /);
+      const cipher = publicEncrypt(
+        { key: keys.spkiPublic, padding: constants.RSA_PKCS1_PADDING },
+        Buffer.from([0xe4, 0xb8]),
+      );
+      expect(() => TavrikRsaHelper.decrypt(cipher.toString('base64'), keys.pkcs8Private)).toThrow(
+        /^Decryption failed: /,
+      );
     });
   });
 });
@@ -183,5 +251,19 @@ describe('BigInt engine random source', () => {
       if (descriptor) Object.defineProperty(globalThis, 'crypto', descriptor);
     }
     expect(TavrikRsaHelper.encrypt('x', keys.spkiPublic)).toHaveLength(172);
+  });
+
+  it('uses the random source it is given', () => {
+    const requested: number[] = [];
+    TavrikRsaHelper.installEngine(
+      new BigIntRsaEngine((bytes) => {
+        requested.push(bytes.length);
+        bytes.fill(0x5a);
+      }),
+    );
+    const cipher = TavrikRsaHelper.encrypt('x'.repeat(118), keys.spkiPublic);
+    // One padding string per block: 128 - 3 - 117 and 128 - 3 - 1 bytes.
+    expect(requested).toEqual([8, 124]);
+    expect(forgeDecrypt(cipher, keys.pkcs8Private).toString('utf8')).toBe('x'.repeat(118));
   });
 });

@@ -78,7 +78,11 @@ describe('initRsa', () => {
     net.initBaseUrl('https://a.example/');
     net.initBaseUrl('https://b.example/');
     expect(net.pelto.options.baseUrl).toBe('https://b.example/');
-    expect(net.pelto.options).toMatchObject({ connectTimeout: 30_000, receiveTimeout: 30_000, responseType: 'json' });
+    expect(net.pelto.options).toMatchObject({
+      connectTimeout: 30_000,
+      receiveTimeout: 30_000,
+      responseType: 'json',
+    });
     expect(net.pelto.options.validateStatus).toBe(before.validateStatus);
   });
 });
@@ -117,7 +121,9 @@ describe('rsaPost against the portal server', () => {
 
   it('"d" of another kind than text is a type error', async () => {
     // The plain route answers with "d" as a JSON object.
-    await expect(network().rsaPost('/test/plain', { data: fields, allEncrypt: false })).rejects.toThrow(TypeError);
+    await expect(network().rsaPost('/test/plain', { data: fields, allEncrypt: false })).rejects.toThrow(
+      TypeError,
+    );
   });
 
   it('an unreachable server gives null in "d" mode and the deciphering error in whole mode', async () => {
@@ -146,7 +152,9 @@ describe('rsaPost against the portal server', () => {
 
   it('a non-JSON body in whole mode fails to decipher', async () => {
     fault('/test/echo_whole', { kind: 'nonJson' });
-    await expect(network().rsaPost('/test/echo_whole', { data: fields })).rejects.toThrow(/^Decryption failed: /);
+    await expect(network().rsaPost('/test/echo_whole', { data: fields })).rejects.toThrow(
+      /^Decryption failed: /,
+    );
   });
 
   it('without a public key the call fails before anything is sent; an empty key fails in the RSA helper', async () => {
@@ -182,7 +190,10 @@ describe('get and post against the portal server', () => {
   });
 
   it('post sends the body and the query parameters', async () => {
-    const reply = await network().post('/test/plain', { data: { title: '反馈' }, queryParameters: { token: 't-1' } });
+    const reply = await network().post('/test/plain', {
+      data: { title: '反馈' },
+      queryParameters: { token: 't-1' },
+    });
     expect(reply).toEqual({ e: 0, m: 'ok', d: { fields: { title: '反馈' }, query: { token: 't-1' } } });
   });
 
@@ -209,7 +220,9 @@ describe('replies that are JSON but not an object', () => {
   let body = '';
 
   beforeAll(async () => {
-    server = http.createServer((_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body));
+    server = http.createServer((_req, res) =>
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(body),
+    );
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   });
 

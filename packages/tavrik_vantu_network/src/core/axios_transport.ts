@@ -48,7 +48,8 @@ export class AxiosTransport implements PeltoTransport {
       });
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(reply.headers ?? {})) {
-        if (value !== undefined && value !== null) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+        if (value !== undefined && value !== null)
+          headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
       }
       return {
         status: reply.status,

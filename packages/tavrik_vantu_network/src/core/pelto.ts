@@ -1,7 +1,6 @@
 import { AxiosTransport } from './axios_transport';
 import {
   ErrorInterceptorHandler,
-
   RequestInterceptorHandler,
   ResponseInterceptorHandler,
   type StepOutcome,
@@ -30,7 +29,9 @@ export interface RequestArgs {
 type Failure = { kind: 'throw'; error: unknown };
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return value !== null && typeof value === 'object' && typeof (value as { then?: unknown }).then === 'function';
+  return (
+    value !== null && typeof value === 'object' && typeof (value as { then?: unknown }).then === 'function'
+  );
 }
 
 /** Runs one hook and waits for the handler it calls (see Interceptor for the rules). */
@@ -114,7 +115,12 @@ export class Pelto {
     const asError = (thrown: unknown, reply?: PeltoResponse) =>
       thrown instanceof PeltoError
         ? thrown
-        : new PeltoError({ type: PeltoErrorType.unknown, requestOptions: options, response: reply, error: thrown });
+        : new PeltoError({
+            type: PeltoErrorType.unknown,
+            requestOptions: options,
+            response: reply,
+            error: thrown,
+          });
 
     let answered = false;
     for (const interceptor of chain) {
@@ -239,4 +245,3 @@ export class Pelto {
     return JSON.stringify(data);
   }
 }
-

@@ -91,7 +91,9 @@ export class RequestOptions {
 
   /** The full address: the path against the base address, then the query parameters. */
   get uri(): string {
-    const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(this.path) ? this.path : joinAddress(this.baseUrl, this.path);
+    const address = /^[a-z][a-z0-9+.-]*:\/\//i.test(this.path)
+      ? this.path
+      : joinAddress(this.baseUrl, this.path);
     const query = encodeQuery(this.queryParameters);
     if (!query) return address;
     const hash = address.indexOf('#');
@@ -118,7 +120,8 @@ export function encodeQuery(parameters: Record<string, unknown>): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(parameters)) {
     const values = Array.isArray(value) ? value : [value];
-    for (const item of values) pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(encodeValue(item)));
+    for (const item of values)
+      pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(encodeValue(item)));
   }
   return pairs.join('&');
 }

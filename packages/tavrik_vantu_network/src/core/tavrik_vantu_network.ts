@@ -57,7 +57,10 @@ export class TavrikVantuNetwork {
     return decodeMap(replyText(response));
   }
 
-  async post(path: string, args: { data?: unknown; queryParameters?: QueryParameters } = {}): Promise<JsonMap | null> {
+  async post(
+    path: string,
+    args: { data?: unknown; queryParameters?: QueryParameters } = {},
+  ): Promise<JsonMap | null> {
     const response = await this._client.post(path, args.data, args.queryParameters);
     if (!response) return null;
     return decodeMap(replyText(response));
@@ -79,7 +82,8 @@ export class TavrikVantuNetwork {
     queryParameters?: QueryParameters,
   ): Promise<PeltoResponse | null> {
     const publicKey = this._client.publicKey;
-    if (publicKey === undefined || publicKey === null) throw new Error('No RSA public key: the network is not set up');
+    if (publicKey === undefined || publicKey === null)
+      throw new Error('No RSA public key: the network is not set up');
     const content = TavrikRsaHelper.encrypt(JSON.stringify(data ?? {}), publicKey);
     return this._client.post(path, { content }, queryParameters);
   }

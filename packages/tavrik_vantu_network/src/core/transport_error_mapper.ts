@@ -45,7 +45,11 @@ function field(error: unknown, name: string): unknown {
 
 function codesOf(error: unknown): string[] {
   const codes: string[] = [];
-  for (let e: unknown = error, depth = 0; e !== undefined && e !== null && depth < 4; e = field(e, 'cause'), depth++) {
+  for (
+    let e: unknown = error, depth = 0;
+    e !== undefined && e !== null && depth < 4;
+    e = field(e, 'cause'), depth++
+  ) {
     const code = field(e, 'code');
     if (typeof code === 'string') codes.push(code);
   }
@@ -56,7 +60,8 @@ function typeOf(error: unknown): PeltoErrorType {
   if (error instanceof TransportTimeoutError) return TIMEOUT_PHASES[error.phase];
   const codes = codesOf(error);
   const message = error instanceof Error ? error.message : String(error);
-  if (codes.includes('ERR_CANCELED') || field(error, 'name') === 'CanceledError') return PeltoErrorType.cancel;
+  if (codes.includes('ERR_CANCELED') || field(error, 'name') === 'CanceledError')
+    return PeltoErrorType.cancel;
   if (codes.some((c) => CERTIFICATE_CODES.has(c) || c.startsWith('ERR_TLS_') || c.startsWith('ERR_SSL_'))) {
     return PeltoErrorType.badCertificate;
   }
@@ -64,7 +69,11 @@ function typeOf(error: unknown): PeltoErrorType {
   if ((codes.includes('ECONNABORTED') || codes.includes('ETIMEDOUT')) && /timeout/i.test(message)) {
     return PeltoErrorType.receiveTimeout;
   }
-  if (codes.some((c) => CONNECTION_CODES.has(c)) || codes.includes('ECONNABORTED') || codes.includes('ETIMEDOUT')) {
+  if (
+    codes.some((c) => CONNECTION_CODES.has(c)) ||
+    codes.includes('ECONNABORTED') ||
+    codes.includes('ETIMEDOUT')
+  ) {
     return PeltoErrorType.connectionError;
   }
   if (/socket hang up|network error/i.test(message)) return PeltoErrorType.connectionError;

@@ -41,7 +41,8 @@ export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (isPlainMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = isSecretKey(key) ? LOG_MASK : maskSecrets(item);
+    for (const [key, item] of Object.entries(value))
+      out[key] = isSecretKey(key) ? LOG_MASK : maskSecrets(item);
     return out;
   }
   if (typeof value === 'string') return maskText(value);

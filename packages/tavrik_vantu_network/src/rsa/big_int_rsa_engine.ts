@@ -8,6 +8,9 @@ import { bigIntToBytes, bytesToBigInt, modPow } from './rsa_numbers';
 export class BigIntRsaEngine implements RsaEngine {
   readonly name = 'bigint';
 
+  /** @param _randomSource a CSPRNG of the host (e.g. expo-crypto) where Web Crypto is missing. */
+  constructor(private readonly _randomSource?: (bytes: Uint8Array) => void) {}
+
   publicBlock(key: RsaPublicKeyData, block: Uint8Array): Uint8Array {
     const m = bytesToBigInt(block);
     if (m >= key.n) throw new Error('Message representative out of range');
@@ -25,6 +28,10 @@ export class BigIntRsaEngine implements RsaEngine {
   }
 
   fillRandom(bytes: Uint8Array): void {
+    if (this._randomSource) {
+      this._randomSource(bytes);
+      return;
+    }
     const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
     if (!webCrypto?.getRandomValues) {
       // Padding from a weak generator would make the ciphertext guessable; refuse instead.

@@ -1,5 +1,12 @@
 // Node only: reached through the `./node` entry, never through the package index.
-import { constants, createPrivateKey, createPublicKey, privateDecrypt, publicEncrypt, randomFillSync } from 'crypto';
+import {
+  constants,
+  createPrivateKey,
+  createPublicKey,
+  privateDecrypt,
+  publicEncrypt,
+  randomFillSync,
+} from 'crypto';
 import type { KeyObject } from 'crypto';
 import type { RsaEngine, RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
 import { bigIntToBytes } from './rsa_numbers';

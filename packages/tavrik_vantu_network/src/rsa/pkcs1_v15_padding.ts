@@ -5,7 +5,11 @@
 const MIN_PADDING = 8;
 
 /** 0x00 0x02 PS 0x00 M, with PS non-zero random bytes from `fillRandom`. */
-export function padType2(message: Uint8Array, k: number, fillRandom: (bytes: Uint8Array) => void): Uint8Array {
+export function padType2(
+  message: Uint8Array,
+  k: number,
+  fillRandom: (bytes: Uint8Array) => void,
+): Uint8Array {
   if (message.length > k - 3 - MIN_PADDING) throw new Error('Message too long for the RSA key');
   const block = new Uint8Array(k);
   block[1] = 0x02;
