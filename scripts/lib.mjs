@@ -21,7 +21,7 @@ export function run(cmd, args, options = {}) {
 }
 
 export function ensureDevKeys(env = {}) {
-  run('npx', ['tsx', '-e', "import('./tools/portal-server/src/index.ts').then((m) => m.ensureDevKeys())"], { env });
+  run('npx', ['tsx', '-e', "import('./tools/portal-server/src/index.ts').then((m) => (m.ensureDevKeys ?? m.default.ensureDevKeys)())"], { env });
 }
 
 /** Exports the web preview; the build settings (server addresses, keys) are fixed at export time. */
