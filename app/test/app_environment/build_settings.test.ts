@@ -1,0 +1,88 @@
+import { printAlways, setLogSink } from '@tavrik/vantu-tools';
+import appConfig from '../../app.config';
+import { AppEnv } from '@/app_environment/app_env';
+import { buildSettings, editionBuildSettings, parseBuildSettings } from '@/app_environment/build_settings';
+import { editionSettings } from '../helpers/expo_constants_mock';
+
+jest.mock('expo-constants', () => {
+  const { constantsWithExtra, editionSettings: e } = jest.requireActual('../helpers/expo_constants_mock');
+  const sign = e('lanqiao');
+  return constantsWithExtra({
+    startEdition: 'qira',
+    debugLog: '0',
+    editions: { kelv: sign, tuvo: e('tuvo', { pushAppKey: 'tuvo-push' }), wyst: sign, ombe: sign, qira: sign },
+  });
+});
+
+const PRIVATE_KEY = '-----BEGIN PRIVATE KEY-----\nMIIC-secret\n-----END PRIVATE KEY-----\n';
+
+const edition = (overrides: Record<string, unknown> = {}) => editionSettings('lanqiao', overrides);
+
+function extra(overrides: Record<string, unknown> = {}) {
+  return {
+    startEdition: '',
+    debugLog: '1',
+    editions: { kelv: edition(), tuvo: edition(), wyst: edition(), ombe: edition({ privateKey: '' }), qira: edition() },
+    ...overrides,
+  };
+}
+
+describe('build settings', () => {
+  it('reads what app.config.ts writes', () => {
+    const settings = parseBuildSettings(appConfig.extra);
+    expect(Object.keys(settings.editions)).toEqual(['kelv', 'tuvo', 'wyst', 'ombe', 'qira']);
+    expect(settings.editions.ombe.privateKey).toBe('');
+    expect(settings.editions.qira.baseUrl).toMatch(/^https?:\/\//);
+  });
+
+  it.each([
+    ['', null],
+    ['wyst', 'wyst'],
+  ])('start edition %j reads as %j', (startEdition, expected) => {
+    expect(parseBuildSettings(extra({ startEdition })).startEdition).toBe(expected);
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+  ])('debugLog %j reads as %s', (debugLog, expected) => {
+    expect(parseBuildSettings(extra({ debugLog })).debugLog).toBe(expected);
+  });
+
+  it.each([
+    ['no extra block', undefined, /missing/],
+    ['no editions', { startEdition: '' }, /missing/],
+    ['an unknown start edition', extra({ startEdition: 'moon' }), /unknown start edition/],
+    ['a missing edition', extra({ editions: { kelv: edition() } }), /edition tuvo is missing/],
+  ])('rejects %s', (_label, raw, message) => {
+    expect(() => parseBuildSettings(raw)).toThrow(message);
+  });
+
+  it('names a malformed field without quoting any value', () => {
+    const raw = extra();
+    raw.editions.wyst = edition({ signWord: 42 });
+    expect(() => parseBuildSettings(raw)).toThrow('Build settings: wyst.signWord is not a text');
+  });
+
+  it('keeps secrets out of printed lines', () => {
+    const settings = parseBuildSettings(extra());
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    printAlways('settings ', settings.editions.kelv, ' ', settings);
+    printAlways(`${settings.editions.qira}`);
+    setLogSink(previous);
+    const printed = lines.join('\n');
+    expect(printed).toContain('https://portal.example.edu');
+    expect(printed).not.toMatch(/MIIC-secret|push-secret-value|lanqiao/);
+    // The values themselves stay readable for the code that needs them.
+    expect(settings.editions.kelv.privateKey).toBe(PRIVATE_KEY);
+    expect(settings.editions.kelv.signWord).toBe('lanqiao');
+  });
+
+  it('comes from the app config of the running build', () => {
+    expect(buildSettings().startEdition).toBe('qira');
+    expect(buildSettings().debugLog).toBe(false);
+    expect(editionBuildSettings(AppEnv.tuvo).pushAppKey).toBe('tuvo-push');
+    expect(editionBuildSettings(AppEnv.tuvo).signWord).toBe('tuvo');
+  });
+});
