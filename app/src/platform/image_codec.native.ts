@@ -6,7 +6,7 @@ export const imageCodec = {
   readHead: async (uri, length) => {
     const handle = new File(uri).open();
     try {
-      return handle.readBytes(length);
+      return handle.readBytes(Math.min(length, handle.size ?? length));
     } finally {
       handle.close();
     }
