@@ -31,6 +31,11 @@ function editionSettings(edition: Edition, index: number) {
     pushAppKey: setting(edition, 'PUSH_APP_KEY', `dev-${edition}-push-key`),
     pushAppSecret: setting(edition, 'PUSH_APP_SECRET', readDevKey(edition, 'push_secret.txt')),
     signWord: setting(edition, 'SIGN_WORD', readDevKey(edition, 'sign_word.txt')),
+    loginFreeSecret: setting(
+      edition,
+      'LOGIN_FREE_SECRET',
+      edition === 'ombe' ? readDevKey(edition, 'login_free_secret.txt') : '',
+    ),
   };
 }
 

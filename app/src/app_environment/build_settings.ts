@@ -12,6 +12,8 @@ export interface EditionBuildSettings {
   readonly pushAppSecret: string;
   /** The word the server signs access-log reports with. */
   readonly signWord: string;
+  /** The start value of the ombe sign-on secret of `LoginInfoUserInfo`; empty where unused. */
+  readonly loginFreeSecret: string;
 }
 
 export interface BuildSettings {
@@ -22,8 +24,21 @@ export interface BuildSettings {
 }
 
 const EDITION_NAMES: readonly EditionName[] = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
-const FIELDS = ['baseUrl', 'privateKey', 'publicKey', 'pushAppKey', 'pushAppSecret', 'signWord'] as const;
-const SECRET_FIELDS: ReadonlySet<string> = new Set(['privateKey', 'pushAppSecret', 'signWord']);
+const FIELDS = [
+  'baseUrl',
+  'privateKey',
+  'publicKey',
+  'pushAppKey',
+  'pushAppSecret',
+  'signWord',
+  'loginFreeSecret',
+] as const;
+const SECRET_FIELDS: ReadonlySet<string> = new Set([
+  'privateKey',
+  'pushAppSecret',
+  'signWord',
+  'loginFreeSecret',
+]);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,7 +68,8 @@ function readEdition(name: EditionName, raw: unknown): EditionBuildSettings {
 
 /** Reads and checks the `extra` block that app.config.ts writes. */
 export function parseBuildSettings(extra: unknown): BuildSettings {
-  if (!isRecord(extra) || !isRecord(extra.editions)) throw new Error('Build settings are missing from the app config');
+  if (!isRecord(extra) || !isRecord(extra.editions))
+    throw new Error('Build settings are missing from the app config');
   const editions = extra.editions;
   const startEdition = typeof extra.startEdition === 'string' ? extra.startEdition : '';
   if (startEdition !== '' && !isEditionName(startEdition)) {

@@ -16,6 +16,7 @@ export function editionSettings(signWord: string, overrides: Record<string, unkn
     pushAppKey: 'push-key',
     pushAppSecret: 'push-secret-value',
     signWord,
+    loginFreeSecret: '',
     ...overrides,
   };
 }

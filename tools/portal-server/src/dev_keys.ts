@@ -92,7 +92,13 @@ export function ensureDevKeys(dir: string = defaultDevKeysDir()): Record<Edition
       serverPrivatePem: '',
       serverPublicPem: '',
       signWord: ensureTextFile(path.join(editionDir, 'sign_word.txt'), () => randomWord(8)),
-      pushSecret: ensureTextFile(path.join(editionDir, 'push_secret.txt'), () => crypto.randomBytes(16).toString('hex')),
+      pushSecret: ensureTextFile(path.join(editionDir, 'push_secret.txt'), () =>
+        crypto.randomBytes(16).toString('hex'),
+      ),
+      // 32 lower-case hex digits, the form the ombe sign-on secret takes.
+      loginFreeSecret: ensureTextFile(path.join(editionDir, 'login_free_secret.txt'), () =>
+        crypto.randomBytes(16).toString('hex'),
+      ),
     };
     if (hasRsaKeys(edition)) {
       const app = ensureKeyPair(editionDir, 'app');

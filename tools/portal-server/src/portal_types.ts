@@ -7,6 +7,7 @@ export interface EditionKeys {
   serverPublicPem: string;
   signWord: string;
   pushSecret: string;
+  loginFreeSecret: string;
 }
 
 export type ReplyMode = 'd' | 'whole' | 'plain';

@@ -44,9 +44,21 @@ describe('ensureDevKeys', () => {
     expect(keys.kelv.appPrivatePem).not.toBe(keys.kelv.serverPrivatePem);
   });
 
-  it('gives ombe no RSA keys but a sign word and a push secret, like every edition', () => {
-    expect(keys.ombe).toEqual(expect.objectContaining({ appPrivatePem: '', appPublicPem: '', serverPrivatePem: '', serverPublicPem: '' }));
-    expect(fs.readdirSync(path.join(dir, 'ombe')).sort()).toEqual(['push_secret.txt', 'sign_word.txt']);
+  it('gives ombe no RSA keys but a sign word, a push secret and its sign-on secret', () => {
+    expect(keys.ombe).toEqual(
+      expect.objectContaining({
+        appPrivatePem: '',
+        appPublicPem: '',
+        serverPrivatePem: '',
+        serverPublicPem: '',
+      }),
+    );
+    expect(fs.readdirSync(path.join(dir, 'ombe')).sort()).toEqual([
+      'login_free_secret.txt',
+      'push_secret.txt',
+      'sign_word.txt',
+    ]);
+    expect(keys.ombe.loginFreeSecret).toMatch(/^[0-9a-f]{32}$/);
     for (const edition of EDITIONS) {
       expect(keys[edition].signWord).toMatch(/^[a-z]{4,12}$/);
       expect(keys[edition].pushSecret.length).toBeGreaterThanOrEqual(16);
@@ -87,7 +99,9 @@ describe('ensureDevKeys', () => {
     const again = ensureDevKeys(dir);
     expect(again.wyst.appPublicPem).toBe(lostPublic);
     expect(again.tuvo.serverPrivatePem).not.toBe(lostPrivate);
-    expect(ServerRsa.decipher(ServerRsa.encipher('x', again.tuvo.serverPublicPem), again.tuvo.serverPrivatePem)).toBe('x');
+    expect(
+      ServerRsa.decipher(ServerRsa.encipher('x', again.tuvo.serverPublicPem), again.tuvo.serverPrivatePem),
+    ).toBe('x');
     for (const file of PEMS) expect(fs.existsSync(path.join(dir, 'tuvo', file))).toBe(true);
   });
 });
