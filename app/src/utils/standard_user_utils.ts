@@ -1,0 +1,98 @@
+import { hexColor } from '@tavrik/vantu-tools';
+import { AppEnv } from '@/app_environment/app_env';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import type { JsonObject } from '@/generated/json/base/record_definition';
+import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
+import { AppConfigInfoD } from '@/model/standard/app_config_info_entity';
+import { LoginEntity } from '@/model/standard/login_entity';
+import { SPKeys, SPUtils } from './sp_utils';
+
+const TEACHER_ROLE_TYPE = 1001;
+
+/** The ARGB theme colours of the editions. */
+export const ThemeColors = {
+  kelv: 0xff0196c1,
+  tuvoTeacher: 0xff136bb5,
+  tuvoOther: 0xff960009,
+  wyst: 0xff960009,
+  ombeDefault: 0xff136bb5,
+  qira: 0xff3553a2,
+} as const;
+
+/** A stored record text as a JSON object; anything else is a failure of the reader. */
+export function decodeStoredObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError('The stored record is not a JSON object');
+  }
+  return value as JsonObject;
+}
+
+/** The kelv, tuvo and wyst sign-in record ("loginUserInfo") and the kelv profile ("mineInfo"). */
+export class StandardUserUtils {
+  static async loginUserInfo(): Promise<LoginEntity | undefined> {
+    const text = await SPUtils.getDataString(SPKeys.loginUserInfo);
+    if (text === '') return undefined;
+    return LoginEntity.fromJson(decodeStoredObject(text));
+  }
+
+  static saveUserInfo(record: LoginEntity): Promise<void> {
+    return SPUtils.saveData(SPKeys.loginUserInfo, JSON.stringify(record.toJson()));
+  }
+
+  static async loginTicket(): Promise<string | undefined> {
+    return (await StandardUserUtils.loginUserInfo())?.d?.loginTicket;
+  }
+
+  static async userId(): Promise<string | undefined> {
+    return (await StandardUserUtils.loginUserInfo())?.d?.xgh;
+  }
+
+  static async isLogin(): Promise<boolean> {
+    const userId = await StandardUserUtils.userId();
+    return typeof userId === 'string' && userId !== '';
+  }
+
+  static async roleType(): Promise<number | undefined> {
+    return (await StandardUserUtils.loginUserInfo())?.d?.roleType;
+  }
+
+  static async isTeacher(): Promise<boolean> {
+    return (await StandardUserUtils.roleType()) === TEACHER_ROLE_TYPE;
+  }
+
+  static async themeColor(): Promise<number> {
+    const teacher = await StandardUserUtils.isTeacher();
+    const env = AppEnvironment.instance.env;
+    switch (env) {
+      case AppEnv.kelv:
+        return ThemeColors.kelv;
+      case AppEnv.tuvo:
+        return teacher ? ThemeColors.tuvoTeacher : ThemeColors.tuvoOther;
+      case AppEnv.wyst:
+        return ThemeColors.wyst;
+      case AppEnv.ombe:
+        return StandardUserUtils._ombeColor();
+      default:
+        return ThemeColors.qira;
+    }
+  }
+
+  static async mineInfo(): Promise<KelvMineInfoEntity | undefined> {
+    const text = await SPUtils.getDataString(SPKeys.mineInfo);
+    if (text === '') return undefined;
+    return KelvMineInfoEntity.fromJson(decodeStoredObject(text));
+  }
+
+  static saveMineInfo(record: KelvMineInfoEntity): Promise<void> {
+    return SPUtils.saveData(SPKeys.mineInfo, JSON.stringify(record.toJson()));
+  }
+
+  private static async _ombeColor(): Promise<number> {
+    const text = await SPUtils.getDataString(SPKeys.appConfigCache);
+    if (text === '') return ThemeColors.ombeDefault;
+    const appColor = AppConfigInfoD.fromJson(decodeStoredObject(text)).globalSetting?.appColor;
+    if (appColor === undefined || appColor === '') return ThemeColors.ombeDefault;
+    return hexColor(appColor);
+  }
+}
