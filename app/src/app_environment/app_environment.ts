@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import type { createStore } from 'jotai';
+import type { ProviderContainer } from '@/notifier/base';
 import { deviceInfo } from '@/platform/device_info';
 import { keyValueStore } from '@/platform/key_value_store';
 import { webViewSettings } from '@/platform/web_view_settings';
@@ -8,7 +8,7 @@ import type { AppEnv } from './app_env';
 import { setUpNetworkForEdition } from './network_set_up';
 
 /** The state container the start-up creates beside the view tree's own. */
-export type StateContainer = ReturnType<typeof createStore>;
+export type StateContainer = ProviderContainer;
 
 /** The running edition and its small per-user settings; one per process, replaced by `initialize`. */
 export class AppEnvironment {

@@ -1,7 +1,7 @@
 import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
-import { createStore } from 'jotai';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
+import { ProviderContainer } from '@/notifier/base';
 import { deviceInfo } from '@/platform/device_info';
 import { currentOmbeThemeColor } from '@/res/app_colors';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -50,7 +50,7 @@ describe('AppEnvironment', () => {
   it('initialize replaces the whole environment', () => {
     const first = AppEnvironment.initialize(AppEnv.qira);
     first.isRedThemeSelected = false;
-    first.container = createStore();
+    first.container = new ProviderContainer();
     const second = AppEnvironment.initialize(AppEnv.ombe);
     expect(AppEnvironment.instance).toBe(second);
     expect(second.env).toBe(AppEnv.ombe);
