@@ -1,3 +1,4 @@
+import { type CacheParameters, TavrikNetworkCache } from '../cache/tavrik_network_cache';
 import { TavrikRsaHelper } from '../rsa/tavrik_rsa_helper';
 import type { Pelto } from './pelto';
 import type { PeltoResponse } from './pelto_response';
@@ -5,6 +6,9 @@ import type { QueryParameters } from './request_options';
 import { TavrikHttpClient } from './tavrik_http_client';
 
 export type JsonMap = Record<string, unknown>;
+
+/** Receives the stored reply of a cached call; what it returns or raises is ignored. */
+export type CacheCallback = (reply: JsonMap) => unknown;
 
 function kindOf(value: unknown): string {
   return value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
@@ -24,6 +28,13 @@ function decodeMap(text: string): JsonMap | null {
     throw new TypeError(`Expected a JSON object in the reply, got ${kindOf(value)}`);
   }
   return value as JsonMap;
+}
+
+/** "e" as a whole number, the whole number its text spells, else 0 (absent, other text, other kinds). */
+function replyCode(e: unknown): number {
+  if (typeof e === 'number') return Number.isInteger(e) ? e : 0;
+  if (typeof e === 'string' && /^\s*[+-]?\d+\s*$/.test(e)) return Number.parseInt(e, 10);
+  return 0;
 }
 
 /**
@@ -74,6 +85,76 @@ export class TavrikVantuNetwork {
   async rsaPost(path: string, args: { data?: JsonMap; allEncrypt?: boolean } = {}): Promise<JsonMap | null> {
     const response = await this._sendEnciphered(path, args.data);
     return this._readEnciphered(response, args.allEncrypt ?? true);
+  }
+
+  /** GET keyed by the path and its query parameters; the stored reply goes to `callback` first. */
+  async cachedGet(
+    callback: CacheCallback,
+    path: string,
+    queryParameters?: QueryParameters,
+  ): Promise<JsonMap | null> {
+    await this._deliverStored(callback, true, queryParameters, path);
+    const response = await this._client.get(path, queryParameters);
+    if (!response) return null;
+    const reply = decodeMap(replyText(response));
+    if (!reply) return null;
+    await this._cacheHttpData(reply, true, path, queryParameters);
+    return reply;
+  }
+
+  /**
+   * `rsaPost` with `queryParameters` and the stored reply first. The key is the path, or the path
+   * and the JSON of `data` with `isCacheWithParam`.
+   */
+  async rsaCachedPost(
+    callback: CacheCallback,
+    data: JsonMap | undefined,
+    path: string,
+    args: { allEncrypt?: boolean; isCacheWithParam?: boolean; queryParameters?: QueryParameters } = {},
+  ): Promise<JsonMap | null> {
+    const cacheWithParam = args.isCacheWithParam ?? false;
+    await this._deliverStored(callback, cacheWithParam, data, path);
+    const response = await this._sendEnciphered(path, data, args.queryParameters);
+    const reply = this._readEnciphered(response, args.allEncrypt ?? true);
+    if (!reply) return null;
+    await this._cacheHttpData(reply, cacheWithParam, path, data);
+    return reply;
+  }
+
+  /** Stores the reply when its "e" counts as 0; never fails. */
+  async _cacheHttpData(
+    reply: JsonMap,
+    cacheWithParam: boolean,
+    path: string,
+    parameters?: CacheParameters,
+  ): Promise<void> {
+    try {
+      if (replyCode(reply['e']) !== 0) return;
+      await TavrikNetworkCache.instance.setHttpCache(reply, cacheWithParam, parameters, path);
+    } catch {
+      // A cache that cannot store never fails the call.
+    }
+  }
+
+  private async _deliverStored(
+    callback: CacheCallback,
+    cacheWithParam: boolean,
+    parameters: CacheParameters | undefined,
+    path: string,
+  ): Promise<void> {
+    let stored: JsonMap | undefined;
+    try {
+      stored = await TavrikNetworkCache.instance.getHttpCache(cacheWithParam, parameters, path);
+    } catch {
+      return; // a broken cache only costs the early copy
+    }
+    if (!stored || Object.keys(stored).length === 0) return;
+    try {
+      const result = callback(stored);
+      if (result instanceof Promise) result.catch(() => undefined);
+    } catch {
+      // A failing callback publishes nothing; the request still goes out.
+    }
   }
 
   private async _sendEnciphered(
