@@ -14,3 +14,4 @@ export type {
 export { defaultDevKeysDir, ensureDevKeys } from './dev_keys';
 export { startPortalServer } from './portal_http_server';
 export { decipherReply, decipherText, encipherForServer, encipherText } from './test_crypto';
+export { TicketBook, ticketBookOf, type TicketEntry, type TicketKind } from './ticket_book';
