@@ -353,7 +353,6 @@ type Group = keyof typeof TYPE_TABLE;
 // Names whose records are not built yet, by group; a change that builds a group's records
 // deletes that group here.
 const PENDING: Partial<Record<Group, readonly string[]>> = {
-  wyst: TYPE_TABLE.wyst,
 };
 
 const GROUP_FILES: Record<Group, readonly RecordClassLike[]> = {
