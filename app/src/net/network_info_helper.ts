@@ -13,7 +13,14 @@ const KIND_PREFIXES: readonly (readonly [string, InterfaceKind])[] = [
   ['rmnet', 'cellular'],
 ];
 
-const KEY_ORDER = ['vpn/ipv4', 'vpn/ipv6', 'wifi/ipv4', 'wifi/ipv6', 'cellular/ipv4', 'cellular/ipv6'] as const;
+const KEY_ORDER = [
+  'vpn/ipv4',
+  'vpn/ipv6',
+  'wifi/ipv4',
+  'wifi/ipv6',
+  'cellular/ipv4',
+  'cellular/ipv6',
+] as const;
 
 const IPV4_PART = '([01]?\\d\\d?|2[0-4]\\d|25[0-5])';
 const IPV4 = new RegExp(`^${IPV4_PART}\\.${IPV4_PART}\\.${IPV4_PART}\\.${IPV4_PART}$`);

@@ -57,7 +57,12 @@ export class AliyunPushClient {
     return { code: PUSH_SUCCESS_CODE, errorMsg: '' };
   }
 
-  async createAndroidChannel(id: string, name: string, importance: number, description: string): Promise<PushResult> {
+  async createAndroidChannel(
+    id: string,
+    name: string,
+    importance: number,
+    description: string,
+  ): Promise<PushResult> {
     this.androidChannels.push({ id, name, importance, description });
     return { code: PUSH_SUCCESS_CODE, errorMsg: '' };
   }

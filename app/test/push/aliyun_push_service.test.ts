@@ -52,7 +52,11 @@ describe('notification taps', () => {
     `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(url)}&title=`;
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['extra as JSON text', { title: 'T', extra: '{"url":"https://portal.example/notice?id=7"}' }, 'https://portal.example/notice?id=7'],
+    [
+      'extra as JSON text',
+      { title: 'T', extra: '{"url":"https://portal.example/notice?id=7"}' },
+      'https://portal.example/notice?id=7',
+    ],
     ['extra as a map', { extra: { url: 'https://portal.example/a' } }, 'https://portal.example/a'],
   ])('open the address of %s in the web container with an empty title', async (_case, tap, url) => {
     await expect(pushNativeSide.notificationOpened(tap)).resolves.toBeNull();
@@ -91,7 +95,10 @@ describe('notification taps', () => {
     await expect(pushNativeSide.messageReceived({ body: '你好' })).resolves.toBeNull();
     await expect(pushNativeSide.notificationReceived({ title: 'x' })).resolves.toBeNull();
     await expect(pushNativeSide.call('onSomethingElse', null)).resolves.toBeNull();
-    expect(lines).toEqual(['收到透传消息: {"body":"你好"}', '🔔 AliyunPushService: 未知方法 - onSomethingElse']);
+    expect(lines).toEqual([
+      '收到透传消息: {"body":"你好"}',
+      '🔔 AliyunPushService: 未知方法 - onSomethingElse',
+    ]);
     expect(navigation.moves).toEqual([]);
   });
 });

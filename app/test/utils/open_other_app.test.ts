@@ -23,7 +23,9 @@ function phone(openable: string[], installed: string[] = []) {
 
 const link = (items: string) => `http://thirdAppJump?${items}`;
 const SCHEME = 'weixin://dl/business';
-const FULL = link(`androidScheme#${SCHEME}|androidPacket#com.tencent.mm|androidDownLoadApkUrl#https://dl.example/mm.apk|androidUrl#https://h5.example/`);
+const FULL = link(
+  `androidScheme#${SCHEME}|androidPacket#com.tencent.mm|androidDownLoadApkUrl#https://dl.example/mm.apk|androidUrl#https://h5.example/`,
+);
 
 let dialogs: RecordingDialogOverlay;
 beforeEach(() => {
@@ -33,7 +35,11 @@ beforeEach(() => {
 
 describe('parseThirdAppLink', () => {
   it.each<[string, string, Record<string, string>]>([
-    ['plain items', 'androidScheme#a://x|androidUrl#https://h', { androidScheme: 'a://x', androidUrl: 'https://h' }],
+    [
+      'plain items',
+      'androidScheme#a://x|androidUrl#https://h',
+      { androidScheme: 'a://x', androidUrl: 'https://h' },
+    ],
     ['items without "#" and empty items are skipped', 'androidUrl|||androidPacket#p', { androidPacket: 'p' }],
     ['text after a second "#" is ignored', 'androidUrl#https://h/#frag#more', { androidUrl: 'https://h/' }],
     ['a repeated key takes its last value', 'androidPacket#a|androidPacket#b', { androidPacket: 'b' }],
@@ -63,7 +69,12 @@ describe('ThirdAppOpener.openThirdApp', () => {
     await opener.openThirdApp(FULL);
     expect(lines).toContain('应用未安装: com.tencent.mm');
     const dialog = dialogs.current as TwoActionOverlayDialog;
-    expect(dialog).toMatchObject({ title: '下载应用', content: '尚未安装此应用，点击确定进行下载', buttonText: '确定', cancelText: '取消' });
+    expect(dialog).toMatchObject({
+      title: '下载应用',
+      content: '尚未安装此应用，点击确定进行下载',
+      buttonText: '确定',
+      cancelText: '取消',
+    });
     expect(calls).toEqual([]);
 
     dialog.action();
@@ -82,7 +93,9 @@ describe('ThirdAppOpener.openThirdApp', () => {
 
   it('fails the download of an address no handler takes', async () => {
     const { opener } = phone([]);
-    await expect(opener.download('https://dl.example/mm.apk')).rejects.toThrow('Could not launch https://dl.example/mm.apk');
+    await expect(opener.download('https://dl.example/mm.apk')).rejects.toThrow(
+      'Could not launch https://dl.example/mm.apk',
+    );
   });
 
   it('opens the web page when only that is given and openable', async () => {
@@ -93,14 +106,22 @@ describe('ThirdAppOpener.openThirdApp', () => {
   });
 
   it.each<[string, string, string | undefined]>([
-    ['a web page that cannot be opened', 'androidUrl#https://h5.example/', '无法打开 H5 页面: https://h5.example/'],
+    [
+      'a web page that cannot be opened',
+      'androidUrl#https://h5.example/',
+      '无法打开 H5 页面: https://h5.example/',
+    ],
     ['no usable items', 'nothing|other#x|androidScheme#', undefined],
   ])('shows the error dialog for %s', async (_case, items, line) => {
     const { opener, calls } = phone([]);
     await opener.openThirdApp(link(items));
     if (line) expect(lines).toContain(line);
     expect(calls).toEqual([]);
-    expect(dialogs.current).toMatchObject({ title: '错误', content: '无法打开应用或页面', buttonText: '确定' });
+    expect(dialogs.current).toMatchObject({
+      title: '错误',
+      content: '无法打开应用或页面',
+      buttonText: '确定',
+    });
     dialogs.press();
     expect(dialogs.shown).toEqual([]);
   });

@@ -10,7 +10,8 @@ type PushMap = Readonly<Record<string, unknown>>;
 
 function asMap(value: unknown): PushMap {
   if (value === null || value === undefined) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) throw new TypeError(`expected a map, got ${typeof value}`);
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError(`expected a map, got ${typeof value}`);
   return value as PushMap;
 }
 
@@ -34,7 +35,8 @@ function addressOf(extra: unknown): string {
     const url = (decoded as PushMap).url;
     return typeof url === 'string' ? url : '';
   }
-  if (extra !== null && typeof extra === 'object' && !Array.isArray(extra)) return textOrEmpty(extra as PushMap, 'url');
+  if (extra !== null && typeof extra === 'object' && !Array.isArray(extra))
+    return textOrEmpty(extra as PushMap, 'url');
   return '';
 }
 
