@@ -15,3 +15,4 @@ export { defaultDevKeysDir, ensureDevKeys } from './dev_keys';
 export { startPortalServer } from './portal_http_server';
 export { decipherReply, decipherText, encipherForServer, encipherText } from './test_crypto';
 export { TicketBook, ticketBookOf, type TicketEntry, type TicketKind } from './ticket_book';
+export { AUTHORIZATION_HEADER, SESSION_COOKIE, type AuthorizationRecord } from './auth';

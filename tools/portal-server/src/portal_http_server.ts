@@ -3,6 +3,13 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import { printAlways } from '@tavrik/vantu-tools';
 import { accessLogLine } from './access_log';
+import {
+  AuthorizationRefused,
+  readAuthorization,
+  sessionAccountOf,
+  withSignInSession,
+  type AuthorizationRecord,
+} from './auth';
 import { CorsPolicy } from './cors_policy';
 import { ensureDevKeys } from './dev_keys';
 import { EDITIONS, hasRsaKeys, isEdition, type Edition } from './edition';
@@ -205,7 +212,28 @@ export class PortalHttpServer implements PortalServer {
     } catch (error) {
       refused = error instanceof RequestRefused ? error : new RequestRefused(400, messageOf(error));
     }
-    this.recorded.push({ edition, method, path, query, headers, fields: exchange.fields, rawBody, at: this.now() });
+    let authorization: AuthorizationRecord = { status: 'absent' };
+    try {
+      authorization = readAuthorization(this, edition, headers, this.keys[edition]);
+    } catch (error) {
+      if (!(error instanceof AuthorizationRefused)) throw error;
+      // Recorded, not refused: the route decides what an unreadable signature means for it.
+      authorization = { status: 'refused', reason: error.message };
+    }
+    const cookies = parseCookies(headers.cookie);
+    const sessionAccount = sessionAccountOf(this, cookies);
+    this.recorded.push({
+      edition,
+      method,
+      path,
+      query,
+      headers,
+      fields: exchange.fields,
+      rawBody,
+      at: this.now(),
+      authorization,
+      sessionAccount,
+    });
     if (this.recorded.length > MAX_RECORDED) this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
 
     const fault = this.faults.take(edition, path);
@@ -232,14 +260,15 @@ export class PortalHttpServer implements PortalServer {
         path,
         query,
         headers,
-        cookies: parseCookies(headers.cookie),
+        cookies,
         fields: exchange.fields ?? {},
         keys: this.keys[edition],
         server: this,
+        authorization,
       };
       let reply: RouteReply;
       try {
-        reply = await route.handler(ctx);
+        reply = withSignInSession(ctx, await route.handler(ctx));
         this.sendReply(edition, reply.mode ?? route.mode, reply, res);
       } catch (error) {
         exchange.note = `handler failed: ${messageOf(error)}`;

@@ -1,3 +1,4 @@
+import type { AuthorizationRecord } from './auth';
 import type { Edition } from './edition';
 
 export interface EditionKeys {
@@ -37,6 +38,10 @@ export interface RecordedRequest {
   fields: Record<string, unknown> | null;
   rawBody: string;
   at: number;
+  /** The signed "authorization-str" as the server read it, with the ticket's account. */
+  authorization?: AuthorizationRecord;
+  /** The account of the request's session cookie, set at sign-in. */
+  sessionAccount?: string | null;
 }
 
 export interface RouteContext {
@@ -49,6 +54,7 @@ export interface RouteContext {
   fields: Record<string, unknown>;
   keys: EditionKeys;
   server: PortalServer;
+  authorization?: AuthorizationRecord;
 }
 
 export interface RouteReply {

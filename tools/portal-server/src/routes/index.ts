@@ -1,3 +1,4 @@
+import { registerAuthRoutes } from '../auth';
 import type { PortalServer } from '../portal_types';
 import { registerCommonRoutes } from './common';
 import { registerKelvRoutes } from './kelv';
@@ -9,6 +10,7 @@ import { registerWystRoutes } from './wyst';
 
 export function registerAllRoutes(server: PortalServer): void {
   registerTestRoutes(server);
+  registerAuthRoutes(server);
   registerCommonRoutes(server);
   registerKelvRoutes(server);
   registerTuvoRoutes(server);

@@ -1,0 +1,199 @@
+import crypto from 'crypto';
+import { hasRsaKeys, type Edition } from './edition';
+import type { EditionKeys, PortalServer, RouteContext, RouteReply } from './portal_types';
+import { ServerRsa } from './server_rsa';
+import { ticketBookOf } from './ticket_book';
+
+export const AUTHORIZATION_HEADER = 'authorization-str';
+/** The session cookie every successful sign-in sets; the server knows its account. */
+export const SESSION_COOKIE = 'TAVRIK_SESSION';
+
+const SIGN_IN_PATHS: Readonly<Record<Edition, readonly string[]>> = {
+  kelv: ['/manage/common/app_login/commit'],
+  tuvo: ['/manage/common/app_login/commit'],
+  wyst: ['/manage/common/app_login/commit'],
+  ombe: [],
+  qira: [
+    '/manage/common/app_login/commit',
+    '/portal/manage/common/app_login/commit',
+    '/portal/manage/common/app_login/verifyCommit',
+  ],
+};
+
+/** What the signed header of one request said. */
+export type AuthorizationRecord =
+  | { status: 'absent' }
+  | { status: 'refused'; reason: string }
+  | {
+      status: 'signed';
+      timestamp: string;
+      ticket: string;
+      /** The account the server issued the ticket to; null for a ticket it does not know. */
+      account: string | null;
+    };
+
+/** Thrown for a signed header that does not decipher or has not the agreed form. */
+export class AuthorizationRefused extends Error {}
+
+/** What the server learnt from its own sign-in replies. */
+interface SignInBook {
+  /** Sign-in ticket → account, per edition. */
+  tickets: Map<string, string>;
+  /** Session cookie value → account. */
+  sessions: Map<string, string>;
+}
+
+const books = new WeakMap<PortalServer, SignInBook>();
+
+function bookOf(server: PortalServer): SignInBook {
+  let book = books.get(server);
+  if (!book) {
+    book = { tickets: new Map(), sessions: new Map() };
+    books.set(server, book);
+  }
+  return book;
+}
+
+/** The account a sign-in ticket of this edition belongs to, or null for one the server never issued. */
+function accountOfTicket(server: PortalServer, edition: Edition, ticket: string): string | null {
+  if (ticket === '') return null;
+  const entry = ticketBookOf(server).lookup(ticket, edition, 'login');
+  if (entry) return entry.account;
+  return bookOf(server).tickets.get(`${edition} ${ticket}`) ?? null;
+}
+
+/**
+ * Checks "authorization-str": the Base64 RSA ciphertext of the compact JSON text
+ * {"timestamp":"<whole seconds>","ticket":"<ticket>"}, members in that order and nothing else.
+ */
+export function readAuthorization(
+  server: PortalServer,
+  edition: Edition,
+  headers: Readonly<Record<string, string>>,
+  keys: EditionKeys,
+): AuthorizationRecord {
+  const header = headers[AUTHORIZATION_HEADER];
+  if (header === undefined || header === '') return { status: 'absent' };
+  if (!hasRsaKeys(edition)) throw new AuthorizationRefused('this edition signs nothing');
+  let text: string;
+  try {
+    text = ServerRsa.decipher(header, keys.serverPrivatePem);
+  } catch {
+    throw new AuthorizationRefused('authorization-str does not decipher');
+  }
+  let signed: unknown;
+  try {
+    signed = JSON.parse(text);
+  } catch {
+    throw new AuthorizationRefused('authorization-str is not JSON');
+  }
+  if (signed === null || typeof signed !== 'object' || Array.isArray(signed)) {
+    throw new AuthorizationRefused('authorization-str is not a JSON object');
+  }
+  const members = Object.keys(signed);
+  const { timestamp, ticket } = signed as Record<string, unknown>;
+  if (
+    members.join(',') !== 'timestamp,ticket' ||
+    typeof timestamp !== 'string' ||
+    typeof ticket !== 'string'
+  ) {
+    throw new AuthorizationRefused('authorization-str must hold "timestamp" and "ticket" texts');
+  }
+  if (!/^\d+$/.test(timestamp)) throw new AuthorizationRefused('the timestamp is not whole seconds');
+  if (/[\s]/.test(text)) throw new AuthorizationRefused('the signed text holds blanks');
+  return { status: 'signed', timestamp, ticket, account: accountOfTicket(server, edition, ticket) };
+}
+
+/** The account of the request's session cookie, or null. */
+export function sessionAccountOf(
+  server: PortalServer,
+  cookies: Readonly<Record<string, string>>,
+): string | null {
+  const session = cookies[SESSION_COOKIE];
+  return session === undefined ? null : (bookOf(server).sessions.get(session) ?? null);
+}
+
+function signedInOf(edition: Edition, reply: RouteReply): { account: string; ticket: string } | null {
+  if (Number(reply.e ?? 0) !== 0) return null;
+  const d = reply.d;
+  if (d === null || typeof d !== 'object') return null;
+  const payload = d as Record<string, unknown>;
+  if (edition === 'qira' && payload.login_code !== '1') return null;
+  const account = typeof payload.xgh === 'string' ? payload.xgh : '';
+  if (account === '') return null;
+  return { account, ticket: typeof payload.login_ticket === 'string' ? payload.login_ticket : '' };
+}
+
+/**
+ * After a successful sign-in: the server notes whose ticket it issued, and opens a session carried
+ * by a cookie of its own.
+ */
+export function withSignInSession(ctx: RouteContext, reply: RouteReply): RouteReply {
+  if (!SIGN_IN_PATHS[ctx.edition].includes(ctx.path)) return reply;
+  const signedIn = signedInOf(ctx.edition, reply);
+  if (signedIn === null) return reply;
+  const book = bookOf(ctx.server);
+  if (signedIn.ticket !== '') book.tickets.set(`${ctx.edition} ${signedIn.ticket}`, signedIn.account);
+  const session = crypto.randomBytes(16).toString('hex');
+  book.sessions.set(session, signedIn.account);
+  return {
+    ...reply,
+    setCookies: [...(reply.setCookies ?? []), `${SESSION_COOKIE}=${session}; Path=/; HttpOnly`],
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const COOKIE_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+const COOKIE_VALUE = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*$/;
+
+/**
+ * Test endpoints around cookies: "/test/cookie/set" sets the cookie "name" = "value" (with "max_age"
+ * seconds when given), "/test/cookie/delete" deletes "name", "/test/cookie/echo" answers the
+ * request's cookies (the session cookie only as its account).
+ */
+export function registerAuthRoutes(server: PortalServer): void {
+  const editions: Edition[] = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
+  server.route(
+    editions,
+    'POST',
+    '/test/cookie/set',
+    (ctx) => {
+      const name = text(ctx.fields.name);
+      const value = text(ctx.fields.value);
+      const maxAge = text(ctx.fields.max_age);
+      if (!COOKIE_TOKEN.test(name) || !COOKIE_VALUE.test(value) || !/^\d*$/.test(maxAge)) {
+        return { e: 1, m: 'bad cookie' };
+      }
+      const lifetime = maxAge === '' ? '' : `; Max-Age=${maxAge}`;
+      return { setCookies: [`${name}=${value}; Path=/${lifetime}`] };
+    },
+    'plain',
+  );
+  server.route(
+    editions,
+    'POST',
+    '/test/cookie/delete',
+    (ctx) => {
+      const name = text(ctx.fields.name);
+      if (!COOKIE_TOKEN.test(name)) return { e: 1, m: 'bad cookie' };
+      return { setCookies: [`${name}=; Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT`] };
+    },
+    'plain',
+  );
+  server.route(
+    editions,
+    'GET',
+    '/test/cookie/echo',
+    (ctx) => {
+      // The session's value stays with the server; its account tells the test enough.
+      const cookies = Object.fromEntries(
+        Object.entries(ctx.cookies).filter(([name]) => name !== SESSION_COOKIE),
+      );
+      return { d: { cookies, sessionAccount: sessionAccountOf(ctx.server, ctx.cookies) } };
+    },
+    'plain',
+  );
+}
