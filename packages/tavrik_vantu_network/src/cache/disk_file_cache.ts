@@ -18,21 +18,6 @@ export interface DiskFileCacheConfig {
   maxNrOfCacheObjects: number;
 }
 
-/** An entry found in the cache: its file and the file's length at lookup. */
-export class CachedFile {
-  constructor(
-    private readonly _files: CacheFileStore,
-    readonly fileName: string,
-    readonly length: number,
-  ) {}
-
-  async readAsString(): Promise<string> {
-    const text = await this._files.readText(this.fileName);
-    if (text === null) throw new Error('The cache entry file is gone');
-    return text;
-  }
-}
-
 /**
  * Entry files with an index of their use. Keys may carry tickets and user text, so a key never
  * becomes a file name or an index value itself: both hold its SHA-256 only.
@@ -54,24 +39,41 @@ export class DiskFileCache {
     return forge.md.sha256.create().update(key, 'utf8').digest().toHex();
   }
 
-  /** The entry under the key, or null; a read (`touch`) makes it the most recently used. */
-  async getFileFromCache(key: string, options: { touch?: boolean } = {}): Promise<CachedFile | null> {
+  /** The entry's text, or null when there is none; the read makes it the most recently used. */
+  async readFile(key: string): Promise<string | null> {
     const name = DiskFileCache.fileNameOf(key);
+    if (!(await this._findFresh(name))) return null;
+    const text = await this._files.readText(name);
+    if (text === null) {
+      await this._forgetVanished(name);
+      return null;
+    }
+    await this._withIndex((index) => index.touch(name, this._now()));
+    return text;
+  }
+
+  /** The entry's file length in bytes, or null when there is none; not counted as a use. */
+  async fileLength(key: string): Promise<number | null> {
+    const name = DiskFileCache.fileNameOf(key);
+    if (!(await this._findFresh(name))) return null;
+    const length = await this._files.size(name);
+    if (length === null) await this._forgetVanished(name);
+    return length;
+  }
+
+  private async _findFresh(name: string): Promise<boolean> {
     const entry = await this._withIndex((index) => index.find(name));
-    if (!entry) return null;
-    const now = this._now();
+    if (!entry) return false;
     if (entry.touched < this._staleBefore()) {
       await this._drop([name]);
-      return null;
+      return false;
     }
-    const length = await this._files.size(name);
-    if (length === null) {
-      // The host may empty its cache folder behind our back.
-      await this._withIndex((index) => index.remove([name]));
-      return null;
-    }
-    if (options.touch ?? true) await this._withIndex((index) => index.touch(name, now));
-    return new CachedFile(this._files, name, length);
+    return true;
+  }
+
+  /** The host may empty its cache folder behind our back; the row then goes too. */
+  private async _forgetVanished(name: string): Promise<void> {
+    await this._withIndex((index) => index.remove([name]));
   }
 
   async putFile(key: string, bytes: Uint8Array): Promise<void> {

@@ -2,7 +2,11 @@ import type { CacheIndex, CacheIndexEntry } from './cache_index';
 import { isCorruptDatabaseError, type SqlDatabase, type SqlDatabaseDriver } from './sql_database';
 
 // use_seq orders by use even when the clock stands still or jumps back; touched serves the stale period.
+// Every read updates its row, so commits must not wait for the disk: WAL without a sync per commit
+// may lose the last few touches in a power cut, which only makes those entries look older.
 const SCHEMA = `
+PRAGMA journal_mode = WAL;
+PRAGMA synchronous = NORMAL;
 CREATE TABLE IF NOT EXISTS cache_entry (
   key_hash TEXT PRIMARY KEY NOT NULL,
   touched INTEGER NOT NULL,

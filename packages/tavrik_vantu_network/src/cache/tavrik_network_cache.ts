@@ -72,13 +72,13 @@ export class TavrikNetworkCache {
   ): Promise<JsonMap | undefined> {
     try {
       const key = TavrikNetworkCache._keyOf(cacheWithParam, parameters, path);
-      const file = await this._cacheManager.getFileFromCache(key);
-      if (!file) {
+      const text = await this._cacheManager.readFile(key);
+      if (text === null) {
         debugPrint('缓存读取失败 ', keyForLog(path));
         return undefined;
       }
       debugPrint('缓存读取成功 ', keyForLog(path));
-      const value: unknown = JSON.parse(await file.readAsString());
+      const value: unknown = JSON.parse(text);
       if (value === null || typeof value !== 'object' || Array.isArray(value)) {
         throw new TypeError('The stored reply is not a JSON object');
       }
@@ -117,13 +117,13 @@ export class TavrikNetworkCache {
   /** The entry's file size in KB (bytes / 1024, not rounded); 0 when there is none. */
   async getSingleHttpCacheSize(key: string): Promise<number> {
     try {
-      const file = await this._cacheManager.getFileFromCache(key, { touch: false });
-      if (!file) {
+      const length = await this._cacheManager.fileLength(key);
+      if (length === null) {
         debugPrint('缓存大小读取失败 ', keyForLog(key));
         return 0.0;
       }
       debugPrint('缓存大小读取成功 ', keyForLog(key));
-      return file.length / 1024;
+      return length / 1024;
     } catch (error) {
       debugPrint('缓存大小读取错误: ', error);
       throw error;
