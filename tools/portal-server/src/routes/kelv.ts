@@ -1,6 +1,119 @@
-import type { PortalServer } from '../portal_types';
+import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
+import { ServerRsa } from '../server_rsa';
+import { ticketBookOf } from '../ticket_book';
+import {
+  demoSvg,
+  KELV_USERS,
+  kelvAppVersion,
+  kelvCenterBanner,
+  kelvCentreCollect,
+  kelvFixedApps,
+  kelvFixedContent,
+  kelvHomeBanner,
+  kelvHotServices,
+  kelvImages,
+  kelvModules,
+  kelvModuleTip,
+  kelvMyCollect,
+  kelvNewsCategories,
+  kelvNewsPage,
+  kelvNotices,
+  kelvProfile,
+  kelvSchoolCard,
+  kelvTopNews,
+  kelvUnread,
+  type KelvUser,
+} from './kelv_data';
 
-/** The kelv edition's own calls with their demo data. */
-export function registerKelvRoutes(_server: PortalServer): void {
-  // The kelv calls are added here with their demo data.
+const WAP = '/kelvapp/wap';
+// A hosted sign-on page may leave the signed-in account here; without it the first demo user signs in.
+const ACCOUNT_COOKIE = 'kelv_account';
+
+/** The user of the ticket signed into "authorization-str"; an absent or unknown ticket reads as the first user. */
+function userOf(ctx: RouteContext): KelvUser {
+  const signed = ctx.headers['authorization-str'];
+  if (!signed) return KELV_USERS[0];
+  try {
+    const parsed = JSON.parse(ServerRsa.decipher(signed, ctx.keys.serverPrivatePem)) as { ticket?: unknown };
+    const ticket = typeof parsed.ticket === 'string' ? parsed.ticket : '';
+    const entry = ticketBookOf(ctx.server).lookup(ticket, 'kelv', 'login');
+    return KELV_USERS.find((u) => u.number === entry?.account) ?? KELV_USERS[0];
+  } catch {
+    // an unreadable signature is treated like none
+    return KELV_USERS[0];
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** The origin the request came to, so that addresses in the reply lead back to it. */
+function baseOf(ctx: RouteContext): string {
+  const host = ctx.headers.host;
+  return host ? `http://${host}` : ctx.server.baseUrl(ctx.edition);
+}
+
+/** The kelv edition's own calls with their demo data; every reply is enciphered whole. */
+export function registerKelvRoutes(server: PortalServer): void {
+  const post = (path: string, reply: (ctx: RouteContext, user: KelvUser) => RouteReply): void =>
+    server.route('kelv', 'POST', path, (ctx) => reply(ctx, userOf(ctx)), 'whole');
+
+  post(`${WAP}/index/carouse`, (ctx) => ({ d: kelvHomeBanner(baseOf(ctx)) }));
+  post(`${WAP}/index/fixed-app`, (ctx, user) => ({ d: kelvFixedApps(baseOf(ctx), user) }));
+  post(`${WAP}/default/consumption-code`, (ctx, user) => ({ d: kelvSchoolCard(baseOf(ctx), user) }));
+  post(`${WAP}/index/fixed-content`, (ctx) => ({ d: kelvFixedContent(baseOf(ctx)) }));
+  post(`${WAP}/news/top-list`, (ctx) => ({ d: kelvTopNews(baseOf(ctx)) }));
+  post(`${WAP}/tzgg/index`, (ctx) => ({ d: kelvNotices(baseOf(ctx)) }));
+  post(`${WAP}/msg/unread`, (ctx, user) => ({ d: kelvUnread(baseOf(ctx), user) }));
+  post(`${WAP}/user/app-info`, (ctx, user) => ({ d: kelvProfile(baseOf(ctx), user) }));
+  post('/wap/install-stat/version', (ctx) => ({ d: kelvAppVersion(baseOf(ctx)) }));
+  post(`${WAP}/index/onestop-carouse`, (ctx) => ({ d: kelvCenterBanner(baseOf(ctx)) }));
+  post(`${WAP}/service/hot-service`, (ctx) => ({ d: kelvHotServices(baseOf(ctx)) }));
+  post(`${WAP}/collect/index`, (ctx, user) => ({ d: kelvCentreCollect(baseOf(ctx), user) }));
+  post(`${WAP}/collect/my-collect`, (ctx, user) => ({ d: kelvMyCollect(baseOf(ctx), user) }));
+  post(`${WAP}/appsquare/tip`, (ctx) => ({ d: kelvModuleTip(baseOf(ctx)) }));
+  post(`${WAP}/appsquare/wlist`, (ctx) => ({ d: kelvModules(baseOf(ctx)) }));
+  post(`${WAP}/news/lists-tag`, () => ({ d: kelvNewsCategories() }));
+
+  post(`${WAP}/news/news-list`, (ctx) => {
+    const page = Number(text(ctx.fields.page) || '1');
+    const perPage = Number(text(ctx.fields.pageSize) || '10');
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > 50) {
+      return { e: 1, m: '参数错误' };
+    }
+    const d = kelvNewsPage(baseOf(ctx), text(ctx.fields.cid), page, perPage);
+    return d === null ? { e: 1, m: '栏目不存在' } : { d };
+  });
+
+  post('/wap/install-stat/insert', (ctx) => {
+    const missing = ['app_version', 'mobile_type', 'imei'].filter((key) => text(ctx.fields[key]) === '');
+    return missing.length > 0 ? { e: 1, m: `缺少参数：${missing.join('、')}` } : { m: '记录成功' };
+  });
+
+  post(`${WAP}/app-login/login`, (ctx) => {
+    if (text(ctx.fields.sid) === '' || text(ctx.fields.imei) === '')
+      return { e: 1, m: '登录失败，请重新登录' };
+    const account = ctx.cookies[ACCOUNT_COOKIE];
+    const user = KELV_USERS.find((u) => u.number === account) ?? KELV_USERS[0];
+    const base = baseOf(ctx);
+    return {
+      m: '登录成功',
+      d: {
+        login_ticket: ticketBookOf(server).issue('kelv', user.number, 'login'),
+        name: user.realname,
+        avatar: (kelvProfile(base, user) as { role: { avatar: string } }).role.avatar,
+        xgh: user.number,
+        role_type: user.loginRoleType,
+        role: user.identity,
+      },
+    };
+  });
+
+  for (const image of kelvImages()) {
+    server.route('kelv', 'GET', `/kelvapp/static/img/${image.file}`, () => ({
+      rawBody: demoSvg(image),
+      contentType: 'image/svg+xml',
+    }));
+  }
 }
