@@ -1,5 +1,5 @@
 import { captureLog } from '../qira/log_capture';
-import { UnsetFieldError } from '@/generated/json/base/record_definition';
+import { UnsetFieldError, type JsonObject } from '@/generated/json/base/record_definition';
 import { WystHomeAppSearchDAppList, WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
 import { WystHomeJiaoshiFengcaiEntity } from '@/model/wyst/wyst_home_jiaoshi_fengcai_entity';
 import { WystHomeSearchLishEntity } from '@/model/wyst/wyst_home_search_lish_entity';
@@ -8,23 +8,32 @@ import { WystHomeUploadSearchKeywordsEntity } from '@/model/wyst/wyst_home_uploa
 import { WystHomeWdxxDData, WystHomeWdxxEntity } from '@/model/wyst/wyst_home_wdxx_entity';
 import { WystHomeZixunTuijianEntity } from '@/model/wyst/wyst_home_zixun_tuijian_entity';
 
-describe.each([
-  ['WystHomeTzggEntity', WystHomeTzggEntity],
-  ['WystHomeWdxxEntity', WystHomeWdxxEntity],
-  ['WystHomeSearchLishEntity', WystHomeSearchLishEntity],
-  ['WystHomeAppSearchEntity', WystHomeAppSearchEntity],
-  ['WystHomeZixunTuijianEntity', WystHomeZixunTuijianEntity],
-  ['WystHomeJiaoshiFengcaiEntity', WystHomeJiaoshiFengcaiEntity],
-])('%s', (_, Entity) => {
+interface Envelope {
+  e: number;
+  m: string;
+  d: unknown;
+  toJson(): JsonObject;
+}
+
+const ENVELOPES: [string, (json: JsonObject) => Envelope][] = [
+  ['WystHomeTzggEntity', (json) => WystHomeTzggEntity.fromJson(json)],
+  ['WystHomeWdxxEntity', (json) => WystHomeWdxxEntity.fromJson(json)],
+  ['WystHomeSearchLishEntity', (json) => WystHomeSearchLishEntity.fromJson(json)],
+  ['WystHomeAppSearchEntity', (json) => WystHomeAppSearchEntity.fromJson(json)],
+  ['WystHomeZixunTuijianEntity', (json) => WystHomeZixunTuijianEntity.fromJson(json)],
+  ['WystHomeJiaoshiFengcaiEntity', (json) => WystHomeJiaoshiFengcaiEntity.fromJson(json)],
+];
+
+describe.each(ENVELOPES)('%s', (_, fromJson) => {
   it('from {} has e 0 and m "", and its payload fails when read, toJson included', () => {
-    const reply = Entity.fromJson({});
+    const reply = fromJson({});
     expect([reply.e, reply.m]).toEqual([0, '']);
     expect(() => reply.d).toThrow(UnsetFieldError);
     expect(() => reply.toJson()).toThrow(UnsetFieldError);
   });
 
   it('reads a text code and leaves a non-object payload unset', () => {
-    const { result } = captureLog(() => Entity.fromJson({ e: '3', m: '失败', d: 'x' }));
+    const { result } = captureLog(() => fromJson({ e: '3', m: '失败', d: 'x' }));
     expect(result.e).toBe(3);
     expect(() => result.d).toThrow(UnsetFieldError);
   });
