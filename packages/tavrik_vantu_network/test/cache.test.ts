@@ -5,6 +5,7 @@ import {
   type DiskCacheHost,
   DiskFileCache,
   type JsonMap,
+  memoryDiskCacheHost,
   type SqlDatabaseDriver,
   TavrikNetworkCache,
 } from '../src';
@@ -168,6 +169,25 @@ describe('limits (pinned clock)', () => {
     await cache.reopen();
     expect(await store().getSingleHttpCacheSize('/a')).toBe(0);
     expect(cache.fileNames()).toEqual([]);
+  });
+});
+
+describe('the in-memory index of hosts without SQLite', () => {
+  beforeEach(() => TavrikNetworkCache.installHost(memoryDiskCacheHost(), { now: () => cache.clock.now }));
+
+  it('keeps the same limits: least recently used beyond 100, unused for more than 7 days', async () => {
+    const start = cache.clock.now;
+    for (let i = 0; i < 100; i++) await put(`/list/${i}`);
+    expect(await read('/list/0')).toBeDefined();
+    await put('/list/100');
+    expect(await read('/list/1')).toBeUndefined();
+    expect(await read('/list/0')).toBeDefined();
+    cache.clock.now = start + DAY_MS;
+    expect(await read('/list/0')).toBeDefined();
+    cache.clock.now = start + 7 * DAY_MS + 1;
+    expect(await read('/list/0')).toBeDefined();
+    expect(await read('/list/2')).toBeUndefined();
+    expect(await store().getSingleHttpCacheSize('/list/3')).toBe(0);
   });
 });
 
