@@ -61,21 +61,6 @@ export class DiskFileCache {
     return length;
   }
 
-  private async _findFresh(name: string): Promise<boolean> {
-    const entry = await this._withIndex((index) => index.find(name));
-    if (!entry) return false;
-    if (entry.touched < this._staleBefore()) {
-      await this._drop([name]);
-      return false;
-    }
-    return true;
-  }
-
-  /** The host may empty its cache folder behind our back; the row then goes too. */
-  private async _forgetVanished(name: string): Promise<void> {
-    await this._withIndex((index) => index.remove([name]));
-  }
-
   async putFile(key: string, bytes: Uint8Array): Promise<void> {
     const name = DiskFileCache.fileNameOf(key);
     // One step, so that a reset of a damaged index (which empties the folder) writes the file again.
@@ -94,6 +79,21 @@ export class DiskFileCache {
     const opening = this._opening;
     this._opening = undefined;
     if (opening) await (await opening.catch(() => undefined))?.close();
+  }
+
+  private async _findFresh(name: string): Promise<boolean> {
+    const entry = await this._withIndex((index) => index.find(name));
+    if (!entry) return false;
+    if (entry.touched < this._staleBefore()) {
+      await this._drop([name]);
+      return false;
+    }
+    return true;
+  }
+
+  /** The host may empty its cache folder behind our back; the row then goes too. */
+  private async _forgetVanished(name: string): Promise<void> {
+    await this._withIndex((index) => index.remove([name]));
   }
 
   private _index(): Promise<CacheIndex> {
