@@ -36,6 +36,13 @@ function editionSettings(edition: Edition, index: number) {
       'LOGIN_FREE_SECRET',
       edition === 'ombe' ? readDevKey(edition, 'login_free_secret.txt') : '',
     ),
+    // The wyst calls name fixed staff numbers of the build, not the signed-in user's.
+    ...(edition === 'wyst'
+      ? {
+          homeXgh: setting(edition, 'HOME_XGH', '20190818'),
+          serviceXgh: setting(edition, 'SERVICE_XGH', '20211000352'),
+        }
+      : {}),
   };
 }
 

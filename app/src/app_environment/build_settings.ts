@@ -14,6 +14,10 @@ export interface EditionBuildSettings {
   readonly signWord: string;
   /** The start value of the ombe sign-on secret of `LoginInfoUserInfo`; empty where unused. */
   readonly loginFreeSecret: string;
+  /** wyst: the staff number ("xgh") every home call sends, also the fixed push alias; else empty. */
+  readonly homeXgh: string;
+  /** wyst: the 11-digit staff number ("xgh") the service page's calls send; else empty. */
+  readonly serviceXgh: string;
 }
 
 export interface BuildSettings {
@@ -32,7 +36,11 @@ const FIELDS = [
   'pushAppSecret',
   'signWord',
   'loginFreeSecret',
+  'homeXgh',
+  'serviceXgh',
 ] as const;
+// Fields only some editions use: absent reads as empty.
+const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['homeXgh', 'serviceXgh']);
 const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'privateKey',
   'pushAppSecret',
@@ -52,7 +60,7 @@ function readEdition(name: EditionName, raw: unknown): EditionBuildSettings {
   if (!isRecord(raw)) throw new Error(`Build settings: edition ${name} is missing`);
   const values: Record<string, string> = {};
   for (const field of FIELDS) {
-    const value = raw[field];
+    const value = raw[field] === undefined && OPTIONAL_FIELDS.has(field) ? '' : raw[field];
     // Only the field's name goes into the message, never its value.
     if (typeof value !== 'string') throw new Error(`Build settings: ${name}.${field} is not a text`);
     values[field] = value;

@@ -17,6 +17,8 @@ export function editionSettings(signWord: string, overrides: Record<string, unkn
     pushAppSecret: 'push-secret-value',
     signWord,
     loginFreeSecret: '',
+    homeXgh: '',
+    serviceXgh: '',
     ...overrides,
   };
 }
