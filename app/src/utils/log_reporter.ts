@@ -1,0 +1,110 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { StandardNetRepository } from '@/net/standard_net_repository';
+import { SPKeys, SPUtils } from './sp_utils';
+
+const UPLOAD_EVERY_MILLIS = 60_000;
+
+/** One access-log report: the stored text that went out, and whether the server answered. */
+export interface AccessLogUpload {
+  readonly log: string;
+  readonly answered: boolean;
+}
+
+export interface LogReporterOptions {
+  /** Sends the stored "appAccessLog" through the common repository. */
+  readonly send?: () => Promise<string | AccessLogUpload>;
+  /** Calls `tick` every `millis` for the rest of the run. */
+  readonly every?: (millis: number, tick: () => void) => void;
+}
+
+function toUpload(result: string | AccessLogUpload): AccessLogUpload {
+  // A repository that gives back only the sent text returned normally, which counts as answered.
+  return typeof result === 'string' ? { log: result, answered: true } : result;
+}
+
+function parseList(text: string): unknown[] | null {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What stays of the stored log once `sent` has reached the server: the records after the sent
+ * ones. The web container appends at the end and may rewrite a record when its page is left; a
+ * rewritten record differs from the one sent and stays, so it goes out again. Null: keep all.
+ */
+export function remainingAccessLog(sent: string, current: string): unknown[] | null {
+  if (current === sent) return [];
+  const sentList = parseList(sent);
+  const currentList = parseList(current);
+  if (!sentList || !currentList) return null;
+  let kept = 0;
+  while (
+    kept < sentList.length &&
+    kept < currentList.length &&
+    JSON.stringify(currentList[kept]) === JSON.stringify(sentList[kept])
+  ) {
+    kept += 1;
+  }
+  return kept === 0 ? null : currentList.slice(kept);
+}
+
+/** Uploads the web container's visit log once a minute and removes what the server has received. */
+export class LogReporter {
+  private readonly _send: () => Promise<string | AccessLogUpload>;
+  private readonly _every: (millis: number, tick: () => void) => void;
+  private _uploading = false;
+
+  constructor(options: LogReporterOptions = {}) {
+    this._send = options.send ?? (() => new StandardNetRepository().accessLogReport());
+    this._every = options.every ?? ((millis, tick) => setInterval(tick, millis));
+  }
+
+  /** Starts the minute timer and returns at once. */
+  async init(): Promise<void> {
+    this._startTimer();
+  }
+
+  private _startTimer(): void {
+    this._every(UPLOAD_EVERY_MILLIS, () => {
+      this._uploadImmediatelyIfNeeded().catch((error: unknown) =>
+        debugPrint('上传访问日志失败: ', error instanceof Error ? error.message : String(error)),
+      );
+    });
+  }
+
+  async _uploadImmediatelyIfNeeded(): Promise<void> {
+    // An upload can outlast a minute (two 30 s time-outs); a second one would send the same
+    // records again and remove records it never sent.
+    if (this._uploading) return;
+    const log = await SPUtils.getDataString(SPKeys.appAccessLog);
+    if (log === '') return;
+    await this._uploadLogs();
+  }
+
+  private async _uploadLogs(): Promise<void> {
+    this._uploading = true;
+    try {
+      const upload = toUpload(await this._send());
+      if (!upload.answered) {
+        debugPrint('访问日志未送达，下次再传');
+        return;
+      }
+      await this._removeSent(upload.log);
+    } finally {
+      this._uploading = false;
+    }
+  }
+
+  private async _removeSent(sent: string): Promise<void> {
+    const current = await SPUtils.getDataString(SPKeys.appAccessLog);
+    if (current === '') return;
+    const remaining = remainingAccessLog(sent, current);
+    if (remaining === null) return;
+    if (remaining.length === 0) await SPUtils.remove(SPKeys.appAccessLog);
+    else await SPUtils.saveData(SPKeys.appAccessLog, JSON.stringify(remaining));
+  }
+}
