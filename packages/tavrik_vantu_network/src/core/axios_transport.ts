@@ -35,12 +35,13 @@ export class AxiosTransport implements PeltoTransport {
     arm('connect', options.connectTimeout);
 
     try {
-      const reply = await this._axios.request<string>({
+      const wantsBytes = options.responseType === 'bytes';
+      const reply = await this._axios.request<unknown>({
         url: request.url,
         method: options.method,
         headers: request.headers,
         data: request.body,
-        responseType: 'text',
+        responseType: wantsBytes ? 'arraybuffer' : 'text',
         transformResponse: [(data: unknown) => data],
         validateStatus: () => true,
         signal: controller.signal,
@@ -50,6 +51,17 @@ export class AxiosTransport implements PeltoTransport {
       for (const [name, value] of Object.entries(reply.headers ?? {})) {
         if (value !== undefined && value !== null)
           headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+      }
+      if (wantsBytes) {
+        const bytes = toBytes(reply.data);
+        // The text is for logs only; the caller decodes the bytes by its own rules.
+        return {
+          status: reply.status,
+          statusText: reply.statusText ?? '',
+          headers,
+          text: new TextDecoder().decode(bytes),
+          bytes,
+        };
       }
       return {
         status: reply.status,
@@ -65,4 +77,11 @@ export class AxiosTransport implements PeltoTransport {
       options.signal?.removeEventListener('abort', cancel);
     }
   }
+}
+
+/** Node's adapter gives a Buffer, the browser's an ArrayBuffer. */
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return new Uint8Array(data);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(0);
 }

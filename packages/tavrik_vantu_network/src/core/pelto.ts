@@ -211,7 +211,7 @@ export class Pelto {
     const body = this._encodeBody(options.data, headers);
     const reply = await this._transport.send({ options, url: options.uri, headers, body });
 
-    let data: unknown = reply.text;
+    let data: unknown = options.responseType === 'bytes' ? (reply.bytes ?? new Uint8Array(0)) : reply.text;
     if (options.responseType === 'json' && reply.text.length > 0) {
       try {
         data = JSON.parse(reply.text);

@@ -12,6 +12,8 @@ export interface TransportReply {
   statusText: string;
   headers: Record<string, string>;
   text: string;
+  /** The body as it arrived, when the request asked for bytes. */
+  bytes?: Uint8Array;
 }
 
 /** Sends one prepared request and gives the reply as text; it throws raw failures, the client maps them. */

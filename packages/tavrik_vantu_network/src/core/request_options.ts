@@ -1,4 +1,5 @@
-export type ResponseType = 'json' | 'plain';
+/** 'bytes': `data` is the body's bytes (a Uint8Array), for callers that decode it themselves. */
+export type ResponseType = 'json' | 'plain' | 'bytes';
 export type PeltoHeaders = Record<string, unknown>;
 export type QueryParameters = Record<string, unknown>;
 export type ValidateStatus = (status: number) => boolean;

@@ -87,6 +87,15 @@ export class TavrikVantuNetwork {
     return this._readEnciphered(response, args.allEncrypt ?? true);
   }
 
+  /**
+   * `rsaPost` in whole mode, giving the deciphered reply as text, not decoded: for the replies whose
+   * member order the caller must read itself. No reply fails with the deciphering error.
+   */
+  async rsaPostText(path: string, args: { data?: JsonMap } = {}): Promise<string> {
+    const response = await this._sendEnciphered(path, args.data);
+    return TavrikRsaHelper.decrypt(replyText(response), this._client.privateKey ?? '');
+  }
+
   /** GET keyed by the path and its query parameters; the stored reply goes to `callback` first. */
   async cachedGet(
     callback: CacheCallback,
