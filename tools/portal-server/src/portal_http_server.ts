@@ -78,9 +78,9 @@ export class PortalHttpServer implements PortalServer {
   readonly keys: Record<Edition, EditionKeys>;
   private readonly host: string;
   private readonly portBase: number;
-  private readonly quiet: boolean;
+  readonly quiet: boolean;
   private readonly now: () => number;
-  private readonly testControl: boolean;
+  readonly testControl: boolean;
   private readonly staticFiles: StaticFiles | null;
   private readonly routes = new Map<string, Route>();
   private readonly faults = new FaultTable();

@@ -86,6 +86,10 @@ export interface PortalServerOptions {
 
 export interface PortalServer {
   readonly keys: Record<Edition, EditionKeys>;
+  /** Test-only routes and the /__test__/ endpoints are served. */
+  readonly testControl: boolean;
+  /** No log lines are printed. */
+  readonly quiet: boolean;
   baseUrl(edition: Edition): string;
   route(
     edition: Edition | Edition[],
