@@ -48,6 +48,14 @@ function editionSettings(edition: Edition, index: number) {
 
 const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, editionSettings(e, i)]));
 
+// The hosts the qira sign-on cookies are written for in the web view after a background sign-in.
+const qiraSignOnHosts = {
+  signOnHost: process.env.TAVRIK_QIRA_SIGN_ON_HOST ?? portalHost,
+  portalHost: process.env.TAVRIK_QIRA_PORTAL_HOST ?? portalHost,
+  codeServiceHost: process.env.TAVRIK_QIRA_CODE_SERVICE_HOST ?? portalHost,
+  parentDomain: process.env.TAVRIK_QIRA_PARENT_DOMAIN ?? portalHost,
+};
+
 const startEdition = process.env.TAVRIK_START_EDITION ?? '';
 if (startEdition && !(EDITIONS as readonly string[]).includes(startEdition)) {
   throw new Error(`TAVRIK_START_EDITION must be one of ${EDITIONS.join(', ')}`);
@@ -70,6 +78,7 @@ const config: ExpoConfig = {
     // Release builds keep debug lines off; the preview and tests may switch them on.
     debugLog: process.env.TAVRIK_DEBUG_LOG ?? (process.env.NODE_ENV === 'production' ? '0' : '1'),
     editions,
+    qiraSignOnHosts,
   },
 };
 

@@ -1,0 +1,36 @@
+import { Interceptor, type RequestInterceptorHandler, type RequestOptions } from '@tavrik/vantu-network';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import {
+  ACCEPT_LANGUAGE,
+  AUTHORIZATION_HEADER,
+  FORM_CONTENT_TYPE,
+  failRequest,
+  signAuthorization,
+  withHeaders,
+} from './request_headers';
+
+/** The kelv, tuvo and wyst headers, signed with the common sign-in ticket. */
+export class HeaderInterceptor extends Interceptor {
+  constructor(private readonly _now: () => number = Date.now) {
+    super();
+  }
+
+  override async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
+    try {
+      const userAgent = await AppEnvironment.instance.getUserAgent();
+      const ticket = (await StandardUserUtils.loginTicket()) ?? '';
+      const signature = signAuthorization(ticket, this._now());
+      options.headers = withHeaders(options.headers, [
+        ['User-Agent', userAgent],
+        ['Accept-Language', ACCEPT_LANGUAGE],
+        ['Content-Type', FORM_CONTENT_TYPE],
+        ['from-zaf', '1'],
+        [AUTHORIZATION_HEADER, signature],
+      ]);
+      handler.next(options);
+    } catch (error) {
+      failRequest(options, handler, error);
+    }
+  }
+}

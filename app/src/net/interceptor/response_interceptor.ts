@@ -1,0 +1,46 @@
+import { Interceptor, type PeltoResponse, type ResponseInterceptorHandler } from '@tavrik/vantu-network';
+import { debugPrint } from '@tavrik/vantu-tools';
+import { TavrikRoute } from '@/route/tavrik_route';
+import { SPKeys, SPUtils } from '@/utils/sp_utils';
+import { toast } from '@/utils/tavrik_vantu_tools';
+import { addressHasAny, readReplyCode, SIGN_IN_EXPIRED } from './reply_code';
+
+export const LOGIN_ROUTE = '/ui/page/login/login_page';
+
+/** Calls whose 10013 is no sign-in expiry: the sign-in itself, the picture upload and the version check. */
+const SKIPPED = [
+  '/manage/common/app_login/commit',
+  '/frontend/upload/base64',
+  '/appsetting/frontend/default/version',
+];
+
+/** kelv, tuvo and wyst: an expired sign-in signs the user out; the reply still reaches its caller. */
+export class ResponseInterceptor extends Interceptor {
+  override async onResponse(response: PeltoResponse, handler: ResponseInterceptorHandler): Promise<void> {
+    if (addressHasAny(response, SKIPPED)) {
+      handler.next(response);
+      return;
+    }
+    try {
+      const reply = readReplyCode(response);
+      if (reply?.e === SIGN_IN_EXPIRED) await this._signOut(reply.m);
+    } catch (error) {
+      debugPrint('登录失效处理失败: ', error instanceof Error ? error.message : String(error));
+    }
+    handler.next(response);
+  }
+
+  private async _signOut(message: string | undefined): Promise<void> {
+    try {
+      const appVersion = await SPUtils.getDataString(SPKeys.appVersionCache);
+      await SPUtils.clearAll();
+      // Kept, so that the install report is not sent again.
+      await SPUtils.saveData(SPKeys.appVersionCache, appVersion);
+    } finally {
+      // A store that fails must not keep the user on a page whose sign-in is gone.
+      if (message === undefined) debugPrint('获取data[m]失败: ', 'no message text in the reply');
+      else toast(message);
+      TavrikRoute.go(LOGIN_ROUTE);
+    }
+  }
+}
