@@ -134,7 +134,8 @@ class ProviderElement<S> {
   }
 
   publish(next: S): void {
-    this._store.set(this.atom, next);
+    // The updater form: jotai would call a state that is itself a function.
+    this._store.set(this.atom, () => next);
   }
 
   build(): void {

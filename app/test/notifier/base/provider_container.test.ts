@@ -201,6 +201,22 @@ describe('ProviderContainer.listen', () => {
     container.dispose();
   });
 
+  it('keeps a state that is itself a function', () => {
+    const container = new ProviderContainer();
+    const first = () => 1;
+    const second = () => 2;
+    class Clock extends Notifier<() => number> {
+      build() {
+        return first;
+      }
+    }
+    const provider = new NotifierProvider(() => new Clock());
+    expect(container.read(provider)).toBe(first);
+    container.read(provider.notifier).state = second;
+    expect(container.read(provider)).toBe(second);
+    container.dispose();
+  });
+
   it('does not call listeners for the very same value', () => {
     const container = new ProviderContainer();
     class Same extends Notifier<{ n: number }> {

@@ -1,0 +1,18 @@
+import { QiraMyPriceEntity } from '@/model/qira/qira_my_price_entity';
+import { QiraNetRepository } from '@/net/qira/qira_net_repository';
+import { AsyncNotifierProvider } from '@/notifier/base';
+import { compactLine, QiraLoadNotifier } from './qira_load_notifier';
+
+export class QiraMinePriceInfoNotifier extends QiraLoadNotifier<QiraMyPriceEntity> {
+  protected initialRecord(): QiraMyPriceEntity {
+    return new QiraMyPriceEntity();
+  }
+
+  getMineOnePriceInfo(id: string): Promise<QiraMyPriceEntity> {
+    return this.load(() => QiraNetRepository.getMyPriceInfo(id), compactLine('getMinePriceInfo：'));
+  }
+}
+
+export const qiraMineOnePriceInfoProvider = new AsyncNotifierProvider(() => new QiraMinePriceInfoNotifier(), {
+  name: 'qiraMineOnePriceInfoProvider',
+});
