@@ -1,0 +1,21 @@
+import { AsyncData, AsyncLoading, AsyncNotifier, AsyncNotifierProvider } from '@/notifier/base';
+import { WystHomeWdxxEntity } from '@/model/wyst/wyst_home_wdxx_entity';
+import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
+
+/** The user's newest messages. */
+export class WystHomeWdxxNotifier extends AsyncNotifier<WystHomeWdxxEntity> {
+  build(): WystHomeWdxxEntity {
+    return new WystHomeWdxxEntity();
+  }
+
+  /** A failure is not caught: it reaches the caller and the value stays loading. */
+  async getHomeWdxxList(): Promise<void> {
+    this.state = new AsyncLoading();
+    const record = await new WystNetRepository().getHomeWdxxList();
+    this.state = new AsyncData(record);
+  }
+}
+
+export const WystHomeWdxxProvider = new AsyncNotifierProvider(() => new WystHomeWdxxNotifier(), {
+  name: 'WystHomeWdxxProvider',
+});
