@@ -1,8 +1,7 @@
+import { configNetWork } from '@/net/net_work_config';
 import type { AppEnvironment } from './app_environment';
 
-/**
- * The edition's network set-up (server address, key pair, interceptor chain, cookie jar), which
- * `AppEnvironment.configNetWork` runs. It joins here once the network package's chain is in place;
- * until then requests go out with the client as it was made.
- */
-export async function setUpNetworkForEdition(_environment: AppEnvironment): Promise<void> {}
+/** The edition's network set-up (server address, key pair, interceptor chain, cookie jar). */
+export function setUpNetworkForEdition(environment: AppEnvironment): Promise<void> {
+  return configNetWork(environment);
+}

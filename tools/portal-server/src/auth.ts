@@ -1,6 +1,7 @@
 import crypto from 'crypto';
 import { hasRsaKeys, type Edition } from './edition';
 import type { EditionKeys, PortalServer, RouteContext, RouteReply } from './portal_types';
+import { commonDemoState } from './routes/common';
 import { ServerRsa } from './server_rsa';
 import { ticketBookOf } from './ticket_book';
 
@@ -35,31 +36,27 @@ export type AuthorizationRecord =
 /** Thrown for a signed header that does not decipher or has not the agreed form. */
 export class AuthorizationRefused extends Error {}
 
-/** What the server learnt from its own sign-in replies. */
-interface SignInBook {
-  /** Sign-in ticket → account, per edition. */
-  tickets: Map<string, string>;
-  /** Session cookie value → account. */
-  sessions: Map<string, string>;
-}
+/** Session cookie value → account, per server. */
+const sessionBooks = new WeakMap<PortalServer, Map<string, string>>();
 
-const books = new WeakMap<PortalServer, SignInBook>();
-
-function bookOf(server: PortalServer): SignInBook {
-  let book = books.get(server);
+function sessionsOf(server: PortalServer): Map<string, string> {
+  let book = sessionBooks.get(server);
   if (!book) {
-    book = { tickets: new Map(), sessions: new Map() };
-    books.set(server, book);
+    book = new Map();
+    sessionBooks.set(server, book);
   }
   return book;
 }
 
-/** The account a sign-in ticket of this edition belongs to, or null for one the server never issued. */
+/**
+ * The account a live sign-in ticket of this edition belongs to: the ticket book of the edition
+ * calls, else the common portal's sign-ins; null for a ticket never issued or already revoked.
+ */
 function accountOfTicket(server: PortalServer, edition: Edition, ticket: string): string | null {
   if (ticket === '') return null;
   const entry = ticketBookOf(server).lookup(ticket, edition, 'login');
   if (entry) return entry.account;
-  return bookOf(server).tickets.get(`${edition} ${ticket}`) ?? null;
+  return commonDemoState(server).sessions.get(ticket) ?? null;
 }
 
 /**
@@ -110,32 +107,25 @@ export function sessionAccountOf(
   cookies: Readonly<Record<string, string>>,
 ): string | null {
   const session = cookies[SESSION_COOKIE];
-  return session === undefined ? null : (bookOf(server).sessions.get(session) ?? null);
+  return session === undefined ? null : (sessionsOf(server).get(session) ?? null);
 }
 
-function signedInOf(edition: Edition, reply: RouteReply): { account: string; ticket: string } | null {
+function accountOfSignIn(edition: Edition, reply: RouteReply): string | null {
   if (Number(reply.e ?? 0) !== 0) return null;
   const d = reply.d;
   if (d === null || typeof d !== 'object') return null;
   const payload = d as Record<string, unknown>;
   if (edition === 'qira' && payload.login_code !== '1') return null;
-  const account = typeof payload.xgh === 'string' ? payload.xgh : '';
-  if (account === '') return null;
-  return { account, ticket: typeof payload.login_ticket === 'string' ? payload.login_ticket : '' };
+  return typeof payload.xgh === 'string' && payload.xgh !== '' ? payload.xgh : null;
 }
 
-/**
- * After a successful sign-in: the server notes whose ticket it issued, and opens a session carried
- * by a cookie of its own.
- */
+/** A successful sign-in also opens a server session, carried by a cookie of its own. */
 export function withSignInSession(ctx: RouteContext, reply: RouteReply): RouteReply {
   if (!SIGN_IN_PATHS[ctx.edition].includes(ctx.path)) return reply;
-  const signedIn = signedInOf(ctx.edition, reply);
-  if (signedIn === null) return reply;
-  const book = bookOf(ctx.server);
-  if (signedIn.ticket !== '') book.tickets.set(`${ctx.edition} ${signedIn.ticket}`, signedIn.account);
+  const account = accountOfSignIn(ctx.edition, reply);
+  if (account === null) return reply;
   const session = crypto.randomBytes(16).toString('hex');
-  book.sessions.set(session, signedIn.account);
+  sessionsOf(ctx.server).set(session, account);
   return {
     ...reply,
     setCookies: [...(reply.setCookies ?? []), `${SESSION_COOKIE}=${session}; Path=/; HttpOnly`],

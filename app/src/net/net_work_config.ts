@@ -1,0 +1,76 @@
+import { TavrikVantuNetwork, type Interceptor, type InterceptorType } from '@tavrik/vantu-network';
+import { AppEnv } from '@/app_environment/app_env';
+import type { AppEnvironment } from '@/app_environment/app_environment';
+import { editionBuildSettings } from '@/app_environment/build_settings';
+import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
+import { CookieService } from './cookie/cookie_service';
+import { CookieInterceptor } from './interceptor/cookie_interceptor';
+import { HeaderInterceptor } from './interceptor/header_interceptor';
+import { OmbeHeaderInterceptor } from './interceptor/ombe_header_interceptor';
+import { QiraHeaderInterceptor } from './interceptor/qira_header_interceptor';
+import { QiraResponseInterceptor } from './interceptor/qira_response_interceptor';
+import { ResponseInterceptor } from './interceptor/response_interceptor';
+
+/**
+ * Everything a set-up adds; the next set-up removes all of them first, so one set stays. A function,
+ * not a constant: the interceptors import the environment, which imports this module.
+ */
+function setUpKinds(): readonly InterceptorType[] {
+  return [
+    HeaderInterceptor,
+    ResponseInterceptor,
+    OmbeHeaderInterceptor,
+    QiraHeaderInterceptor,
+    QiraResponseInterceptor,
+    CookieInterceptor,
+  ];
+}
+
+let latestSetUp = 0;
+
+function editionInterceptors(environment: AppEnvironment): Interceptor[] {
+  const env = environment.env;
+  if (env.isCommonPortal) return [new HeaderInterceptor(), new ResponseInterceptor()];
+  if (env === AppEnv.ombe) return [new OmbeHeaderInterceptor()];
+  const container = environment.container;
+  if (!container) throw new Error("The qira network set-up needs the environment's state container");
+  return [
+    new QiraHeaderInterceptor(),
+    new QiraResponseInterceptor(container, { loginProvider: qiraLoginProvider }),
+  ];
+}
+
+/**
+ * The network set-up of the running edition: server address, key pair, interceptor chain and cookie
+ * jar. Everything but the cookie interceptor is in place when the first await is reached.
+ *
+ * The chain, in order, and why:
+ * 1. the request log (the client adds it when it is made): it records the request as the caller
+ *    made it and sees every reply first, expired ones included;
+ * 2. the edition's header interceptor: it replaces the header map, so it comes before anything
+ *    that adds a header of its own, and it signs every pass afresh, a repetition too;
+ * 3. the edition's response interceptor: it sees the reply before the later stages and may answer
+ *    the request with the reply of its repetition, which has run the whole chain itself;
+ * 4. the cookie interceptor: it joins only once the jar is open, and as the last request stage it
+ *    has the final word on the Cookie header.
+ */
+export async function configNetWork(environment: AppEnvironment): Promise<void> {
+  const setUp = ++latestSetUp;
+  const settings = editionBuildSettings(environment.env);
+  const network = new TavrikVantuNetwork();
+  network.initBaseUrl(settings.baseUrl);
+  // ombe has no keys and passes two empty texts; the facade keeps the first real pair of the run.
+  network.initRsa(settings.privateKey, settings.publicKey);
+
+  const chain = network.pelto.interceptors;
+  const kinds = setUpKinds();
+  chain.removeWhere((interceptor) => kinds.some((kind) => interceptor instanceof kind));
+  for (const interceptor of editionInterceptors(environment)) chain.add(interceptor);
+
+  const cookies = CookieService.instance;
+  await cookies._initialization;
+  // A newer set-up that started meanwhile adds its own cookie interceptor.
+  if (setUp !== latestSetUp) return;
+  chain.remove(CookieInterceptor);
+  chain.add(new CookieInterceptor(cookies.cookieJar));
+}
