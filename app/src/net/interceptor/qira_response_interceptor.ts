@@ -123,15 +123,7 @@ export class QiraResponseInterceptor extends Interceptor {
   }
 
   override async onResponse(response: PeltoResponse, handler: ResponseInterceptorHandler): Promise<void> {
-    const signIn = editionBuildSettings(AppEnv.qira).baseUrl.replace(/\/+$/, '') + QIRA_SIGN_IN_PATH;
-    if (
-      addressHasAny(response, [signIn, '/frontend/upload/base64', '/appsetting/frontend/default/version'])
-    ) {
-      handler.next(response);
-      return;
-    }
-    const reply = readReplyCode(response);
-    if (reply?.e !== SIGN_IN_EXPIRED) {
+    if (!this._isExpiry(response)) {
       handler.next(response);
       return;
     }
@@ -156,6 +148,19 @@ export class QiraResponseInterceptor extends Interceptor {
           error: failure,
         }),
       );
+    }
+  }
+
+  /** A reply 10013 to a call other than the sign-in, the picture upload and the version check. */
+  private _isExpiry(response: PeltoResponse): boolean {
+    try {
+      const signIn = editionBuildSettings(AppEnv.qira).baseUrl.replace(/\/+$/, '') + QIRA_SIGN_IN_PATH;
+      const skipped = [signIn, '/frontend/upload/base64', '/appsetting/frontend/default/version'];
+      return !addressHasAny(response, skipped) && readReplyCode(response)?.e === SIGN_IN_EXPIRED;
+    } catch (error) {
+      // Reading a reply never fails the request.
+      debugPrint('拦截器读取响应失败: ', messageOf(error));
+      return false;
     }
   }
 
