@@ -1,0 +1,90 @@
+import { debugPrint, printAlways, setDebugLogEnabled } from '@tavrik/vantu-tools';
+import { useEffect, useState } from 'react';
+import { AppEnv } from '@/app_environment/app_env';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { buildSettings } from '@/app_environment/build_settings';
+import { setLoginFreeSecretStart } from '@/model/ombe/login_info_entity';
+import { ProviderContainer, ProviderScope } from '@/notifier/base';
+import { rsaEngineSetUp } from '@/platform/rsa_engine';
+import { systemChrome } from '@/platform/system_chrome';
+import { AliyunPushService } from '@/ui/page/home_page/qira_privacy/aliyun_push_service';
+import { AppRestart } from '@/utils/app_restart';
+import { LogReporter } from '@/utils/log_reporter';
+import { QiraLoginStore } from '@/utils/qira_login_store';
+import { MyApp } from './my_app';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A platform step that must not keep the app from starting. */
+async function step(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    printAlways(`启动步骤失败 ${name}: `, errorText(error));
+  }
+}
+
+async function start(): Promise<void> {
+  // The process-wide switches of the build, before anything logs or enciphers.
+  const settings = buildSettings();
+  setDebugLogEnabled(settings.debugLog);
+  rsaEngineSetUp.installRsaEngine();
+  setLoginFreeSecretStart(settings.editions.ombe.loginFreeSecret);
+
+  AliyunPushService.initialize();
+
+  let isAiMode = false;
+  try {
+    isAiMode = await QiraLoginStore.isAiMode();
+  } catch (error) {
+    printAlways('读取 qira_ai_mode 失败: ', errorText(error));
+  }
+  debugPrint('isAiMode: ', isAiMode);
+
+  const container = new ProviderContainer();
+  // A preview build may pin the edition; otherwise the AI-mode flag chooses ombe over qira.
+  const pinned = settings.startEdition === null ? undefined : AppEnv.byName(settings.startEdition);
+  const env = pinned ?? (isAiMode ? AppEnv.ombe : AppEnv.qira);
+  AppEnvironment.initialize(env).container = container;
+
+  if (env === AppEnv.wyst || env === AppEnv.qira)
+    await step('orientation', () => systemChrome.lockPortraitUp());
+  await step('web view', () => AppEnvironment.instance.configWebView());
+  await step('system bars', () => systemChrome.setSystemBars());
+  void step('edge to edge', () => systemChrome.enterEdgeToEdge());
+  // Date patterns come from date-fns, whose locale data is bundled: nothing to load.
+  await new LogReporter().init();
+}
+
+let started: Promise<void> | undefined;
+
+/** The process start; runs once, later calls share it. */
+export function main(): Promise<void> {
+  started ??= start();
+  return started;
+}
+
+/** The view tree: the root scope, the restart wrapper, then `MyApp`, once the process start is done. */
+export function TavrikApp() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    main().then(
+      () => mounted && setReady(true),
+      (error: unknown) => printAlways('启动失败: ', errorText(error)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return (
+    <ProviderScope>
+      <AppRestart>
+        <MyApp />
+      </AppRestart>
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,300 @@
+import { debugPrint, getCurrentTimeWithSecond } from '@tavrik/vantu-tools';
+import Constants from 'expo-constants';
+import { AppEnv } from '@/app_environment/app_env';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { editionBuildSettings } from '@/app_environment/build_settings';
+import { AppEventBus } from '@/app_event_bus/app_event_bus';
+import type { EventSubscription } from '@/app_event_bus/event_bus';
+import type { AppConfigInfoDGlobalSettingMenuList } from '@/model/standard/app_config_info_entity';
+import { AliyunPushClient, PUSH_SUCCESS_CODE, type PushResult } from '@/platform/aliyun_push_client';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { quickActions, type QuickActions } from '@/platform/quick_actions';
+import { TavrikRoute } from '@/route/tavrik_route';
+import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
+import { QiraLoginStore } from '@/utils/qira_login_store';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+
+export const PATTERN_LOCK_ROUTE = '/ui/page/secure_center_page/pattern_lock_page';
+export const AUTH_INTERCEPT_ROUTE = '/ui/page/secure_center_page/auth_intercept_page';
+
+/** Seconds in the background after which a return asks for the lock. */
+const LOCK_AFTER_SECONDS = 5;
+const WYST_PUSH_CHANNEL_NAME = '临溪科技大学';
+
+/** What the root view asks of the state holders in the view tree's container. */
+export interface RootViewServices {
+  loginCheck(): Promise<void>;
+  requestAppConfig(): Promise<void>;
+  getShortcutsList(): Promise<AppConfigInfoDGlobalSettingMenuList[]>;
+}
+
+export interface MyAppStateOptions {
+  readonly services: RootViewServices;
+  /** Milliseconds since the epoch. */
+  readonly now?: () => number;
+  readonly lifecycle?: AppLifecycle;
+  readonly quickActions?: QuickActions;
+  readonly pushClient?: AliyunPushClient;
+  /** The build pins the edition: the AI-mode flag does not switch it. */
+  readonly editionPinned?: boolean;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The push alias of an edition; a setting of the build. */
+function pushAliasOf(env: AppEnv): string {
+  const editions: unknown = Constants.expoConfig?.extra?.editions;
+  const edition = (editions as Record<string, { pushAlias?: unknown } | undefined> | undefined)?.[env.name];
+  return typeof edition?.pushAlias === 'string' ? edition.pushAlias : '';
+}
+
+/**
+ * The root view's start-up work and its lock bookkeeping; one per mount of `MyApp`, so every
+ * restart of the view tree starts again with nothing pending.
+ */
+export class MyAppState {
+  private _lifecycleListener: (() => void) | undefined;
+  private readonly _pushClient: AliyunPushClient;
+  /** Seconds since the epoch of the last pause; 0 = nothing to check. */
+  private _backWorkTime = 0;
+  /** Lock pages pushed and not yet unlocked. */
+  private _needSafeModeVerify = 0;
+  private _bioVerifySubscription: EventSubscription | undefined;
+  private _patternVerifySubscription: EventSubscription | undefined;
+
+  private readonly _services: RootViewServices;
+  private readonly _now: () => number;
+  private readonly _lifecycle: AppLifecycle;
+  private readonly _quickActions: QuickActions;
+  private readonly _editionPinned: boolean;
+  private _disposed = false;
+
+  constructor(options: MyAppStateOptions) {
+    this._services = options.services;
+    this._now = options.now ?? Date.now;
+    this._lifecycle = options.lifecycle ?? appLifecycle;
+    this._quickActions = options.quickActions ?? quickActions;
+    this._pushClient = options.pushClient ?? new AliyunPushClient();
+    this._editionPinned = options.editionPinned ?? false;
+  }
+
+  /**
+   * Starts `_init` (and the wyst push registration) without waiting. The promise settles once the
+   * edition is settled and the network set-up has started, which the view waits for before the
+   * first route runs.
+   */
+  initState(): Promise<void> {
+    const settled = this._init();
+    if (AppEnvironment.instance.env === AppEnv.wyst) void this._initAliyunPush();
+    return settled;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._bioVerifySubscription?.cancel();
+    this._patternVerifySubscription?.cancel();
+    this._lifecycleListener?.();
+    this._lifecycleListener = undefined;
+  }
+
+  private async _init(): Promise<void> {
+    const isAiMode = await QiraLoginStore.isAiMode();
+    debugPrint('isAiMode: ', isAiMode);
+    if (this._disposed) return;
+    this._recheckEdition(isAiMode);
+    const environment = AppEnvironment.instance;
+    debugPrint('AppEnvironment.instance.env: ', environment.env.toString());
+
+    environment.readThemeMode().catch((error: unknown) => debugPrint('读取主题模式失败 ', errorText(error)));
+    environment.configNetWork().catch((error: unknown) => debugPrint('网络配置失败 ', errorText(error)));
+
+    this._lifecycleListener = this._lifecycle.listen((state) => this._onStateChanged(state));
+    void this._initQuickActions();
+    this._initRefreshIndicators();
+
+    this._bioVerifySubscription = AppEventBus.authBioVerifyResultEventBus.on((value) =>
+      this._onUnlockResult(value),
+    );
+    this._patternVerifySubscription = AppEventBus.validatePatternLockResultEventBus.on((value) =>
+      this._onUnlockResult(value),
+    );
+  }
+
+  /** qira ↔ ombe by the AI-mode flag; the new environment keeps the start-up's container. */
+  private _recheckEdition(isAiMode: boolean): void {
+    if (this._editionPinned) return;
+    const previous = AppEnvironment.instance;
+    let next: AppEnv | undefined;
+    if (isAiMode && previous.env === AppEnv.qira) next = AppEnv.ombe;
+    else if (!isAiMode && previous.env === AppEnv.ombe) next = AppEnv.qira;
+    if (!next) return;
+    AppEnvironment.initialize(next).container = previous.container;
+  }
+
+  private _onUnlockResult(value: number): void {
+    this._needSafeModeVerify = value;
+    this._backWorkTime = value;
+  }
+
+  private _nowSeconds(): number {
+    return getCurrentTimeWithSecond(this._now());
+  }
+
+  /** Resolves once the handling of this change is over (for tests; the host does not wait). */
+  async _onStateChanged(state: AppLifecycleState): Promise<void> {
+    if (state === 'paused') {
+      this._backWorkTime = this._nowSeconds();
+      debugPrint('置于后台 time: ', this._backWorkTime);
+    } else if (state === 'resumed') {
+      await this._onResumed();
+    }
+  }
+
+  private async _onResumed(): Promise<void> {
+    const environment = AppEnvironment.instance;
+    if (environment.env === AppEnv.wyst) {
+      const isLogin = await StandardUserUtils.isLogin();
+      debugPrint('isLogin = ', isLogin);
+      if (!isLogin) return;
+    } else {
+      // The lock must hold without the network: the checks run beside it, and their failure
+      // (no network, a broken reply, ombe without keys) is only logged.
+      this._runForegroundChecks();
+    }
+    debugPrint('置于前台 time: ', this._nowSeconds());
+
+    const bioSwitch = await environment.getBiometricSwitch();
+    const gestureSwitch = await environment.getGestureSwitch();
+
+    const now = this._nowSeconds();
+    debugPrint(
+      'timeInBackground: ',
+      now - this._backWorkTime,
+      ', _backWorkTime = ',
+      this._backWorkTime,
+      ', _needSafeModeVerify = ',
+      this._needSafeModeVerify,
+    );
+    if (
+      now - this._backWorkTime <= LOCK_AFTER_SECONDS ||
+      this._backWorkTime <= 0 ||
+      this._needSafeModeVerify !== 0
+    ) {
+      return;
+    }
+    debugPrint('应该验证安全模式 gestureSwitch = ', gestureSwitch, ', bioSwitch = ', bioSwitch);
+    if (gestureSwitch) {
+      this._needSafeModeVerify += 1;
+      void TavrikRoute.push(PATTERN_LOCK_ROUTE);
+    } else if (bioSwitch) {
+      this._needSafeModeVerify += 1;
+      void TavrikRoute.push(AUTH_INTERCEPT_ROUTE);
+    }
+  }
+
+  private _runForegroundChecks(): void {
+    const run = async () => {
+      await this._services.loginCheck();
+      await this._services.requestAppConfig();
+    };
+    run().catch((error: unknown) => debugPrint('前台检查失败: ', errorText(error)));
+  }
+
+  private async _initQuickActions(): Promise<void> {
+    try {
+      const menus = await this._services.getShortcutsList();
+      this._quickActions.initialize(() => {
+        // A quick action only opens the app.
+      });
+      const tuvo = AppEnvironment.instance.env === AppEnv.tuvo;
+      await this._quickActions.setShortcutItems(
+        menus.map((menu) => {
+          const type = menu.enName ?? '';
+          return {
+            type,
+            localizedTitle: menu.name ?? '',
+            icon: tuvo ? `assets/tuvo/images/shortcut_${type}.png` : '',
+          };
+        }),
+      );
+    } catch (error) {
+      debugPrint('设置快捷方式失败: ', errorText(error));
+    }
+  }
+
+  private _initRefreshIndicators(): void {
+    RefreshIndicatorTexts.setDefaults(
+      {
+        dragging: '下拉可以刷新',
+        armed: '释放立即刷新',
+        ready: '正在刷新...',
+        processing: '刷新中',
+        processed: '刷新完成',
+        noMore: '已经全部加载完毕',
+        failed: '刷新失败',
+        message: '上次更新 %T',
+      },
+      {
+        dragging: '上拉可以加载',
+        armed: '释放立即加载',
+        ready: '正在加载...',
+        processing: '正在加载...',
+        processed: '加载完成',
+        noMore: '已经全部加载完毕',
+        failed: '加载失败',
+        message: '上次更新 %T',
+      },
+    );
+  }
+
+  private async _initAliyunPush(): Promise<void> {
+    this._pushClient.setLogEnabled(true);
+    this._addPushCallback();
+    const settings = editionBuildSettings(AppEnv.wyst);
+    const alias = pushAliasOf(AppEnv.wyst);
+    let result: PushResult;
+    try {
+      result = await this._pushClient.initPush(settings.pushAppKey, settings.pushAppSecret);
+    } catch (error) {
+      debugPrint('初始化推送失败, errorMsg: ', errorText(error), '}');
+      return;
+    }
+    if (result.code === PUSH_SUCCESS_CODE) {
+      this._pushClient
+        .bindAlias(alias)
+        .catch((error: unknown) => debugPrint('添加别名失败 ', errorText(error)));
+      this._pushClient
+        .createAndroidChannel('1', WYST_PUSH_CHANNEL_NAME, 1, WYST_PUSH_CHANNEL_NAME)
+        .catch((error: unknown) => debugPrint('创建通知渠道失败 ', errorText(error)));
+    } else {
+      debugPrint('初始化推送失败, errorMsg: ', result.errorMsg, '}');
+    }
+  }
+
+  private _addPushCallback(): void {
+    this._pushClient.addMessageReceiver({
+      onNotification: (map) => debugPrint('---onNotification: ', map),
+      onNotificationOpened: (map) => debugPrint('onNotificationOpened: ', map),
+      onNotificationRemoved: (map) => debugPrint('onNotificationRemoved: ', map),
+      onMessage: (map) => debugPrint('onMessage: ', map),
+      onAndroidNotificationReceivedInApp: (map) => debugPrint('---onAndroidNotificationReceivedInApp: ', map),
+      onAndroidNotificationClickedWithNoAction: (map) =>
+        debugPrint('---onAndroidNotificationClickedWithNoAction: ', map),
+      onIOSChannelOpened: () => {},
+      onIOSRegisterDeviceTokenSuccess: (map) => this._onIOSRegisterDeviceTokenSuccess(map),
+      onIOSRegisterDeviceTokenFailed: (map) => debugPrint('注册APNs失败, errorMsg: ', map),
+    });
+  }
+
+  private async _onIOSRegisterDeviceTokenSuccess(map: PushResult): Promise<void> {
+    debugPrint('APNs注册成功, ', map);
+    try {
+      const result = await this._pushClient.bindAlias(pushAliasOf(AppEnv.wyst));
+      if (result.code !== PUSH_SUCCESS_CODE) debugPrint('添加别名失败, errorMsg: ', result.errorMsg);
+    } catch (error) {
+      debugPrint('添加别名失败 ', errorText(error));
+    }
+  }
+}
