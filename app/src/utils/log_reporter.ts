@@ -12,14 +12,9 @@ export interface AccessLogUpload {
 
 export interface LogReporterOptions {
   /** Sends the stored "appAccessLog" through the common repository. */
-  readonly send?: () => Promise<string | AccessLogUpload>;
+  readonly send?: () => Promise<AccessLogUpload>;
   /** Calls `tick` every `millis` for the rest of the run. */
   readonly every?: (millis: number, tick: () => void) => void;
-}
-
-function toUpload(result: string | AccessLogUpload): AccessLogUpload {
-  // A repository that gives back only the sent text returned normally, which counts as answered.
-  return typeof result === 'string' ? { log: result, answered: true } : result;
 }
 
 function parseList(text: string): unknown[] | null {
@@ -54,7 +49,7 @@ export function remainingAccessLog(sent: string, current: string): unknown[] | n
 
 /** Uploads the web container's visit log once a minute and removes what the server has received. */
 export class LogReporter {
-  private readonly _send: () => Promise<string | AccessLogUpload>;
+  private readonly _send: () => Promise<AccessLogUpload>;
   private readonly _every: (millis: number, tick: () => void) => void;
   private _uploading = false;
 
@@ -88,7 +83,7 @@ export class LogReporter {
   private async _uploadLogs(): Promise<void> {
     this._uploading = true;
     try {
-      const upload = toUpload(await this._send());
+      const upload = await this._send();
       if (!upload.answered) {
         debugPrint('访问日志未送达，下次再传');
         return;
