@@ -82,17 +82,12 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The user named by the ticket inside the signed "authorization-str" header, if it is a live sign-in. */
+/** The user whose live sign-in ticket the request's signed "authorization-str" carries. */
 export function signedInUserOf(ctx: RouteContext): DemoUser | undefined {
-  const header = ctx.headers['authorization-str'];
-  if (!header || !ctx.keys.serverPrivatePem) return undefined;
-  try {
-    const signed = JSON.parse(ServerRsa.decipher(header, ctx.keys.serverPrivatePem)) as { ticket?: unknown };
-    const xgh = commonDemoState(ctx.server).sessions.get(text(signed.ticket));
-    return xgh === undefined ? undefined : findUser(xgh);
-  } catch {
-    return undefined;
-  }
+  const signed = ctx.authorization;
+  if (signed?.status !== 'signed') return undefined;
+  const xgh = commonDemoState(ctx.server).sessions.get(signed.ticket);
+  return xgh === undefined ? undefined : findUser(xgh);
 }
 
 /** Without a live sign-in the demo answers for its first student, so plain clients see data too. */
