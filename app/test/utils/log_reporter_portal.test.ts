@@ -1,0 +1,66 @@
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-constants', () =>
+  jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({}),
+);
+const mockDocuments: { dir: string | null } = { dir: null };
+jest.mock('@/platform/file_system', () => ({
+  fileSystem: jest.requireActual('../net/node_file_system').nodeFileSystem(() => mockDocuments.dir),
+}));
+jest.mock('@/platform/device_info', () => ({
+  deviceInfo: {
+    appVersionName: async () => '1.0.3',
+    buildNumber: async () => '103',
+    deviceModel: async () => 'X1',
+    osRelease: async () => '13',
+  },
+}));
+
+import { AppEnv } from '@/app_environment/app_env';
+import { LogReporter } from '@/utils/log_reporter';
+import { SPKeys, SPUtils } from '@/utils/sp_utils';
+import { collectLogLines } from '../helpers/log_lines';
+import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from '../net/net_fixture';
+
+const ACCESS_LOG_PATH = '/frontend/app/applog';
+const LOG = JSON.stringify([
+  {
+    xgh: '2021001',
+    view_time: '1714521600',
+    loading_time: '0',
+    stay_time: '12',
+    name: '图书馆',
+    url: 'https://lib.example/',
+  },
+]);
+
+collectLogLines();
+let fixture: NetFixture;
+
+beforeAll(async () => {
+  fixture = await startNetFixture();
+  mockDocuments.dir = fixture.documents;
+  await setUpEdition(AppEnv.tuvo);
+});
+afterAll(() => stopNetFixture(fixture));
+
+const sentLogs = () =>
+  fixture.server
+    .requests('tuvo')
+    .filter((r) => r.path === ACCESS_LOG_PATH)
+    .map((r) => r.fields?.log);
+
+it('keeps the records while the server does not answer and removes them once it has', async () => {
+  // The minute timer is not started: each tick is run by hand.
+  const reporter = new LogReporter();
+  await SPUtils.saveData(SPKeys.appAccessLog, LOG);
+  fixture.server.setFault({ edition: 'tuvo', path: ACCESS_LOG_PATH, fault: { kind: 'noReply' } });
+
+  await reporter._uploadImmediatelyIfNeeded();
+  expect(sentLogs()).toEqual([LOG]);
+  expect(await SPUtils.getDataString(SPKeys.appAccessLog)).toBe(LOG);
+
+  fixture.server.clearFaults();
+  await reporter._uploadImmediatelyIfNeeded();
+  expect(sentLogs()).toEqual([LOG, LOG]);
+  expect(await SPUtils.getDataString(SPKeys.appAccessLog)).toBe('');
+});
