@@ -27,7 +27,8 @@ export function ensureDevKeys(env = {}) {
 /** Exports the web preview; the build settings (server addresses, keys) are fixed at export time. */
 export function buildWebPreview(outDir, env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro caches the app config it embeds, so a build with other settings would keep old ones.
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: path.join(root, 'app'),
     env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
