@@ -1,0 +1,112 @@
+import { AsyncData, AsyncError, AsyncLoading, Notifier, NotifierProvider } from '@/notifier/base';
+import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { InformationListDList, InformationListEntity } from '@/model/standard/information_list_entity';
+import { InformationTabsDList, InformationTabsEntity } from '@/model/standard/information_tabs_entity';
+import { StandardNetRepository } from '@/net/standard_net_repository';
+import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+
+export class InformationListState {
+  constructor(
+    readonly informationListEntity: RecordValue<InformationListEntity> = noRecord(),
+    readonly informationTabsEntity: RecordValue<InformationTabsEntity> = noRecord(),
+    readonly infoList: readonly InformationListDList[] = [],
+    readonly tabList: readonly InformationTabsDList[] = [],
+    readonly noMoreData: boolean = false,
+  ) {}
+
+  copyWith(changes: {
+    informationListEntity?: RecordValue<InformationListEntity>;
+    informationTabsEntity?: RecordValue<InformationTabsEntity>;
+    infoList?: readonly InformationListDList[];
+    tabList?: readonly InformationTabsDList[];
+    noMoreData?: boolean;
+  }): InformationListState {
+    return new InformationListState(
+      changes.informationListEntity ?? this.informationListEntity,
+      changes.informationTabsEntity ?? this.informationTabsEntity,
+      changes.infoList ?? this.infoList,
+      changes.tabList ?? this.tabList,
+      changes.noMoreData ?? this.noMoreData,
+    );
+  }
+}
+
+/** The pinned entries of a first page as articles marked pinned; entries that are not articles are left out. */
+function topArticles(reply: InformationListEntity): InformationListDList[] {
+  const top: InformationListDList[] = [];
+  for (const item of reply.d?.top ?? []) {
+    const article = jsonConvert.convert<InformationListDList>(item, 'InformationListDList');
+    if (article === null) continue;
+    article.isTop = 1;
+    top.push(article);
+  }
+  return top;
+}
+
+/** The information page's tabs and its paged list; lives for the run, so a later visit starts from the last list. */
+export class InformationListNotifier extends Notifier<InformationListState> {
+  build(): InformationListState {
+    return new InformationListState();
+  }
+
+  informationTabs(): Promise<void> {
+    return loadSingleValue<InformationTabsEntity>(
+      (value) => (this.state = this.state.copyWith({ informationTabsEntity: value })),
+      (json) => InformationTabsEntity.fromJson(json),
+      (cache) => new StandardNetRepository().informationTabs(cache),
+    );
+  }
+
+  /** Only the page text "1" starts the list again; later pages append to the list published when they arrive. */
+  async informationList(
+    categoryId: string,
+    keyword: string,
+    needAll: number,
+    page: string,
+    pageSize: string,
+  ): Promise<void> {
+    const first = page === '1';
+    if (first && this.state.infoList.length === 0) {
+      this.state = this.state.copyWith({ informationListEntity: new AsyncLoading() });
+    }
+    try {
+      const reply = await new StandardNetRepository().informationList(
+        (stored) => {
+          const copy = InformationListEntity.fromJson(stored);
+          this.state = this.state.copyWith({
+            informationListEntity: new AsyncData<InformationListEntity | undefined>(copy),
+          });
+        },
+        undefined,
+        needAll,
+        pageSize,
+        { cid: categoryId, page, keyword },
+      );
+      const list = reply.d?.list ?? [];
+      const received = first ? [...topArticles(reply), ...list] : list;
+      this.state = this.state.copyWith({
+        informationListEntity: new AsyncData<InformationListEntity | undefined>(reply),
+        infoList: first ? received : [...this.state.infoList, ...received],
+        noMoreData: received.length === 0,
+      });
+    } catch (error) {
+      this.state = this.state.copyWith({ informationListEntity: new AsyncError(error) });
+    }
+  }
+
+  updateInfoList(list: readonly InformationListDList[]): void {
+    this.state = this.state.copyWith({ infoList: list });
+  }
+
+  updateTabList(list: readonly InformationTabsDList[]): void {
+    this.state = this.state.copyWith({ tabList: list });
+  }
+
+  async informationRead(articleId: string): Promise<void> {
+    await new StandardNetRepository().informationRead(articleId);
+  }
+}
+
+export const informationListNotifierProvider = new NotifierProvider(() => new InformationListNotifier(), {
+  name: 'informationListNotifierProvider',
+});

@@ -1,0 +1,38 @@
+import { AsyncData, AsyncError, AsyncLoading, Notifier, NotifierProvider } from '@/notifier/base';
+import { EmptyEntity } from '@/model/standard/empty_entity';
+import { StandardNetRepository } from '@/net/standard_net_repository';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { noRecord, type RecordValue } from './single_value_load';
+import { forgetSignedInUser } from './user_scope';
+
+export class LogoutState {
+  constructor(readonly logoutEntity: RecordValue<EmptyEntity> = noRecord()) {}
+
+  copyWith(logoutEntity: RecordValue<EmptyEntity>): LogoutState {
+    return new LogoutState(logoutEntity);
+  }
+}
+
+/** The tuvo mine page's sign-out call. */
+export class LogoutNotifier extends Notifier<LogoutState> {
+  build(): LogoutState {
+    return new LogoutState();
+  }
+
+  async logout(): Promise<void> {
+    this.state = this.state.copyWith(new AsyncLoading());
+    try {
+      const ticket = (await StandardUserUtils.loginTicket()) ?? '';
+      const record = await new StandardNetRepository().logout(ticket);
+      await forgetSignedInUser(this.ref);
+      this.state = this.state.copyWith(new AsyncData<EmptyEntity | undefined>(record));
+    } catch (error) {
+      this.state = this.state.copyWith(new AsyncError(error));
+    }
+  }
+}
+
+export const logoutNotifierProvider = new NotifierProvider(() => new LogoutNotifier(), {
+  name: 'logoutNotifierProvider',
+  autoDispose: true,
+});

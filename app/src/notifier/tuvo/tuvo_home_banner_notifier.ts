@@ -1,0 +1,31 @@
+import { Notifier, NotifierProvider } from '@/notifier/base';
+import { TuvoHomeBannerEntity } from '@/model/tuvo/tuvo_home_banner_entity';
+import { TuvoNetRepository } from '@/net/tuvo/tuvo_net_repository';
+import { loadSingleValue, noRecord, type RecordValue } from '@/notifier/standard/single_value_load';
+
+export class TuvoHomeBannerState {
+  constructor(readonly bannerEntity: RecordValue<TuvoHomeBannerEntity> = noRecord()) {}
+
+  copyWith(changes: { bannerEntity?: RecordValue<TuvoHomeBannerEntity> }): TuvoHomeBannerState {
+    return new TuvoHomeBannerState(changes.bannerEntity ?? this.bannerEntity);
+  }
+}
+
+export class TuvoHomeBannerNotifier extends Notifier<TuvoHomeBannerState> {
+  build(): TuvoHomeBannerState {
+    return new TuvoHomeBannerState();
+  }
+
+  banner(): Promise<void> {
+    return loadSingleValue<TuvoHomeBannerEntity>(
+      (value) => (this.state = this.state.copyWith({ bannerEntity: value })),
+      (json) => TuvoHomeBannerEntity.fromJson(json),
+      (cache) => new TuvoNetRepository().homeBanner(cache),
+    );
+  }
+}
+
+export const tuvoHomeBannerNotifierProvider = new NotifierProvider(() => new TuvoHomeBannerNotifier(), {
+  name: 'tuvoHomeBannerNotifierProvider',
+  autoDispose: true,
+});
