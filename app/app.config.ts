@@ -30,6 +30,7 @@ function editionSettings(edition: Edition, index: number) {
     publicKey: setting(edition, 'PUBLIC_KEY', hasKeys ? readDevKey(edition, 'server_public.pem') : ''),
     pushAppKey: setting(edition, 'PUSH_APP_KEY', `dev-${edition}-push-key`),
     pushAppSecret: setting(edition, 'PUSH_APP_SECRET', readDevKey(edition, 'push_secret.txt')),
+    pushAlias: setting(edition, 'PUSH_ALIAS', `dev-${edition}`),
     signWord: setting(edition, 'SIGN_WORD', readDevKey(edition, 'sign_word.txt')),
     loginFreeSecret: setting(
       edition,

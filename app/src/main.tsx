@@ -5,6 +5,8 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { buildSettings } from '@/app_environment/build_settings';
 import { setLoginFreeSecretStart } from '@/model/ombe/login_info_entity';
 import { ProviderContainer, ProviderScope } from '@/notifier/base';
+import { TavrikNetworkCache } from '@tavrik/vantu-network';
+import { networkCacheHost } from '@/platform/network_cache_host';
 import { rsaEngineSetUp } from '@/platform/rsa_engine';
 import { systemChrome } from '@/platform/system_chrome';
 import { AliyunPushService } from '@/ui/page/home_page/qira_privacy/aliyun_push_service';
@@ -32,6 +34,8 @@ async function start(): Promise<void> {
   setDebugLogEnabled(settings.debugLog);
   rsaEngineSetUp.installRsaEngine();
   setLoginFreeSecretStart(settings.editions.ombe.loginFreeSecret);
+  // Before any cached call: the stored replies live on the device, not only for this run.
+  await step('response cache', () => TavrikNetworkCache.installHost(networkCacheHost));
 
   AliyunPushService.initialize();
 

@@ -1,5 +1,4 @@
 import { debugPrint, getCurrentTimeWithSecond } from '@tavrik/vantu-tools';
-import Constants from 'expo-constants';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
@@ -41,13 +40,6 @@ export interface MyAppStateOptions {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The push alias of an edition; a setting of the build. */
-function pushAliasOf(env: AppEnv): string {
-  const editions: unknown = Constants.expoConfig?.extra?.editions;
-  const edition = (editions as Record<string, { pushAlias?: unknown } | undefined> | undefined)?.[env.name];
-  return typeof edition?.pushAlias === 'string' ? edition.pushAlias : '';
 }
 
 /**
@@ -253,7 +245,7 @@ export class MyAppState {
     this._pushClient.setLogEnabled(true);
     this._addPushCallback();
     const settings = editionBuildSettings(AppEnv.wyst);
-    const alias = pushAliasOf(AppEnv.wyst);
+    const alias = editionBuildSettings(AppEnv.wyst).pushAlias;
     let result: PushResult;
     try {
       result = await this._pushClient.initPush(settings.pushAppKey, settings.pushAppSecret);
@@ -291,7 +283,7 @@ export class MyAppState {
   private async _onIOSRegisterDeviceTokenSuccess(map: PushResult): Promise<void> {
     debugPrint('APNs注册成功, ', map);
     try {
-      const result = await this._pushClient.bindAlias(pushAliasOf(AppEnv.wyst));
+      const result = await this._pushClient.bindAlias(editionBuildSettings(AppEnv.wyst).pushAlias);
       if (result.code !== PUSH_SUCCESS_CODE) debugPrint('添加别名失败, errorMsg: ', result.errorMsg);
     } catch (error) {
       debugPrint('添加别名失败 ', errorText(error));

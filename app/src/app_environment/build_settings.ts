@@ -10,6 +10,8 @@ export interface EditionBuildSettings {
   readonly publicKey: string;
   readonly pushAppKey: string;
   readonly pushAppSecret: string;
+  /** The alias the device binds at the push service. */
+  readonly pushAlias: string;
   /** The word the server signs access-log reports with. */
   readonly signWord: string;
   /** The start value of the ombe sign-on secret of `LoginInfoUserInfo`; empty where unused. */
@@ -34,13 +36,14 @@ const FIELDS = [
   'publicKey',
   'pushAppKey',
   'pushAppSecret',
+  'pushAlias',
   'signWord',
   'loginFreeSecret',
   'homeXgh',
   'serviceXgh',
 ] as const;
 // Fields only some editions use: absent reads as empty.
-const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['homeXgh', 'serviceXgh']);
+const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['homeXgh', 'serviceXgh', 'pushAlias']);
 const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'privateKey',
   'pushAppSecret',

@@ -15,6 +15,7 @@ export function editionSettings(signWord: string, overrides: Record<string, unkn
     publicKey: '-----BEGIN PUBLIC KEY-----\nMIGf\n-----END PUBLIC KEY-----\n',
     pushAppKey: 'push-key',
     pushAppSecret: 'push-secret-value',
+    pushAlias: 'push-alias',
     signWord,
     loginFreeSecret: '',
     homeXgh: '',
