@@ -30,7 +30,12 @@ function editionSettings(edition: Edition, index: number) {
     publicKey: setting(edition, 'PUBLIC_KEY', hasKeys ? readDevKey(edition, 'server_public.pem') : ''),
     pushAppKey: setting(edition, 'PUSH_APP_KEY', `dev-${edition}-push-key`),
     pushAppSecret: setting(edition, 'PUSH_APP_SECRET', readDevKey(edition, 'push_secret.txt')),
-    pushAlias: setting(edition, 'PUSH_ALIAS', `dev-${edition}`),
+    // wyst binds its home staff number; qira binds the signed-in user's number at run time.
+    pushAlias: setting(
+      edition,
+      'PUSH_ALIAS',
+      edition === 'wyst' ? setting(edition, 'HOME_XGH', '20190818') : '',
+    ),
     signWord: setting(edition, 'SIGN_WORD', readDevKey(edition, 'sign_word.txt')),
     loginFreeSecret: setting(
       edition,
