@@ -6,10 +6,11 @@ import {
   allAppsListNotifierProvider,
   type AllAppsListState,
 } from '@/notifier/standard/all_apps_list_notifier';
-import { fakePortal, shape, type FakePortal } from './fake_portal';
+import { fakePortal, shape, type FakePortal, quietLog } from './fake_portal';
 
 const PATH = '/appmarket/frontend/homepage/appsList';
 
+quietLog();
 let portal: FakePortal;
 let container: ProviderContainer;
 let states: AllAppsListState[];
