@@ -583,6 +583,25 @@ describe('the reports', () => {
   });
 });
 
+describe('TuvoNetRepository', () => {
+  beforeEach(() => setUpEdition(AppEnv.tuvo));
+
+  it('asks for the banners and the mine-page groups with no fields, stored under their paths', async () => {
+    const banner = await new TuvoNetRepository().homeBanner(noCache);
+    expect(fieldsOf('tuvo', '/tuvo/frontend/banner')).toEqual([]);
+    expect(banner.d?.list?.map((b) => b.name)).toContain('第十届校园文化艺术节');
+    const seen: JsonMap[] = [];
+    await new TuvoNetRepository().homeBanner((stored) => seen.push(stored));
+    expect(seen).toHaveLength(1);
+    expect(lines.some((l) => l.startsWith('TuvoHomeBanner 请求结果：{"e":0'))).toBe(true);
+
+    await signIn('T1001');
+    const apps = await new TuvoNetRepository().minePageApps(noCache);
+    expect(apps.d?.list?.[0]?.list?.map((a) => a.name)).toContain('我的授课');
+    expect(lines.some((l) => l.startsWith('TuvoMinePageApps 请求结果：{"e":0'))).toBe(true);
+  });
+});
+
 describe('clearUserScopedCache', () => {
   it("removes the signed-in user's stored replies and keeps the public ones", async () => {
     await setUpEdition(AppEnv.tuvo);
