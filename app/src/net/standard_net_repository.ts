@@ -150,12 +150,24 @@ export class StandardNetRepository {
   ): Promise<LoginEntity> {
     const data = { username: userName, password, imei: deviceId, sid, mobile_type: mobileType };
     const reply = (await this._post(StandardPaths.login, data)) ?? {};
-    // Asking the jar makes it load what it keeps for the sign-in host; the answer is not needed.
-    const cookies = CookieService.instance;
-    await cookies._initialization;
-    const base = new TavrikVantuNetwork().pelto.options.baseUrl.replace(/\/+$/, '');
-    await cookies.cookieJar.loadForRequest(base + StandardPaths.login);
+    await this._warmCookieJar();
     return LoginEntity.fromJson(reply);
+  }
+
+  /**
+   * Asking the jar for the sign-in address makes it load what it keeps for that host; the answer
+   * is not needed. Where no jar can open (the web preview has no documents folder) the sign-in
+   * goes on without it rather than failing or waiting for ever.
+   */
+  private async _warmCookieJar(): Promise<void> {
+    try {
+      const cookies = CookieService.instance;
+      await cookies._initialization;
+      const base = new TavrikVantuNetwork().pelto.options.baseUrl.replace(/\/+$/, '');
+      await cookies.cookieJar.loadForRequest(base + StandardPaths.login);
+    } catch (error) {
+      debugPrint('登录后读取 cookie 失败: ', error instanceof Error ? error.message : String(error));
+    }
   }
 
   async loginCheck(ticket: string): Promise<EmptyEntity> {

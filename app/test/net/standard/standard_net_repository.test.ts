@@ -23,6 +23,7 @@ import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { InformationListEntity } from '@/model/standard/information_list_entity';
 import { LoginEntity } from '@/model/standard/login_entity';
+import { CookieService } from '@/net/cookie/cookie_service';
 import { StandardNetRepository, USER_SCOPED_CACHE_KEYS } from '@/net/standard_net_repository';
 import { TuvoNetRepository } from '@/net/tuvo/tuvo_net_repository';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -155,6 +156,19 @@ describe('sign-in, sign-in check and sign-out', () => {
     });
     const failed = await repo().login('d', 'android', DEMO_PASSWORD, 'd', '20210001');
     expect(failed.toJson()).toEqual({ e: null, m: null, d: null });
+  });
+
+  it('signs in where no cookie jar can open (no documents folder, as in the web preview)', async () => {
+    const documents = mockDocuments.dir;
+    mockDocuments.dir = null;
+    CookieService.resetForTests();
+    try {
+      const record = await repo().login('d', 'android', DEMO_PASSWORD, 'd', '20210001');
+      expect(record.e).toBe(0);
+    } finally {
+      mockDocuments.dir = documents;
+      CookieService.resetForTests();
+    }
   });
 
   it('passes a reply that does not decipher on to the caller', async () => {
