@@ -54,9 +54,10 @@ function editionSettings(edition: Edition, index: number) {
 
 const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, editionSettings(e, i)]));
 
-// The hosts the qira sign-on cookies are written for in the web view after a background sign-in.
+// The hosts the qira sign-on cookies are written for in the web view after a sign-in.
 const qiraSignOnHosts = {
   signOnHost: process.env.TAVRIK_QIRA_SIGN_ON_HOST ?? portalHost,
+  searchHost: process.env.TAVRIK_QIRA_SEARCH_HOST ?? portalHost,
   portalHost: process.env.TAVRIK_QIRA_PORTAL_HOST ?? portalHost,
   codeServiceHost: process.env.TAVRIK_QIRA_CODE_SERVICE_HOST ?? portalHost,
   parentDomain: process.env.TAVRIK_QIRA_PARENT_DOMAIN ?? portalHost,

@@ -3,13 +3,15 @@ import Constants from 'expo-constants';
 /** The hosts of the qira sign-on cookies (settings of the build). */
 export interface QiraSignOnHosts {
   readonly signOnHost: string;
+  /** The university's search service, signed in by the CAS ticket too. */
+  readonly searchHost: string;
   readonly portalHost: string;
   readonly codeServiceHost: string;
   /** Without the leading dot; the cookies for it get one. */
   readonly parentDomain: string;
 }
 
-const FIELDS = ['signOnHost', 'portalHost', 'codeServiceHost', 'parentDomain'] as const;
+const FIELDS = ['signOnHost', 'searchHost', 'portalHost', 'codeServiceHost', 'parentDomain'] as const;
 
 /** Reads and checks the `qiraSignOnHosts` block that app.config.ts writes. */
 export function parseQiraSignOnHosts(extra: unknown): QiraSignOnHosts {
@@ -22,7 +24,8 @@ export function parseQiraSignOnHosts(extra: unknown): QiraSignOnHosts {
   const raw = block as Record<string, unknown>;
   const hosts: Record<string, string> = {};
   for (const field of FIELDS) {
-    const value = raw[field];
+    // Absent, the search host is the portal host, as app.config.ts defaults it.
+    const value = field === 'searchHost' && raw[field] === undefined ? raw.portalHost : raw[field];
     if (typeof value !== 'string' || !/^[A-Za-z0-9.-]+$/.test(value.replace(/^\./, ''))) {
       throw new Error(`Build settings: qiraSignOnHosts.${field} is not a host name`);
     }
