@@ -1,22 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Constants from 'expo-constants';
+import { View } from 'react-native';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { KelvSplashPage } from './kelv_splash_page';
+import { OmbeSplashPage } from './ombe_splash_page';
+import { QiraSplashPage } from './qira_splash_page';
+import { TuvoSplashPage } from './tuvo_splash_page';
+import { WystSplashPage } from './wyst_splash_page';
 
-const TITLES: Record<string, string> = { qira: '智慧岚大' };
-
-// Placeholder until the edition splash pages exist.
-export default function SplashPage() {
-  const edition = (Constants.expoConfig?.extra?.startEdition as string) || 'qira';
-  const title = TITLES[edition] ?? edition;
-  return (
-    <View style={styles.page} testID="splash-page">
-      <Text style={styles.title} testID="splash-title">
-        {title}
-      </Text>
-    </View>
-  );
+/** The running edition's splash page, chosen by the edition's index. */
+export function SplashPage() {
+  switch (AppEnvironment.instance.env.index) {
+    case 0:
+      return <KelvSplashPage />;
+    case 1:
+      return <TuvoSplashPage />;
+    case 2:
+      return <WystSplashPage />;
+    case 3:
+      return <OmbeSplashPage />;
+    case 4:
+      return <QiraSplashPage />;
+    default:
+      return <View style={{ flex: 1 }} />;
+  }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F6', alignItems: 'center', paddingTop: 100 },
-  title: { fontSize: 18, fontWeight: '500', color: '#333333' },
-});
+export default SplashPage;
