@@ -36,8 +36,11 @@ export function useProviderContainer(): ProviderContainer {
   return container;
 }
 
-/** Watches a provider's state: the view renders again on every change. */
-export function useProviderValue<S, N extends NotifierBase<S>>(provider: ProviderBase<S, N>): S {
+/**
+ * Watches a provider's state: the view renders again on every change. One type parameter, as
+ * `read` has, so that the state type is inferred through the holder's type.
+ */
+export function useProviderValue<S>(provider: ProviderBase<S>): S {
   const container = useProviderContainer();
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(provider, onChange),
