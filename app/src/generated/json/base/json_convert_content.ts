@@ -39,6 +39,26 @@ export function jsonKindOf(value: unknown): string {
   return typeof value === 'object' ? 'object' : typeof value;
 }
 
+export type ScalarTypeName = 'String' | 'int' | 'double' | 'bool' | 'DateTime';
+
+const SCALAR_TYPE_NAMES: ReadonlySet<string> = new Set(['String', 'int', 'double', 'bool', 'DateTime']);
+
+/** Whether a value already is of a plain type; 12.7 is no "int". */
+export function isAlreadyScalar(value: unknown, typeName: ScalarTypeName): boolean {
+  switch (typeName) {
+    case 'String':
+      return typeof value === 'string';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'double':
+      return typeof value === 'number';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'DateTime':
+      return value instanceof Date;
+  }
+}
+
 export type RecordFromJson = (json: JsonObject) => JsonRecord;
 
 interface RecordEntry {
@@ -176,18 +196,7 @@ export class JsonConvert {
   }
 
   private isAlready(value: unknown, typeName: string): boolean {
-    switch (typeName) {
-      case 'String':
-        return typeof value === 'string';
-      case 'int':
-        return typeof value === 'number' && Number.isInteger(value);
-      case 'double':
-        return typeof value === 'number';
-      case 'bool':
-        return typeof value === 'boolean';
-      case 'DateTime':
-        return value instanceof Date;
-    }
+    if (SCALAR_TYPE_NAMES.has(typeName)) return isAlreadyScalar(value, typeName as ScalarTypeName);
     if (typeName === 'Map' || typeName.startsWith('Map<')) return isJsonObject(value);
     const cls = this.classCollection.classOf(typeName);
     return cls !== undefined && value instanceof cls;

@@ -34,13 +34,18 @@
 // nested record that throws is logged by the converter and left at its start value).
 // Writing: every key in declaration order, unset values as null, nested records as their own
 // JSON objects, lists of records as lists of objects.
-import { isJsonObject, jsonConvert, jsonKindOf, type JsonObject } from './json_convert_content';
+import {
+  isAlreadyScalar,
+  isJsonObject,
+  jsonConvert,
+  jsonKindOf,
+  type JsonObject,
+  type ScalarTypeName,
+} from './json_convert_content';
 
 export type { JsonObject } from './json_convert_content';
 
 export type FieldKind = 'optional' | 'defaulted' | 'required' | 'any';
-
-type ScalarTypeName = 'String' | 'int' | 'double' | 'bool' | 'DateTime';
 
 /** Every record made by `defineRecord`. */
 export interface JsonRecord {
@@ -213,21 +218,6 @@ function codecName(codec: ValueCodec): string {
       return `List<${codecName(codec.item)}>`;
     case 'map':
       return `Map<String, ${codec.value ? codecName(codec.value) : 'dynamic'}>`;
-  }
-}
-
-function isAlreadyScalar(value: unknown, typeName: ScalarTypeName): boolean {
-  switch (typeName) {
-    case 'String':
-      return typeof value === 'string';
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'double':
-      return typeof value === 'number';
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'DateTime':
-      return value instanceof Date;
   }
 }
 
