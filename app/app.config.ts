@@ -63,6 +63,12 @@ const qiraSignOnHosts = {
   parentDomain: process.env.TAVRIK_QIRA_PARENT_DOMAIN ?? portalHost,
 };
 
+// The tuvo sign-in page's built-in links: the privacy page when none is configured, and the password reset.
+const tuvoLinks = {
+  materialOrigin: process.env.TAVRIK_TUVO_MATERIAL_ORIGIN ?? editions.tuvo.baseUrl,
+  passwordResetOrigin: process.env.TAVRIK_TUVO_PASSWORD_RESET_ORIGIN ?? editions.tuvo.baseUrl,
+};
+
 const startEdition = process.env.TAVRIK_START_EDITION ?? '';
 if (startEdition && !(EDITIONS as readonly string[]).includes(startEdition)) {
   throw new Error(`TAVRIK_START_EDITION must be one of ${EDITIONS.join(', ')}`);
@@ -86,6 +92,7 @@ const config: ExpoConfig = {
     debugLog: process.env.TAVRIK_DEBUG_LOG ?? (process.env.NODE_ENV === 'production' ? '0' : '1'),
     editions,
     qiraSignOnHosts,
+    tuvoLinks,
   },
 };
 
