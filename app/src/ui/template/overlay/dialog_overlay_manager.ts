@@ -73,9 +73,20 @@ export class DialogOverlayManager implements DialogOverlay {
 
   readonly snapshot = (): OverlaySnapshot => this._snapshot;
 
-  /** Shows a dialog of the core's contract as a one-button, or with a cancel text two-button, alert dialog. */
-  show(dialog: OverlayDialog, options?: DialogOptions): void {
-    this._push({ kind: 'dialog', dialog }, options);
+  /**
+   * Shows a dialog of the core's contract as a one-button, or with a cancel text two-button, alert
+   * dialog. Callers that hold only the contract may put the options on the dialog itself.
+   */
+  show(dialog: OverlayDialog & DialogOptions, options?: DialogOptions): void {
+    const own: DialogOptions = dialog;
+    const fromDialog: DialogOptions = {
+      tag: own.tag,
+      clickMaskDismiss: own.clickMaskDismiss,
+      backDismiss: own.backDismiss,
+      alignment: own.alignment,
+      bindPage: own.bindPage,
+    };
+    this._push({ kind: 'dialog', dialog }, { ...fromDialog, ...options });
   }
 
   /** Shows a dialog view, such as `TwoBtnAlertDialog` or `PhotoActionSheet`. */

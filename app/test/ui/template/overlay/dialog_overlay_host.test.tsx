@@ -90,6 +90,25 @@ describe('DialogOverlayHost with the core dialog contract', () => {
     expect(screen.queryByTestId('dialog-overlay')).toBeNull();
   });
 
+  it('reads the options a contract dialog carries', () => {
+    render(<DialogOverlayHost />);
+    act(() =>
+      dialogOverlay().show({
+        title: '应用升级',
+        content: '发现新版本',
+        buttonText: '确定',
+        action: () => undefined,
+        clickMaskDismiss: false,
+        backDismiss: false,
+      } as Parameters<ReturnType<typeof dialogOverlay>['show']>[0]),
+    );
+    fireEvent.press(lastMask());
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.getByTestId('one-btn-alert-dialog')).toBeTruthy();
+  });
+
   it('hands the previous overlay back when it goes', () => {
     const before = new RecordingDialogOverlay();
     setDialogOverlay(before);
