@@ -1,29 +1,125 @@
 import { router, type Href } from 'expo-router';
+// The root navigation container's ref; expo-router hands it out publicly only through a hook.
+import { store } from 'expo-router/build/global-state/router-store';
 import type { NavigationAdapter } from '@/route/navigation_adapter';
 
-/** `TavrikRoute` on the root navigator of expo-router. */
+interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: StackState;
+}
+
+interface StackState {
+  readonly key?: string;
+  readonly index?: number;
+  readonly routes?: readonly StackRoute[];
+}
+
+/** A move whose page has not shown up on the stack yet; a `go` page has nobody waiting. */
+interface Pending {
+  readonly resolve?: (result: unknown) => void;
+}
+
+/** A pushed page on the stack, with the value it is to be closed with. */
+interface Entry {
+  readonly resolve: (result: unknown) => void;
+  result?: unknown;
+}
+
+/** The stack of the root layout: expo-router nests it in the container's "__root" route. */
+function rootStack(state: StackState | undefined): StackState | undefined {
+  const root = state?.routes?.[state.index ?? 0];
+  return root?.name === '__root' ? root.state : state;
+}
+
+/**
+ * `TavrikRoute` on expo-router's root stack. expo-router does not hand back the value a page is
+ * closed with, so the adapter keeps one pending result per pushed page, keyed by the page's route
+ * key, and resolves it when that key leaves the stack: by `pop(value)` with the value, by the
+ * system back action or a `go` with nothing.
+ */
 export class ExpoRouterNavigationAdapter implements NavigationAdapter {
-  // expo-router does not hand back a popped page's result; `pop` through here does.
-  private readonly _waiting: ((result: unknown) => void)[] = [];
+  // Routing runs through expo-router's queue, so a page shows up on a later state change, in
+  // the order of the moves.
+  private readonly _pending: Pending[] = [];
+  private readonly _entries = new Map<string, Entry>();
+  private _keys: readonly string[] = [];
+  private _unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly _navigation = store.navigationRef) {}
 
   push(address: string): Promise<unknown> {
-    router.push(address as Href);
-    return new Promise((resolve) => this._waiting.push(resolve));
+    this._listen();
+    return new Promise((resolve) => {
+      this._pending.push({ resolve });
+      router.push(address as Href);
+    });
   }
 
-  go(path: string): void {
-    for (const resolve of this._waiting.splice(0)) resolve(undefined);
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(path as Href);
+  go(location: string): void {
+    this._listen();
+    const target = rootStack(store.getStateForHref(location as Href) as StackState | undefined);
+    const stack = rootStack(this._navigation.getRootState() as StackState | undefined);
+    const page = target?.routes?.at(-1);
+    if (!page || !stack?.key) {
+      // Nothing mounted yet, or a location outside the table: the router's own replace.
+      this._pending.push({});
+      router.replace(location as Href);
+      return;
+    }
+    this._pending.push({});
+    this._navigation.dispatch({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: page.name, params: page.params }] },
+      target: stack.key,
+    });
   }
 
   pop(result?: unknown): void {
-    if (!router.canGoBack()) return;
+    if (!this.canPop()) return;
+    const top = this._keys.at(-1);
+    const entry = top === undefined ? undefined : this._entries.get(top);
+    if (entry) entry.result = result;
     router.back();
-    this._waiting.pop()?.(result);
   }
 
   canPop(): boolean {
     return router.canGoBack();
+  }
+
+  /** Stops following the stack; the pages still waiting complete with nothing. */
+  dispose(): void {
+    this._unsubscribe?.();
+    this._unsubscribe = undefined;
+    for (const entry of this._entries.values()) entry.resolve(undefined);
+    this._entries.clear();
+    for (const pending of this._pending.splice(0)) pending.resolve?.(undefined);
+  }
+
+  private _listen(): void {
+    if (this._unsubscribe) return;
+    if (this._navigation.isReady()) this._keys = this._stackKeys();
+    this._unsubscribe = this._navigation.addListener('state', () => this._onStateChanged());
+  }
+
+  private _stackKeys(): string[] {
+    const stack = rootStack(this._navigation.getRootState() as StackState | undefined);
+    return (stack?.routes ?? []).map((route) => route.key);
+  }
+
+  private _onStateChanged(): void {
+    const keys = this._stackKeys();
+    for (const [key, entry] of this._entries) {
+      if (keys.includes(key)) continue;
+      this._entries.delete(key);
+      entry.resolve(entry.result);
+    }
+    for (const key of keys) {
+      if (this._keys.includes(key)) continue;
+      const pending = this._pending.shift();
+      if (pending?.resolve) this._entries.set(key, { resolve: pending.resolve });
+    }
+    this._keys = keys;
   }
 }

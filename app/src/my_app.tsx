@@ -1,3 +1,4 @@
+import { pageBuilder } from '@tavrik/route-manager';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect, useState } from 'react';
 import type { EditionName } from '@/app_environment/app_env';
@@ -67,7 +68,7 @@ export function MyApp() {
   // split screen rescales too.
   return (
     <ThemeProvider value={theme}>
-      <Stack screenOptions={{ headerShown: false, title }} />
+      <Stack screenOptions={{ ...pageBuilder, title }} />
       <TavrikDialogHost />
       <TavrikToastHost />
     </ThemeProvider>

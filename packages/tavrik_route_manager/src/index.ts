@@ -1,1 +1,2 @@
-export {};
+export * from './tavrik_route_lib';
+export * from './tavrik_route';

@@ -1,0 +1,1 @@
+export { default } from '@/ui/page/feedback_page/feedback_page';

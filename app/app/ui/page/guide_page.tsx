@@ -1,0 +1,1 @@
+export { default } from '@/ui/page/guide_page/guide_page';

@@ -1,0 +1,1 @@
+export { KelvWebRoute as default } from '@/route/route_pages';

@@ -1,0 +1,1 @@
+export { default } from '@/ui/page/login_page/login_page';

@@ -1,0 +1,1 @@
+export { OmbeLoginWebRoute as default } from '@/route/route_pages';

@@ -1,0 +1,1 @@
+export { default } from '@/ui/page/mine_page/mine_page';

@@ -1,0 +1,1 @@
+export { default } from '@/ui/page/privacy_policy_page/privacy_policy_page';

@@ -1,0 +1,1 @@
+export { default } from '@/ui/page/root_page/root_page';

@@ -1,0 +1,1 @@
+export { SetPatternLockRoute as default } from '@/route/route_pages';

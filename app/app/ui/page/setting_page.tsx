@@ -1,0 +1,1 @@
+export { default } from '@/ui/page/setting_page/setting_page';

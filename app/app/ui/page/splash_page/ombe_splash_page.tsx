@@ -1,0 +1,1 @@
+export { OmbeSplashPage as default } from '@/ui/page/splash_page/ombe_splash_page';

@@ -1,0 +1,1 @@
+export { NormalWebRoute as default } from '@/route/route_pages';

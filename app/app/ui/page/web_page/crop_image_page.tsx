@@ -1,0 +1,1 @@
+export { CropImageRoute as default } from '@/route/route_pages';

@@ -1,0 +1,1 @@
+export { OmbeWebRoute as default } from '@/route/route_pages';

@@ -1,0 +1,1 @@
+export { OnlineBusinessWebRoute as default } from '@/route/route_pages';

@@ -1,0 +1,1 @@
+export { QiraHomeSearchOhosWebRoute as default } from '@/route/route_pages';

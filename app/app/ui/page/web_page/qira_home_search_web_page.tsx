@@ -1,0 +1,1 @@
+export { QiraHomeSearchWebRoute as default } from '@/route/route_pages';

@@ -1,0 +1,1 @@
+export { ShowImageRoute as default } from '@/route/route_pages';

@@ -1,0 +1,1 @@
+export { WebErrorRoute as default } from '@/route/route_pages';

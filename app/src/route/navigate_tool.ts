@@ -1,0 +1,64 @@
+import { SPUtils } from '@/utils/sp_utils';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { toast } from '@/utils/tavrik_vantu_tools';
+import { dialogOverlay, type OverlayDialog } from './dialog_overlay';
+import { TavrikRoute } from './tavrik_route';
+
+export const SCAN_MARKER = 'http://tavrik_scan';
+export const QR_CODE_SCAN_ROUTE = '/ui/page/qr_code_scan_page';
+export const WEB_CONTAINER_ROUTE = '/ui/page/web_page/online_business_web_page';
+export const LOGIN_ROUTE = '/ui/page/login/login_page';
+
+/** A question of the overlay: the first button confirms, the cancelling one comes beside it. */
+interface QuestionDialog extends OverlayDialog {
+  readonly cancelText: string;
+  readonly cancelAction: () => void;
+}
+
+/** The one rule by which a tile, banner, search hit or notice with an address opens it. */
+export class NavigateTool {
+  private constructor() {}
+
+  /** Completes once the decision is taken, not when the opened page closes. */
+  static async pushToPage(title: string, url: string, { loginFree = false }: { loginFree?: boolean } = {}): Promise<void> {
+    if (url === '') {
+      toast('未配置链接地址');
+      return;
+    }
+    if (url.startsWith(SCAN_MARKER)) {
+      // The scanned text is of no use here.
+      void TavrikRoute.push(QR_CODE_SCAN_ROUTE);
+      return;
+    }
+    // Only the kelv, tuvo and wyst record counts: in ombe and qira only loginFree callers pass.
+    if (!loginFree && !(await NavigateTool._isLogin())) {
+      NavigateTool._askToSignIn();
+      return;
+    }
+    void TavrikRoute.push(WEB_CONTAINER_ROUTE, { urlStr: url, title });
+  }
+
+  private static async _isLogin(): Promise<boolean> {
+    try {
+      return await StandardUserUtils.isLogin();
+    } catch {
+      // An unreadable stored record is no sign-in; the question lets the user sign in afresh.
+      return false;
+    }
+  }
+
+  private static _askToSignIn(): void {
+    const question: QuestionDialog = {
+      title: '退出登录',
+      content: '',
+      buttonText: '确定',
+      // The dialog is left open: the overlay drops it with the pages that `go` replaces.
+      action: () => {
+        void SPUtils.clearAll().then(() => TavrikRoute.go(LOGIN_ROUTE));
+      },
+      cancelText: '取消',
+      cancelAction: () => dialogOverlay().dismiss(),
+    };
+    dialogOverlay().show(question);
+  }
+}

@@ -1,0 +1,114 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text } from 'react-native';
+import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { argbToCss } from '@/res/app_colors';
+import { assets } from '@/res/assets';
+import { HomePage } from '@/ui/page/home_page/home_page';
+import { MinePage } from '@/ui/page/mine_page/mine_page';
+import { QiraSwWebPage, type QiraSwWebPageState } from '@/ui/page/web_page/qira_sw_web_page';
+import { QiraXxWebPage, type QiraXxWebPageState } from '@/ui/page/web_page/qira_xx_web_page';
+import { useScreenScale } from '@/utils/screen_scale';
+import { handleNotificationTap, qiraNotificationChannel, QiraRootPageState } from './qira_root_page_state';
+import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame } from './root_page_hooks';
+import { RootPageSites } from './root_page_sites';
+import { RootTabView, type RootTabItem } from './root_tab_view';
+
+const SELECTED = 0xff3553a2;
+const UNSELECTED = 0xff666666;
+
+const ITEMS: readonly RootTabItem[] = [
+  { label: '首页', selectedIcon: 'assets/qira/images/qira_tab_home_select.png', unselectedIcon: 'assets/qira/images/qira_tab_home_normal.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'qira-tab-0' },
+  { label: '事务', selectedIcon: 'assets/qira/images/qira_tab_sw_select.png', unselectedIcon: 'assets/qira/images/qira_tab_sw_normal.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'qira-tab-1' },
+  { label: '消息', selectedIcon: 'assets/qira/images/qira_tab_zx_select.png', unselectedIcon: 'assets/qira/images/qira_tab_zx_normal.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'qira-tab-2' },
+  { label: '我的', selectedIcon: 'assets/qira/images/qira_tab_my_select.png', unselectedIcon: 'assets/qira/images/qira_tab_my_normal.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'qira-tab-3' },
+];
+
+/** After the next frame, as the tab's state may only now be built. */
+function nextFrame(run: () => void): void {
+  requestAnimationFrame(run);
+}
+
+/** The qira root page: home, the affairs and messages web tabs, and mine; push registration once. */
+export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
+  const scale = useScreenScale();
+  const [index, setIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const swWebPageKey = useRef<QiraSwWebPageState>(null);
+  const xxWebPageKey = useRef<QiraXxWebPageState>(null);
+  const [state] = useState(() => given ?? new QiraRootPageState());
+
+  useLoginCheckAfterFirstFrame(() => state.initPushOnce().catch((error: unknown) => debugPrint('推送初始化失败 ', error)));
+
+  useEffect(() => {
+    // Stays installed when the page goes: it uses nothing of the page.
+    qiraNotificationChannel.setMethodCallHandler(handleNotificationTap);
+  }, []);
+  useChangeRootPageIndex(setIndex);
+  useEffect(() => {
+    const sw = TuvoAppEventBus.reloadSwWebPage.on(() => nextFrame(() => swWebPageKey.current?.reloadHome()));
+    const xx = TuvoAppEventBus.reloadXxWebPage.on(() => nextFrame(() => xxWebPageKey.current?.reloadHome()));
+    return () => {
+      sw.cancel();
+      xx.cancel();
+      state.dispose();
+    };
+  }, [state]);
+
+  const onSelect = useCallback((tab: number) => {
+    setCurrentIndex(tab);
+    setIndex(tab);
+    debugPrint('_handleTabChange = ', tab);
+    if (tab === 1) nextFrame(() => swWebPageKey.current?.reloadHome());
+    if (tab === 2) nextFrame(() => xxWebPageKey.current?.reloadHome());
+  }, []);
+
+  const onBack = useCallback(() => {
+    // On the home tab the system back action leaves the app.
+    if (currentIndex === 0) return false;
+    setIndex(0);
+    setCurrentIndex(0);
+    return true;
+  }, [currentIndex]);
+
+  const pages = [
+    <HomePage key="home" />,
+    <QiraSwWebPage key="sw" ref={swWebPageKey} urlStr={RootPageSites.qiraAffairs()} title="事务" isInRootTabBar />,
+    <QiraXxWebPage key="xx" ref={xxWebPageKey} urlStr={RootPageSites.qiraMessages()} title="消息" isInRootTabBar />,
+    <MinePage key="mine" />,
+  ];
+
+  const renderItem = (item: RootTabItem, selected: boolean) => (
+    <>
+      <Image
+        source={assets[selected ? item.selectedIcon : (item.unselectedIcon ?? item.selectedIcon)]}
+        style={{ width: scale.w(28), height: scale.w(28) }}
+        testID={`${item.testID}-icon-${selected ? 'selected' : 'unselected'}`}
+      />
+      <Text
+        style={[
+          styles.label,
+          { fontSize: scale.sp(11), color: argbToCss(selected ? item.selectedColor : item.unselectedColor) },
+        ]}
+      >
+        {item.label}
+      </Text>
+    </>
+  );
+
+  return (
+    <RootTabView
+      index={index}
+      pages={pages}
+      items={ITEMS}
+      barStyle="plain"
+      onSelect={onSelect}
+      renderItem={renderItem}
+      onBack={onBack}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontWeight: '500' },
+});

@@ -1,0 +1,44 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useEffect } from 'react';
+import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { useProviderContainer } from '@/notifier/base';
+import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
+
+/** Every index on `TuvoAppEventBus.changeRootPageIndex` selects that tab, until the page goes. */
+export function useChangeRootPageIndex(select: (index: number) => void): void {
+  useEffect(() => {
+    const subscription = TuvoAppEventBus.changeRootPageIndex.on((index) => {
+      debugPrint('changeIndexSubscription index = ', index);
+      select(index);
+    });
+    return () => subscription.cancel();
+  }, [select]);
+}
+
+/** Awaits the sign-in check once after the first frame and logs its value; then runs `then`. */
+export function useLoginCheckAfterFirstFrame(then?: () => Promise<void>): void {
+  const container = useProviderContainer();
+  useEffect(() => {
+    let active = true;
+    const frame = requestAnimationFrame(() => {
+      void (async () => {
+        try {
+          await container.read(loginNotifierProvider.notifier).loginCheck();
+          debugPrint(
+            'loginCheck问题排查 root_tab_page entity = ',
+            container.read(loginNotifierProvider).loginCheckEntity,
+          );
+        } catch (error) {
+          debugPrint('loginCheck问题排查 root_tab_page error = ', error);
+        }
+        if (active && then) await then();
+      })();
+    });
+    return () => {
+      active = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once per page: `then` is read at the first frame only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [container]);
+}

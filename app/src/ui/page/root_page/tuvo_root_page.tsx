@@ -1,0 +1,92 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable } from 'react-native';
+import { assets } from '@/res/assets';
+import { NavigateTool } from '@/route/navigate_tool';
+import { HomePage } from '@/ui/page/home_page/home_page';
+import { InformationListPage } from '@/ui/page/information_list_page/information_list_page';
+import { MessageListPage } from '@/ui/page/message_list_page/message_list_page';
+import { MinePage } from '@/ui/page/mine_page/mine_page';
+import { ServicePage } from '@/ui/page/service_page/service_page';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { useScreenScale } from '@/utils/screen_scale';
+import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame } from './root_page_hooks';
+import { RootPageSites } from './root_page_sites';
+import { RootTabView, type RootTabItem } from './root_tab_view';
+
+const TEACHER_COLOR = 0xff136bb5;
+const STUDENT_COLOR = 0xff960009;
+const UNSELECTED = 0xff1b1b1b;
+const WHITE = 0xffffffff;
+const FLOATING_SIZE = 56;
+
+const PAGES = [
+  <HomePage key="home" />,
+  <InformationListPage key="information" />,
+  <ServicePage key="service" />,
+  <MessageListPage key="message" />,
+  <MinePage key="mine" />,
+];
+
+/** The bar items in the teacher's blue or everybody else's red. */
+export function tuvoRootItems(isTeacher: boolean): RootTabItem[] {
+  const role = isTeacher ? 'teacher' : 'student';
+  const selectedColor = isTeacher ? TEACHER_COLOR : STUDENT_COLOR;
+  const item = (i: number, label: string, name: string, unselected: boolean): RootTabItem => ({
+    label,
+    selectedIcon: `assets/tuvo/images/tab_${role}_${name}.png` as RootTabItem['selectedIcon'],
+    unselectedIcon: unselected ? (`assets/tuvo/images/tab_unselected_${name}.png` as RootTabItem['selectedIcon']) : undefined,
+    selectedColor,
+    unselectedColor: UNSELECTED,
+    secondaryColor: i === 2 ? WHITE : undefined,
+    testID: `tuvo-tab-${i}`,
+  });
+  return [
+    item(0, '首页', 'home', true),
+    item(1, '资讯', 'information', true),
+    item(2, '服务', 'service', false),
+    item(3, '消息', 'msg', true),
+    item(4, '我的', 'mine', true),
+  ];
+}
+
+/** The tuvo root page: five tabs, raised centre, the assistant's floating button. */
+export function TuvoRootPage() {
+  const scale = useScreenScale();
+  const [index, setIndex] = useState(0);
+  const [isTeacher, setIsTeacher] = useState(false);
+  useLoginCheckAfterFirstFrame();
+
+  useEffect(() => {
+    let active = true;
+    StandardUserUtils.isTeacher().then(
+      (teacher) => active && setIsTeacher(teacher),
+      (error: unknown) => debugPrint('读取身份失败 ', error),
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+  useChangeRootPageIndex(setIndex);
+
+  const items = useMemo(() => tuvoRootItems(isTeacher), [isTeacher]);
+  const size = scale.w(FLOATING_SIZE);
+  const floatingButton = (
+    <Pressable
+      testID="tuvo-floating-ai"
+      onPress={() => void NavigateTool.pushToPage('AI助手', RootPageSites.tuvoAiAssistant())}
+    >
+      <Image source={assets['assets/tuvo/images/floating_ai_icon.png']} style={{ width: size, height: size }} />
+    </Pressable>
+  );
+  return (
+    <RootTabView
+      index={index}
+      pages={PAGES}
+      items={items}
+      barStyle="raisedCentre"
+      onSelect={setIndex}
+      floatingButton={floatingButton}
+    />
+  );
+}
