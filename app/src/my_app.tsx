@@ -10,7 +10,7 @@ import { appConfigNotifierProvider } from '@/notifier/standard/app_config_notifi
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { appTitle } from '@/platform/app_title';
 import { setNavigationAdapter } from '@/route/navigation_adapter';
-import { TavrikDialogHost } from '@/utils/tavrik_dialog_host';
+import { DialogOverlayHost } from '@/ui/template/overlay/dialog_overlay_host';
 import { TavrikToastHost } from '@/utils/tavrik_toast_host';
 import { MyAppState, type RootViewServices } from './my_app_state';
 
@@ -69,7 +69,7 @@ export function MyApp() {
   return (
     <ThemeProvider value={theme}>
       <Stack screenOptions={{ ...pageBuilder, title }} />
-      <TavrikDialogHost />
+      <DialogOverlayHost />
       <TavrikToastHost />
     </ThemeProvider>
   );
