@@ -48,8 +48,9 @@ describe('notification taps', () => {
     AliyunPushService.initialize();
   });
 
+  // An empty title travels as the bare key, which the route reads back as an empty text.
   const webPage = (url: string) =>
-    `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(url)}&title=`;
+    `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(url)}&title`;
 
   it.each<[string, Record<string, unknown>, string]>([
     [
