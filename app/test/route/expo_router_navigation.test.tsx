@@ -1,0 +1,145 @@
+import { pageBuilder } from '@tavrik/route-manager';
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { ExpoRouterNavigationAdapter } from '@/expo_router_navigation_adapter';
+import { setNavigationAdapter } from '@/route/navigation_adapter';
+import { TavrikRoute } from '@/route/tavrik_route';
+import CropImageRoute from '../../app/ui/page/web_page/crop_image_page';
+import NormalWebRoute from '../../app/ui/page/web/normal_web_view';
+import OnlineBusinessWebRoute from '../../app/ui/page/web_page/online_business_web_page';
+import SetPatternLockRoute from '../../app/ui/page/secure_center_page/set_pattern_lock_page';
+
+function Splash() {
+  return <Text testID="splash">splash</Text>;
+}
+
+let adapter: ExpoRouterNavigationAdapter;
+
+function renderApp(initialUrl = '/') {
+  const rendered = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={pageBuilder} />,
+      index: Splash,
+      'ui/page/web/normal_web_view': NormalWebRoute,
+      'ui/page/web_page/online_business_web_page': OnlineBusinessWebRoute,
+      'ui/page/web_page/crop_image_page': CropImageRoute,
+      'ui/page/secure_center_page/set_pattern_lock_page': SetPatternLockRoute,
+      'ui/page/root_page': () => <Text testID="root">root</Text>,
+    },
+    { initialUrl },
+  );
+  adapter = new ExpoRouterNavigationAdapter();
+  setNavigationAdapter(adapter);
+  return rendered;
+}
+
+/** Runs a move and lets the router's queue and the state events settle. */
+async function move(run: () => unknown): Promise<void> {
+  await act(async () => {
+    run();
+  });
+}
+
+/** Pushes and lets the page show up; the pending result comes back unawaited. */
+async function pushed(open: () => Promise<unknown>): Promise<{ result: Promise<unknown> }> {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = open();
+  });
+  return { result };
+}
+
+function stackLength(rendered: ReturnType<typeof renderApp>): number {
+  const root = rendered.getRouterState();
+  const stack = root?.routes[0]?.state as { routes: unknown[] } | undefined;
+  return stack?.routes.length ?? 0;
+}
+
+afterEach(() => {
+  adapter?.dispose();
+  setNavigationAdapter(null);
+});
+
+describe('TavrikRoute on expo-router', () => {
+  it('delivers an address with its own query and fragment, and the title, unchanged', async () => {
+    renderApp();
+    const url = 'https://portal.example.edu/a b?x=1&y=2&z=a=b#frag';
+    await move(() => void TavrikRoute.push('/ui/page/web/normal_web_view', { url, title: '隐私政策' }));
+    expect(screen.getByTestId('normal-web-page-url')).toHaveTextContent(url);
+    expect(screen.getByTestId('normal-web-page-title')).toHaveTextContent('隐私政策');
+  });
+
+  it('tells an absent title from an empty one', async () => {
+    renderApp();
+    await move(() => void TavrikRoute.push('/ui/page/web_page/online_business_web_page', { urlStr: 'https://a.edu' }));
+    expect(screen.queryByTestId('online-business-web-page-title')).toBeNull();
+    expect(screen.getByTestId('online-business-web-page-isInRootTabBar')).toHaveTextContent('false');
+    await move(() => void TavrikRoute.push('/ui/page/web_page/online_business_web_page', { urlStr: '', title: '' }));
+    expect(screen.getByTestId('online-business-web-page-title')).toHaveTextContent('');
+  });
+
+  it('reads the pattern mode from "type", "0" and absent meaning set', async () => {
+    renderApp();
+    await move(() => void TavrikRoute.push('/ui/page/secure_center_page/set_pattern_lock_page', {}));
+    expect(screen.getByTestId('set-pattern-lock-page-type')).toHaveTextContent('set');
+    await move(() => void TavrikRoute.push('/ui/page/secure_center_page/set_pattern_lock_page', { type: 'abc' }));
+    expect(screen.getByTestId('set-pattern-lock-page-type')).toHaveTextContent('reset');
+  });
+
+  it('completes each push with the value its own page is closed with', async () => {
+    const rendered = renderApp();
+    const first = await pushed(() => TavrikRoute.push('/ui/page/web_page/online_business_web_page', { urlStr: 'a' }));
+    const second = await pushed(() => TavrikRoute.push('/ui/page/web_page/online_business_web_page', { urlStr: 'a' }));
+    // The same path twice: two pages of their own.
+    expect(stackLength(rendered)).toBe(3);
+
+    await move(() => TavrikRoute.pop('second'));
+    await expect(second.result).resolves.toBe('second');
+    await move(() => TavrikRoute.pop({ file: 'x.png' }));
+    await expect(first.result).resolves.toEqual({ file: 'x.png' });
+    expect(TavrikRoute.canPop()).toBe(false);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+
+    await move(() => TavrikRoute.pop('ignored'));
+    expect(rendered).toHavePathname('/');
+  });
+
+  it('completes with nothing when the page is left by the system back action', async () => {
+    renderApp();
+    const { result } = await pushed(() => TavrikRoute.push('/ui/page/web/normal_web_view'));
+    await move(() => router.back());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('go replaces the whole stack, and the pages it replaced complete with nothing', async () => {
+    const rendered = renderApp();
+    const first = await pushed(() => TavrikRoute.push('/ui/page/web/normal_web_view', { url: 'a' }));
+    await move(() => void TavrikRoute.push('/ui/page/web/normal_web_view', { url: 'b' }));
+    await move(() => TavrikRoute.go('/ui/page/root_page'));
+    expect(rendered).toHavePathname('/ui/page/root_page');
+    expect(stackLength(rendered)).toBe(1);
+    expect(TavrikRoute.canPop()).toBe(false);
+    await expect(first.result).resolves.toBeUndefined();
+
+    await move(() => TavrikRoute.go('/'));
+    expect(rendered).toHavePathname('/');
+    expect(stackLength(rendered)).toBe(1);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+
+  it('carries the crop map beside the address and lets it go when the page closes', async () => {
+    const rendered = renderApp();
+    const file = { uri: 'file:///tmp/photo.jpg', name: 'photo.jpg' };
+    const cropped = await pushed(() =>
+      TavrikRoute.pushWithExtra('/ui/page/web_page/crop_image_page', { file, aspectRatio: 1.5 }),
+    );
+    expect(screen.getByTestId('crop-image-page-aspectRatio')).toHaveTextContent('1.5');
+    expect(rendered.getPathnameWithParams()).not.toContain('photo');
+    const id = rendered.getSearchParams().extraId as string;
+    expect(TavrikRoute.extraOf(id)).toEqual({ file, aspectRatio: 1.5 });
+    await move(() => TavrikRoute.pop('cropped'));
+    await expect(cropped.result).resolves.toBe('cropped');
+    expect(TavrikRoute.extraOf(id)).toBeUndefined();
+  });
+});
