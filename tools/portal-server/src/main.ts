@@ -1,26 +1,36 @@
 // Runs the local portal server until SIGINT or SIGTERM:
-//   npx tsx tools/portal-server/src/main.ts [--web <dir>] [--port-base N] [--host H]
+//   npx tsx tools/portal-server/src/main.ts [--web <dir>] [--web-<edition> <dir> …] [--port-base N] [--host H]
+// --web serves one preview on every origin; --web-tuvo (and the like) serves that edition's own build there.
 import { printAlways } from '@tavrik/vantu-tools';
-import { defaultDevKeysDir, EDITIONS, startPortalServer } from './index';
+import { defaultDevKeysDir, EDITIONS, startPortalServer, type Edition } from './index';
 
 interface CliOptions {
   webRoot?: string;
+  webRoots: Partial<Record<Edition, string>>;
   portBase: number;
   host: string;
 }
 
+function editionOfWebFlag(arg: string): Edition | undefined {
+  const match = /^--web-(.+)$/.exec(arg);
+  return EDITIONS.find((edition) => edition === match?.[1]);
+}
+
 function parseArgs(argv: string[]): CliOptions {
   const options: CliOptions = {
+    webRoots: {},
     portBase: Number(process.env.PORTAL_PORT_BASE ?? 8600),
     host: process.env.PORTAL_HOST ?? '127.0.0.1',
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = argv[i + 1];
-    if ((arg === '--web' || arg === '--port-base' || arg === '--host') && value === undefined) {
+    const webEdition = editionOfWebFlag(arg);
+    if ((arg === '--web' || webEdition || arg === '--port-base' || arg === '--host') && value === undefined) {
       throw new Error(`${arg} needs a value`);
     }
     if (arg === '--web') options.webRoot = value;
+    else if (webEdition) options.webRoots[webEdition] = value;
     else if (arg === '--port-base') options.portBase = Number(value);
     else if (arg === '--host') options.host = value;
     else throw new Error(`unknown argument ${arg}`);
@@ -37,6 +47,7 @@ async function main(): Promise<void> {
   const server = await startPortalServer({ ...options, keysDir: defaultDevKeysDir() });
   for (const edition of EDITIONS) printAlways(`${edition.padEnd(5)} ${server.baseUrl(edition)}`);
   if (options.webRoot) printAlways(`web preview from ${options.webRoot}`);
+  for (const [edition, dir] of Object.entries(options.webRoots)) printAlways(`${edition} web preview from ${dir}`);
   const stop = (): void => {
     server.stop().then(
       () => process.exit(0),

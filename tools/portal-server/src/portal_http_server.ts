@@ -81,7 +81,7 @@ export class PortalHttpServer implements PortalServer {
   readonly quiet: boolean;
   private readonly now: () => number;
   readonly testControl: boolean;
-  private readonly staticFiles: StaticFiles | null;
+  private readonly staticFiles = new Map<Edition, StaticFiles>();
   private readonly routes = new Map<string, Route>();
   private readonly faults = new FaultTable();
   private recorded: RecordedRequest[] = [];
@@ -97,7 +97,12 @@ export class PortalHttpServer implements PortalServer {
     this.quiet = options.quiet ?? false;
     this.now = options.now ?? Date.now;
     this.testControl = options.testControl ?? process.env.PORTAL_TEST_CONTROL === '1';
-    this.staticFiles = options.webRoot ? new StaticFiles(options.webRoot) : null;
+    const shared = options.webRoot ? new StaticFiles(options.webRoot) : null;
+    for (const edition of EDITIONS) {
+      const own = options.webRoots?.[edition];
+      const files = own ? new StaticFiles(own) : shared;
+      if (files) this.staticFiles.set(edition, files);
+    }
   }
 
   baseUrl(edition: Edition): string {
@@ -278,8 +283,9 @@ export class PortalHttpServer implements PortalServer {
       return;
     }
 
-    if (method === 'GET' && this.staticFiles) {
-      const found = this.staticFiles.lookup(path);
+    const staticFiles = this.staticFiles.get(edition);
+    if (method === 'GET' && staticFiles) {
+      const found = staticFiles.lookup(path);
       if (found.kind === 'file') {
         res.writeHead(200, { 'Content-Type': found.contentType, 'Cache-Control': 'no-cache' });
         fs.createReadStream(found.file)

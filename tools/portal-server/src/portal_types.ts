@@ -77,7 +77,10 @@ export interface PortalServerOptions {
   /** kelv listens on portBase, tuvo on portBase + 1, …; 0 gives every edition an ephemeral port. */
   portBase?: number;
   keysDir?: string;
+  /** The built web preview, served by every edition's origin that `webRoots` does not name. */
   webRoot?: string;
+  /** A preview per edition (each built for its own edition), served on that edition's origin. */
+  webRoots?: Partial<Record<Edition, string>>;
   quiet?: boolean;
   now?: () => number;
   /** Serves the /__test__/ endpoints; also switched on by PORTAL_TEST_CONTROL=1. */
