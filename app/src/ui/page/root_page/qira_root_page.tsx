@@ -15,6 +15,7 @@ import { RootPageSites } from './root_page_sites';
 import { RootTabView, type RootTabItem } from './root_tab_view';
 
 const SELECTED = 0xff3553a2;
+const WEB_TABS = [1, 2] as const;
 const UNSELECTED = 0xff666666;
 
 const ITEMS: readonly RootTabItem[] = [
@@ -105,6 +106,8 @@ export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
       onSelect={onSelect}
       renderItem={renderItem}
       onBack={onBack}
+      // The web tabs live as long as the page, so a reload asked for before they were shown reaches them.
+      eager={WEB_TABS}
     />
   );
 }

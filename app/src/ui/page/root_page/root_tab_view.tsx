@@ -37,6 +37,8 @@ export interface RootTabViewProps {
   readonly renderItem?: (item: RootTabItem, selected: boolean) => ReactNode;
   /** The back action while the page is on top; true when it was taken. The default selects the first tab. */
   readonly onBack?: () => boolean;
+  /** Tabs built with the bar rather than when first shown. */
+  readonly eager?: readonly number[];
 }
 
 const BAR_HEIGHT = 56;
@@ -97,7 +99,8 @@ function RaisedItem({ item, selected, scale }: { item: RootTabItem; selected: bo
 
 /**
  * The root pages' bottom tab bar with one page per tab. A tab's page is built when it is first
- * shown and then stays mounted, so it keeps its state while another tab is shown.
+ * shown (or at once, when eager) and then stays mounted, so it keeps its state while another tab
+ * is shown.
  */
 export function RootTabView({
   index,
@@ -108,9 +111,10 @@ export function RootTabView({
   floatingButton,
   renderItem,
   onBack,
+  eager,
 }: RootTabViewProps) {
   const scale = useScreenScale();
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index, ...(eager ?? [])]));
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
 
   useFocusEffect(
