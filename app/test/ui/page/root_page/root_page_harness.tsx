@@ -16,7 +16,7 @@ export function renderRootPage(edition: keyof typeof AppEnv & string, Page: Comp
           <Stack screenOptions={{ headerShown: false }} />
         </ProviderScope>
       ),
-      index: Page,
+      index: () => <Page />,
     },
     { initialUrl: '/' },
   );
