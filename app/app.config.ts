@@ -55,6 +55,13 @@ function editionSettings(edition: Edition, index: number) {
 const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, editionSettings(e, i)]));
 
 // The hosts the qira sign-on cookies are written for in the web view after a sign-in.
+// Sites the root pages open; each defaults to its edition's server.
+const sites = {
+  tuvoAiSite: process.env.TAVRIK_TUVO_AI_SITE ?? editions.tuvo.baseUrl,
+  wystNewsSite: process.env.TAVRIK_WYST_NEWS_SITE ?? editions.wyst.baseUrl,
+  qiraPortal: process.env.TAVRIK_QIRA_PORTAL_SITE ?? editions.qira.baseUrl,
+};
+
 const qiraSignOnHosts = {
   signOnHost: process.env.TAVRIK_QIRA_SIGN_ON_HOST ?? portalHost,
   searchHost: process.env.TAVRIK_QIRA_SEARCH_HOST ?? portalHost,
@@ -92,6 +99,7 @@ const config: ExpoConfig = {
     debugLog: process.env.TAVRIK_DEBUG_LOG ?? (process.env.NODE_ENV === 'production' ? '0' : '1'),
     editions,
     qiraSignOnHosts,
+    sites,
     tuvoLinks,
   },
 };

@@ -43,7 +43,8 @@ export function MyApp() {
 
   useEffect(() => {
     let mounted = true;
-    const previousAdapter = setNavigationAdapter(new ExpoRouterNavigationAdapter());
+    const adapter = new ExpoRouterNavigationAdapter();
+    const previousAdapter = setNavigationAdapter(adapter);
     const state = new MyAppState({
       services: rootViewServicesOf(container),
       editionPinned: buildSettings().startEdition !== null,
@@ -54,6 +55,8 @@ export function MyApp() {
     return () => {
       mounted = false;
       state.dispose();
+      // A restart of the view tree makes a new adapter; the old one stops listening.
+      adapter.dispose();
       setNavigationAdapter(previousAdapter);
     };
   }, [container]);
