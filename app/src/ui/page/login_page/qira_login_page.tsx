@@ -147,8 +147,8 @@ function RememberRow() {
     <View style={[styles.row, { marginTop: scale.h(20), marginLeft: scale.w(22) }]}>
       <Pressable
         testID="qira-login-remember"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: hasProtocolChecked }}
+        role="checkbox"
+        aria-checked={hasProtocolChecked}
         onPress={() => notifier.updateProtocolBtnCheckStatus()}
         style={[styles.checkBox, { width: scale.w(22), height: scale.w(22), borderRadius: scale.sp(4) }]}
       >

@@ -16,6 +16,7 @@ import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
 import { ToastExt } from '@/utils/toast_ext';
 import { writeAllLoginCookies } from './qira_login_cookies';
+import { plainInputStyle } from './plain_input_style';
 
 export const ROOT_ROUTE = '/ui/page/root_page';
 export const COUNTDOWN_SECONDS = 60;
@@ -217,8 +218,8 @@ export function QiraSecureCenterPage() {
       <View style={[styles.row, { paddingHorizontal: scale.w(24), paddingTop: scale.h(20) }]}>
         <Pressable
           testID="qira-sms-trust-device"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: trustDevice }}
+          role="checkbox"
+          aria-checked={trustDevice}
           onPress={() => setTrustDevice((trusted) => !trusted)}
           style={[styles.checkBox, { width: scale.w(20), height: scale.w(20), borderRadius: scale.sp(4) }]}
         >
@@ -230,7 +231,6 @@ export function QiraSecureCenterPage() {
         <Pressable
           testID="qira-sms-verify-button"
           disabled={!canVerify}
-          accessibilityState={{ disabled: !canVerify }}
           onPress={verify}
           style={[
             styles.verifyButton,
@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F9FA' },
   row: { flexDirection: 'row', alignItems: 'center' },
   codeBox: { flex: 1, backgroundColor: '#F3F3F3', justifyContent: 'center' },
-  codeInput: { padding: 0, borderWidth: 0, outlineWidth: 0, color: '#000000' },
+  codeInput: { ...plainInputStyle, color: '#000000' },
   codeButton: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   white: { color: '#FFFFFF' },
   disabledText: { color: 'rgba(0, 0, 0, 0.38)' },

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { assets } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
+import { plainInputStyle } from './plain_input_style';
 
 export interface TuvoAccountTextFieldProps {
   /** The text, held by the page. */
@@ -71,5 +72,5 @@ export function TuvoAccountTextField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F1F1F1CC' },
   iconArea: { alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, color: '#363F45', padding: 0, borderWidth: 0, outlineWidth: 0 },
+  input: { ...plainInputStyle, flex: 1, color: '#363F45' },
 });

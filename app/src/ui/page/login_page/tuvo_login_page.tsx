@@ -71,7 +71,7 @@ function LoginButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       testID="tuvo-login-button"
-      accessibilityState={{ disabled: !isLoginBtnEnabled }}
+      disabled={!isLoginBtnEnabled}
       onPress={onPress}
       style={[
         styles.loginButton,
@@ -98,8 +98,8 @@ function PrivacyPolicyLine() {
     <View style={[styles.row, { marginLeft: scale.w(12), marginTop: scale.h(20) }]}>
       <Pressable
         testID="tuvo-login-protocol-check"
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: hasProtocolChecked }}
+        role="checkbox"
+        aria-checked={hasProtocolChecked}
         onPress={() => notifier.updateProtocolBtnCheckStatus()}
         style={[styles.centre, { width: scale.w(20), height: scale.w(20) }]}
       >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { assets } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
+import { plainInputStyle } from './plain_input_style';
 
 export interface TuvoPasswordTextFieldProps {
   readonly value: string;
@@ -63,5 +64,5 @@ export function TuvoPasswordTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EDEAEA45' },
-  input: { flex: 1, color: '#363F45', padding: 0, borderWidth: 0, outlineWidth: 0 },
+  input: { ...plainInputStyle, flex: 1, color: '#363F45' },
 });

@@ -70,7 +70,6 @@ export function OmbeSplashPage() {
           <View style={{ height: scale.h(aboveButton) }} />
           <Pressable
             testID="ombe-splash-login-button"
-            accessibilityState={{ disabled: !showLoginButton }}
             disabled={!showLoginButton}
             onPress={() => void TavrikRoute.push(SplashRoutes.ombeLogin, { userType: '0' })}
             style={[styles.button, { height: scale.h(55), borderRadius: scale.sp(4) }]}

@@ -1,0 +1,30 @@
+import type { Browser } from 'playwright-core';
+import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('ombe splash in the web preview', () => {
+  it('without a stored sign-in record shows "师生登录", which opens the web sign-in for staff and students', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(editionUrl('ombe'));
+    await page.getByTestId('ombe-splash-page').waitFor();
+    const button = page.getByTestId('ombe-splash-login-button');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="ombe-splash-login-area"]')?.getAttribute('style')?.includes('opacity: 1') ?? false,
+    );
+    expect(await button.textContent()).toBe('师生登录');
+    await saveScreenshot(page, 'ombe-splash');
+    await button.click();
+    await page.waitForURL((url) => url.pathname === '/ui/page/login_page/ombe_login_web_page');
+    expect(new URL(page.url()).searchParams.get('userType')).toBe('0');
+    await page.context().close();
+  });
+});
