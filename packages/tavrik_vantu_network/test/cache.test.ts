@@ -1,9 +1,11 @@
 import fs from 'fs';
 import path from 'path';
+import vm from 'vm';
 import { setLogSink } from '@tavrik/vantu-tools';
 import {
   type DiskCacheHost,
   DiskFileCache,
+  isCorruptDatabaseError,
   type JsonMap,
   memoryDiskCacheHost,
   type SqlDatabaseDriver,
@@ -302,5 +304,26 @@ describe('what reaches the disk', () => {
       expect(names.join('\n')).not.toContain(secret);
       expect(indexBytes.includes(Buffer.from(secret, 'utf8'))).toBe(false);
     }
+  });
+});
+
+describe('telling a damaged database from other failures', () => {
+  // Errors of a native driver can come from another realm, where `instanceof Error` is false.
+  const foreign = (source: string) => vm.runInNewContext(source) as unknown;
+
+  it.each<[string, unknown, boolean]>([
+    ['a malformed image', new Error('database disk image is malformed'), true],
+    ['a foreign file', Object.assign(new Error('boom'), { code: 'SQLITE_NOTADB' }), true],
+    ['one from another realm', foreign('new Error("file is not a database")'), true],
+    [
+      'a coded one from another realm',
+      foreign('Object.assign(new Error("x"), { code: "SQLITE_CORRUPT_VTAB" })'),
+      true,
+    ],
+    ['a full disk', Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' }), false],
+    ['a text', 'database disk image is malformed', false],
+    ['nothing', undefined, false],
+  ])('%s', (_case, error, corrupt) => {
+    expect(isCorruptDatabaseError(error)).toBe(corrupt);
   });
 });

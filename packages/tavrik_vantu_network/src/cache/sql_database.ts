@@ -26,8 +26,10 @@ const CORRUPT_MESSAGE =
 
 /** A damaged or foreign database file, as both drivers report it (code or message). */
 export function isCorruptDatabaseError(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const code = (error as { code?: unknown }).code;
+  // Read by shape, not `instanceof Error`: a native driver may build its errors in another realm
+  // (better-sqlite3 keeps the error class of the first context that loaded it).
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
   if (typeof code === 'string' && /^SQLITE_(?:CORRUPT|NOTADB)/.test(code)) return true;
-  return CORRUPT_MESSAGE.test(error.message);
+  return typeof message === 'string' && CORRUPT_MESSAGE.test(message);
 }
