@@ -97,6 +97,8 @@ const config: ExpoConfig = {
     startEdition,
     // Release builds keep debug lines off; the preview and tests may switch them on.
     debugLog: process.env.TAVRIK_DEBUG_LOG ?? (process.env.NODE_ENV === 'production' ? '0' : '1'),
+    // Only scripts/e2e.mjs sets this, for the previews its browser tests drive.
+    e2eHooks: process.env.TAVRIK_E2E_HOOKS === '1' ? '1' : '0',
     editions,
     qiraSignOnHosts,
     sites,

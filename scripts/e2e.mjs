@@ -5,7 +5,8 @@ import path from 'node:path';
 import { buildWebPreview, ensureChromium, ensureDevKeys, root, runStatus, startPortalServer } from './lib.mjs';
 
 const portBase = process.env.E2E_PORT_BASE ?? '18600';
-const env = { PORTAL_PORT_BASE: portBase, TAVRIK_DEBUG_LOG: '1' };
+// TAVRIK_E2E_HOOKS: the browser test hook, for these builds only.
+const env = { PORTAL_PORT_BASE: portBase, TAVRIK_DEBUG_LOG: '1', TAVRIK_E2E_HOOKS: '1' };
 const OWN_BUILDS = ['tuvo', 'ombe'];
 const chromium = ensureChromium();
 ensureDevKeys();

@@ -6,6 +6,7 @@ import { buildSettings } from '@/app_environment/build_settings';
 import { setLoginFreeSecretStart } from '@/model/ombe/login_info_entity';
 import { ProviderContainer, ProviderScope } from '@/notifier/base';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
+import { e2eHooks } from '@/platform/e2e_hooks';
 import { networkCacheHost } from '@/platform/network_cache_host';
 import { rsaEngineSetUp } from '@/platform/rsa_engine';
 import { systemChrome } from '@/platform/system_chrome';
@@ -34,6 +35,7 @@ async function start(): Promise<void> {
   setDebugLogEnabled(settings.debugLog);
   rsaEngineSetUp.installRsaEngine();
   setLoginFreeSecretStart(settings.editions.ombe.loginFreeSecret);
+  e2eHooks.install(settings.e2eHooks);
   // Before any cached call: the stored replies live on the device, not only for this run.
   await step('response cache', () => TavrikNetworkCache.installHost(networkCacheHost));
 

@@ -26,6 +26,8 @@ export interface BuildSettings {
   /** The edition a build is pinned to, or null to let the start-up choose. */
   readonly startEdition: EditionName | null;
   readonly debugLog: boolean;
+  /** Previews built for the end-to-end run only: the browser test hook is installed. */
+  readonly e2eHooks: boolean;
   readonly editions: Readonly<Record<EditionName, EditionBuildSettings>>;
 }
 
@@ -89,6 +91,7 @@ export function parseBuildSettings(extra: unknown): BuildSettings {
   return Object.freeze({
     startEdition: startEdition === '' ? null : startEdition,
     debugLog: extra.debugLog === '1' || extra.debugLog === true,
+    e2eHooks: extra.e2eHooks === '1',
     editions: Object.freeze(
       Object.fromEntries(EDITION_NAMES.map((name) => [name, readEdition(name, editions[name])])) as Record<
         EditionName,

@@ -1,0 +1,25 @@
+// Contract of the end-to-end test hook: a handle on `window` through which a browser test puts
+// stored values in place and moves within one page load (the preview keeps protected values in
+// page memory only). The bundler and Jest load e2e_hooks.native.ts or e2e_hooks.web.ts instead,
+// so this file holds types only.
+
+/** What a test reaches as `window.__tavrikE2E`. */
+export interface TavrikE2eHandle {
+  /** Stores a text or truth value as the app does (protected keys go to the protected store). */
+  saveData(key: string, value: string | boolean): Promise<void>;
+  /** The stored text, or "" when missing. */
+  getData(key: string): Promise<string>;
+  /** Sets a cookie in the web view's cookie store. */
+  setWebViewCookie(url: string, name: string, value: string): Promise<void>;
+  /** The names of the web view's cookies for the address. */
+  webViewCookieNames(url: string): Promise<string[]>;
+  /** Replaces the page stack with the location. */
+  go(location: string): void;
+}
+
+export interface E2eHooks {
+  /** Puts the handle on `window` when `enabled`; otherwise leaves no trace. */
+  install(enabled: boolean): void;
+}
+
+export declare const e2eHooks: E2eHooks;
