@@ -36,7 +36,11 @@ function parseArgs(argv: string[]): CliOptions {
     else throw new Error(`unknown argument ${arg}`);
     i++;
   }
-  if (!Number.isInteger(options.portBase) || options.portBase < 0 || options.portBase > 65535 - EDITIONS.length) {
+  if (
+    !Number.isInteger(options.portBase) ||
+    options.portBase < 0 ||
+    options.portBase > 65535 - EDITIONS.length
+  ) {
     throw new Error('--port-base must be a port number');
   }
   return options;
@@ -47,7 +51,8 @@ async function main(): Promise<void> {
   const server = await startPortalServer({ ...options, keysDir: defaultDevKeysDir() });
   for (const edition of EDITIONS) printAlways(`${edition.padEnd(5)} ${server.baseUrl(edition)}`);
   if (options.webRoot) printAlways(`web preview from ${options.webRoot}`);
-  for (const [edition, dir] of Object.entries(options.webRoots)) printAlways(`${edition} web preview from ${dir}`);
+  for (const [edition, dir] of Object.entries(options.webRoots))
+    printAlways(`${edition} web preview from ${dir}`);
   const stop = (): void => {
     server.stop().then(
       () => process.exit(0),

@@ -1,22 +1,15 @@
-import { AppEnvironment } from '@/app_environment/app_environment';
-import { EmptyContainer, EmptyPage, PagePlaceholder } from '../page_placeholder';
+import { EmptyPage, PagePlaceholder } from '../page_placeholder';
+import { editionPage } from '../edition_page';
 
-/** The running edition's about us page, by the edition's index; an empty page where the edition has none. */
+/** The running edition's about us page; an empty page where the edition has none. */
 export function AboutUsPage() {
-  switch (AppEnvironment.instance.env.index) {
-    case 0:
-      return <PagePlaceholder name="VaskAboutUsPage" testID="vask-about-us-page" />;
-    case 1:
-      return <PagePlaceholder name="TuvoAboutUsPage" testID="tuvo-about-us-page" />;
-    case 2:
-      return <PagePlaceholder name="WystAboutUsPage" testID="wyst-about-us-page" />;
-    case 3:
-      return <EmptyPage testID="about-us-page-empty" />;
-    case 4:
-      return <PagePlaceholder name="QiraAboutUsPage" testID="qira-about-us-page" />;
-    default:
-      return <EmptyContainer />;
-  }
+  return editionPage({
+    kelv: <PagePlaceholder name="VaskAboutUsPage" testID="vask-about-us-page" />,
+    tuvo: <PagePlaceholder name="TuvoAboutUsPage" testID="tuvo-about-us-page" />,
+    wyst: <PagePlaceholder name="WystAboutUsPage" testID="wyst-about-us-page" />,
+    ombe: <EmptyPage testID="about-us-page-empty" />,
+    qira: <PagePlaceholder name="QiraAboutUsPage" testID="qira-about-us-page" />,
+  });
 }
 
 export default AboutUsPage;

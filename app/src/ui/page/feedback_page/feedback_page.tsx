@@ -1,22 +1,15 @@
-import { AppEnvironment } from '@/app_environment/app_environment';
-import { EmptyContainer, EmptyPage, PagePlaceholder } from '../page_placeholder';
+import { EmptyPage, PagePlaceholder } from '../page_placeholder';
+import { editionPage } from '../edition_page';
 
-/** The running edition's feedback page, by the edition's index; an empty page where the edition has none. */
+/** The running edition's feedback page; an empty page where the edition has none. */
 export function FeedbackPage() {
-  switch (AppEnvironment.instance.env.index) {
-    case 0:
-      return <PagePlaceholder name="KelvFeedbackPage" testID="kelv-feedback-page" />;
-    case 1:
-      return <PagePlaceholder name="TuvoFeedbackPage" testID="tuvo-feedback-page" />;
-    case 2:
-      return <PagePlaceholder name="WystFeedbackPage" testID="wyst-feedback-page" />;
-    case 3:
-      return <EmptyPage testID="feedback-page-empty" />;
-    case 4:
-      return <EmptyPage testID="feedback-page-empty" />;
-    default:
-      return <EmptyContainer />;
-  }
+  return editionPage({
+    kelv: <PagePlaceholder name="KelvFeedbackPage" testID="kelv-feedback-page" />,
+    tuvo: <PagePlaceholder name="TuvoFeedbackPage" testID="tuvo-feedback-page" />,
+    wyst: <PagePlaceholder name="WystFeedbackPage" testID="wyst-feedback-page" />,
+    ombe: <EmptyPage testID="feedback-page-empty" />,
+    qira: <EmptyPage testID="feedback-page-empty" />,
+  });
 }
 
 export default FeedbackPage;

@@ -1,23 +1,16 @@
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { EmptyContainer, PagePlaceholder } from '../page_placeholder';
 import { KelvHomePage } from './kelv_home_page';
+import { editionPage } from '../edition_page';
 
-/** The running edition's home page, by the edition's index; an empty page where the edition has none. */
+/** The running edition's home page; an empty page where the edition has none. */
 export function HomePage() {
-  switch (AppEnvironment.instance.env.index) {
-    case 0:
-      return <KelvHomePage />;
-    case 1:
-      return <PagePlaceholder name="TuvoHomePage" testID="tuvo-home-page" />;
-    case 2:
-      return <PagePlaceholder name="WystHomeTeacherStudentPage" testID="wyst-home-teacher-student-page" />;
-    case 3:
-      return <EmptyContainer testID="home-page-empty" />;
-    case 4:
-      return <PagePlaceholder name="QiraHomePage" testID="qira-home-page" />;
-    default:
-      return <EmptyContainer />;
-  }
+  return editionPage({
+    kelv: <KelvHomePage />,
+    tuvo: <PagePlaceholder name="TuvoHomePage" testID="tuvo-home-page" />,
+    wyst: <PagePlaceholder name="WystHomeTeacherStudentPage" testID="wyst-home-teacher-student-page" />,
+    ombe: <EmptyContainer testID="home-page-empty" />,
+    qira: <PagePlaceholder name="QiraHomePage" testID="qira-home-page" />,
+  });
 }
 
 export default HomePage;

@@ -5,13 +5,16 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { StandardNetRepository } from '@/net/standard_net_repository';
 import { QiraLoginPage } from './qira_login_page';
 import { TuvoLoginPage } from './tuvo_login_page';
+import { editionPage } from '../edition_page';
+import { PagePlaceholder } from '../page_placeholder';
 
 /**
  * Reports the installation once per app version: the report stores the version when the server
  * took it, and from then on nothing is posted until the version changes.
  */
 export async function installInfoStatistics(): Promise<void> {
-  if (await AppEnvironment.instance.shouldPostInstallInfo()) await new StandardNetRepository().installInfoStatistics();
+  if (await AppEnvironment.instance.shouldPostInstallInfo())
+    await new StandardNetRepository().installInfoStatistics();
 }
 
 function EmptyPage() {
@@ -26,15 +29,14 @@ export function LoginPage() {
     );
   }, []);
 
-  switch (AppEnvironment.instance.env.index) {
-    case 1:
-      return <TuvoLoginPage />;
-    case 4:
-      return <QiraLoginPage />;
-    default:
-      // ombe signs in on its web page; the kelv and wyst web sign-on pages are not part of this switch yet.
-      return <EmptyPage />;
-  }
+  return editionPage({
+    kelv: <PagePlaceholder name="KelvLoginPage" testID="kelv-login-page" />,
+    tuvo: <TuvoLoginPage />,
+    wyst: <PagePlaceholder name="WystLoginPage" testID="wyst-login-page" />,
+    // ombe signs in on its web page, opened from its splash page.
+    ombe: <EmptyPage />,
+    qira: <QiraLoginPage />,
+  });
 }
 
 export default LoginPage;

@@ -1,22 +1,15 @@
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { EmptyContainer, PagePlaceholder } from '../page_placeholder';
+import { editionPage } from '../edition_page';
 
-/** The running edition's mine page, by the edition's index; an empty page where the edition has none. */
+/** The running edition's mine page; an empty page where the edition has none. */
 export function MinePage() {
-  switch (AppEnvironment.instance.env.index) {
-    case 0:
-      return <EmptyContainer testID="mine-page-empty" />;
-    case 1:
-      return <PagePlaceholder name="TuvoMinePage" testID="tuvo-mine-page" />;
-    case 2:
-      return <PagePlaceholder name="WystMinePage" testID="wyst-mine-page" />;
-    case 3:
-      return <PagePlaceholder name="OmbeMinePage" testID="ombe-mine-page" />;
-    case 4:
-      return <PagePlaceholder name="QiraMinePage" testID="qira-mine-page" />;
-    default:
-      return <EmptyContainer />;
-  }
+  return editionPage({
+    kelv: <EmptyContainer testID="mine-page-empty" />,
+    tuvo: <PagePlaceholder name="TuvoMinePage" testID="tuvo-mine-page" />,
+    wyst: <PagePlaceholder name="WystMinePage" testID="wyst-mine-page" />,
+    ombe: <PagePlaceholder name="OmbeMinePage" testID="ombe-mine-page" />,
+    qira: <PagePlaceholder name="QiraMinePage" testID="qira-mine-page" />,
+  });
 }
 
 export default MinePage;

@@ -1,22 +1,15 @@
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { EmptyContainer, PagePlaceholder } from '../page_placeholder';
+import { editionPage } from '../edition_page';
 
-/** The running edition's service page, by the edition's index; an empty page where the edition has none. */
+/** The running edition's service page; an empty page where the edition has none. */
 export function ServicePage() {
-  switch (AppEnvironment.instance.env.index) {
-    case 0:
-      return <EmptyContainer testID="service-page-empty" />;
-    case 1:
-      return <PagePlaceholder name="TuvoServicePage" testID="tuvo-service-page" />;
-    case 2:
-      return <PagePlaceholder name="WystServicePage" testID="wyst-service-page" />;
-    case 3:
-      return <EmptyContainer testID="service-page-empty" />;
-    case 4:
-      return <EmptyContainer testID="service-page-empty" />;
-    default:
-      return <EmptyContainer />;
-  }
+  return editionPage({
+    kelv: <EmptyContainer testID="service-page-empty" />,
+    tuvo: <PagePlaceholder name="TuvoServicePage" testID="tuvo-service-page" />,
+    wyst: <PagePlaceholder name="WystServicePage" testID="wyst-service-page" />,
+    ombe: <EmptyContainer testID="service-page-empty" />,
+    qira: <EmptyContainer testID="service-page-empty" />,
+  });
 }
 
 export default ServicePage;

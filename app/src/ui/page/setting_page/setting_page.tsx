@@ -1,22 +1,15 @@
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { EmptyContainer, PagePlaceholder } from '../page_placeholder';
+import { editionPage } from '../edition_page';
 
-/** The running edition's setting page, by the edition's index; an empty page where the edition has none. */
+/** The running edition's setting page; an empty page where the edition has none. */
 export function SettingPage() {
-  switch (AppEnvironment.instance.env.index) {
-    case 0:
-      return <PagePlaceholder name="TuvoSettingPage" testID="tuvo-setting-page" />;
-    case 1:
-      return <PagePlaceholder name="TuvoSettingPage" testID="tuvo-setting-page" />;
-    case 2:
-      return <PagePlaceholder name="WystSettingPage" testID="wyst-setting-page" />;
-    case 3:
-      return <PagePlaceholder name="OmbeSettingThemePage" testID="ombe-setting-theme-page" />;
-    case 4:
-      return <EmptyContainer testID="setting-page-empty" />;
-    default:
-      return <EmptyContainer />;
-  }
+  return editionPage({
+    kelv: <PagePlaceholder name="TuvoSettingPage" testID="tuvo-setting-page" />,
+    tuvo: <PagePlaceholder name="TuvoSettingPage" testID="tuvo-setting-page" />,
+    wyst: <PagePlaceholder name="WystSettingPage" testID="wyst-setting-page" />,
+    ombe: <PagePlaceholder name="OmbeSettingThemePage" testID="ombe-setting-theme-page" />,
+    qira: <EmptyContainer testID="setting-page-empty" />,
+  });
 }
 
 export default SettingPage;
