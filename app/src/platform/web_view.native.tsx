@@ -1,0 +1,285 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ConsoleMessageLevel,
+  JavaScriptHandler,
+  PlatformWebViewProps,
+  WebViewController,
+  WebViewOptions,
+  WebViewRequest,
+} from './web_view';
+import { webViewCache } from './web_view_cache';
+import {
+  defineHandlersScript,
+  evaluateWithResultScript,
+  originOf,
+  parseShimMessage,
+  settleScript,
+  webViewShimScript,
+} from './web_view_shim';
+
+const BLANK = 'about:blank';
+const POST = 'function(s){window.ReactNativeWebView.postMessage(s);}';
+
+let defaultUserAgent: string | undefined;
+
+interface Source {
+  readonly uri: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/**
+ * react-native-webview under the contract of web_view.ts. Its script call returns nothing and its
+ * navigation callback must answer at once, so results come back as shim messages, and a navigation
+ * that waits for the asynchronous check is cancelled first and loaded again once allowed.
+ */
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const view = useRef<WebView>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [source, setSource] = useState<Source>(() =>
+    props.initialRequest
+      ? { uri: props.initialRequest.url, headers: props.initialRequest.headers }
+      : { uri: BLANK },
+  );
+  const [options, setOptions] = useState<WebViewOptions>(() => props.initialOptions ?? {});
+  const [handlerNames, setHandlerNames] = useState<readonly string[]>([]);
+  const [geolocation, setGeolocation] = useState(false);
+  const live = useRef({
+    created: false,
+    url: null as string | null,
+    title: null as string | null,
+    canGoBack: false,
+    canGoForward: false,
+    handlers: new Map<string, JavaScriptHandler>(),
+    results: new Map<number, { ok: (value: unknown) => void; fail: (error: Error) => void }>(),
+    nextResult: 1,
+    allowOnce: new Set<string>(),
+    options: props.initialOptions ?? {},
+  }).current;
+
+  const [controller] = useState<WebViewController>(() => {
+    const evaluate = (source: string) =>
+      new Promise<unknown>((ok, fail) => {
+        const current = view.current;
+        if (!current) {
+          fail(new Error('The web view is gone'));
+          return;
+        }
+        const id = live.nextResult++;
+        live.results.set(id, { ok, fail });
+        current.injectJavaScript(evaluateWithResultScript(id, source));
+      });
+    const load = (request: WebViewRequest) => {
+      live.allowOnce.add(request.url);
+      setSource({ uri: request.url, headers: request.headers });
+    };
+    return {
+      loadUrl: async (request) => load(request),
+      reload: async () => view.current?.reload(),
+      stopLoading: async () => view.current?.stopLoading(),
+      canGoBack: async () => live.canGoBack,
+      canGoForward: async () => live.canGoForward,
+      goBack: async () => view.current?.goBack(),
+      goForward: async () => view.current?.goForward(),
+      getUrl: async () => live.url,
+      getTitle: async () => live.title,
+      evaluateJavascript: evaluate,
+      addJavaScriptHandler: (name, handler) => {
+        live.handlers.set(name, handler);
+        setHandlerNames([...live.handlers.keys()]);
+        view.current?.injectJavaScript(`${defineHandlersScript([name])}true;`);
+      },
+      removeJavaScriptHandler: (name) => {
+        live.handlers.delete(name);
+        setHandlerNames([...live.handlers.keys()]);
+      },
+      getSettings: async () => ({ ...live.options }),
+      setSettings: async (changes) => {
+        live.options = { ...live.options, ...changes };
+        setOptions(live.options);
+      },
+      getDefaultUserAgent: async () => {
+        // The first answer comes before any user agent of ours is set.
+        defaultUserAgent ??= String(await evaluate('navigator.userAgent'));
+        return defaultUserAgent;
+      },
+      clearCache: async () => view.current?.clearCache?.(true),
+    };
+  });
+
+  useEffect(() => {
+    const current = view.current;
+    return current ? webViewCache.attach(current) : undefined;
+  }, []);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = parseShimMessage(event.nativeEvent.data);
+    if (!message) return;
+    // The message carries the main frame's address at the time it was sent.
+    const from = { url: event.nativeEvent.url, origin: originOf(event.nativeEvent.url) };
+    switch (message.type) {
+      case 'call': {
+        const handler = live.handlers.get(message.name);
+        const settle = (ok: boolean, value: unknown) =>
+          view.current?.injectJavaScript(settleScript(message.id, ok, value));
+        if (!handler) {
+          settle(false, `No handler ${message.name}`);
+          return;
+        }
+        Promise.resolve()
+          .then(() => handler(message.args, from))
+          .then(
+            (value) => settle(true, value),
+            (error: unknown) => settle(false, error instanceof Error ? error.message : String(error)),
+          );
+        return;
+      }
+      case 'result': {
+        const pending = live.results.get(message.id);
+        live.results.delete(message.id);
+        if (message.ok) pending?.ok(message.value);
+        else pending?.fail(new Error(String(message.value)));
+        return;
+      }
+      case 'console':
+        propsRef.current.onConsoleMessage?.({
+          level: message.level as ConsoleMessageLevel,
+          message: message.message,
+        });
+        return;
+      case 'geolocation': {
+        const prompt = propsRef.current.onGeolocationPermissionsShowPrompt;
+        const answer = (allow: boolean) => {
+          // react-native-webview grants a page's request itself while geolocation is on, so it is
+          // on only for the requests the page's prompt allowed.
+          setGeolocation(allow);
+          setTimeout(() => view.current?.injectJavaScript(settleScript(message.id, true, allow)), 0);
+        };
+        if (!prompt) {
+          answer(false);
+          return;
+        }
+        prompt(from.origin).then(
+          (result) => answer(result.allow && result.origin === from.origin),
+          (error: unknown) => {
+            debugPrint('geolocation prompt failed ', error);
+            answer(false);
+          },
+        );
+        return;
+      }
+    }
+  };
+
+  const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    const check = propsRef.current.shouldOverrideUrlLoading;
+    if (live.allowOnce.delete(request.url)) return true;
+    if (!check || request.url === BLANK) return true;
+    // Frames inside the page cannot be loaded again from here: they pass unchecked.
+    if (!request.isTopFrame) return true;
+    check({
+      url: request.url,
+      isMainFrame: true,
+      hasGesture: request.navigationType === 'click' ? true : null,
+      isRedirect: false,
+    })
+      .then((decision) => {
+        if (decision === 'allow') {
+          live.allowOnce.add(request.url);
+          setSource({ uri: request.url });
+        }
+      })
+      .catch((error: unknown) => debugPrint('navigation check failed ', error));
+    return false;
+  };
+
+  const onNavigationState = (
+    event: Pick<WebViewNavigation, 'url' | 'title' | 'canGoBack' | 'canGoForward'>,
+  ) => {
+    live.canGoBack = event.canGoBack;
+    live.canGoForward = event.canGoForward;
+    if (event.title !== live.title && event.url !== BLANK) {
+      live.title = event.title;
+      propsRef.current.onTitleChanged?.(event.title || null);
+    }
+  };
+
+  const onLoadStart = (event: { nativeEvent: WebViewNavigation }) => {
+    const { url } = event.nativeEvent;
+    live.allowOnce.delete(url);
+    if (!live.created) return;
+    live.url = url;
+    propsRef.current.onLoadStart?.(url);
+  };
+
+  const onLoadEnd = (event: { nativeEvent: WebViewNavigation }) => {
+    onNavigationState(event.nativeEvent);
+    if (!live.created) {
+      live.created = true;
+      if (source.uri !== BLANK) live.url = event.nativeEvent.url;
+      propsRef.current.onWebViewCreated?.(controller);
+      if (source.uri === BLANK) return;
+    }
+    live.url = event.nativeEvent.url;
+    propsRef.current.onLoadStop?.(event.nativeEvent.url);
+  };
+
+  const onProgress = (event: WebViewProgressEvent) => {
+    if (!live.created) return;
+    onNavigationState(event.nativeEvent);
+    propsRef.current.onProgressChanged?.(Math.round(event.nativeEvent.progress * 100));
+  };
+
+  const userScripts = (props.initialUserScripts ?? []).join('\n');
+  return (
+    <WebView
+      ref={view}
+      testID={props.testID}
+      style={styles.view}
+      source={source}
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={onShouldStart}
+      injectedJavaScriptBeforeContentLoaded={`${webViewShimScript(POST, handlerNames)}\n${userScripts}\ntrue;`}
+      onMessage={onMessage}
+      onLoadStart={onLoadStart}
+      onLoadEnd={(event) => onLoadEnd(event as { nativeEvent: WebViewNavigation })}
+      onLoadProgress={onProgress}
+      onNavigationStateChange={onNavigationState}
+      onError={(event) => {
+        const { url, code, description } = event.nativeEvent;
+        propsRef.current.onReceivedError?.({ url, code, description });
+      }}
+      onHttpError={(event) => {
+        const { url, statusCode, description } = event.nativeEvent;
+        propsRef.current.onReceivedHttpError?.({ url, statusCode, description });
+      }}
+      userAgent={options.userAgent ?? undefined}
+      setBuiltInZoomControls={options.supportZoom ?? true}
+      scalesPageToFit={options.supportZoom ?? true}
+      javaScriptCanOpenWindowsAutomatically={options.javaScriptCanOpenWindowsAutomatically}
+      allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
+      overScrollMode={options.overScrollMode}
+      bounces={options.overScrollMode !== 'never'}
+      webviewDebuggingEnabled={__DEV__ && options.inspectable === true}
+      geolocationEnabled={geolocation}
+      // Never weakened, whatever a page asks for.
+      mixedContentMode="never"
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: 'transparent' },
+});

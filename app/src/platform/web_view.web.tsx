@@ -1,0 +1,391 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useEffect, useRef, useState } from 'react';
+import type {
+  ConsoleMessageLevel,
+  JavaScriptHandler,
+  PlatformWebViewProps,
+  WebViewController,
+  WebViewOptions,
+  WebViewRequest,
+} from './web_view';
+import {
+  defineHandlersScript,
+  originOf,
+  parseShimMessage,
+  settleScript,
+  webViewShimScript,
+} from './web_view_shim';
+
+// The preview's stand-in: an iframe of the app's own origin, which the app can reach into like a
+// web view's host. Its limits: request headers are not sent; the user agent is what the page's
+// scripts read, not what the server sees; pages of another origin load and show but get no
+// handlers, scripts or history of ours. An iframe's own navigations would join the browser's
+// session history (and the router's back would step through them), so the stand-in turns every
+// navigation into a replacing one and keeps the frame's back and forward lists itself.
+
+const BLANK = 'about:blank';
+const POST = 'function(s){window.parent.postMessage(s,"*");}';
+const POLL_MILLIS = 15;
+
+type PropsRef = { current: PlatformWebViewProps };
+
+interface FrameNavigateEvent extends Event {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly cancelable: boolean;
+  readonly formData: FormData | null;
+  readonly userInitiated?: boolean;
+}
+
+type FrameWindow = Window & typeof globalThis & { navigation?: EventTarget };
+
+class IframeWebView {
+  private _frame: HTMLIFrameElement | null = null;
+  private _document: Document | null = null;
+  private _url: string | null = null;
+  private _title: string | null = null;
+  private _back: string[] = [];
+  private _forward: string[] = [];
+  private _allowOnce = new Set<string>();
+  private _handlers = new Map<string, JavaScriptHandler>();
+  private _options: WebViewOptions;
+  private _poll: ReturnType<typeof setInterval> | undefined;
+  private _titleObserver: MutationObserver | undefined;
+  private _startedFor: string | null = null;
+  private _disposed = false;
+
+  constructor(private readonly _props: PropsRef) {
+    this._options = _props.current.initialOptions ?? {};
+  }
+
+  readonly controller: WebViewController = {
+    loadUrl: async (request) => this._load(request),
+    reload: async () => {
+      const win = this._sameOriginWindow();
+      if (win) win.location.reload();
+      else if (this._url) this._navigate(this._url);
+    },
+    stopLoading: async () => this._sameOriginWindow()?.stop(),
+    canGoBack: async () => this._back.length > 0,
+    canGoForward: async () => this._forward.length > 0,
+    goBack: async () => this._traverse(-1),
+    goForward: async () => this._traverse(1),
+    getUrl: async () => this._url,
+    getTitle: async () => this._title,
+    evaluateJavascript: async (source) => {
+      const win = this._sameOriginWindow();
+      if (!win) throw new Error('The document of this web view cannot be reached');
+      const value: unknown = await (win as unknown as { eval(source: string): unknown }).eval(source);
+      // The contract hands values over as JSON, as a native web view does.
+      try {
+        return value === undefined ? null : (JSON.parse(JSON.stringify(value) ?? 'null') as unknown);
+      } catch {
+        return null;
+      }
+    },
+    addJavaScriptHandler: (name, handler) => {
+      this._handlers.set(name, handler);
+      this._run(defineHandlersScript([name]));
+    },
+    removeJavaScriptHandler: (name) => {
+      this._handlers.delete(name);
+    },
+    getSettings: async () => ({ ...this._options }),
+    setSettings: async (changes) => {
+      this._options = { ...this._options, ...changes };
+      const win = this._sameOriginWindow();
+      if (win) this._applyOptions(win);
+    },
+    getDefaultUserAgent: async () => window.navigator.userAgent,
+    clearCache: async () => {},
+  };
+
+  attach(frame: HTMLIFrameElement): void {
+    this._frame = frame;
+    window.addEventListener('message', this._onMessage);
+    frame.addEventListener('load', this._onFrameLoad);
+    this._poll = setInterval(this._checkDocument, POLL_MILLIS);
+    const initial = this._props.current.initialRequest;
+    queueMicrotask(() => {
+      if (this._disposed) return;
+      this._props.current.onWebViewCreated?.(this.controller);
+      if (initial) this._load(initial);
+    });
+  }
+
+  detach(): void {
+    this._disposed = true;
+    window.removeEventListener('message', this._onMessage);
+    this._frame?.removeEventListener('load', this._onFrameLoad);
+    clearInterval(this._poll);
+    this._titleObserver?.disconnect();
+    this._frame = null;
+  }
+
+  private _load(request: WebViewRequest): void {
+    if (request.url === '') return;
+    if (this._url && this._url !== BLANK) this._back.push(this._url);
+    this._forward = [];
+    this._navigate(request.url);
+  }
+
+  private _traverse(step: -1 | 1): void {
+    const from = step < 0 ? this._back : this._forward;
+    const to = step < 0 ? this._forward : this._back;
+    const url = from.pop();
+    if (url === undefined) return;
+    if (this._url) to.push(this._url);
+    this._navigate(url);
+  }
+
+  /** Loads the address in place of the frame's document, without a history entry of the browser's. */
+  private _navigate(url: string): void {
+    const win = this._frame?.contentWindow;
+    if (!win) return;
+    this._allowOnce.add(url);
+    this._loadStarted(url);
+    try {
+      win.location.replace(url);
+    } catch (error) {
+      this._allowOnce.delete(url);
+      this._props.current.onReceivedError?.({ url, code: -1, description: String(error) });
+    }
+  }
+
+  private _loadStarted(url: string): void {
+    if (this._startedFor === url) return;
+    this._startedFor = url;
+    this._url = url;
+    this._props.current.onLoadStart?.(url);
+    this._props.current.onProgressChanged?.(10);
+  }
+
+  private _sameOriginWindow(): FrameWindow | null {
+    const win = this._frame?.contentWindow as FrameWindow | null | undefined;
+    if (!win) return null;
+    try {
+      return win.document ? win : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private _run(script: string): void {
+    const win = this._sameOriginWindow();
+    if (!win) return;
+    try {
+      (win as unknown as { eval(source: string): unknown }).eval(script);
+    } catch (error) {
+      debugPrint('web view script failed ', error);
+    }
+  }
+
+  /** A new document in the frame gets the shim, the page's scripts and our history before its own scripts run. */
+  private readonly _checkDocument = () => {
+    const win = this._sameOriginWindow();
+    if (!win) return;
+    const doc = win.document;
+    if (doc === this._document) return;
+    this._document = doc;
+    const url = doc.URL;
+    if (url === BLANK && this._url === null) return;
+    this._prepare(win);
+    if (url !== BLANK) this._loadStarted(url);
+  };
+
+  private _prepare(win: FrameWindow): void {
+    this._run(webViewShimScript(POST, [...this._handlers.keys()]));
+    this._applyOptions(win);
+    this._installHistory(win);
+    for (const script of this._props.current.initialUserScripts ?? []) this._run(script);
+    this._titleObserver?.disconnect();
+    this._titleObserver = new MutationObserver(() => this._reportTitle());
+    this._titleObserver.observe(win.document, { subtree: true, childList: true, characterData: true });
+  }
+
+  private _applyOptions(win: FrameWindow): void {
+    const userAgent = this._options.userAgent;
+    try {
+      Object.defineProperty(win.navigator, 'userAgent', {
+        configurable: true,
+        get: () => userAgent ?? window.navigator.userAgent,
+      });
+    } catch (error) {
+      debugPrint('user agent not set ', error);
+    }
+    const mode = this._options.overScrollMode;
+    if (mode) win.document.documentElement.style.overscrollBehavior = mode === 'never' ? 'none' : 'auto';
+  }
+
+  private _installHistory(win: FrameWindow): void {
+    const history = win.history;
+    // Steps of the page's own history go through our lists; a step past them does nothing, where
+    // the browser would move the app itself back.
+    history.back = () => void this._traverse(-1);
+    history.forward = () => void this._traverse(1);
+    history.go = (delta?: number) => {
+      const step = Math.trunc(delta ?? 0);
+      if (step === 0) {
+        win.location.reload();
+        return;
+      }
+      for (let i = 0; i < Math.abs(step) - 1; i += 1) {
+        const from = step < 0 ? this._back : this._forward;
+        const skipped = from.pop();
+        if (skipped === undefined) return;
+        (step < 0 ? this._forward : this._back).push(skipped);
+      }
+      this._traverse(step < 0 ? -1 : 1);
+    };
+    const replaceState = history.replaceState.bind(history);
+    history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (this._url) this._back.push(this._url);
+      this._forward = [];
+      replaceState(data, unused, url);
+      this._url = win.document.URL;
+    };
+    win.navigation?.addEventListener('navigate', (event) =>
+      this._onNavigate(win, event as FrameNavigateEvent),
+    );
+  }
+
+  private _onNavigate(win: FrameWindow, event: FrameNavigateEvent): void {
+    const url = event.destination.url;
+    if (this._allowOnce.delete(url)) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+    if (!event.cancelable || event.formData) {
+      // A form post cannot be sent again from here; it goes on as the page started it.
+      if (!event.destination.sameDocument) this._loadStarted(url);
+      return;
+    }
+    event.preventDefault();
+    const push = event.navigationType === 'push';
+    const go = () => {
+      if (push && this._url) {
+        this._back.push(this._url);
+        this._forward = [];
+      }
+      if (event.destination.sameDocument) {
+        this._allowOnce.add(url);
+        win.location.replace(url);
+        this._url = url;
+      } else this._navigate(url);
+    };
+    const check = this._props.current.shouldOverrideUrlLoading;
+    if (!check) {
+      go();
+      return;
+    }
+    check({ url, isMainFrame: true, hasGesture: event.userInitiated ?? null, isRedirect: false })
+      .then((decision) => {
+        if (decision === 'allow' && !this._disposed) go();
+      })
+      .catch((error: unknown) => debugPrint('navigation check failed ', error));
+  }
+
+  private _reportTitle(): void {
+    const win = this._sameOriginWindow();
+    const title = win ? win.document.title : null;
+    if (title === this._title) return;
+    this._title = title;
+    this._props.current.onTitleChanged?.(title === '' ? null : title);
+  }
+
+  private readonly _onFrameLoad = () => {
+    const url = this._url;
+    if (url === null) return;
+    this._checkDocument();
+    const win = this._sameOriginWindow();
+    this._startedFor = null;
+    if (!win && originOf(url) === window.location.origin) {
+      // A page of our own origin that cannot be reached is the browser's error page.
+      this._props.current.onReceivedError?.({ url, code: -2, description: 'net::ERR_FAILED' });
+      return;
+    }
+    if (win) {
+      this._url = win.document.URL;
+      const entry = win.performance.getEntriesByType('navigation')[0] as
+        (PerformanceNavigationTiming & { responseStatus?: number }) | undefined;
+      const status = entry?.responseStatus ?? 0;
+      if (status >= 400) {
+        this._props.current.onReceivedHttpError?.({ url: this._url, statusCode: status, description: '' });
+      }
+      this._reportTitle();
+    }
+    this._props.current.onProgressChanged?.(100);
+    this._props.current.onLoadStop?.(this._url ?? url);
+  };
+
+  private readonly _onMessage = (event: MessageEvent) => {
+    if (!this._frame || event.source !== this._frame.contentWindow) return;
+    const message = parseShimMessage(event.data);
+    if (!message) return;
+    // The browser vouches for event.origin; the address is ours only for a document we can read.
+    const win = this._sameOriginWindow();
+    const caller = { url: win ? win.document.URL : event.origin, origin: event.origin };
+    switch (message.type) {
+      case 'call': {
+        const handler = this._handlers.get(message.name);
+        const settle = (ok: boolean, value: unknown) => this._run(settleScript(message.id, ok, value));
+        if (!handler) {
+          settle(false, `No handler ${message.name}`);
+          return;
+        }
+        Promise.resolve()
+          .then(() => handler(message.args, caller))
+          .then(
+            (value) => settle(true, value),
+            (error: unknown) => settle(false, error instanceof Error ? error.message : String(error)),
+          );
+        return;
+      }
+      case 'console':
+        this._props.current.onConsoleMessage?.({
+          level: message.level as ConsoleMessageLevel,
+          message: message.message,
+        });
+        return;
+      case 'geolocation': {
+        const prompt = this._props.current.onGeolocationPermissionsShowPrompt;
+        const answer = (allow: boolean) => this._run(settleScript(message.id, true, allow));
+        if (!prompt) {
+          answer(false);
+          return;
+        }
+        prompt(caller.origin).then(
+          (result) => answer(result.allow && result.origin === caller.origin),
+          (error: unknown) => {
+            debugPrint('geolocation prompt failed ', error);
+            answer(false);
+          },
+        );
+        return;
+      }
+      case 'result':
+        return;
+    }
+  };
+}
+
+/** The web preview's web view: an iframe stand-in with the contract of web_view.ts. */
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [view] = useState(() => new IframeWebView(propsRef));
+  useEffect(() => {
+    if (frame.current) view.attach(frame.current);
+    return () => view.detach();
+  }, [view]);
+  return (
+    <div data-testid={props.testID} style={{ display: 'flex', flex: 1, minHeight: 0, position: 'relative' }}>
+      <iframe
+        ref={frame}
+        src={BLANK}
+        title={props.testID ?? 'web view'}
+        data-testid={props.testID ? `${props.testID}-frame` : undefined}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1, background: 'transparent' }}
+      />
+    </div>
+  );
+}
