@@ -7,9 +7,13 @@ import {
   PeltoError,
   PeltoErrorType,
   PeltoResponse,
+  RedirectRefusedError,
+  ReplyTooLargeError,
   type RequestInterceptorHandler,
   RequestOptions,
   type ResponseInterceptorHandler,
+  TavrikHttpClient,
+  TransportTimeoutError,
 } from '../src';
 import { closedPortAddress, type PortalFixture, startPortal, stopPortal } from './portal_fixture';
 
@@ -69,7 +73,9 @@ class Recorder extends Interceptor {
 class Other extends Interceptor {}
 
 /** An interceptor with some hooks replaced; the others pass on. */
-function hooks(parts: Partial<Pick<Interceptor, 'onRequest' | 'onResponse' | 'onError'>>): Interceptor {
+function hooks(
+  parts: Partial<Pick<Interceptor, 'onRequest' | 'onRedirect' | 'onResponse' | 'onError'>>,
+): Interceptor {
   return Object.assign(new Interceptor(), parts);
 }
 
@@ -427,5 +433,235 @@ describe('transport failures', () => {
     const pending = new Pelto({ baseUrl: stallUrl }).get('/', { options: { signal: controller.signal } });
     controller.abort();
     await expect(pending).rejects.toMatchObject({ type: 'cancel' });
+  });
+});
+
+describe('redirects', () => {
+  let foreign: http.Server;
+  let foreignUrl: string;
+  const foreignSeen: { method?: string; headers: http.IncomingHttpHeaders; body: string }[] = [];
+
+  beforeAll(async () => {
+    foreign = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        foreignSeen.push({ method: req.method, headers: req.headers, body });
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Set-Cookie': 'foreign=1; Path=/' });
+        res.end('{"e":0,"m":"foreign"}');
+      });
+    });
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+    foreignUrl = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+    portal.server.route(
+      'tuvo',
+      'POST',
+      '/test/redirect_away',
+      () => ({
+        status: 307,
+        headers: { Location: `${foreignUrl}/steal?x=1` },
+        setCookies: ['hop=away; Path=/'],
+        rawBody: '',
+      }),
+      'plain',
+    );
+    portal.server.route(
+      'tuvo',
+      'POST',
+      '/test/redirect_home',
+      () => ({
+        status: 302,
+        headers: { Location: '../test/get?hop=2' },
+        setCookies: ['hop=home; Path=/'],
+        rawBody: '',
+      }),
+      'plain',
+    );
+    portal.server.route('tuvo', 'GET', '/test/redirect_loop', () => ({
+      status: 301,
+      headers: { Location: '/test/redirect_loop' },
+      rawBody: '',
+    }));
+  });
+
+  afterAll(async () => {
+    foreign.closeAllConnections();
+    await new Promise((resolve) => foreign.close(resolve));
+  });
+
+  beforeEach(() => {
+    foreignSeen.length = 0;
+  });
+
+  /** Signs every pass with a counter, and writes down what the hooks see. */
+  function signingClient(events: string[]): Pelto {
+    const pelto = client();
+    let signed = 0;
+    pelto.interceptors.add(
+      hooks({
+        onRequest: (o: RequestOptions, h: RequestInterceptorHandler) => {
+          signed += 1;
+          events.push(`request ${o.method} ${o.uri.replace(baseUrl, '')} own=${String(o.headers['x-own'])}`);
+          o.headers = { ...o.headers, 'x-sign': `sig-${signed}` };
+          h.next(o);
+        },
+        onRedirect: (r: PeltoResponse, h: ResponseInterceptorHandler) => {
+          events.push(
+            `redirect ${r.statusCode} ${r.requestOptions.uri.replace(baseUrl, '')} ${r.headers['set-cookie']}`,
+          );
+          h.next(r);
+        },
+        onError: (e: PeltoError, h: ErrorInterceptorHandler) => {
+          events.push(`error ${e.response?.statusCode} ${e.response?.headers['set-cookie']}`);
+          h.next(e);
+        },
+      }),
+    );
+    return pelto;
+  }
+
+  it('refuses a redirect to another origin: nothing goes there and the caller gets a clear error', async () => {
+    const events: string[] = [];
+    const error = (await signingClient(events)
+      .post('/test/redirect_away', {
+        data: { content: 'secret-body' },
+        options: { headers: { 'x-own': 'mine', 'authorization-str': 'signed' } },
+      })
+      .catch((e: unknown) => e)) as PeltoError;
+    expect(foreignSeen).toEqual([]);
+    expect(error).toBeInstanceOf(PeltoError);
+    expect(error.type).toBe(PeltoErrorType.badResponse);
+    expect(error.error).toBeInstanceOf(RedirectRefusedError);
+    expect(error.message).toBe(`A redirect to another origin is not followed: ${foreignUrl}`);
+    // The portal's own cookie of that hop reaches the error hooks with the portal's address.
+    expect(error.response?.requestOptions.uri).toBe(`${baseUrl}/test/redirect_away`);
+    expect(events).toEqual(['request POST /test/redirect_away own=mine', 'error 307 hop=away; Path=/']);
+  });
+
+  it('follows a redirect within the origin: the hooks run again for the new address, the POST turns into a GET', async () => {
+    const events: string[] = [];
+    const pelto = signingClient(events);
+    const asked = new RequestOptions(
+      { path: '/test/redirect_home', method: 'POST', data: { a: '1' }, headers: { 'x-own': 'mine' } },
+      pelto.options,
+    );
+    const reply = await pelto.fetch<{ d: { query: Record<string, string> } }>(asked);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.data.d.query).toEqual({ hop: '2' });
+    expect(events).toEqual([
+      'request POST /test/redirect_home own=mine',
+      'redirect 302 /test/redirect_home hop=home; Path=/',
+      'request GET /test/get?hop=2 own=mine',
+    ]);
+    const [first, second] = portal.server.requests('tuvo');
+    expect([first.method, first.headers['x-sign']]).toEqual(['POST', 'sig-1']);
+    expect([second.method, second.headers['x-sign'], second.rawBody]).toEqual(['GET', 'sig-2', '']);
+    // One request for the log: the hop keeps the id; the caller's options stay as they were.
+    expect(reply.requestOptions.id).toBe(asked.id);
+    expect([asked.method, asked.path]).toEqual(['POST', '/test/redirect_home']);
+  });
+
+  it('gives up after the redirect limit, and hands a redirect over as it is when told not to follow', async () => {
+    const looping = (await client()
+      .get('/test/redirect_loop', { options: { maxRedirects: 2 } })
+      .catch((e: unknown) => e)) as PeltoError;
+    expect(looping.error).toBeInstanceOf(RedirectRefusedError);
+    expect(looping.message).toMatch(/^Too many redirects/);
+    expect(portal.server.requests('tuvo')).toHaveLength(3);
+
+    const kept = await client().get('/test/redirect_loop', {
+      options: { followRedirects: false, validateStatus: () => true },
+    });
+    expect(kept.statusCode).toBe(301);
+  });
+
+  it('refuses a reply that a host following redirects by itself fetched from another origin', async () => {
+    const pelto = new Pelto(
+      { baseUrl },
+      {
+        send: async () => ({
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          text: '{}',
+          url: `${foreignUrl}/x`,
+        }),
+      },
+    );
+    await expect(pelto.get('/test/get')).rejects.toMatchObject({
+      type: 'badResponse',
+      message: `A redirect to another origin is not followed: ${foreignUrl}`,
+    });
+  });
+});
+
+describe('deadline and reply size', () => {
+  let trickle: http.Server;
+  let trickleUrl: string;
+  let big: http.Server;
+  let bigUrl: string;
+
+  beforeAll(async () => {
+    // One byte every 20 ms, never done: the receive time-out alone never ends it.
+    trickle = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      const timer = setInterval(() => res.write('.'), 20);
+      res.on('close', () => clearInterval(timer));
+    });
+    big = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/plain' });
+      res.end('x'.repeat(3 * 1024 * 1024));
+    });
+    for (const server of [trickle, big])
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    trickleUrl = `http://127.0.0.1:${(trickle.address() as AddressInfo).port}`;
+    bigUrl = `http://127.0.0.1:${(big.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    for (const server of [trickle, big]) {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  it('ends a reply that trickles in at the request deadline', async () => {
+    const pelto = new Pelto({
+      baseUrl: trickleUrl,
+      connectTimeout: 5_000,
+      receiveTimeout: 5_000,
+      requestTimeout: 300,
+    });
+    const error = (await pelto.get('/').catch((e: unknown) => e)) as PeltoError;
+    expect(error.type).toBe(PeltoErrorType.receiveTimeout);
+    expect(error.error).toEqual(new TransportTimeoutError('request', 300));
+  });
+
+  it.each<['plain' | 'bytes']>([['plain'], ['bytes']])(
+    'refuses a %s reply over the size limit',
+    async (responseType) => {
+      const pelto = new Pelto({ baseUrl: bigUrl, maxReplyBytes: 1024 * 1024, responseType });
+      const error = (await pelto.get('/').catch((e: unknown) => e)) as PeltoError;
+      expect(error.type).toBe(PeltoErrorType.badResponse);
+      expect(error.error).toBeInstanceOf(ReplyTooLargeError);
+      expect(error.message).toBe('The reply is larger than the limit of 1048576 bytes');
+    },
+  );
+
+  it('takes a reply within the limit whole', async () => {
+    const reply = await new Pelto({
+      baseUrl: bigUrl,
+      maxReplyBytes: 4 * 1024 * 1024,
+      responseType: 'plain',
+    }).get<string>('/');
+    expect(reply.data).toHaveLength(3 * 1024 * 1024);
+  });
+
+  it('the shared client has a deadline and a size limit of its own, kept by a new base address', () => {
+    TavrikHttpClient.resetForTests();
+    const client = TavrikHttpClient.instance;
+    client.updateOptions('https://portal.example/');
+    expect(client.pelto.options).toMatchObject({ requestTimeout: 60_000, maxReplyBytes: 8 * 1024 * 1024 });
+    TavrikHttpClient.resetForTests();
   });
 });

@@ -4,7 +4,7 @@ import { BigIntRsaEngine } from '../src/rsa/big_int_rsa_engine';
 import { NodeRsaEngine } from '../src/rsa/node_rsa_engine';
 import { padType2, unpadType2 } from '../src/rsa/pkcs1_v15_padding';
 import type { RsaEngine } from '../src/rsa/rsa_engine';
-import { TavrikRsaHelper } from '../src/rsa/tavrik_rsa_helper';
+import { isBase64Text, TavrikRsaHelper } from '../src/rsa/tavrik_rsa_helper';
 import { makeTestKeys, opensslPkeyutl, type TestKeys } from './rsa_keys';
 
 let keys: TestKeys;
@@ -265,5 +265,32 @@ describe('BigInt engine random source', () => {
     // One padding string per block: 128 - 3 - 117 and 128 - 3 - 1 bytes.
     expect(requested).toEqual([8, 124]);
     expect(forgeDecrypt(cipher, keys.pkcs8Private).toString('utf8')).toBe('x'.repeat(118));
+  });
+});
+
+describe('Base64 check of the ciphertext', () => {
+  it.each<[string, string, boolean]>([
+    ['empty', '', true],
+    ['no padding', 'QUJD', true],
+    ['one "="', 'QUI=', true],
+    ['two "="', 'QQ==', true],
+    ['"+" and "/"', 'a+b/', true],
+    ['length not a multiple of 4', 'QUJ', false],
+    ['three "="', 'Q===', false],
+    ['"=" inside', 'QU=D', false],
+    ['URL-safe alphabet', 'a-b_', false],
+    ['other characters', 'QUJ!', false],
+  ])('%s', (_case, text, valid) => {
+    expect(isBase64Text(text)).toBe(valid);
+  });
+
+  it('checks a ciphertext of some million characters without running out of stack', () => {
+    TavrikRsaHelper.installEngine(new NodeRsaEngine());
+    // Valid Base64 of zero bytes: the padding check of the first block is what fails.
+    const long = 'AAAA'.repeat(3_000_001);
+    expect(isBase64Text(long)).toBe(true);
+    expect(() => TavrikRsaHelper.decrypt(long, keys.pkcs8Private)).toThrow(
+      /^Decryption failed: Invalid PKCS#1 v1.5 padding$/,
+    );
   });
 });

@@ -1,41 +1,22 @@
 import axios, { type AxiosInstance } from 'axios';
 import type { PeltoTransport, TransportReply, TransportRequest } from './pelto_transport';
-import { TransportTimeoutError, type TimeoutPhase } from './transport_timeout_error';
+import { ReplyTooLargeError } from './reply_too_large_error';
+import { TransportDeadlines } from './transport_deadlines';
 
 /**
- * axios as a bare transport: its own interceptors, status check and reply transforms stay unused,
- * because axios runs request interceptors in reverse order.
- *
- * The connect time-out runs until the reply starts to arrive, the receive time-out between arriving
- * parts of it: the XHR transport of the phone and the browser cannot see the socket connect.
+ * axios as a bare transport: its own interceptors, status check, reply transforms and redirect
+ * following stay unused, because axios runs request interceptors in reverse order and follows a
+ * redirect to any host with the request's headers. The client follows redirects itself.
  */
 export class AxiosTransport implements PeltoTransport {
   constructor(private readonly _axios: AxiosInstance = axios.create()) {}
 
   async send(request: TransportRequest): Promise<TransportReply> {
     const { options } = request;
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let expired: TimeoutPhase | undefined;
-    let expiredAfter = 0;
-
-    const arm = (phase: TimeoutPhase, ms: number) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
-      if (ms <= 0) return;
-      timer = setTimeout(() => {
-        expired = phase;
-        expiredAfter = ms;
-        controller.abort();
-      }, ms);
-    };
-    const cancel = () => controller.abort();
-    if (options.signal?.aborted) controller.abort();
-    options.signal?.addEventListener('abort', cancel);
-    arm('connect', options.connectTimeout);
-
+    const deadlines = new TransportDeadlines(options);
     try {
       const wantsBytes = options.responseType === 'bytes';
+      const limit = options.maxReplyBytes;
       const reply = await this._axios.request<unknown>({
         url: request.url,
         method: options.method,
@@ -44,16 +25,22 @@ export class AxiosTransport implements PeltoTransport {
         responseType: wantsBytes ? 'arraybuffer' : 'text',
         transformResponse: [(data: unknown) => data],
         validateStatus: () => true,
-        signal: controller.signal,
-        onDownloadProgress: () => arm('receive', options.receiveTimeout),
+        // Node's adapter only; the browser's and the phone's XHR follow on their own, and the
+        // client then checks where the reply came from.
+        maxRedirects: 0,
+        ...(limit > 0 ? { maxContentLength: limit } : {}),
+        signal: deadlines.signal,
+        onDownloadProgress: (event) => deadlines.progress(event.loaded),
       });
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(reply.headers ?? {})) {
         if (value !== undefined && value !== null)
           headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
       }
+      const url = finalAddress(reply.request) ?? request.url;
       if (wantsBytes) {
         const bytes = toBytes(reply.data);
+        if (limit > 0 && bytes.length > limit) throw new ReplyTooLargeError(limit);
         // The text is for logs only; the caller decodes the bytes by its own rules.
         return {
           status: reply.status,
@@ -61,22 +48,39 @@ export class AxiosTransport implements PeltoTransport {
           headers,
           text: new TextDecoder().decode(bytes),
           bytes,
+          url,
         };
       }
-      return {
-        status: reply.status,
-        statusText: reply.statusText ?? '',
-        headers,
-        text: typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : String(reply.data),
-      };
+      const text = typeof reply.data === 'string' ? reply.data : reply.data == null ? '' : String(reply.data);
+      // A character is at least one byte: a longer text is over the limit whatever its encoding.
+      if (limit > 0 && text.length > limit) throw new ReplyTooLargeError(limit);
+      return { status: reply.status, statusText: reply.statusText ?? '', headers, text, url };
     } catch (error) {
-      if (expired) throw new TransportTimeoutError(expired, expiredAfter);
-      throw error;
+      const failure = deadlines.failure(error);
+      if (isAxiosSizeFailure(options.maxReplyBytes, failure))
+        throw new ReplyTooLargeError(options.maxReplyBytes);
+      throw failure;
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
-      options.signal?.removeEventListener('abort', cancel);
+      deadlines.dispose();
     }
   }
+}
+
+/** axios' own size check (Node's adapter) fails with a message of its own. */
+function isAxiosSizeFailure(maxReplyBytes: number, error: unknown): boolean {
+  return (
+    maxReplyBytes > 0 &&
+    error instanceof Error &&
+    !(error instanceof ReplyTooLargeError) &&
+    /maxContentLength size of -?\d+ exceeded/.test(error.message)
+  );
+}
+
+/** Where an XHR reply came from after the host followed redirects; unknown elsewhere. */
+function finalAddress(request: unknown): string | undefined {
+  if (request === null || typeof request !== 'object') return undefined;
+  const url = (request as { responseURL?: unknown }).responseURL;
+  return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
 /** Node's adapter gives a Buffer, the browser's an ArrayBuffer. */

@@ -75,7 +75,8 @@ export class ErrorInterceptorHandler extends StepHandler<PeltoError> {
 
 /**
  * One stage of the client's chain. Request hooks run in list order, then the transport, then the
- * response (or error) hooks in list order. A hook ends its step by calling one handler method; an
+ * response (or error) hooks in list order. A redirect within the origin first goes to the
+ * redirect hooks (in list order), then the request hooks run again for its new address. A hook ends its step by calling one handler method; an
  * async hook whose promise settles without a call passes the value on unchanged, and a hook that
  * throws fails the request with a PeltoError that carries the request options.
  */
@@ -85,6 +86,14 @@ export class Interceptor {
   }
 
   onResponse(response: PeltoResponse, handler: ResponseInterceptorHandler): void | Promise<void> {
+    handler.next(response);
+  }
+
+  /**
+   * A redirect reply that the client is about to follow; `response.requestOptions` is that hop's
+   * request. `resolve` ends the request with this reply (no response hooks run), `reject` fails it.
+   */
+  onRedirect(response: PeltoResponse, handler: ResponseInterceptorHandler): void | Promise<void> {
     handler.next(response);
   }
 

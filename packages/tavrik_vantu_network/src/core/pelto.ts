@@ -1,6 +1,7 @@
 import { AxiosTransport } from './axios_transport';
 import {
   ErrorInterceptorHandler,
+  type Interceptor,
   RequestInterceptorHandler,
   ResponseInterceptorHandler,
   type StepOutcome,
@@ -15,10 +16,13 @@ import {
   encodeQuery,
   headerValue,
   type Options,
+  type PeltoHeaders,
   type QueryParameters,
   RequestOptions,
 } from './request_options';
 import { mapTransportError } from './transport_error_mapper';
+import { originOf, resolveAddress } from './address';
+import { RedirectRefusedError } from './redirect_refused_error';
 
 export interface RequestArgs {
   data?: unknown;
@@ -27,6 +31,7 @@ export interface RequestArgs {
 }
 
 type Failure = { kind: 'throw'; error: unknown };
+type PhaseOutcome<T> = StepOutcome<T> | Failure;
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return (
@@ -39,10 +44,10 @@ function runStep<T, H>(
   makeHandler: (settle: (outcome: StepOutcome<T>) => void) => H,
   invoke: (handler: H) => unknown,
   passOn: T,
-): Promise<StepOutcome<T> | Failure> {
+): Promise<PhaseOutcome<T>> {
   return new Promise((resolve) => {
     let settled = false;
-    const settle = (outcome: StepOutcome<T> | Failure) => {
+    const settle = (outcome: PhaseOutcome<T>) => {
       if (settled) return;
       settled = true;
       resolve(outcome);
@@ -60,6 +65,88 @@ function runStep<T, H>(
       settle({ kind: 'throw', error });
     }
   });
+}
+
+/** One kind of hook: how its handler is made and how an interceptor is asked. */
+interface Phase<T, H> {
+  handler: (settle: (outcome: StepOutcome<T>) => void) => H;
+  hook: (interceptor: Interceptor, value: T, handler: H) => unknown;
+}
+
+const requestPhase: Phase<RequestOptions, RequestInterceptorHandler> = {
+  handler: (settle) => new RequestInterceptorHandler(settle),
+  hook: (interceptor, options, handler) => interceptor.onRequest(options, handler),
+};
+const redirectPhase: Phase<PeltoResponse, ResponseInterceptorHandler> = {
+  handler: (settle) => new ResponseInterceptorHandler(settle),
+  hook: (interceptor, response, handler) => interceptor.onRedirect(response, handler),
+};
+const responsePhase: Phase<PeltoResponse, ResponseInterceptorHandler> = {
+  handler: (settle) => new ResponseInterceptorHandler(settle),
+  hook: (interceptor, response, handler) => interceptor.onResponse(response, handler),
+};
+const errorPhase: Phase<PeltoError, ErrorInterceptorHandler> = {
+  handler: (settle) => new ErrorInterceptorHandler(settle),
+  hook: (interceptor, error, handler) => interceptor.onError(error, handler),
+};
+
+/**
+ * Asks every interceptor in list order until one ends the phase; 'next' with the last value when
+ * none does.
+ */
+async function runPhase<T, H>(
+  chain: readonly Interceptor[],
+  phase: Phase<T, H>,
+  value: T,
+): Promise<PhaseOutcome<T>> {
+  let current = value;
+  for (const interceptor of chain) {
+    const passed = current;
+    const outcome = await runStep<T, H>(phase.handler, (h) => phase.hook(interceptor, passed, h), passed);
+    if (outcome.kind !== 'next') return outcome;
+    current = outcome.value;
+  }
+  return { kind: 'next', value: current };
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** Where a redirect reply points, resolved against the hop's address; undefined for any other reply. */
+function redirectTarget(response: PeltoResponse): string | undefined {
+  const options = response.requestOptions;
+  if (!options.followRedirects || !REDIRECT_STATUSES.has(response.statusCode ?? 0)) return undefined;
+  const location = response.headers['location'];
+  if (typeof location !== 'string' || location.trim() === '') return undefined;
+  return resolveAddress(location, options.uri);
+}
+
+/**
+ * The next hop of a redirect: 307 and 308 repeat method and body, the others turn into a GET as
+ * browsers do. It starts from the headers the caller gave, so the chain signs and adds cookies
+ * afresh for the new address.
+ */
+function redirectHop(
+  options: RequestOptions,
+  target: string,
+  status: number,
+  callerHeaders: PeltoHeaders,
+): RequestOptions {
+  const keepsBody = status === 307 || status === 308 || options.method === 'GET' || options.method === 'HEAD';
+  const headers = { ...callerHeaders };
+  if (!keepsBody) {
+    for (const key of Object.keys(headers)) if (/^content-(type|length)$/i.test(key)) delete headers[key];
+  }
+  return options.copyWith(
+    {
+      method: keepsBody ? options.method : 'GET',
+      baseUrl: '',
+      path: target,
+      queryParameters: {},
+      data: keepsBody ? options.data : undefined,
+      headers,
+    },
+    true,
+  );
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -104,9 +191,14 @@ export class Pelto {
     return this.request<T>(path, { ...args, options: { ...args.options, method: 'POST' } });
   }
 
-  /** Sends these options through the whole chain; also how a request is sent again. */
+  /**
+   * Sends these options through the whole chain; also how a request is sent again. A redirect
+   * within the origin runs the request hooks again for the new address (the redirect hooks see the
+   * hop's reply first); one to another origin is refused before anything goes there.
+   */
   async fetch<T = unknown>(requestOptions: RequestOptions): Promise<PeltoResponse<T>> {
     const chain = this.interceptors.toList();
+    const callerHeaders = { ...requestOptions.headers };
     let options = requestOptions;
     let response: PeltoResponse | undefined;
     let error: PeltoError | undefined;
@@ -122,94 +214,109 @@ export class Pelto {
             error: thrown,
           });
 
-    let answered = false;
-    for (const interceptor of chain) {
-      const outcome = await runStep<RequestOptions, RequestInterceptorHandler>(
-        (settle) => new RequestInterceptorHandler(settle),
-        (h) => interceptor.onRequest(options, h),
-        options,
-      );
-      if (outcome.kind === 'next') {
-        options = outcome.value;
-        continue;
+    for (let hop = 0; ; hop++) {
+      const requested = await runPhase(chain, requestPhase, options);
+      if (requested.kind === 'resolve') {
+        response = requested.response;
+        runResponseHooks = requested.callFollowing;
+        break;
       }
-      answered = true;
-      if (outcome.kind === 'resolve') {
-        response = outcome.response;
-        runResponseHooks = outcome.callFollowing;
-      } else if (outcome.kind === 'reject') {
-        error = outcome.error;
-        runErrorHooks = outcome.callFollowing;
-      } else {
-        error = asError(outcome.error);
+      if (requested.kind === 'reject') {
+        error = requested.error;
+        runErrorHooks = requested.callFollowing;
+        break;
       }
-      break;
-    }
+      if (requested.kind === 'throw') {
+        error = asError(requested.error);
+        break;
+      }
+      options = requested.value;
 
-    if (!answered) {
+      let reply: PeltoResponse;
       try {
-        response = await this._dispatch(options);
+        reply = await this._send(options);
       } catch (thrown) {
         error = thrown instanceof PeltoError ? thrown : mapTransportError(thrown, options);
+        break;
       }
+      const target = redirectTarget(reply);
+      if (target === undefined) {
+        if (options.validateStatus(reply.statusCode ?? 0)) response = reply;
+        else error = PeltoError.badResponse(options, reply);
+        break;
+      }
+      const foreign = originOf(target) !== originOf(options.uri);
+      if (foreign || hop >= options.maxRedirects) {
+        const refusal = new RedirectRefusedError(
+          options.uri,
+          target,
+          foreign ? 'other origin' : 'too many redirects',
+        );
+        error = new PeltoError({
+          type: PeltoErrorType.badResponse,
+          requestOptions: options,
+          response: reply,
+          error: refusal,
+        });
+        break;
+      }
+      const seen = await runPhase(chain, redirectPhase, reply);
+      if (seen.kind === 'resolve') {
+        response = seen.response;
+        runResponseHooks = false;
+        break;
+      }
+      if (seen.kind === 'reject') {
+        error = seen.error;
+        runErrorHooks = seen.callFollowing;
+        break;
+      }
+      if (seen.kind === 'throw') {
+        error = asError(seen.error, reply);
+        break;
+      }
+      options = redirectHop(options, target, reply.statusCode ?? 0, callerHeaders);
     }
 
     if (response && runResponseHooks) {
-      for (const interceptor of chain) {
-        const current: PeltoResponse = response;
-        const outcome = await runStep<PeltoResponse, ResponseInterceptorHandler>(
-          (settle) => new ResponseInterceptorHandler(settle),
-          (h) => interceptor.onResponse(current, h),
-          current,
-        );
-        if (outcome.kind === 'next') {
-          response = outcome.value;
-          continue;
-        }
-        if (outcome.kind === 'resolve') {
-          response = outcome.response;
-        } else if (outcome.kind === 'reject') {
-          error = outcome.error;
-          runErrorHooks = outcome.callFollowing;
-          response = undefined;
-        } else {
-          error = asError(outcome.error, current);
-          response = undefined;
-        }
-        break;
+      const current: PeltoResponse = response;
+      const outcome = await runPhase(chain, responsePhase, current);
+      if (outcome.kind === 'next' || outcome.kind === 'resolve') {
+        response = outcome.kind === 'next' ? outcome.value : outcome.response;
+      } else {
+        error = outcome.kind === 'reject' ? outcome.error : asError(outcome.error, current);
+        if (outcome.kind === 'reject') runErrorHooks = outcome.callFollowing;
+        response = undefined;
       }
     }
 
     if (error) {
       if (runErrorHooks) {
-        for (const interceptor of chain) {
-          const current: PeltoError = error;
-          const outcome = await runStep<PeltoError, ErrorInterceptorHandler>(
-            (settle) => new ErrorInterceptorHandler(settle),
-            (h) => interceptor.onError(current, h),
-            current,
-          );
-          if (outcome.kind === 'next') {
-            error = outcome.value;
-            continue;
-          }
-          if (outcome.kind === 'resolve') return outcome.response as PeltoResponse<T>;
-          error = outcome.kind === 'reject' ? outcome.error : asError(outcome.error, current.response);
-          break;
-        }
+        const current: PeltoError = error;
+        const outcome = await runPhase(chain, errorPhase, current);
+        if (outcome.kind === 'resolve') return outcome.response as PeltoResponse<T>;
+        if (outcome.kind === 'next') error = outcome.value;
+        else error = outcome.kind === 'reject' ? outcome.error : asError(outcome.error, current.response);
       }
       throw error;
     }
     return response as PeltoResponse<T>;
   }
 
-  private async _dispatch(options: RequestOptions): Promise<PeltoResponse> {
+  /** One transport call; the reply is not checked against `validateStatus` here. */
+  private async _send(options: RequestOptions): Promise<PeltoResponse> {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(options.headers)) {
       if (value !== undefined && value !== null) headers[name] = String(value);
     }
     const body = this._encodeBody(options.data, headers);
-    const reply = await this._transport.send({ options, url: options.uri, headers, body });
+    const url = options.uri;
+    const reply = await this._transport.send({ options, url, headers, body });
+    // A host that followed a redirect by itself (XHR) may have reached another origin: that
+    // reply is not the asked server's, and its cookies are not either.
+    if (reply.url !== undefined && originOf(reply.url) !== originOf(url)) {
+      throw new RedirectRefusedError(url, reply.url, 'other origin');
+    }
 
     let data: unknown = options.responseType === 'bytes' ? (reply.bytes ?? new Uint8Array(0)) : reply.text;
     if (options.responseType === 'json' && reply.text.length > 0) {
@@ -219,7 +326,7 @@ export class Pelto {
         // Not JSON, whatever the content type says: the caller gets the text.
       }
     }
-    const response = new PeltoResponse({
+    return new PeltoResponse({
       data,
       requestOptions: options,
       statusCode: reply.status,
@@ -227,8 +334,6 @@ export class Pelto {
       headers: reply.headers,
       rawText: reply.text,
     });
-    if (!options.validateStatus(reply.status)) throw PeltoError.badResponse(options, response);
-    return response;
   }
 
   /** Maps become a form under the form content type, JSON otherwise; other bodies go as they are. */

@@ -14,9 +14,14 @@ export interface TransportReply {
   text: string;
   /** The body as it arrived, when the request asked for bytes. */
   bytes?: Uint8Array;
+  /** The address the reply came from, when the host followed redirects on its own. */
+  url?: string;
 }
 
-/** Sends one prepared request and gives the reply as text; it throws raw failures, the client maps them. */
+/**
+ * Sends one prepared request and gives the reply as text; it throws raw failures, the client maps
+ * them. It follows no redirect itself where the host lets it choose: the client does.
+ */
 export interface PeltoTransport {
   send(request: TransportRequest): Promise<TransportReply>;
 }

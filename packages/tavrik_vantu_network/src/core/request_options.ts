@@ -10,16 +10,30 @@ export interface BaseOptionsInit {
   baseUrl?: string;
   connectTimeout?: number;
   receiveTimeout?: number;
+  /** Deadline of the whole call, however slowly the reply arrives. */
+  requestTimeout?: number;
+  /** Largest reply body in bytes. */
+  maxReplyBytes?: number;
+  /** Redirects within the origin are followed (never to another origin); default true. */
+  followRedirects?: boolean;
+  /** Default 5. */
+  maxRedirects?: number;
   responseType?: ResponseType;
   headers?: PeltoHeaders;
   validateStatus?: ValidateStatus;
 }
 
-/** Options every request of one client starts from. Time-outs in milliseconds; 0 means none. */
+const DEFAULT_MAX_REDIRECTS = 5;
+
+/** Options every request of one client starts from. Time-outs in milliseconds; 0 means none (limits too). */
 export class BaseOptions {
   baseUrl: string;
   connectTimeout: number;
   receiveTimeout: number;
+  requestTimeout: number;
+  maxReplyBytes: number;
+  followRedirects: boolean;
+  maxRedirects: number;
   responseType: ResponseType;
   headers: PeltoHeaders;
   validateStatus: ValidateStatus;
@@ -28,6 +42,10 @@ export class BaseOptions {
     this.baseUrl = init.baseUrl ?? '';
     this.connectTimeout = init.connectTimeout ?? 0;
     this.receiveTimeout = init.receiveTimeout ?? 0;
+    this.requestTimeout = init.requestTimeout ?? 0;
+    this.maxReplyBytes = init.maxReplyBytes ?? 0;
+    this.followRedirects = init.followRedirects ?? true;
+    this.maxRedirects = init.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
     this.responseType = init.responseType ?? 'json';
     this.headers = init.headers ?? {};
     this.validateStatus = init.validateStatus ?? defaultValidateStatus;
@@ -41,6 +59,10 @@ export interface Options {
   responseType?: ResponseType;
   connectTimeout?: number;
   receiveTimeout?: number;
+  requestTimeout?: number;
+  maxReplyBytes?: number;
+  followRedirects?: boolean;
+  maxRedirects?: number;
   validateStatus?: ValidateStatus;
   extra?: Record<string, unknown>;
   signal?: AbortSignal;
@@ -70,6 +92,10 @@ export class RequestOptions {
   responseType: ResponseType;
   connectTimeout: number;
   receiveTimeout: number;
+  requestTimeout: number;
+  maxReplyBytes: number;
+  followRedirects: boolean;
+  maxRedirects: number;
   validateStatus: ValidateStatus;
   extra: Record<string, unknown>;
   signal?: AbortSignal;
@@ -85,9 +111,41 @@ export class RequestOptions {
     this.responseType = init.responseType ?? base.responseType;
     this.connectTimeout = init.connectTimeout ?? base.connectTimeout;
     this.receiveTimeout = init.receiveTimeout ?? base.receiveTimeout;
+    this.requestTimeout = init.requestTimeout ?? base.requestTimeout;
+    this.maxReplyBytes = init.maxReplyBytes ?? base.maxReplyBytes;
+    this.followRedirects = init.followRedirects ?? base.followRedirects;
+    this.maxRedirects = init.maxRedirects ?? base.maxRedirects;
     this.validateStatus = init.validateStatus ?? base.validateStatus;
     this.extra = { ...(init.extra ?? {}) };
     this.signal = init.signal;
+  }
+
+  /**
+   * A fresh request with these options and `changes`, under a new id unless `keepId` (a redirect
+   * hop stays one request in the log).
+   */
+  copyWith(changes: Partial<RequestOptionsInit> = {}, keepId = false): RequestOptions {
+    const copy = new RequestOptions({
+      method: this.method,
+      baseUrl: this.baseUrl,
+      path: this.path,
+      data: this.data,
+      queryParameters: this.queryParameters,
+      headers: { ...this.headers },
+      responseType: this.responseType,
+      connectTimeout: this.connectTimeout,
+      receiveTimeout: this.receiveTimeout,
+      requestTimeout: this.requestTimeout,
+      maxReplyBytes: this.maxReplyBytes,
+      followRedirects: this.followRedirects,
+      maxRedirects: this.maxRedirects,
+      validateStatus: this.validateStatus,
+      extra: { ...this.extra },
+      signal: this.signal,
+      ...changes,
+    });
+    if (keepId) (copy as { id: number }).id = this.id;
+    return copy;
   }
 
   /** The full address: the path against the base address, then the query parameters. */

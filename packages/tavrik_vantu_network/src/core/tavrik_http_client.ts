@@ -9,6 +9,10 @@ import { BaseOptions, type QueryParameters } from './request_options';
 /** Replaced by every network set-up before the first request. */
 const PLACEHOLDER_BASE_URL = 'https://tavrik-portal.invalid/';
 const TIMEOUT_MS = 30_000;
+/** However the reply trickles in, a call ends by then. */
+const REQUEST_DEADLINE_MS = 60_000;
+/** Far above any reply of the portal calls; a larger one is refused before it fills the memory. */
+const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 /** The one shared HTTP client of the run with the edition's RSA key pair. */
 export class TavrikHttpClient {
@@ -46,6 +50,8 @@ export class TavrikHttpClient {
       baseUrl: PLACEHOLDER_BASE_URL,
       connectTimeout: TIMEOUT_MS,
       receiveTimeout: TIMEOUT_MS,
+      requestTimeout: REQUEST_DEADLINE_MS,
+      maxReplyBytes: MAX_REPLY_BYTES,
       responseType: 'json',
       headers: {},
     });
@@ -58,6 +64,10 @@ export class TavrikHttpClient {
       headers: current.headers,
       connectTimeout: current.connectTimeout,
       receiveTimeout: current.receiveTimeout,
+      requestTimeout: current.requestTimeout,
+      maxReplyBytes: current.maxReplyBytes,
+      followRedirects: current.followRedirects,
+      maxRedirects: current.maxRedirects,
       responseType: current.responseType,
       validateStatus: current.validateStatus,
     });

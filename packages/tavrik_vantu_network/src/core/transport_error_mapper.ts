@@ -1,4 +1,6 @@
 import { PeltoError, PeltoErrorType } from './pelto_error';
+import { RedirectRefusedError } from './redirect_refused_error';
+import { ReplyTooLargeError } from './reply_too_large_error';
 import type { RequestOptions } from './request_options';
 import { TransportTimeoutError } from './transport_timeout_error';
 
@@ -37,6 +39,7 @@ const TIMEOUT_PHASES = {
   connect: PeltoErrorType.connectionTimeout,
   send: PeltoErrorType.sendTimeout,
   receive: PeltoErrorType.receiveTimeout,
+  request: PeltoErrorType.receiveTimeout,
 } as const;
 
 function field(error: unknown, name: string): unknown {
@@ -58,6 +61,8 @@ function codesOf(error: unknown): string[] {
 
 function typeOf(error: unknown): PeltoErrorType {
   if (error instanceof TransportTimeoutError) return TIMEOUT_PHASES[error.phase];
+  if (error instanceof ReplyTooLargeError || error instanceof RedirectRefusedError)
+    return PeltoErrorType.badResponse;
   const codes = codesOf(error);
   const message = error instanceof Error ? error.message : String(error);
   if (codes.includes('ERR_CANCELED') || field(error, 'name') === 'CanceledError')

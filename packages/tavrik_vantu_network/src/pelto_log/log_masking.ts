@@ -2,10 +2,13 @@
 
 export const LOG_MASK = '******';
 
-const SECRET_KEY = /password|token|ticket|tgt|jwt|secret|cookie|ck_lc|ck_vl/i;
+const SECRET_KEY =
+  /password|token|ticket|tgt|jwt|secret|cookie|ck_?lc|ck_?vl|castgc|login_?result|sms_?code|authorization|session/i;
+/** Short names that would match inside ordinary words ("side", "inside") count only as a whole name part. */
+const SECRET_NAME_PART = /(?:^|[^a-z])sid(?:$|[^a-z])/i;
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key) || SECRET_NAME_PART.test(key);
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -34,7 +37,14 @@ function maskPairs(text: string): string {
     .join('&');
 }
 
-const FORM_TEXT = /^[^=&\s]+=[^&\s]*(?:&[^=&\s]+=[^&\s]*)*$/;
+/**
+ * "name=value" pairs joined by "&". Values may hold raw spaces ("password=a b"): a text that only
+ * looks like a form loses nothing, since only the pairs under secret names change. No regular
+ * expression: a repeated group overflows the stack on a reply of some million characters.
+ */
+function isFormText(text: string): boolean {
+  return text !== '' && text.split('&').every((pair) => pair.indexOf('=') > 0);
+}
 
 /** A copy with every value under a secret key masked, at any depth of maps and lists. */
 export function maskSecrets(value: unknown): unknown {
@@ -61,7 +71,7 @@ function maskText(text: string): string {
       return text;
     }
   }
-  return FORM_TEXT.test(text) ? maskPairs(text) : text;
+  return isFormText(text) ? maskPairs(text) : text;
 }
 
 /** The address with the values of secret query parameters masked. */

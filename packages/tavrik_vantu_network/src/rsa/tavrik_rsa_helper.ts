@@ -5,7 +5,6 @@ import type { RsaEngine } from './rsa_engine';
 import { RsaKeyCache } from './rsa_key_cache';
 
 const PADDING_OVERHEAD = 11;
-const BASE64_TEXT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 /** RSAES-PKCS1-v1_5 in blocks over PEM keys; ciphertext travels as standard Base64. */
 export class TavrikRsaHelper {
@@ -76,8 +75,24 @@ function messageOf(error: unknown): string {
 
 function decodeBase64(text: string): Uint8Array {
   const compact = text.replace(/\s+/g, '');
-  if (!BASE64_TEXT.test(compact)) throw new Error('Invalid Base64 text');
+  if (!isBase64Text(compact)) throw new Error('Invalid Base64 text');
   return forge.util.binary.base64.decode(compact);
+}
+
+/**
+ * Standard Base64 with its padding, checked in one pass: a regular expression with a repeated
+ * group overflows the stack on texts of some million characters.
+ */
+export function isBase64Text(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const end = text.length - padding;
+  for (let i = 0; i < end; i++) {
+    const c = text.charCodeAt(i);
+    const ok = (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47;
+    if (!ok) return false;
+  }
+  return true;
 }
 
 function encodeUtf8(text: string): Uint8Array {
