@@ -5,6 +5,7 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { buildSettings } from '@/app_environment/build_settings';
 import { setLoginFreeSecretStart } from '@/model/ombe/login_info_entity';
 import { ProviderContainer, ProviderScope } from '@/notifier/base';
+import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
 import { e2eHooks } from '@/platform/e2e_hooks';
 import { networkCacheHost } from '@/platform/network_cache_host';
@@ -53,7 +54,9 @@ async function start(): Promise<void> {
   // A preview build may pin the edition; otherwise the AI-mode flag chooses ombe over qira.
   const pinned = settings.startEdition === null ? undefined : AppEnv.byName(settings.startEdition);
   const env = pinned ?? (isAiMode ? AppEnv.ombe : AppEnv.qira);
-  AppEnvironment.initialize(env).container = container;
+  const environment = AppEnvironment.initialize(env);
+  environment.container = container;
+  environment.qiraLoginProvider = qiraLoginProvider;
 
   if (env === AppEnv.wyst || env === AppEnv.qira)
     await step('orientation', () => systemChrome.lockPortraitUp());

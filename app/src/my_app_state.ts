@@ -122,7 +122,9 @@ export class MyAppState {
     if (isAiMode && previous.env === AppEnv.qira) next = AppEnv.ombe;
     else if (!isAiMode && previous.env === AppEnv.ombe) next = AppEnv.qira;
     if (!next) return;
-    AppEnvironment.initialize(next).container = previous.container;
+    const environment = AppEnvironment.initialize(next);
+    environment.container = previous.container;
+    environment.qiraLoginProvider = previous.qiraLoginProvider;
   }
 
   private _onUnlockResult(value: number): void {

@@ -1,4 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
+import type { QiraLoginProviderLike } from '@/net/interceptor/qira_response_interceptor';
 import type { ProviderContainer } from '@/notifier/base';
 import { deviceInfo } from '@/platform/device_info';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -31,6 +32,12 @@ export class AppEnvironment {
 
   /** Serves only the `qira` response interceptor; set by the start-up after `initialize`. */
   container: StateContainer | undefined = undefined;
+
+  /**
+   * The `qira` sign-in holder the response interceptor signs in again with; set by the start-up
+   * beside `container`, so that the network set-up does not import the holders.
+   */
+  qiraLoginProvider: QiraLoginProviderLike | undefined = undefined;
 
   private constructor(readonly env: AppEnv) {}
 

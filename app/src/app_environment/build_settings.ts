@@ -101,12 +101,29 @@ export function parseBuildSettings(extra: unknown): BuildSettings {
   });
 }
 
+/** The app config's "extra" block that app.config.ts writes; nothing else reads the app config. */
+export function buildConfigExtra(): unknown {
+  return Constants.expoConfig?.extra;
+}
+
 let current: BuildSettings | undefined;
 
 /** The settings this app was built with. */
 export function buildSettings(): BuildSettings {
-  current ??= parseBuildSettings(Constants.expoConfig?.extra);
+  current ??= parseBuildSettings(buildConfigExtra());
   return current;
+}
+
+/**
+ * An address of an optional block of the build ("sites", "tuvoLinks") without trailing slashes;
+ * undefined when the block or the address is not set, so that the caller falls back to a server.
+ */
+export function buildSettingAddress(block: 'sites' | 'tuvoLinks', name: string): string | undefined {
+  const extra = buildConfigExtra();
+  const addresses = isRecord(extra) ? extra[block] : undefined;
+  if (!isRecord(addresses)) return undefined;
+  const value = addresses[name];
+  return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : undefined;
 }
 
 /** The build settings of one edition. */

@@ -2,7 +2,8 @@ import { TavrikVantuNetwork, type Interceptor, type InterceptorType } from '@tav
 import { AppEnv } from '@/app_environment/app_env';
 import type { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
-import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
+import { QiraLoginStore } from '@/utils/qira_login_store';
+import { StandardLoginStore } from '@/utils/standard_login_store';
 import { CookieService } from './cookie/cookie_service';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
 import { HeaderInterceptor } from './interceptor/header_interceptor';
@@ -11,32 +12,35 @@ import { QiraHeaderInterceptor } from './interceptor/qira_header_interceptor';
 import { QiraResponseInterceptor } from './interceptor/qira_response_interceptor';
 import { ResponseInterceptor } from './interceptor/response_interceptor';
 
-/**
- * Everything a set-up adds; the next set-up removes all of them first, so one set stays. A function,
- * not a constant: the interceptors import the environment, which imports this module.
- */
-function setUpKinds(): readonly InterceptorType[] {
-  return [
-    HeaderInterceptor,
-    ResponseInterceptor,
-    OmbeHeaderInterceptor,
-    QiraHeaderInterceptor,
-    QiraResponseInterceptor,
-    CookieInterceptor,
-  ];
-}
+/** Everything a set-up adds; the next set-up removes all of them first, so one set stays. */
+const SET_UP_KINDS: readonly InterceptorType[] = [
+  HeaderInterceptor,
+  ResponseInterceptor,
+  OmbeHeaderInterceptor,
+  QiraHeaderInterceptor,
+  QiraResponseInterceptor,
+  CookieInterceptor,
+];
 
 let latestSetUp = 0;
 
 function editionInterceptors(environment: AppEnvironment): Interceptor[] {
   const env = environment.env;
-  if (env.isCommonPortal) return [new HeaderInterceptor(), new ResponseInterceptor()];
-  if (env === AppEnv.ombe) return [new OmbeHeaderInterceptor()];
+  const userAgent = (): Promise<string> => environment.getUserAgent();
+  if (env.isCommonPortal) {
+    return [
+      new HeaderInterceptor({ userAgent, loginTicket: StandardLoginStore.loginTicket }),
+      new ResponseInterceptor(),
+    ];
+  }
+  if (env === AppEnv.ombe) return [new OmbeHeaderInterceptor({ userAgent })];
   const container = environment.container;
   if (!container) throw new Error("The qira network set-up needs the environment's state container");
+  const loginProvider = environment.qiraLoginProvider;
+  if (!loginProvider) throw new Error("The qira network set-up needs the environment's sign-in holder");
   return [
-    new QiraHeaderInterceptor(),
-    new QiraResponseInterceptor(container, { loginProvider: qiraLoginProvider }),
+    new QiraHeaderInterceptor({ userAgent, loginTicket: QiraLoginStore.getLoginTicket }),
+    new QiraResponseInterceptor(container, { loginProvider }),
   ];
 }
 
@@ -63,8 +67,7 @@ export async function configNetWork(environment: AppEnvironment): Promise<void> 
   network.initRsa(settings.privateKey, settings.publicKey);
 
   const chain = network.pelto.interceptors;
-  const kinds = setUpKinds();
-  chain.removeWhere((interceptor) => kinds.some((kind) => interceptor instanceof kind));
+  chain.removeWhere((interceptor) => SET_UP_KINDS.some((kind) => interceptor instanceof kind));
   for (const interceptor of editionInterceptors(environment)) chain.add(interceptor);
 
   const cookies = CookieService.instance;

@@ -1,11 +1,11 @@
 import { hexColor } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import type { JsonObject } from '@/generated/json/base/record_definition';
 import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
 import { AppConfigInfoD } from '@/model/standard/app_config_info_entity';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { SPKeys, SPUtils } from './sp_utils';
+import { decodeStoredObject, StandardLoginStore } from './standard_login_store';
 
 const TEACHER_ROLE_TYPE = 1001;
 
@@ -19,29 +19,20 @@ export const ThemeColors = {
   qira: 0xff3553a2,
 } as const;
 
-/** A stored record text as a JSON object; anything else is a failure of the reader. */
-export function decodeStoredObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError('The stored record is not a JSON object');
-  }
-  return value as JsonObject;
-}
+export { decodeStoredObject };
 
 /** The kelv, tuvo and wyst sign-in record ("loginUserInfo") and the kelv profile ("mineInfo"). */
 export class StandardUserUtils {
-  static async loginUserInfo(): Promise<LoginEntity | undefined> {
-    const text = await SPUtils.getDataString(SPKeys.loginUserInfo);
-    if (text === '') return undefined;
-    return LoginEntity.fromJson(decodeStoredObject(text));
+  static loginUserInfo(): Promise<LoginEntity | undefined> {
+    return StandardLoginStore.loginUserInfo();
   }
 
   static saveUserInfo(record: LoginEntity): Promise<void> {
     return SPUtils.saveData(SPKeys.loginUserInfo, JSON.stringify(record.toJson()));
   }
 
-  static async loginTicket(): Promise<string | undefined> {
-    return (await StandardUserUtils.loginUserInfo())?.d?.loginTicket;
+  static loginTicket(): Promise<string | undefined> {
+    return StandardLoginStore.loginTicket();
   }
 
   static async userId(): Promise<string | undefined> {

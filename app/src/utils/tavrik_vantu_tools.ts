@@ -1,9 +1,9 @@
 import { isPngSignature, PNG_SIGNATURE_LENGTH } from '@tavrik/vantu-tools';
-import { randomUUID } from 'expo-crypto';
 import { Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { imageCodec } from '@/platform/image_codec';
 import type { PickedImageFile } from '@/platform/image_picker';
+import { randomUuid } from '@/platform/random_uuid';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { TavrikVantuToolsPlatform } from '@/utils/tavrik_vantu_tools_platform';
 
@@ -21,7 +21,7 @@ export async function getUUID(): Promise<string> {
   const stored = await SPUtils.getDataString(SPKeys.tavRikUuid);
   if (stored !== '') return stored;
   // Some hosts answer in upper case; the identifier is kept in lower case.
-  const made = randomUUID().toLowerCase();
+  const made = randomUuid().toLowerCase();
   await SPUtils.saveData(SPKeys.tavRikUuid, made);
   return made;
 }

@@ -170,7 +170,9 @@ describe('the signed text', () => {
     resetNetwork();
     const network = new TavrikVantuNetwork();
     network.initBaseUrl(fixture.server.baseUrl('kelv'));
-    network.pelto.interceptors.add(new HeaderInterceptor());
+    network.pelto.interceptors.add(
+      new HeaderInterceptor({ userAgent: async () => 'UA', loginTicket: StandardUserUtils.loginTicket }),
+    );
     expect(TavrikHttpClient.instance.publicKey).toBeUndefined();
 
     expect(await network.post('/test/plain', { data: { a: '1' } })).toBeNull();

@@ -20,6 +20,7 @@ import { startPortalServer, type Edition, type PortalServer } from '@tavrik/port
 import { TavrikHttpClient } from '@tavrik/vantu-network';
 import { CookieService } from '@/net/cookie/cookie_service';
 import { ProviderContainer } from '@/notifier/base';
+import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 
@@ -92,6 +93,7 @@ export async function setUpEdition(env: AppEnv): Promise<AppEnvironment> {
   resetNetwork();
   const environment = AppEnvironment.initialize(env);
   environment.container = new ProviderContainer();
+  environment.qiraLoginProvider = qiraLoginProvider;
   await environment.configNetWork();
   return environment;
 }

@@ -23,6 +23,7 @@ import { CookieService } from '@/net/cookie/cookie_service';
 import { CookieInterceptor } from '@/net/interceptor/cookie_interceptor';
 import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
 import { ProviderContainer } from '@/notifier/base';
+import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
 import { SPUtils } from '@/utils/sp_utils';
 import { resetNetwork, setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from './net_fixture';
 
@@ -43,9 +44,10 @@ function chainNames(): string[] {
   return new TavrikVantuNetwork().pelto.interceptors.toList().map((i: Interceptor) => i.constructor.name);
 }
 
-function environmentOf(env: AppEnv, withContainer = true): AppEnvironment {
+function environmentOf(env: AppEnv, withContainer = true, withLoginHolder = true): AppEnvironment {
   const environment = AppEnvironment.initialize(env);
   if (withContainer) environment.container = new ProviderContainer();
+  if (withLoginHolder) environment.qiraLoginProvider = qiraLoginProvider;
   return environment;
 }
 
@@ -122,6 +124,12 @@ describe('set-up failures', () => {
   it('qira without a state container fails before its interceptors join', async () => {
     resetNetwork();
     await expect(environmentOf(AppEnv.qira, false).configNetWork()).rejects.toThrow(/state container/);
+    expect(chainNames()).toEqual(['PeltoLogInterceptor']);
+  });
+
+  it('qira without its sign-in holder fails before its interceptors join', async () => {
+    resetNetwork();
+    await expect(environmentOf(AppEnv.qira, true, false).configNetWork()).rejects.toThrow(/sign-in holder/);
     expect(chainNames()).toEqual(['PeltoLogInterceptor']);
   });
 

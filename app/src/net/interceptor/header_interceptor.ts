@@ -1,25 +1,27 @@
 import { Interceptor, type RequestInterceptorHandler, type RequestOptions } from '@tavrik/vantu-network';
-import { AppEnvironment } from '@/app_environment/app_environment';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
 import {
   ACCEPT_LANGUAGE,
   AUTHORIZATION_HEADER,
   FORM_CONTENT_TYPE,
   failRequest,
+  type HeaderSources,
   signAuthorization,
   withHeaders,
 } from './request_headers';
 
 /** The kelv, tuvo and wyst headers, signed with the common sign-in ticket. */
 export class HeaderInterceptor extends Interceptor {
-  constructor(private readonly _now: () => number = Date.now) {
+  constructor(
+    private readonly _sources: HeaderSources,
+    private readonly _now: () => number = Date.now,
+  ) {
     super();
   }
 
   override async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
     try {
-      const userAgent = await AppEnvironment.instance.getUserAgent();
-      const ticket = (await StandardUserUtils.loginTicket()) ?? '';
+      const userAgent = await this._sources.userAgent();
+      const ticket = (await this._sources.loginTicket()) ?? '';
       const signature = signAuthorization(ticket, this._now());
       options.headers = withHeaders(options.headers, [
         ['User-Agent', userAgent],

@@ -5,27 +5,29 @@ import {
   type RequestOptions,
 } from '@tavrik/vantu-network';
 import { debugPrint } from '@tavrik/vantu-tools';
-import { AppEnvironment } from '@/app_environment/app_environment';
-import { QiraLoginStore } from '@/utils/qira_login_store';
 import {
   ACCEPT_LANGUAGE,
   AUTHORIZATION_HEADER,
   FORM_CONTENT_TYPE,
   failRequest,
+  type HeaderSources,
   signAuthorization,
   withHeaders,
 } from './request_headers';
 
 /** The qira headers, signed with the qira sign-in ticket. */
 export class QiraHeaderInterceptor extends Interceptor {
-  constructor(private readonly _now: () => number = Date.now) {
+  constructor(
+    private readonly _sources: HeaderSources,
+    private readonly _now: () => number = Date.now,
+  ) {
     super();
   }
 
   override async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
     try {
-      const userAgent = await AppEnvironment.instance.getUserAgent();
-      const ticket = await QiraLoginStore.getLoginTicket();
+      const userAgent = await this._sources.userAgent();
+      const ticket = (await this._sources.loginTicket()) ?? '';
       const signature = signAuthorization(ticket, this._now());
       options.headers = withHeaders(options.headers, [
         ['User-Agent', userAgent],

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildConfigExtra } from '@/app_environment/build_settings';
 
 /** The hosts of the qira sign-on cookies (settings of the build). */
 export interface QiraSignOnHosts {
@@ -37,6 +37,6 @@ export function parseQiraSignOnHosts(extra: unknown): QiraSignOnHosts {
 let current: QiraSignOnHosts | undefined;
 
 export function qiraSignOnHosts(): QiraSignOnHosts {
-  current ??= parseQiraSignOnHosts(Constants.expoConfig?.extra);
+  current ??= parseQiraSignOnHosts(buildConfigExtra());
   return current;
 }

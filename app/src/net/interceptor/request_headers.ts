@@ -8,6 +8,14 @@ import {
   type RequestOptions,
 } from '@tavrik/vantu-network';
 
+/** What a header interceptor reads, handed in by the network set-up. */
+export interface HeaderSources {
+  /** Built afresh for every request. */
+  userAgent(): Promise<string>;
+  /** The sign-in ticket the request is signed with; none signs an empty ticket. */
+  loginTicket(): Promise<string | undefined>;
+}
+
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 export const ACCEPT_LANGUAGE = 'zh-Hans-CN;q=1, en-CN;q=0.9';
 export const AUTHORIZATION_HEADER = 'authorization-str';

@@ -12,16 +12,20 @@ import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
 import { OmbeHeaderInterceptor } from '@/net/interceptor/ombe_header_interceptor';
+import { StandardLoginStore } from '@/utils/standard_login_store';
 
 export async function useEditionClient(server: PortalServer, edition: 'kelv' | 'ombe'): Promise<void> {
-  AppEnvironment.initialize(edition === 'ombe' ? AppEnv.ombe : AppEnv.kelv);
+  const environment = AppEnvironment.initialize(edition === 'ombe' ? AppEnv.ombe : AppEnv.kelv);
+  const userAgent = () => environment.getUserAgent();
   TavrikHttpClient.resetForTests();
   const network = new TavrikVantuNetwork();
   network.initBaseUrl(server.baseUrl(edition));
   const keys = server.keys[edition];
   network.initRsa(keys.appPrivatePem, keys.serverPublicPem);
   TavrikHttpClient.instance.pelto.interceptors.add(
-    edition === 'ombe' ? new OmbeHeaderInterceptor() : new HeaderInterceptor(),
+    edition === 'ombe'
+      ? new OmbeHeaderInterceptor({ userAgent })
+      : new HeaderInterceptor({ userAgent, loginTicket: StandardLoginStore.loginTicket }),
   );
   await TavrikNetworkCache.installHost(memoryDiskCacheHost());
 }

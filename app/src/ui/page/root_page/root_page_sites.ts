@@ -1,6 +1,5 @@
-import Constants from 'expo-constants';
 import { AppEnv } from '@/app_environment/app_env';
-import { editionBuildSettings } from '@/app_environment/build_settings';
+import { buildSettingAddress, editionBuildSettings } from '@/app_environment/build_settings';
 
 /** Sites the root pages open. Each is a build setting ("extra.sites"), defaulting to the edition's server. */
 interface RootPageSites {
@@ -9,19 +8,12 @@ interface RootPageSites {
   readonly qiraPortal: string;
 }
 
-function configured(name: keyof RootPageSites): string | undefined {
-  const sites: unknown = Constants.expoConfig?.extra?.sites;
-  if (typeof sites !== 'object' || sites === null) return undefined;
-  const value = (sites as Record<string, unknown>)[name];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
 function site(name: keyof RootPageSites, edition: AppEnv): string {
-  return withoutTrailingSlash(configured(name) ?? editionBuildSettings(edition).baseUrl);
+  return buildSettingAddress('sites', name) ?? withoutTrailingSlash(editionBuildSettings(edition).baseUrl);
 }
 
 export const RootPageSites = {

@@ -1,0 +1,106 @@
+// The layer rules of the tree (`npm run deps`; the test command runs it after lint).
+// Type-only imports vanish at build time, so they are left out of the graph: the rules are about
+// what runs.
+
+/** View libraries: pages may import them. Every other expo-* / react-native-* module is a device module. */
+const VIEW_LIBRARIES = [
+  'expo-router',
+  'expo-image',
+  'expo-linear-gradient',
+  'expo-blur',
+  'expo-font',
+  'expo-status-bar',
+  'react-native-svg',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-reanimated-carousel',
+  'react-native-pager-view',
+  'react-native-toast-message',
+  'react-native-worklets',
+  'react-native-web',
+];
+
+const escape = (name) => name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+// A module is its resolved path under node_modules, or its bare name when it does not resolve.
+const npmModule = (names) => `(^|/node_modules/)(${names})(/|$)`;
+const DEVICE_MODULE = npmModule(
+  'expo-[^/]+|react-native-[^/]+|@react-native-[^/]+/[^/]+|@react-native-community/[^/]+',
+);
+const VIEW_LIBRARY = npmModule(VIEW_LIBRARIES.map(escape).join('|'));
+const EXPO_CONSTANTS = npmModule('expo-constants');
+
+/** Repositories: the per-edition `…_net_repository` files and the other service classes that call the network. */
+const REPOSITORY =
+  '^app/src/net/(.+_net_repository|qira/qira_api_all_servce|wyst/wyst_home_unlogin_api_service)\\.ts$';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment:
+        'An import cycle makes module load order matter: a class read at load time may still be undefined. ' +
+        'A require() deferred into a function body is the one allowed way back (lint asks a reason for each): ' +
+        'the JSON type table, which lists every record, is loaded on the first conversion.',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['require'] } },
+    },
+    {
+      name: 'packages-not-to-app',
+      severity: 'error',
+      comment: 'The packages know nothing of the app.',
+      from: { path: '^packages/' },
+      to: { path: '^app/' },
+    },
+    {
+      name: 'ui-not-to-repositories',
+      severity: 'error',
+      comment: 'Pages and views read and act through state holders (app/src/notifier), not repositories.',
+      from: { path: '^app/src/ui/' },
+      to: { path: REPOSITORY },
+    },
+    {
+      name: 'ui-not-to-network',
+      severity: 'error',
+      comment: 'Pages and views do not use the network package; their holders do.',
+      from: { path: '^app/src/ui/' },
+      to: { path: [npmModule('@tavrik/vantu-network'), '(^|/)packages/tavrik_vantu_network/'] },
+    },
+    {
+      name: 'device-modules-in-platform',
+      severity: 'error',
+      comment: 'Device modules are reached through the adapters in app/src/platform.',
+      from: {
+        path: '^app/',
+        pathNot: ['^app/src/platform/', '^app/test/', '^app/src/app_environment/build_settings\\.ts$'],
+      },
+      // expo-constants has a rule of its own below.
+      to: { path: DEVICE_MODULE, pathNot: [VIEW_LIBRARY, EXPO_CONSTANTS] },
+    },
+    {
+      name: 'build-settings-in-one-place',
+      severity: 'error',
+      comment: 'The build settings are read in app/src/app_environment/build_settings.ts only.',
+      from: {
+        path: '^app/src/',
+        pathNot: ['^app/src/platform/', '^app/src/app_environment/build_settings\\.ts$'],
+      },
+      to: { path: EXPO_CONSTANTS },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['^\\.cache/', '(^|/)dist/', '^app/\\.expo/'] },
+    tsPreCompilationDeps: false,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs', '.json'],
+      mainFields: ['module', 'main', 'types', 'typings'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

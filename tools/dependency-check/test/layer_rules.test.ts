@@ -1,0 +1,119 @@
+// The layer check of the test command (`npm run deps`), run with the tree's own rules over a small
+// scratch tree laid out like the app: it must fail on each fault and pass what the layers allow.
+import { spawnSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+const root = path.resolve(__dirname, '..', '..', '..');
+const depcruise = path.join(root, 'node_modules', '.bin', 'depcruise');
+
+interface CheckResult {
+  status: number | null;
+  output: string;
+}
+
+function writeTree(dir: string, files: Record<string, string>): void {
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+}
+
+/** Runs the check as the test command does, over a scratch tree that sees the real node_modules. */
+function check(files: Record<string, string>): CheckResult {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'layer-rules-'));
+  try {
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    writeTree(dir, {
+      'tsconfig.json': JSON.stringify({
+        compilerOptions: { baseUrl: '.', paths: { '@/*': ['./app/src/*'] } },
+      }),
+      ...files,
+    });
+    const folders = ['app', 'packages'].filter((folder) => fs.existsSync(path.join(dir, folder)));
+    const run = spawnSync(
+      depcruise,
+      ['--config', path.join(root, '.dependency-cruiser.cjs'), '--output-type', 'err', ...folders],
+      { cwd: dir, encoding: 'utf8' },
+    );
+    return { status: run.status, output: `${run.stdout}${run.stderr}` };
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Files every case starts from: a repository, a holder that uses it, a platform adapter. */
+const BASE = {
+  'app/src/net/kelv/kelv_net_repository.ts': 'export class KelvNetRepository {}\n',
+  'app/src/notifier/kelv/kelv_news_notifier.ts':
+    "import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';\nexport const repository = new KelvNetRepository();\n",
+  'app/src/platform/scanner.native.ts': "export * from 'expo-camera';\n",
+};
+
+describe('the layer check', () => {
+  it('passes what the layers allow: pages through holders and view libraries, device modules in platform', () => {
+    const result = check({
+      ...BASE,
+      'app/src/ui/page/news_page.tsx': [
+        "import { Image } from 'expo-image';",
+        "import { useRouter } from 'expo-router';",
+        "import { repository } from '@/notifier/kelv/kelv_news_notifier';",
+        "import type { KelvNetRepository } from '@/net/kelv/kelv_net_repository';",
+        'export const used = [Image, useRouter, repository] as unknown as KelvNetRepository;',
+        '',
+      ].join('\n'),
+    });
+    expect(result.output).toMatch(/no dependency violations/);
+    expect(result.status).toBe(0);
+  });
+
+  it.each([
+    [
+      'an import cycle',
+      'no-circular',
+      {
+        'app/src/notifier/a_notifier.ts': "import { b } from './b_notifier';\nexport const a = () => b;\n",
+        'app/src/notifier/b_notifier.ts': "import { a } from './a_notifier';\nexport const b = () => a;\n",
+      },
+    ],
+    [
+      'a page that imports a repository',
+      'ui-not-to-repositories',
+      {
+        'app/src/ui/page/news_page.tsx':
+          "import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';\nexport const r = new KelvNetRepository();\n",
+      },
+    ],
+    [
+      'a view that imports the network package',
+      'ui-not-to-network',
+      { 'app/src/ui/template/list.tsx': "export { TavrikVantuNetwork } from '@tavrik/vantu-network';\n" },
+    ],
+    [
+      'a package that imports the app',
+      'packages-not-to-app',
+      {
+        'packages/tools/src/index.ts':
+          "export { repository } from '../../../app/src/notifier/kelv/kelv_news_notifier';\n",
+      },
+    ],
+    [
+      'a device module outside platform',
+      'device-modules-in-platform',
+      { 'app/src/utils/scan.ts': "export * from 'expo-camera';\n" },
+    ],
+    [
+      'the app config read outside the build settings',
+      'build-settings-in-one-place',
+      {
+        'app/src/net/hosts.ts':
+          "import Constants from 'expo-constants';\nexport const extra = Constants.expoConfig;\n",
+      },
+    ],
+  ])('fails on %s (%s)', (_name, rule, files) => {
+    const result = check({ ...BASE, ...files });
+    expect(result.status).not.toBe(0);
+    expect(result.output).toContain(`error ${rule}:`);
+  });
+});
