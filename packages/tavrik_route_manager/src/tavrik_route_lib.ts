@@ -30,15 +30,34 @@ export const pageTransition = {
 } as const;
 
 /**
- * The screen options every page of the root stack gets. The native stack takes the duration but
- * draws its own easing curve; `pageTransition.curve` serves navigators that take one.
+ * What the back action (system back, the iOS edge swipe, the browser's back) does on a page:
+ * "pop" leaves it, as on most pages; "refuse" keeps it (the lock pages, which are left by `go`);
+ * "custom" lets the page decide each time (a web container goes back in its own history first).
+ */
+export type BackRuleKind = 'pop' | 'refuse' | 'custom';
+
+/**
+ * The screen options of a back rule. The edge swipe can only pop, so it stays on only for pages
+ * whose back action pops.
+ */
+export function backRuleOptions(kind: BackRuleKind): { readonly gestureEnabled: boolean } {
+  return { gestureEnabled: kind === 'pop' };
+}
+
+/**
+ * The screen options every page of the root stack gets; a page with another back rule changes
+ * them for itself. The native stack takes the duration but draws its own easing curve;
+ * `pageTransition.curve` serves navigators that take one.
  */
 export const pageBuilder = {
   headerShown: false,
   animation: 'slide_from_right',
   animationDuration: pageTransition.durationMillis,
-  gestureEnabled: true,
+  ...backRuleOptions('pop'),
 } as const;
+
+/** The navigation actions that take a page off the stack as a back action does. */
+export const BACK_ACTION_TYPES: readonly string[] = ['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP'];
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 

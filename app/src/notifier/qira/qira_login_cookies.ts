@@ -37,7 +37,10 @@ export function qiraLoginCookieWrites(tgt: string, ckLc: string, ckVl: string): 
       url: `https://${hosts.signOnHost}${casTicketPath}`,
       cookie: sessionCookie('CASTGC', tgt, hosts.signOnHost, casTicketPath, true, 'None'),
     },
-    { url: root(hosts.searchHost), cookie: sessionCookie('CASTGC', tgt, hosts.searchHost, '/', false, 'Lax') },
+    {
+      url: root(hosts.searchHost),
+      cookie: sessionCookie('CASTGC', tgt, hosts.searchHost, '/', false, 'Lax'),
+    },
     { url: root(hosts.portalHost), cookie: sessionCookie('CK_LC', ckLc, hosts.portalHost, '/', true, 'Lax') },
     { url: root(hosts.portalHost), cookie: sessionCookie('CK_VL', ckVl, hosts.portalHost, '/', true, 'Lax') },
     {

@@ -1,3 +1,4 @@
+import { AppEnvironment } from '@/app_environment/app_environment';
 import { AsyncData, AsyncError, AsyncLoading, Notifier, NotifierProvider } from '@/notifier/base';
 import { EmptyEntity } from '@/model/standard/empty_entity';
 import { LoginEntity } from '@/model/standard/login_entity';
@@ -74,6 +75,15 @@ export class LoginNotifier extends Notifier<LoginState> {
     } catch (error) {
       this.state = this.state.copyWith({ loginCheckEntity: new AsyncError(error) });
     }
+  }
+
+  /**
+   * Reports the installation once per app version: the report stores the version when the server
+   * took it, and from then on nothing is posted until the version changes.
+   */
+  async installInfoStatistics(): Promise<void> {
+    if (await AppEnvironment.instance.shouldPostInstallInfo())
+      await new StandardNetRepository().installInfoStatistics();
   }
 
   updateProtocolBtnCheckStatus(): void {

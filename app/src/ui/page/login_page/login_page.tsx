@@ -1,21 +1,12 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { AppEnvironment } from '@/app_environment/app_environment';
-import { StandardNetRepository } from '@/net/standard_net_repository';
+import { useProviderContainer } from '@/notifier/base';
+import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { QiraLoginPage } from './qira_login_page';
 import { TuvoLoginPage } from './tuvo_login_page';
 import { editionPage } from '../edition_page';
 import { PagePlaceholder } from '../page_placeholder';
-
-/**
- * Reports the installation once per app version: the report stores the version when the server
- * took it, and from then on nothing is posted until the version changes.
- */
-export async function installInfoStatistics(): Promise<void> {
-  if (await AppEnvironment.instance.shouldPostInstallInfo())
-    await new StandardNetRepository().installInfoStatistics();
-}
 
 function EmptyPage() {
   return <View testID="login-page-empty" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
@@ -23,11 +14,15 @@ function EmptyPage() {
 
 /** The running edition's sign-in page; each creation also runs the install report. */
 export function LoginPage() {
+  const container = useProviderContainer();
   useEffect(() => {
-    installInfoStatistics().catch((error: unknown) =>
-      debugPrint('安装统计失败: ', error instanceof Error ? error.message : String(error)),
-    );
-  }, []);
+    container
+      .read(loginNotifierProvider.notifier)
+      .installInfoStatistics()
+      .catch((error: unknown) =>
+        debugPrint('安装统计失败: ', error instanceof Error ? error.message : String(error)),
+      );
+  }, [container]);
 
   return editionPage({
     kelv: <PagePlaceholder name="KelvLoginPage" testID="kelv-login-page" />,

@@ -1,95 +1,23 @@
 import { Ionicons } from '@expo/vector-icons';
 import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { QiraLoginResponseD } from '@/model/qira/qira_login_response_entity';
-import { AsyncError, useProviderContainer, useProviderValue, type ProviderContainer } from '@/notifier/base';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AsyncError, useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
 import { qiraLoginGetMsmCodeProvider } from '@/notifier/qira/qira_login_get_msm_code_notifier';
-import { qiraLoginVerifyMsmCodeProvider } from '@/notifier/qira/qira_login_verify_msm_code_notifier';
+import { qiraSecureCenterProvider } from '@/notifier/qira/qira_secure_center_notifier';
 import { argbToCss } from '@/res/app_colors';
-import { TavrikRoute } from '@/route/tavrik_route';
-import { NormalAppBarNoBack } from '@/ui/template/app_bar/normal_app_bar_no_back';
-import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { useBackRule } from '@/route/use_back_rule';
+import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { getUUID } from '@/utils/tavrik_vantu_tools';
 import { ToastExt } from '@/utils/toast_ext';
-import { writeAllLoginCookies } from './qira_login_cookies';
 import { plainInputStyle } from './plain_input_style';
 
-export const ROOT_ROUTE = '/ui/page/root_page';
 export const COUNTDOWN_SECONDS = 60;
 const SMS_CODE_LENGTH = 6;
-const SIGNED_IN = '1';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The signed-in user into the store after the code check; the sign-in flag goes first here. */
-export async function saveVerifiedUserInfo(d: QiraLoginResponseD): Promise<void> {
-  await QiraLoginStore.setLogin();
-  await QiraLoginStore.setTgt(d.loginResult);
-  await QiraLoginStore.setCK_LC(d.ckLc);
-  await QiraLoginStore.setCK_VL(d.ckVl);
-  await QiraLoginStore.setName(d.name);
-  await QiraLoginStore.setLoginTicket(d.loginTicket);
-  await QiraLoginStore.setXgh(d.xgh);
-  await QiraLoginStore.setDepart(d.depart);
-  await QiraLoginStore.setRole(d.role);
-  await QiraLoginStore.setRoleType(d.roleType);
-  await QiraLoginStore.setAvatar(d.avatar);
-  await QiraLoginStore.saveNetApiCookie(d.ckLc, d.ckVl);
-}
-
-/**
- * Sends the code for checking. A transport failure is only logged; a reply that lacks a field
- * read here ends the action at that field (the caller logs it) and the page stays as it is.
- */
-export async function requestVerify(container: ProviderContainer, code: string, trustDevice: boolean): Promise<void> {
-  const deviceId = await getUUID();
-  const trust = trustDevice ? '1' : '0';
-  let reply;
-  try {
-    reply = await container.read(qiraLoginVerifyMsmCodeProvider.notifier).getVerifyMsmCode(deviceId, code.trim(), trust);
-  } catch (error) {
-    debugPrint('登录失败：', messageOf(error));
-    return;
-  }
-  if (reply.e !== 0) {
-    ToastExt.showToast(reply.m);
-    return;
-  }
-  const d = reply.d;
-  if (d.loginCode !== SIGNED_IN) {
-    ToastExt.showToast(reply.m);
-    return;
-  }
-  if (d.loginResult !== '') await writeAllLoginCookies(d.loginResult, d.ckLc, d.ckVl);
-  await saveVerifiedUserInfo(d);
-  TavrikRoute.go(ROOT_ROUTE);
-}
-
-/** Asks for an SMS code; true when the server sent one, so the countdown may start. */
-export async function requestSmsCode(container: ProviderContainer): Promise<boolean> {
-  const overlay = DialogOverlayManager.instance;
-  overlay.showLoading('发送中...');
-  try {
-    const deviceId = await getUUID();
-    const reply = await container.read(qiraLoginGetMsmCodeProvider.notifier).getMsmCode(deviceId);
-    overlay.dismissLoading();
-    if (reply.e !== 0) {
-      ToastExt.showToast(reply.m);
-      return false;
-    }
-    ToastExt.showToast('验证码已发送');
-    return true;
-  } catch (error) {
-    overlay.dismissLoading();
-    ToastExt.showToast(`获取验证码失败：${messageOf(error)}`);
-    return false;
-  }
 }
 
 /** The one-second countdown before another code may be requested; ticks on the UI loop. */
@@ -105,7 +33,8 @@ function useCountdown(): { countdown: number; start: () => void } {
     [],
   );
 
-  const start = () => {
+  const start = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
     remaining.current = COUNTDOWN_SECONDS;
     setCountdown(COUNTDOWN_SECONDS);
     timer.current = setInterval(() => {
@@ -118,7 +47,7 @@ function useCountdown(): { countdown: number; start: () => void } {
       }
       setCountdown(remaining.current);
     }, 1000);
-  };
+  }, []);
   return { countdown, start };
 }
 
@@ -130,8 +59,11 @@ export function QiraSecureCenterPage() {
   const [code, setCode] = useState('');
   const [trustDevice, setTrustDevice] = useState(true);
   const { countdown, start } = useCountdown();
-  const requesting = useRef(false);
+  const { codesSent } = useProviderValue(qiraSecureCenterProvider);
+  const notifier = useNotifier(qiraSecureCenterProvider);
   const codeRequest = useProviderValue(qiraLoginGetMsmCodeProvider);
+  // When no code arrives the user goes back to the sign-in page beneath (and may sign in anew).
+  useBackRule('pop');
 
   useEffect(() => {
     let mounted = true;
@@ -139,13 +71,15 @@ export function QiraSecureCenterPage() {
       (color) => mounted && setThemeColor(color),
       (error: unknown) => debugPrint('读取主题色失败: ', messageOf(error)),
     );
-    // The back action is refused: the page is left only by a successful check.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
       mounted = false;
-      subscription.remove();
     };
   }, []);
+
+  // Every code the server sent starts the countdown.
+  useEffect(() => {
+    if (codesSent > 0) start();
+  }, [codesSent, start]);
 
   useEffect(() => {
     if (!(codeRequest instanceof AsyncError)) return;
@@ -154,29 +88,22 @@ export function QiraSecureCenterPage() {
   }, [codeRequest, container]);
 
   const getSmsCodeAction = () => {
-    if (countdown > 0 || requesting.current) return;
-    requesting.current = true;
-    void requestSmsCode(container)
-      .then((sent) => {
-        if (sent) start();
-      })
-      .finally(() => {
-        requesting.current = false;
-      });
+    if (countdown > 0) return;
+    notifier.getSmsCode().catch((error: unknown) => debugPrint('获取验证码中止: ', messageOf(error)));
   };
 
   const canVerify = code.trim() !== '';
   const verify = () => {
-    requestVerify(container, code, trustDevice).catch((error: unknown) =>
-      debugPrint('验证结果处理中止: ', messageOf(error)),
-    );
+    notifier
+      .verify(code, trustDevice)
+      .catch((error: unknown) => debugPrint('验证结果处理中止: ', messageOf(error)));
   };
 
   const theme = themeColor === undefined ? undefined : argbToCss(themeColor);
   const counting = countdown > 0;
   return (
     <View testID="qira-secure-center-page" style={styles.page}>
-      <NormalAppBarNoBack title="短信认证" backgroundColor={themeColor} />
+      <NormalAppBar title="短信认证" showBack backgroundColor={themeColor} />
       <View style={[styles.row, { paddingHorizontal: scale.w(24), paddingTop: scale.h(32) }]}>
         <View
           style={[
@@ -225,7 +152,9 @@ export function QiraSecureCenterPage() {
         >
           {trustDevice && <Ionicons name="checkmark" size={scale.sp(18)} color="#2196F3" />}
         </Pressable>
-        <Text style={[styles.trustText, { marginLeft: scale.w(8), fontSize: scale.sp(15) }]}>是否信任该设备</Text>
+        <Text style={[styles.trustText, { marginLeft: scale.w(8), fontSize: scale.sp(15) }]}>
+          是否信任该设备
+        </Text>
       </View>
       <View style={{ paddingHorizontal: scale.w(14), paddingTop: scale.h(50) }}>
         <Pressable
@@ -241,7 +170,9 @@ export function QiraSecureCenterPage() {
             },
           ]}
         >
-          <Text style={[canVerify ? styles.white : styles.disabledText, { fontSize: scale.sp(16) }]}>验证</Text>
+          <Text style={[canVerify ? styles.white : styles.disabledText, { fontSize: scale.sp(16) }]}>
+            验证
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
-  jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra(
-    jest.requireActual('../page_harness').offlineExtra(),
-  ),
+  jest
+    .requireActual('../../../helpers/expo_constants_mock')
+    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
 );
 jest.mock('@/platform/web_view_cookies', () => {
   const { RecordingWebViewCookieStore } = jest.requireActual('@/platform/recording_web_view_cookies');
@@ -14,6 +14,7 @@ import { AppEnv } from '@/app_environment/app_env';
 import { QiraLoginResponseEntity } from '@/model/qira/qira_login_response_entity';
 import { QiraSimpleResponse } from '@/model/qira/qira_simple_response';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
+import { qiraSecureCenterProvider } from '@/notifier/qira/qira_secure_center_notifier';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { QiraSecureCenterPage } from '@/ui/page/login_page/qira_secure_center_page';
@@ -54,7 +55,9 @@ beforeEach(async () => {
   toasts = [];
   loading = [];
   jest.spyOn(ToastExt, 'showToast').mockImplementation((text) => void toasts.push(text));
-  jest.spyOn(DialogOverlayManager.instance, 'showLoading').mockImplementation((text) => void loading.push(text ?? ''));
+  jest
+    .spyOn(DialogOverlayManager.instance, 'showLoading')
+    .mockImplementation((text) => void loading.push(text ?? ''));
   jest.spyOn(DialogOverlayManager.instance, 'dismissLoading').mockImplementation(() => void loading.pop());
   jest.spyOn(QiraLoginStore, 'saveNetApiCookie').mockResolvedValue();
   getMsmCode = jest
@@ -200,7 +203,9 @@ describe('QiraSecureCenterPage code check', () => {
   });
 
   it('code "1" with an empty ticket writes no cookie but stores the user and opens the root page', async () => {
-    getVerify.mockResolvedValue(QiraLoginResponseEntity.fromJson({ e: 0, m: 'ok', d: { ...VERIFIED, login_result: '' } }));
+    getVerify.mockResolvedValue(
+      QiraLoginResponseEntity.fromJson({ e: 0, m: 'ok', d: { ...VERIFIED, login_result: '' } }),
+    );
     await open();
     fireEvent.changeText(screen.getByTestId('qira-sms-code-input'), '48');
     fireEvent.press(screen.getByTestId('qira-sms-verify-button'));
@@ -237,14 +242,37 @@ describe('QiraSecureCenterPage code check', () => {
   });
 });
 
-it('refuses the system back action and shows the qira theme colour once read', async () => {
+it('a back control leads to the sign-in page beneath, the system back is not held; the qira theme colour once read', async () => {
   const handlers: (() => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => undefined };
   });
-  await open();
-  expect(handlers.map((handler) => handler())).toEqual([true]);
+  harness = setUpPage(AppEnv.qira);
+  void harness.navigation.push('/ui/page/login/login_page');
+  void harness.navigation.push('/ui/page/secure_center_page');
+  renderPage(harness, <QiraSecureCenterPage />);
+  await settle();
+  // Without a code the user is not held here: the system back pops like the arrow.
+  expect(handlers).toEqual([]);
+  fireEvent.press(screen.getByTestId('normal-app-bar-back'));
+  expect(harness.navigation.stack).toEqual(['/ui/page/login/login_page']);
   expect(screen.getByText('短信认证')).toBeTruthy();
   expect(screen.getByTestId('qira-sms-get-code-button')).toHaveStyle({ backgroundColor: '#3553a2ff' });
+});
+
+it('one code request at a time: taps while it is on its way send nothing more', async () => {
+  let answer: (reply: QiraSimpleResponse) => void = () => undefined;
+  getMsmCode.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await open();
+  fireEvent.press(screen.getByTestId('qira-sms-get-code-button'));
+  await settle();
+  fireEvent.press(screen.getByTestId('qira-sms-get-code-button'));
+  await settle();
+  expect(getMsmCode).toHaveBeenCalledTimes(1);
+  expect(harness.container.read(qiraSecureCenterProvider).requestingCode).toBe(true);
+  answer(QiraSimpleResponse.fromJson({ e: 0, m: 'ok' }));
+  await settle();
+  expect(harness.container.read(qiraSecureCenterProvider).requestingCode).toBe(false);
+  expect(label()).toHaveTextContent('60s 后重试');
 });
