@@ -44,11 +44,11 @@ export function MyApp() {
   useEffect(() => {
     let mounted = true;
     const adapter = new ExpoRouterNavigationAdapter();
-    const previousAdapter = setNavigationAdapter(adapter);
     const state = new MyAppState({
       services: rootViewServicesOf(container),
       editionPinned: buildSettings().startEdition !== null,
     });
+    const previousAdapter = setNavigationAdapter(state.guardNavigation(adapter));
     state.initState().finally(() => {
       if (mounted) setReady(true);
     });

@@ -8,13 +8,16 @@ import type { AppConfigInfoDGlobalSettingMenuList } from '@/model/standard/app_c
 import { AliyunPushClient, PUSH_SUCCESS_CODE, type PushResult } from '@/platform/aliyun_push_client';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { quickActions, type QuickActions } from '@/platform/quick_actions';
+import type { NavigationAdapter } from '@/route/navigation_adapter';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { AppLock } from '@/utils/app_lock';
 import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 
 export const PATTERN_LOCK_ROUTE = '/ui/page/secure_center_page/pattern_lock_page';
 export const AUTH_INTERCEPT_ROUTE = '/ui/page/secure_center_page/auth_intercept_page';
+const ROOT_ROUTE = '/ui/page/root_page';
 
 /** Seconds in the background after which a return asks for the lock. */
 const LOCK_AFTER_SECONDS = 5;
@@ -55,6 +58,10 @@ export class MyAppState {
   private _needSafeModeVerify = 0;
   private _bioVerifySubscription: EventSubscription | undefined;
   private _patternVerifySubscription: EventSubscription | undefined;
+  private _signedOutSubscription: EventSubscription | undefined;
+  /** The lock page a cold start owes, pushed once the start-up has gone to the root page. */
+  private _startLockRoute: string | undefined;
+  private _rootShown = false;
 
   private readonly _services: RootViewServices;
   private readonly _now: () => number;
@@ -87,6 +94,7 @@ export class MyAppState {
     this._disposed = true;
     this._bioVerifySubscription?.cancel();
     this._patternVerifySubscription?.cancel();
+    this._signedOutSubscription?.cancel();
     this._lifecycleListener?.();
     this._lifecycleListener = undefined;
   }
@@ -112,6 +120,50 @@ export class MyAppState {
     this._patternVerifySubscription = AppEventBus.validatePatternLockResultEventBus.on((value) =>
       this._onUnlockResult(value),
     );
+    // Signed out from a lock page: no lock is pending any more, so one switched on later shows.
+    this._signedOutSubscription = AppLock.signedOutEventBus.on(() => this._onUnlockResult(0));
+    this._lockAtColdStart().catch((error: unknown) => debugPrint('启动时检查应用锁失败 ', errorText(error)));
+  }
+
+  /**
+   * The root navigator for the router. A cold start's lock page waits for the start-up's move to
+   * the root page: pushed earlier, the splash page's stack-replacing move would take it away.
+   */
+  guardNavigation(inner: NavigationAdapter): NavigationAdapter {
+    return {
+      push: (address) => inner.push(address),
+      go: (location) => {
+        inner.go(location);
+        if (location.split('?')[0] === ROOT_ROUTE) this._onRootShown();
+      },
+      pop: (result) => inner.pop(result),
+      canPop: () => inner.canPop(),
+    };
+  }
+
+  private _onRootShown(): void {
+    this._rootShown = true;
+    const route = this._startLockRoute;
+    if (route === undefined) return;
+    this._startLockRoute = undefined;
+    void TavrikRoute.push(route);
+  }
+
+  /** A signed-in user starting the app with a lock on meets the lock, as after a return. */
+  private async _lockAtColdStart(): Promise<void> {
+    const environment = AppEnvironment.instance;
+    const [signedIn, gestureSwitch, bioSwitch] = await Promise.all([
+      AppLock.isUserSignedIn(),
+      environment.getGestureSwitch(),
+      environment.getBiometricSwitch(),
+    ]);
+    if (this._disposed || !signedIn || this._needSafeModeVerify !== 0) return;
+    const route = gestureSwitch ? PATTERN_LOCK_ROUTE : bioSwitch ? AUTH_INTERCEPT_ROUTE : undefined;
+    if (route === undefined) return;
+    debugPrint('冷启动应验证安全模式 gestureSwitch = ', gestureSwitch, ', bioSwitch = ', bioSwitch);
+    this._needSafeModeVerify += 1;
+    if (this._rootShown) void TavrikRoute.push(route);
+    else this._startLockRoute = route;
   }
 
   /** qira ↔ ombe by the AI-mode flag; the new environment keeps the start-up's container. */

@@ -15,6 +15,12 @@ export interface TavrikE2eHandle {
   webViewCookieNames(url: string): Promise<string[]>;
   /** Replaces the page stack with the location. */
   go(location: string): void;
+  /**
+   * What the preview's biometric device answers from now on: "yes" or "no" from an enrolled
+   * fingerprint, an error code (such as "NotEnrolled" or "LockedOut") for a device that cannot
+   * check, "none" for a device without biometrics (the preview's default).
+   */
+  setBiometricAnswer(answer: string): void;
 }
 
 export interface E2eHooks {

@@ -1,6 +1,8 @@
 import { TavrikRoute } from '@tavrik/route-manager';
 import { SPUtils } from '@/utils/sp_utils';
+import { biometricStandIn } from './biometric_stand_in';
 import type { E2eHooks, TavrikE2eHandle } from './e2e_hooks';
+import { fingerprintDevice, isBiometricAnswer, NO_BIOMETRICS } from './scripted_biometric';
 import { webViewCookieStore } from './web_view_cookies';
 
 /** The window property the browser tests read. */
@@ -12,6 +14,11 @@ const handle: TavrikE2eHandle = {
   setWebViewCookie: (url, name, value) => webViewCookieStore.setCookie(url, { name, value }),
   webViewCookieNames: async (url) => (await webViewCookieStore.getCookies(url)).map((c) => c.name),
   go: (location) => TavrikRoute.go(location),
+  setBiometricAnswer: (answer) => {
+    if (answer === 'none') biometricStandIn.script = NO_BIOMETRICS;
+    else if (isBiometricAnswer(answer)) biometricStandIn.script = fingerprintDevice(answer);
+    else throw new Error(`unknown biometric answer ${answer}`);
+  },
 };
 
 export const e2eHooks = {

@@ -17,6 +17,7 @@ export const SPKeys = {
   gestureSwitch: 'gestureSwitch',
   biometricSwitch: 'biometricSwitch',
   gesturePassword: 'gesturePassword',
+  patternErrorCount: 'patternErrorCount',
   cookie: 'cookie',
   hasShowAgreement: 'hasShowAgreement',
   hasShowGuidePage: 'hasShowGuidePage',

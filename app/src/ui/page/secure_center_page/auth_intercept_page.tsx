@@ -1,15 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AuthInterceptPageState } from './auth_intercept_page_state';
+import { useLockPageState } from './lock_page_state';
+import { useRefuseBack } from './refuse_back';
 
-// Placeholder until the security centre's biometric check page exists.
-export default function AuthInterceptPage() {
+/** The biometric unlock page the lock check opens; the check runs when the text is tapped. */
+export function AuthInterceptPage() {
+  const [, page] = useLockPageState(() => new AuthInterceptPageState());
+  useRefuseBack();
   return (
     <View style={styles.page} testID="auth-intercept-page">
-      <Text style={styles.title}>生物识别验证</Text>
+      <Pressable
+        testID="auth-intercept-check"
+        accessibilityRole="button"
+        onPress={() => void page.checkBioAuth()}
+      >
+        <Text style={styles.text}>请点击验证指纹</Text>
+      </Pressable>
     </View>
   );
 }
 
+export default AuthInterceptPage;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 100 },
-  title: { fontSize: 18, color: '#333333' },
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  // Not scaled to the design canvas.
+  text: { color: '#2196F3', fontWeight: 'bold', fontSize: 22 },
 });

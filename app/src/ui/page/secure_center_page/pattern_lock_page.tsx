@@ -1,15 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { argbToCss } from '@/res/app_colors';
+import { GesturePasswordWidget } from '@/ui/template/pattern_lock/gesture_password_widget';
+import { useScreenScale } from '@/utils/screen_scale';
+import { useLockPageState } from './lock_page_state';
+import { PatternLockPageState } from './pattern_lock_page_state';
+import { normalPointView, selectedPointView } from './pattern_lock_views';
+import { useRefuseBack } from './refuse_back';
 
-// Placeholder until the security centre's pattern lock page exists.
-export default function PatternLockPage() {
+/** The unlock page the lock check opens: left only by the stored pattern or by signing out. */
+export function PatternLockPage() {
+  const [state, page] = useLockPageState(() => new PatternLockPageState());
+  const scale = useScreenScale();
+  const insets = useSafeAreaInsets();
+  useRefuseBack();
+  const themeColor = state.themeColor === undefined ? undefined : argbToCss(state.themeColor);
   return (
     <View style={styles.page} testID="pattern-lock-page">
-      <Text style={styles.title}>手势密码</Text>
+      <Text
+        testID="pattern-lock-tip"
+        style={[
+          styles.tip,
+          { marginTop: scale.h(170), fontSize: scale.sp(12) },
+          themeColor && { color: themeColor },
+        ]}
+      >
+        {state.tipText}
+      </Text>
+      <View style={styles.flex} />
+      <GesturePasswordWidget
+        testID="pattern-lock-input"
+        expectedPattern={state.storedPattern}
+        normalPointView={normalPointView}
+        selectedPointView={selectedPointView}
+        errorPointView={normalPointView}
+        onPatternEnd={(_, outcome) => void page.validatePassword(outcome)}
+      />
+      <View
+        style={[
+          styles.forgetRow,
+          { marginTop: scale.h(100), paddingRight: scale.w(20), marginBottom: insets.bottom },
+        ]}
+      >
+        <Pressable
+          testID="pattern-lock-forget"
+          accessibilityRole="button"
+          onPress={() => page.forgetPassword()}
+        >
+          <Text style={[styles.forget, { fontSize: scale.sp(12) }]}>忘记密码</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
+export default PatternLockPage;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: 100 },
-  title: { fontSize: 18, color: '#333333' },
+  page: { flex: 1, backgroundColor: '#F6F8FA', alignItems: 'center' },
+  tip: { fontWeight: 'normal', textAlign: 'center' },
+  flex: { flex: 1 },
+  forgetRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  forget: { color: '#FF0000' },
 });

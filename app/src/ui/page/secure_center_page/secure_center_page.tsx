@@ -1,12 +1,18 @@
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { QiraSecureCenterPage } from '@/ui/page/login_page/qira_secure_center_page';
-import { PagePlaceholder } from '../page_placeholder';
+import { editionPage } from '../edition_page';
+import { EmptyPage } from '../page_placeholder';
+import { TuvoSecureCenterPage } from './tuvo_secure_center_page';
+import { WystSecureCenterPage } from './wyst_secure_center_page';
 
 /** The security centre of the edition; in qira the route serves the SMS second factor. */
 export function SecureCenterPage() {
-  if (AppEnvironment.instance.env.index === 4) return <QiraSecureCenterPage />;
-  // Stands in for the kelv, tuvo, wyst and ombe security centres until they are built.
-  return <PagePlaceholder name="SecureCenterPage" testID="secure-center-page" />;
+  return editionPage({
+    kelv: <TuvoSecureCenterPage />,
+    tuvo: <TuvoSecureCenterPage />,
+    wyst: <WystSecureCenterPage />,
+    ombe: <EmptyPage testID="secure-center-page-empty" />,
+    qira: <QiraSecureCenterPage />,
+  });
 }
 
 export default SecureCenterPage;

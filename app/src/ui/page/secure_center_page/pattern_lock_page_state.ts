@@ -1,0 +1,92 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { AppEventBus } from '@/app_event_bus/app_event_bus';
+import { dialogOverlay, type OverlayDialog } from '@/route/dialog_overlay';
+import { TavrikRoute } from '@/route/tavrik_route';
+import { GesturePasswordErrorType } from '@/ui/template/pattern_lock/point_item';
+import { AppLock, LOGIN_ROUTE, PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { LockPageState } from './lock_page_state';
+
+export const ENTER_PATTERN_TIP = '请输入手势密码';
+export const PATTERN_LOCK_DIALOG_TAG = 'PatternLockPage';
+
+export interface PatternLockPageFields {
+  readonly storedPattern: readonly number[];
+  readonly tipText: string;
+  readonly themeColor: number | undefined;
+}
+
+/** A two-button question of the overlay, closed by its tag. */
+interface TaggedQuestion extends OverlayDialog {
+  readonly tag: string;
+  readonly cancelText: string;
+  readonly cancelAction: () => void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Clears every setting and goes to the sign-in page while the page is still shown. */
+export async function signOutFromLockPage(page: { readonly mounted: boolean }): Promise<void> {
+  try {
+    await AppLock.signOut();
+  } catch (error) {
+    // The record may still be there: the page stays, and the next try signs out again.
+    debugPrint('清除登录信息失败 ', errorText(error));
+    return;
+  }
+  if (page.mounted) TavrikRoute.go(LOGIN_ROUTE);
+}
+
+/** Shows "请重新登录"; its "确定" signs the user out. */
+export function showSignInAgainDialog(page: { readonly mounted: boolean }, content = ''): void {
+  const dialog: TaggedQuestion = {
+    tag: PATTERN_LOCK_DIALOG_TAG,
+    title: '请重新登录',
+    content,
+    cancelText: '取消',
+    cancelAction: () => dialogOverlay().dismiss(),
+    buttonText: '确定',
+    action: () => {
+      dialogOverlay().dismiss();
+      void signOutFromLockPage(page);
+    },
+  };
+  dialogOverlay().show(dialog);
+}
+
+/** The unlock page: the stored pattern admits, five wrong drawings sign the user out. */
+export class PatternLockPageState extends LockPageState<PatternLockPageFields> {
+  constructor() {
+    super({ storedPattern: [], tipText: '', themeColor: undefined });
+  }
+
+  async init(): Promise<void> {
+    try {
+      const themeColor = await StandardUserUtils.themeColor();
+      const storedPattern = await AppEnvironment.instance.getGesturePassword();
+      this.setState({ themeColor, storedPattern, tipText: ENTER_PATTERN_TIP });
+    } catch (error) {
+      debugPrint('读取手势密码失败 ', errorText(error));
+    }
+  }
+
+  async validatePassword(outcome: GesturePasswordErrorType | undefined): Promise<void> {
+    if (outcome === GesturePasswordErrorType.answerEmpty) return;
+    if (outcome === undefined) {
+      if (!this.mounted) return;
+      AppEventBus.validatePatternLockResultEventBus.fire(0);
+      TavrikRoute.pop();
+      return;
+    }
+    const count = await AppLock.addPatternError();
+    this.setState({ tipText: patternErrorTip(count) });
+    if (count >= PATTERN_ERROR_LIMIT) await signOutFromLockPage(this);
+  }
+
+  forgetPassword(): void {
+    showSignInAgainDialog(this);
+  }
+}

@@ -1,0 +1,78 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { AppEnv } from '@/app_environment/app_env';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { EventBus } from '@/app_event_bus/event_bus';
+import { OmbeUserUtils } from './ombe_user_utils';
+import { QiraLoginStore } from './qira_login_store';
+import { SPKeys, SPUtils } from './sp_utils';
+import { StandardUserUtils } from './standard_user_utils';
+
+/** Wrong drawings that sign the user out. */
+export const PATTERN_ERROR_LIMIT = 5;
+export const LOGIN_ROUTE = '/ui/page/login/login_page';
+
+/** The prompt after a wrong drawing, with the tries left. */
+export function patternErrorTip(count: number): string {
+  return `密码错误，还可以再输入${Math.max(0, PATTERN_ERROR_LIMIT - count)}次`;
+}
+
+function parseCount(text: string): number {
+  const count = Number.parseInt(text, 10);
+  return Number.isFinite(count) && count > 0 ? count : 0;
+}
+
+/**
+ * The app lock's own bookkeeping beside its switches: the count of wrong drawings, kept with the
+ * settings so that closing the app does not give the user five new tries, and the sign-out of
+ * the lock pages.
+ */
+export class AppLock {
+  private static _signedOut: EventBus | undefined;
+  private static _countWrites: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  /** Fired after a lock page signed the user out: the pending lock is over. */
+  static get signedOutEventBus(): EventBus {
+    return (AppLock._signedOut ??= new EventBus());
+  }
+
+  static async patternErrorCount(): Promise<number> {
+    return parseCount(await SPUtils.getDataString(SPKeys.patternErrorCount));
+  }
+
+  /** Counts one wrong drawing; the count after it. Calls run one after another. */
+  static addPatternError(): Promise<number> {
+    const next = AppLock._countWrites.then(async () => {
+      const count = (await AppLock.patternErrorCount()) + 1;
+      await SPUtils.saveData(SPKeys.patternErrorCount, String(count));
+      return count;
+    });
+    AppLock._countWrites = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Clears every setting (sign-in record, lock switches, pattern and the count with them). */
+  static async signOut(): Promise<void> {
+    await AppLock._countWrites;
+    await SPUtils.clearAll();
+    AppLock.signedOutEventBus.fire();
+  }
+
+  /** Whether a user of the running edition is signed in; an unreadable record counts as none. */
+  static async isUserSignedIn(): Promise<boolean> {
+    try {
+      switch (AppEnvironment.instance.env) {
+        case AppEnv.qira:
+          return await QiraLoginStore.isLogin();
+        case AppEnv.ombe:
+          return (await OmbeUserUtils.loginUserInfo()) !== undefined;
+        default:
+          return await StandardUserUtils.isLogin();
+      }
+    } catch (error) {
+      debugPrint('读取登录状态失败 ', error instanceof Error ? error.name : 'Error');
+      return false;
+    }
+  }
+}
