@@ -29,6 +29,8 @@ describe('splitSetCookieHeader', () => {
       ['a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/', 'b=2; Max-Age=0'],
     ],
     ['a list as it came', ['a=1', 'b=2, c=3'], ['a=1', 'b=2', 'c=3']],
+    ['a quoted value with a comma', 'a="x, b=y"; Path=/, c=3', ['a="x, b=y"; Path=/', 'c=3']],
+    ['a quote inside a value', 'a=x"y, b=2', ['a=x"y', 'b=2']],
     ['nothing', undefined, []],
     ['an empty text', '', []],
   ])('%s', (_label, value, expected) => {
@@ -111,5 +113,88 @@ describe('PersistCookieJar', () => {
       Array.from({ length: 20 }, (_, i) => jar.saveFromResponse(PORTAL, [`c${i}=${i}; Path=/`])),
     );
     expect(await (await PersistCookieJar.open(files, dir)).cookieCount()).toBe(20);
+  });
+
+  it('drops cookies with an unreadable date when it opens, says what kind, and saves again', async () => {
+    const jar = await PersistCookieJar.open(files, dir, () => T0);
+    await jar.saveFromResponse(PORTAL, [
+      'good=1; Path=/',
+      'bad1=secret-one; Path=/',
+      'bad2=secret-two; Path=/; Max-Age=60',
+    ]);
+    const saved = JSON.parse(fs.readFileSync(`${dir}cookies.json`, 'utf8')) as {
+      cookies: Record<string, unknown>[];
+    };
+    for (const cookie of saved.cookies) {
+      if (cookie.key === 'bad1') cookie.creation = 'not a date';
+      if (cookie.key === 'bad2') cookie.expires = 'soon';
+    }
+    fs.writeFileSync(`${dir}cookies.json`, JSON.stringify(saved));
+
+    const printed: string[] = [];
+    setDebugLogEnabled(true);
+    const previous = setLogSink((line) => printed.push(line));
+    const reopened = await PersistCookieJar.open(files, dir, () => T0);
+    setLogSink(previous);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toMatch(/expires/);
+    expect(printed[0]).toMatch(/creation/);
+    expect(printed.join('')).not.toMatch(/secret-/);
+    expect(await names(reopened)).toEqual(['good=1']);
+
+    await reopened.saveFromResponse(PORTAL, ['later=2; Path=/']);
+    expect(await names(await PersistCookieJar.open(files, dir, () => T0))).toEqual(['good=1', 'later=2']);
+  });
+
+  it('a save whose write fails resolves after a log line, and the next save writes everything', async () => {
+    let failing = true;
+    const flaky = {
+      ...files,
+      writeText: async (file: string, text: string) => {
+        if (failing) throw new Error('disk full');
+        await files.writeText(file, text);
+      },
+    };
+    const jar = await PersistCookieJar.open(flaky, dir, () => T0);
+    await expect(jar.saveFromResponse(PORTAL, ['a=1; Path=/'])).resolves.toBeUndefined();
+    expect(fs.existsSync(`${dir}cookies.json`)).toBe(false);
+    failing = false;
+    await jar.saveFromResponse(PORTAL, ['b=2; Path=/']);
+    expect(await names(await PersistCookieJar.open(files, dir))).toEqual(['a=1', 'b=2']);
+  });
+
+  it('keeps at most 50 cookies per domain and 3000 in all, the oldest going first', async () => {
+    let clock = T0.getTime();
+    const jar = await PersistCookieJar.open(files, dir, () => new Date((clock += 1000)));
+    await jar.saveFromResponse(
+      PORTAL,
+      Array.from({ length: 3000 }, (_, i) => `c${i}=v; Path=/`),
+    );
+    const sent = await names(jar);
+    expect(sent).toHaveLength(50);
+    expect(sent).toContain('c2999=v');
+    expect(sent).not.toContain('c2949=v');
+
+    // 70 hosts of 50 each: the total limit removes the cookies of the oldest hosts.
+    for (let host = 0; host < 70; host++) {
+      await jar.saveFromResponse(
+        `https://h${host}.example.org/`,
+        Array.from({ length: 50 }, (_, i) => `k${i}=v; Path=/`),
+      );
+    }
+    expect(await jar.cookieCount()).toBe(3000);
+    expect(await names(jar)).toEqual([]);
+    expect(await names(jar, 'https://h9.example.org/')).toEqual([]);
+    expect(await names(jar, 'https://h10.example.org/')).toHaveLength(50);
+    expect(await (await PersistCookieJar.open(files, dir)).cookieCount()).toBe(3000);
+  });
+
+  it('refuses a cookie larger than 4096 bytes', async () => {
+    const jar = await PersistCookieJar.open(files, dir, () => T0);
+    await jar.saveFromResponse(PORTAL, [
+      `big=${'x'.repeat(4094)}; Path=/`,
+      `fits=${'x'.repeat(4092)}; Path=/`,
+    ]);
+    expect((await names(jar)).map((n) => n.split('=')[0])).toEqual(['fits']);
   });
 });

@@ -14,18 +14,77 @@ export interface SimpleCookie {
 }
 
 const FILE_NAME = 'cookies.json';
+// What browsers keep at least (RFC 6265, 6.1); beyond them the oldest cookies go first.
+const MAX_COOKIES_PER_DOMAIN = 50;
+const MAX_COOKIES = 3000;
+const MAX_COOKIE_BYTES = 4096;
+
+const NEXT_COOKIE = /^,\s*[^;,=\s]+=/;
+
+/** One value joined by the transport, cut where a new cookie starts. */
+function splitJoined(text: string): string[] {
+  const parts: string[] = [];
+  let start = 0;
+  let inPair = true;
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (quoted) {
+      if (c === '"') quoted = false;
+    } else if (c === '"' && inPair && text[i - 1] === '=') {
+      quoted = true;
+    } else if (c === ';') {
+      inPair = false;
+    } else if (c === ',' && NEXT_COOKIE.test(text.slice(i, i + 256))) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+      inPair = true;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts;
+}
 
 /**
  * Splits Set-Cookie header values. The transport joins repeated headers with ", ", and an
- * Expires date holds a comma too, so a comma only starts a new cookie when a "name=" follows.
+ * Expires date holds a comma too, so a comma only starts a new cookie when a "name=" follows,
+ * and never inside a quoted value.
  */
 export function splitSetCookieHeader(value: string | readonly string[] | undefined | null): string[] {
   if (value === undefined || value === null) return [];
   const values = typeof value === 'string' ? [value] : value;
   return values
-    .flatMap((v) => v.split(/,\s*(?=[^;,=\s]+=)/))
+    .flatMap(splitJoined)
     .map((v) => v.trim())
     .filter((v) => v !== '');
+}
+
+function isReadableDate(value: unknown): boolean {
+  return value instanceof Date && Number.isFinite(value.getTime());
+}
+
+/** What keeps a cookie from being written back, or null when nothing does. */
+function damageOf(cookie: Cookie): string | null {
+  if (cookie.expires !== 'Infinity' && !isReadableDate(cookie.expires)) return 'expires';
+  if (cookie.creation !== null && cookie.creation !== 'Infinity' && !isReadableDate(cookie.creation))
+    return 'creation';
+  if (
+    cookie.lastAccessed !== null &&
+    cookie.lastAccessed !== 'Infinity' &&
+    !isReadableDate(cookie.lastAccessed)
+  )
+    return 'lastAccessed';
+  try {
+    JSON.stringify(cookie.toJSON());
+    return null;
+  } catch {
+    return 'other';
+  }
+}
+
+function byAge(a: Cookie, b: Cookie): number {
+  const at = (c: Cookie) => (isReadableDate(c.creation) ? (c.creation as Date).getTime() : 0);
+  return at(a) - at(b) || (a.creationIndex ?? 0) - (b.creationIndex ?? 0);
 }
 
 /**
@@ -50,19 +109,38 @@ export class PersistCookieJar {
     now: () => Date = () => new Date(),
   ): Promise<PersistCookieJar> {
     const file = directory + FILE_NAME;
-    const store = new MemoryCookieStore();
-    let jar = PersistCookieJar._emptyJar(store);
+    let store = new MemoryCookieStore();
     const text = await fileSystem.readText(file);
     if (text !== null && text !== '') {
       try {
-        jar = CookieJar.deserializeSync(text, store);
+        await PersistCookieJar._import(text, store);
       } catch (error) {
         // A damaged file costs the saved cookies, not the client; its content is never printed.
         debugPrint('Cookie 文件无法读取，重新开始: ', error instanceof Error ? error.name : 'Error');
-        jar = PersistCookieJar._emptyJar(new MemoryCookieStore());
+        store = new MemoryCookieStore();
       }
     }
-    return new PersistCookieJar(jar, fileSystem, file, now);
+    const jar = PersistCookieJar._emptyJar(store);
+    const opened = new PersistCookieJar(jar, fileSystem, file, now);
+    await opened._dropDamaged();
+    await opened._keepLimits();
+    return opened;
+  }
+
+  /**
+   * The cookies of a file `serializeSync` wrote, one by one: tough-cookie's own import recurses
+   * once per cookie and silently stops at a few thousand.
+   */
+  private static async _import(text: string, store: MemoryCookieStore): Promise<void> {
+    const saved: unknown = JSON.parse(text);
+    const entries =
+      saved !== null && typeof saved === 'object' ? (saved as { cookies?: unknown }).cookies : undefined;
+    if (!Array.isArray(entries)) throw new TypeError('The cookie file has no cookie list');
+    for (const entry of entries) {
+      if (entry === null || typeof entry !== 'object') continue;
+      const cookie = Cookie.fromJSON(entry);
+      if (cookie) await store.putCookie(cookie);
+    }
   }
 
   private static _emptyJar(store: MemoryCookieStore): CookieJar {
@@ -114,21 +192,75 @@ export class PersistCookieJar {
     if (cookies.length === 0) return;
     const now = this._now();
     for (const cookie of cookies) {
+      // Browsers refuse a cookie this large; it would ride along on every request.
+      if (cookie.key.length + cookie.value.length > MAX_COOKIE_BYTES) continue;
       // The jar decides domain and path (and refuses cookies for other sites) before a deletion.
       const stored = await this._jar.setCookie(cookie, url, { ignoreError: true, now });
       if (stored && stored.TTL(now.getTime()) <= 0) {
         await this._jar.store.removeCookie(stored.domain, stored.path, stored.key);
       }
     }
+    await this._keepLimits();
     await this._persist();
   }
 
-  /** Writes one after another, each with the jar as it is then, so the file ends with the latest state. */
+  /**
+   * Drops cookies that cannot be written back (an unreadable date in an earlier file): one of
+   * them would make every later save fail. The log names the kind of damage, never a value.
+   */
+  private async _dropDamaged(): Promise<void> {
+    const kinds = new Set<string>();
+    for (const cookie of await this._jar.store.getAllCookies()) {
+      const damage = damageOf(cookie);
+      if (damage === null) continue;
+      kinds.add(damage);
+      await this._removeCookie(cookie);
+    }
+    if (kinds.size > 0) debugPrint('Cookie 文件中有无法读取的 Cookie，已丢弃: ', [...kinds].join(', '));
+  }
+
+  /** At most MAX_COOKIES_PER_DOMAIN per domain and MAX_COOKIES in all; the oldest go first. */
+  private async _keepLimits(): Promise<void> {
+    const all = await this._jar.store.getAllCookies();
+    if (all.length <= MAX_COOKIES_PER_DOMAIN) return;
+    const byDomain = new Map<string, Cookie[]>();
+    for (const cookie of all) {
+      const key = cookie.domain ?? '';
+      const group = byDomain.get(key);
+      if (group) group.push(cookie);
+      else byDomain.set(key, [cookie]);
+    }
+    const out: Cookie[] = [];
+    const kept: Cookie[] = [];
+    for (const group of byDomain.values()) {
+      group.sort(byAge);
+      const extra = Math.max(0, group.length - MAX_COOKIES_PER_DOMAIN);
+      out.push(...group.slice(0, extra));
+      kept.push(...group.slice(extra));
+    }
+    kept.sort(byAge);
+    out.push(...kept.slice(0, Math.max(0, kept.length - MAX_COOKIES)));
+    for (const cookie of out) await this._removeCookie(cookie);
+  }
+
+  private async _removeCookie(cookie: Cookie): Promise<void> {
+    await this._jar.store.removeCookie(cookie.domain ?? '', cookie.path ?? '', cookie.key);
+  }
+
+  /**
+   * Writes one after another, each with the jar as it is then, so the file ends with the latest
+   * state. Never fails: a write that fails is logged, and the next save writes the whole jar again.
+   */
   private _persist(): Promise<void> {
-    const write = this._writing.then(() =>
-      this._fileSystem.writeText(this._file, JSON.stringify(this._jar.serializeSync())),
-    );
-    this._writing = write.catch(() => undefined);
+    const write = this._writing.then(async () => {
+      try {
+        await this._dropDamaged();
+        await this._fileSystem.writeText(this._file, JSON.stringify(this._jar.serializeSync()));
+      } catch (error) {
+        debugPrint('Cookie 文件写入失败: ', error instanceof Error ? error.name : 'Error');
+      }
+    });
+    this._writing = write;
     return write;
   }
 }

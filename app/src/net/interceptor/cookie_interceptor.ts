@@ -20,7 +20,10 @@ function cookieNames(header: string): Set<string> {
   );
 }
 
-/** Sends the jar's cookies with every request and keeps what the server sets; last in the chain. */
+/**
+ * Sends the jar's cookies with every request and keeps what the server sets; last in the chain.
+ * Each redirect hop's cookies are kept under that hop's own address.
+ */
 export class CookieInterceptor extends Interceptor {
   constructor(readonly cookieJar: PersistCookieJar) {
     super();
@@ -44,6 +47,11 @@ export class CookieInterceptor extends Interceptor {
   }
 
   override async onResponse(response: PeltoResponse, handler: ResponseInterceptorHandler): Promise<void> {
+    await this._save(response);
+    handler.next(response);
+  }
+
+  override async onRedirect(response: PeltoResponse, handler: ResponseInterceptorHandler): Promise<void> {
     await this._save(response);
     handler.next(response);
   }
