@@ -22,7 +22,7 @@ import { useScreenScale } from '@/utils/screen_scale';
 import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { QiraPrivacyCard } from './qira_privacy_card';
 import { TuvoAccountTextField } from './tuvo_account_text_field';
-import { useKeyboardHeight } from './use_keyboard_height';
+import { useKeyboardHeight } from '@/utils/use_keyboard_height';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,9 +1,11 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argbToCss } from '@/res/app_colors';
 import { assets, type AssetPath } from '@/res/assets';
 import { useScreenScale, type ScreenScale } from '@/utils/screen_scale';
+import { useKeyboardHeight } from '@/utils/use_keyboard_height';
 
 /** One button of the bar. */
 export interface RootTabItem {
@@ -114,6 +116,9 @@ export function RootTabView({
   eager,
 }: RootTabViewProps) {
   const scale = useScreenScale();
+  // Outside a safe-area provider (a bare test render) there is no inset.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const keyboardShown = useKeyboardHeight() > 0;
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index, ...(eager ?? [])]));
   if (!visited.has(index)) setVisited(new Set([...visited, index]));
 
@@ -145,7 +150,15 @@ export function RootTabView({
           <View style={[styles.floating, { right: scale.w(16), bottom: scale.h(16) }]}>{floatingButton}</View>
         )}
       </View>
-      <View style={[styles.bar, { height: barHeight }]} testID="root-tab-bar">
+      {/* Hidden while the keyboard is open; below it the home indicator's inset, in the bar's white. */}
+      <View
+        style={[
+          styles.bar,
+          { height: barHeight + bottomInset, paddingBottom: bottomInset },
+          keyboardShown && styles.hidden,
+        ]}
+        testID="root-tab-bar"
+      >
         {items.map((item, i) => {
           const selected = i === index;
           const raised = barStyle === 'raisedCentre' && i === RAISED_INDEX && items.length === 5;
