@@ -9,7 +9,10 @@
 //
 //   class NewsNotifier extends AsyncNotifier<NewsEntity> {
 //     async build() { return new NewsEntity(); }       // first read: loading, then data
-//     async load() { this.state = new AsyncLoading(); … this.state = new AsyncData(record); }
+//   }
+//   class NewsListNotifier extends LoadNotifier<NewsEntity> {  // loading, call, data; newest load wins
+//     build() { return new NewsEntity(); }
+//     load(page: number) { return this._load(() => new NewsNetRepository().list(page)); }
 //   }
 //   const newsProvider = new AsyncNotifierProvider(() => new NewsNotifier(), { autoDispose: true });
 //
@@ -31,6 +34,7 @@
 // for the reading rule); once a holder has published a state of its own, its build's late result
 // is dropped.
 export { AsyncData, AsyncError, AsyncLoading, AsyncValue, type AsyncValueKind } from './async_value';
+export { LatestLoad, LoadNotifier, type LoadCall, type PublishStored } from './load_notifier';
 export { AsyncNotifier, Notifier, NotifierBase, type ProviderReader, type Ref } from './notifier';
 export {
   AsyncNotifierProvider,

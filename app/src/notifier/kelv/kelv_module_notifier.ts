@@ -25,8 +25,8 @@ export class KelvModuleListNotifier extends KelvLoadNotifier<KelvModuleInfoEntit
   }
 
   async loadModuleList(): Promise<void> {
-    await this._load(() =>
-      new KelvNetRepository().getModuleList((stored) => this._publish(KelvModuleInfoEntity.fromJson(stored))),
+    await this._load((publishStored) =>
+      new KelvNetRepository().getModuleList((stored) => publishStored(KelvModuleInfoEntity.fromJson(stored))),
     );
   }
 }

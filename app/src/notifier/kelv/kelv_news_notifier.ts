@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { AsyncData, AsyncLoading, AsyncNotifierProvider } from '@/notifier/base';
+import { AsyncNotifierProvider } from '@/notifier/base';
 import { KelvNewsListEntity } from '@/model/kelv/kelv_news_list_entity';
 import { KelvNewsTypeListEntity } from '@/model/kelv/kelv_news_type_list_entity';
 import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';
@@ -12,9 +12,9 @@ export class KelvNewsTypeNotifier extends KelvLoadNotifier<KelvNewsTypeListEntit
   }
 
   async loadNewsTypeList(): Promise<void> {
-    await this._load(() =>
+    await this._load((publishStored) =>
       new KelvNetRepository().getNewsTypeList((stored) =>
-        this._publish(KelvNewsTypeListEntity.fromJson(stored)),
+        publishStored(KelvNewsTypeListEntity.fromJson(stored)),
       ),
     );
   }
@@ -46,17 +46,18 @@ export class KelvNewsListV1Notifier extends KelvLoadNotifier<kelvNewsResult> {
 
   async loadNewsList(page: number, categoryId: string): Promise<void> {
     debugPrint('loadNewsList page: ', page, ', categoryId: ', categoryId);
-    this.state = new AsyncLoading();
-    const entity = await new KelvNetRepository().getNewsList(
-      (stored) => {
-        const copy = KelvNewsListEntity.fromJson(stored);
-        this._publish(new kelvNewsResult(copy, page, categoryId, false));
-        debugPrint('loadNewsList cache: ', copy.toString());
-      },
-      page,
-      categoryId,
-    );
-    this.state = new AsyncData(new kelvNewsResult(entity, page, categoryId, true));
+    await this._loadEach(async (publishStored) => {
+      const entity = await new KelvNetRepository().getNewsList(
+        (stored) => {
+          const copy = KelvNewsListEntity.fromJson(stored);
+          publishStored(new kelvNewsResult(copy, page, categoryId, false));
+          debugPrint('loadNewsList cache: ', copy.toString());
+        },
+        page,
+        categoryId,
+      );
+      return new kelvNewsResult(entity, page, categoryId, true);
+    });
   }
 }
 

@@ -13,10 +13,10 @@ export class OmbeInsiderHomeAssistantTypeListNotifier extends OmbeLoadNotifier<O
   }
 
   async loadAssistantType(): Promise<void> {
-    const record = await this._load(() =>
+    const record = await this._load((publishStored) =>
       new OmbeNetRepository().getAssistantTypeList((stored) => {
         const copy = OmbeAssistantTypeEntity.fromJson(stored);
-        this._publish(copy);
+        publishStored(copy);
         debugPrint('显示缓存数据:', copy.toString());
       }),
     );
@@ -57,11 +57,12 @@ export class OmbeInsiderHomeAssistantHistoryListNotifier extends OmbeLoadNotifie
     return new OmbeAssistantHistoryListEntity();
   }
 
+  /** Every page's reply publishes, in the order they arrive: the page appends each one. */
   async loadAssistantHistoryList(page: number): Promise<void> {
-    await this._load(() =>
+    await this._loadEach((publishStored) =>
       new OmbeNetRepository().getAssistantHistoryList((stored) => {
         const copy = OmbeAssistantHistoryListEntity.fromJson(stored);
-        if (page === 1) this._publish(copy);
+        if (page === 1) publishStored(copy);
       }, page),
     );
   }

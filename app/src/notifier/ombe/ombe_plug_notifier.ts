@@ -10,8 +10,8 @@ export class OmbeInsiderPlugTypeListNotifier extends OmbeLoadNotifier<OmbePlugTy
   }
 
   async loadPlugTypeList(): Promise<void> {
-    await this._load(() =>
-      new OmbeNetRepository().getPlugTypeList((stored) => this._publish(OmbePlugTypeEntity.fromJson(stored))),
+    await this._load((publishStored) =>
+      new OmbeNetRepository().getPlugTypeList((stored) => publishStored(OmbePlugTypeEntity.fromJson(stored))),
     );
   }
 }

@@ -12,9 +12,9 @@ export class OmbeInsiderHomeStoreTypeListNotifier extends OmbeLoadNotifier<OmbeS
   }
 
   async loadStoreTypeList(): Promise<void> {
-    await this._load(() =>
+    await this._load((publishStored) =>
       new OmbeNetRepository().getStoreTypeList((stored) =>
-        this._publish(OmbeStoreTypeEntity.fromJson(stored)),
+        publishStored(OmbeStoreTypeEntity.fromJson(stored)),
       ),
     );
   }

@@ -1,7 +1,7 @@
 import { debugPrint, formatJsonFromMapUtil } from '@tavrik/vantu-tools';
 import type { JsonRecord } from '@/generated/json/base/record_definition';
 import { maskQiraSignInReply } from '@/net/qira/qira_log_masking';
-import { AsyncData, AsyncLoading, AsyncNotifier } from '@/notifier/base';
+import { LoadNotifier } from '@/notifier/base';
 
 /** Builds a holder's debug line from the record it published. */
 export type QiraDebugLine<T> = (record: T) => string;
@@ -23,9 +23,9 @@ export function signInLine<T extends JsonRecord>(label: string): QiraDebugLine<T
 
 /**
  * A qira holder: one three-state value that starts as data with an empty record (loading until
- * the build has completed) and lives for the run.
+ * the build has completed) and lives for the run; the newest load wins.
  */
-export abstract class QiraLoadNotifier<T> extends AsyncNotifier<T> {
+export abstract class QiraLoadNotifier<T> extends LoadNotifier<T> {
   protected abstract initialRecord(): T;
 
   build(): Promise<T> {
@@ -38,9 +38,7 @@ export abstract class QiraLoadNotifier<T> extends AsyncNotifier<T> {
    * a record whose JSON form cannot be built fails after it was published.
    */
   protected async load(call: () => Promise<T>, debugLine: QiraDebugLine<T>): Promise<T> {
-    this.state = new AsyncLoading<T>();
-    const record = await call();
-    this.state = new AsyncData(record);
+    const record = await this._load(call);
     const line = debugLine(record);
     debugPrint(line);
     return record;

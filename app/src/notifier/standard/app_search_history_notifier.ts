@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { AppSearchHistoryEntity } from '@/model/standard/app_search_history_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class AppSearchHistoryState {
   constructor(readonly appSearchHistoryEntity: RecordValue<AppSearchHistoryEntity> = noRecord()) {}
@@ -12,12 +12,13 @@ export class AppSearchHistoryNotifier extends Notifier<AppSearchHistoryState> {
     return new AppSearchHistoryState();
   }
 
+  private readonly _appSearchHistoryLoad = new SingleValueLoad<AppSearchHistoryEntity>(
+    (value) => (this.state = new AppSearchHistoryState(value)),
+    (json) => AppSearchHistoryEntity.fromJson(json),
+  );
+
   appSearchHistory(): Promise<void> {
-    return loadSingleValue<AppSearchHistoryEntity>(
-      (value) => (this.state = new AppSearchHistoryState(value)),
-      (json) => AppSearchHistoryEntity.fromJson(json),
-      (cache) => new StandardNetRepository().appSearchHistory(cache),
-    );
+    return this._appSearchHistoryLoad.run((cache) => new StandardNetRepository().appSearchHistory(cache));
   }
 }
 

@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { AppWebsiteListEntity } from '@/model/standard/app_website_list_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class AppWebsiteListState {
   constructor(readonly appWebsiteListEntity: RecordValue<AppWebsiteListEntity> = noRecord()) {}
@@ -12,12 +12,13 @@ export class AppWebsiteListNotifier extends Notifier<AppWebsiteListState> {
     return new AppWebsiteListState();
   }
 
+  private readonly _appWebsiteListLoad = new SingleValueLoad<AppWebsiteListEntity>(
+    (value) => (this.state = new AppWebsiteListState(value)),
+    (json) => AppWebsiteListEntity.fromJson(json),
+  );
+
   appWebsiteList(): Promise<void> {
-    return loadSingleValue<AppWebsiteListEntity>(
-      (value) => (this.state = new AppWebsiteListState(value)),
-      (json) => AppWebsiteListEntity.fromJson(json),
-      (cache) => new StandardNetRepository().appWebsiteList(cache),
-    );
+    return this._appWebsiteListLoad.run((cache) => new StandardNetRepository().appWebsiteList(cache));
   }
 }
 

@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { DailyScheduleEntity } from '@/model/standard/daily_schedule_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class DailyScheduleState {
   constructor(readonly dailyScheduleEntity: RecordValue<DailyScheduleEntity> = noRecord()) {}
@@ -12,12 +12,13 @@ export class DailyScheduleNotifier extends Notifier<DailyScheduleState> {
     return new DailyScheduleState();
   }
 
+  private readonly _dailyScheduleListLoad = new SingleValueLoad<DailyScheduleEntity>(
+    (value) => (this.state = new DailyScheduleState(value)),
+    (json) => DailyScheduleEntity.fromJson(json),
+  );
+
   dailyScheduleList(): Promise<void> {
-    return loadSingleValue<DailyScheduleEntity>(
-      (value) => (this.state = new DailyScheduleState(value)),
-      (json) => DailyScheduleEntity.fromJson(json),
-      (cache) => new StandardNetRepository().dailyScheduleList(cache),
-    );
+    return this._dailyScheduleListLoad.run((cache) => new StandardNetRepository().dailyScheduleList(cache));
   }
 }
 

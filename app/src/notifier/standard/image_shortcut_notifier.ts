@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { ImageShortcutEntity } from '@/model/standard/image_shortcut_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class ImageShortcutState {
   constructor(readonly imageShortcutEntity: RecordValue<ImageShortcutEntity> = noRecord()) {}
@@ -12,12 +12,13 @@ export class ImageShortcutNotifier extends Notifier<ImageShortcutState> {
     return new ImageShortcutState();
   }
 
+  private readonly _imageShortcutLoad = new SingleValueLoad<ImageShortcutEntity>(
+    (value) => (this.state = new ImageShortcutState(value)),
+    (json) => ImageShortcutEntity.fromJson(json),
+  );
+
   imageShortcut(): Promise<void> {
-    return loadSingleValue<ImageShortcutEntity>(
-      (value) => (this.state = new ImageShortcutState(value)),
-      (json) => ImageShortcutEntity.fromJson(json),
-      (cache) => new StandardNetRepository().imageShortcut(cache),
-    );
+    return this._imageShortcutLoad.run((cache) => new StandardNetRepository().imageShortcut(cache));
   }
 }
 

@@ -3,7 +3,7 @@ import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import { InformationListDList, InformationListEntity } from '@/model/standard/information_list_entity';
 import { InformationTabsDList, InformationTabsEntity } from '@/model/standard/information_tabs_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class InformationListState {
   constructor(
@@ -49,12 +49,13 @@ export class InformationListNotifier extends Notifier<InformationListState> {
     return new InformationListState();
   }
 
+  private readonly _informationTabsLoad = new SingleValueLoad<InformationTabsEntity>(
+    (value) => (this.state = this.state.copyWith({ informationTabsEntity: value })),
+    (json) => InformationTabsEntity.fromJson(json),
+  );
+
   informationTabs(): Promise<void> {
-    return loadSingleValue<InformationTabsEntity>(
-      (value) => (this.state = this.state.copyWith({ informationTabsEntity: value })),
-      (json) => InformationTabsEntity.fromJson(json),
-      (cache) => new StandardNetRepository().informationTabs(cache),
-    );
+    return this._informationTabsLoad.run((cache) => new StandardNetRepository().informationTabs(cache));
   }
 
   /** Only the page text "1" starts the list again; later pages append to the list published when they arrive. */

@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { PersonalDataEntity } from '@/model/standard/personal_data_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class PersonalDataState {
   constructor(readonly personalDataEntity: RecordValue<PersonalDataEntity> = noRecord()) {}
@@ -12,12 +12,13 @@ export class PersonalDataNotifier extends Notifier<PersonalDataState> {
     return new PersonalDataState();
   }
 
+  private readonly _getHomeTaskCenterLoad = new SingleValueLoad<PersonalDataEntity>(
+    (value) => (this.state = new PersonalDataState(value)),
+    (json) => PersonalDataEntity.fromJson(json),
+  );
+
   getHomeTaskCenter(): Promise<void> {
-    return loadSingleValue<PersonalDataEntity>(
-      (value) => (this.state = new PersonalDataState(value)),
-      (json) => PersonalDataEntity.fromJson(json),
-      (cache) => new StandardNetRepository().personalDataList(cache),
-    );
+    return this._getHomeTaskCenterLoad.run((cache) => new StandardNetRepository().personalDataList(cache));
   }
 }
 

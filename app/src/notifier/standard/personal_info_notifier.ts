@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { PersonalInfoEntity } from '@/model/standard/personal_info_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class PersonalInfoState {
   constructor(readonly personalInfoEntity: RecordValue<PersonalInfoEntity> = noRecord()) {}
@@ -12,12 +12,13 @@ export class PersonalInfoNotifier extends Notifier<PersonalInfoState> {
     return new PersonalInfoState();
   }
 
+  private readonly _personalInfoLoad = new SingleValueLoad<PersonalInfoEntity>(
+    (value) => (this.state = new PersonalInfoState(value)),
+    (json) => PersonalInfoEntity.fromJson(json),
+  );
+
   personalInfo(): Promise<void> {
-    return loadSingleValue<PersonalInfoEntity>(
-      (value) => (this.state = new PersonalInfoState(value)),
-      (json) => PersonalInfoEntity.fromJson(json),
-      (cache) => new StandardNetRepository().personalInfo(cache),
-    );
+    return this._personalInfoLoad.run((cache) => new StandardNetRepository().personalInfo(cache));
   }
 }
 

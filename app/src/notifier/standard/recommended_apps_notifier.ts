@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { RecommendedAppsEntity } from '@/model/standard/recommended_apps_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class RecommendedAppsState {
   constructor(readonly recommendedAppsEntity: RecordValue<RecommendedAppsEntity> = noRecord()) {}
@@ -12,12 +12,13 @@ export class RecommendedAppsNotifier extends Notifier<RecommendedAppsState> {
     return new RecommendedAppsState();
   }
 
+  private readonly _recommendedAppsLoad = new SingleValueLoad<RecommendedAppsEntity>(
+    (value) => (this.state = new RecommendedAppsState(value)),
+    (json) => RecommendedAppsEntity.fromJson(json),
+  );
+
   recommendedApps(): Promise<void> {
-    return loadSingleValue<RecommendedAppsEntity>(
-      (value) => (this.state = new RecommendedAppsState(value)),
-      (json) => RecommendedAppsEntity.fromJson(json),
-      (cache) => new StandardNetRepository().recommendedApps(cache),
-    );
+    return this._recommendedAppsLoad.run((cache) => new StandardNetRepository().recommendedApps(cache));
   }
 }
 

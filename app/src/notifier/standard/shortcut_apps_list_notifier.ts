@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { ShortcutAppsListEntity } from '@/model/standard/shortcut_apps_list_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from './single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from './single_value_load';
 
 export class ShortcutAppsListState {
   constructor(readonly shortcutAppsListEntity: RecordValue<ShortcutAppsListEntity> = noRecord()) {}
@@ -12,12 +12,13 @@ export class ShortcutAppsListNotifier extends Notifier<ShortcutAppsListState> {
     return new ShortcutAppsListState();
   }
 
+  private readonly _shortcutAppsListLoad = new SingleValueLoad<ShortcutAppsListEntity>(
+    (value) => (this.state = new ShortcutAppsListState(value)),
+    (json) => ShortcutAppsListEntity.fromJson(json),
+  );
+
   shortcutAppsList(): Promise<void> {
-    return loadSingleValue<ShortcutAppsListEntity>(
-      (value) => (this.state = new ShortcutAppsListState(value)),
-      (json) => ShortcutAppsListEntity.fromJson(json),
-      (cache) => new StandardNetRepository().shortcutAppsList(cache),
-    );
+    return this._shortcutAppsListLoad.run((cache) => new StandardNetRepository().shortcutAppsList(cache));
   }
 }
 

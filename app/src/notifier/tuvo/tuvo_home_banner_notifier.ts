@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { TuvoHomeBannerEntity } from '@/model/tuvo/tuvo_home_banner_entity';
 import { TuvoNetRepository } from '@/net/tuvo/tuvo_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from '@/notifier/standard/single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from '@/notifier/standard/single_value_load';
 
 export class TuvoHomeBannerState {
   constructor(readonly bannerEntity: RecordValue<TuvoHomeBannerEntity> = noRecord()) {}
@@ -16,12 +16,13 @@ export class TuvoHomeBannerNotifier extends Notifier<TuvoHomeBannerState> {
     return new TuvoHomeBannerState();
   }
 
+  private readonly _bannerLoad = new SingleValueLoad<TuvoHomeBannerEntity>(
+    (value) => (this.state = this.state.copyWith({ bannerEntity: value })),
+    (json) => TuvoHomeBannerEntity.fromJson(json),
+  );
+
   banner(): Promise<void> {
-    return loadSingleValue<TuvoHomeBannerEntity>(
-      (value) => (this.state = this.state.copyWith({ bannerEntity: value })),
-      (json) => TuvoHomeBannerEntity.fromJson(json),
-      (cache) => new TuvoNetRepository().homeBanner(cache),
-    );
+    return this._bannerLoad.run((cache) => new TuvoNetRepository().homeBanner(cache));
   }
 }
 

@@ -1,7 +1,7 @@
 import { AsyncData, Notifier, NotifierProvider } from '@/notifier/base';
 import { InformationListEntity } from '@/model/standard/information_list_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from '@/notifier/standard/single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from '@/notifier/standard/single_value_load';
 
 /** The kinds of the tuvo home page's news tabs, in index order. */
 export class TuvoHomeInformationDataType {
@@ -96,12 +96,20 @@ export class TuvoHomeInformationListNotifier extends Notifier<TuvoHomeInformatio
     });
   }
 
+  private readonly _groupLoads = new Map<Field, SingleValueLoad<InformationListEntity>>();
+
   private _loadGroup(kind: TuvoHomeInformationDataType): Promise<void> {
     const field = FIELD_OF[kind.name];
-    return loadSingleValue<InformationListEntity>(
-      (value) => (this.state = this.state.copyWith({ [field]: value })),
-      (json) => InformationListEntity.fromJson(json),
-      (cache) => new StandardNetRepository().informationList(cache, TUVO_HOME_GROUP_IDS[kind.name], 1, '6'),
+    let load = this._groupLoads.get(field);
+    if (!load) {
+      load = new SingleValueLoad(
+        (value) => (this.state = this.state.copyWith({ [field]: value })),
+        (json) => InformationListEntity.fromJson(json),
+      );
+      this._groupLoads.set(field, load);
+    }
+    return load.run((cache) =>
+      new StandardNetRepository().informationList(cache, TUVO_HOME_GROUP_IDS[kind.name], 1, '6'),
     );
   }
 }

@@ -1,7 +1,7 @@
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { TuvoMinePageAppsEntity } from '@/model/tuvo/tuvo_mine_page_apps_entity';
 import { TuvoNetRepository } from '@/net/tuvo/tuvo_net_repository';
-import { loadSingleValue, noRecord, type RecordValue } from '@/notifier/standard/single_value_load';
+import { noRecord, SingleValueLoad, type RecordValue } from '@/notifier/standard/single_value_load';
 
 export class TuvoMinePageAppsState {
   constructor(readonly minePageAppsEntity: RecordValue<TuvoMinePageAppsEntity> = noRecord()) {}
@@ -16,12 +16,13 @@ export class TuvoMinePageAppsNotifier extends Notifier<TuvoMinePageAppsState> {
     return new TuvoMinePageAppsState();
   }
 
+  private readonly _minePageAppsLoad = new SingleValueLoad<TuvoMinePageAppsEntity>(
+    (value) => (this.state = this.state.copyWith({ minePageAppsEntity: value })),
+    (json) => TuvoMinePageAppsEntity.fromJson(json),
+  );
+
   minePageApps(): Promise<void> {
-    return loadSingleValue<TuvoMinePageAppsEntity>(
-      (value) => (this.state = this.state.copyWith({ minePageAppsEntity: value })),
-      (json) => TuvoMinePageAppsEntity.fromJson(json),
-      (cache) => new TuvoNetRepository().minePageApps(cache),
-    );
+    return this._minePageAppsLoad.run((cache) => new TuvoNetRepository().minePageApps(cache));
   }
 }
 

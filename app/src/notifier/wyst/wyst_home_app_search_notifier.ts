@@ -1,11 +1,9 @@
-import { AsyncData, AsyncLoading, AsyncNotifier, AsyncNotifierProvider } from '@/notifier/base';
+import { AsyncNotifierProvider, LoadNotifier } from '@/notifier/base';
 import { WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 
 /** The app search hits of the home search field. */
-export class WystHomeAppSearchNotifier extends AsyncNotifier<WystHomeAppSearchEntity> {
-  private _latest = 0;
-
+export class WystHomeAppSearchNotifier extends LoadNotifier<WystHomeAppSearchEntity> {
   build(): WystHomeAppSearchEntity {
     return new WystHomeAppSearchEntity();
   }
@@ -15,10 +13,7 @@ export class WystHomeAppSearchNotifier extends AsyncNotifier<WystHomeAppSearchEn
    * order: only the reply of the newest search is published, an older one is dropped.
    */
   async getAppSearch(keyword: string): Promise<void> {
-    const search = ++this._latest;
-    this.state = new AsyncLoading();
-    const record = await new WystNetRepository().getAppSearch(keyword);
-    if (search === this._latest) this.state = new AsyncData(record);
+    await this._load(() => new WystNetRepository().getAppSearch(keyword));
   }
 }
 

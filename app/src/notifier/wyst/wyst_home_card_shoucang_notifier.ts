@@ -1,18 +1,16 @@
-import { AsyncData, AsyncLoading, AsyncNotifier, AsyncNotifierProvider } from '@/notifier/base';
+import { AsyncNotifierProvider, LoadNotifier } from '@/notifier/base';
 import { WystHomeCardShoucangEntity } from '@/model/wyst/wyst_home_card_shoucang_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 
 /** The reply of the last card or search-hit favourite toggle; type is "add" or "del". */
-export class WystHomeCardShoucangNotifier extends AsyncNotifier<WystHomeCardShoucangEntity> {
+export class WystHomeCardShoucangNotifier extends LoadNotifier<WystHomeCardShoucangEntity> {
   build(): WystHomeCardShoucangEntity {
     return new WystHomeCardShoucangEntity();
   }
 
   /** A failure is not caught: it reaches the caller and the value stays loading. */
   async getCardShouCang(type: string, appId: string): Promise<void> {
-    this.state = new AsyncLoading();
-    const record = await new WystNetRepository().getCardShouCangData(appId, type);
-    this.state = new AsyncData(record);
+    await this._load(() => new WystNetRepository().getCardShouCangData(appId, type));
   }
 }
 

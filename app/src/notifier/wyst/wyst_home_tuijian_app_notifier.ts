@@ -1,18 +1,16 @@
-import { AsyncData, AsyncLoading, AsyncNotifier, AsyncNotifierProvider } from '@/notifier/base';
+import { AsyncNotifierProvider, LoadNotifier } from '@/notifier/base';
 import { WystHomeTuijianAppEntity } from '@/model/wyst/wyst_home_tuijian_app_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 
 /** The recommended and collected apps of the home grid. */
-export class WystHomeTuijianAppNotifier extends AsyncNotifier<WystHomeTuijianAppEntity> {
+export class WystHomeTuijianAppNotifier extends LoadNotifier<WystHomeTuijianAppEntity> {
   build(): WystHomeTuijianAppEntity {
     return new WystHomeTuijianAppEntity();
   }
 
   /** A failure is not caught: it reaches the caller and the value stays loading. */
   async getHomeTuiJianAppList(): Promise<void> {
-    this.state = new AsyncLoading();
-    const record = await new WystNetRepository().getHomeTuiJianAppList();
-    this.state = new AsyncData(record);
+    await this._load(() => new WystNetRepository().getHomeTuiJianAppList());
   }
 }
 

@@ -1,18 +1,16 @@
-import { AsyncData, AsyncLoading, AsyncNotifier, AsyncNotifierProvider } from '@/notifier/base';
+import { AsyncNotifierProvider, LoadNotifier } from '@/notifier/base';
 import { WystHomeTzggEntity } from '@/model/wyst/wyst_home_tzgg_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 
 /** The home notices. */
-export class WystHomeTzggNotifier extends AsyncNotifier<WystHomeTzggEntity> {
+export class WystHomeTzggNotifier extends LoadNotifier<WystHomeTzggEntity> {
   build(): WystHomeTzggEntity {
     return new WystHomeTzggEntity();
   }
 
   /** A failure is not caught: it reaches the caller and the value stays loading. */
   async getHomeTzggList(): Promise<void> {
-    this.state = new AsyncLoading();
-    const record = await new WystNetRepository().getHomeTzggList();
-    this.state = new AsyncData(record);
+    await this._load(() => new WystNetRepository().getHomeTzggList());
   }
 }
 

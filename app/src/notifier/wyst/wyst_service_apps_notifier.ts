@@ -1,18 +1,16 @@
-import { AsyncData, AsyncLoading, AsyncNotifier, AsyncNotifierProvider } from '@/notifier/base';
+import { AsyncNotifierProvider, LoadNotifier } from '@/notifier/base';
 import { WystServiceAppEntity } from '@/model/wyst/wyst_service_app_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 
 /** The service catalogue. Its first record has nothing set: reading e, m or d fails until a load. */
-export class WystServiceAppsNotifier extends AsyncNotifier<WystServiceAppEntity> {
+export class WystServiceAppsNotifier extends LoadNotifier<WystServiceAppEntity> {
   build(): WystServiceAppEntity {
     return new WystServiceAppEntity();
   }
 
   /** A failure is not caught: it reaches the caller and the value stays loading. */
   async getServiceAppList(): Promise<void> {
-    this.state = new AsyncLoading();
-    const record = await new WystNetRepository().getServiceAppList();
-    this.state = new AsyncData(record);
+    await this._load(() => new WystNetRepository().getServiceAppList());
   }
 }
 

@@ -199,7 +199,7 @@ describe('the load pattern of the qira holders', () => {
     expect([value.kind, value.value?.e]).toEqual(['loading', 0]);
   });
 
-  it('ends with the reply of the call that finished last', async () => {
+  it('ends with the reply of the newest call: an older one that finishes later only resolves its own caller', async () => {
     const notifier = container.read(qiraHomeNewsListProvider.notifier);
     portal.server.setFault({
       edition: 'qira',
@@ -209,9 +209,13 @@ describe('the load pattern of the qira holders', () => {
     });
     const first = notifier.getHomeNewsList('12');
     const second = notifier.getHomeNewsList('9');
-    await second;
-    await first;
-    expect(container.read(qiraHomeNewsListProvider).value?.d?.list?.[0].cname).toBe('通知公告');
+    const newest = await second;
+    const older = await first;
+    expect(older.d?.list?.[0].cname).toBe('通知公告');
+    expect(newest.d?.list?.[0].cname).not.toBe('通知公告');
+    expect(container.read(qiraHomeNewsListProvider).value?.d?.list?.[0].cname).toBe(
+      newest.d?.list?.[0].cname,
+    );
   });
 
   it('keeps two price holders apart', async () => {
