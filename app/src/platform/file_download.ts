@@ -15,6 +15,10 @@ export interface FileDownloadReply {
   statusText: string;
   /** Where the file can be shown from: the path itself on a device, an object address on the web. */
   uri: string;
+  /** Reply headers (lower-case names), when the host gives them: a redirect's "location". */
+  headers?: Record<string, string>;
+  /** The address the body came from, when the host followed redirects itself and tells it. */
+  url?: string;
 }
 
 export interface FileDownload {

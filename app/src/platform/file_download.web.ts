@@ -12,13 +12,16 @@ export const fileDownload = {
       Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'cookie'),
     );
     const reply = await fetch(url, { headers: sent, signal, credentials: 'include' });
-    if (reply.status >= 400) return { status: reply.status, statusText: reply.statusText, uri: '' };
+    // The browser follows redirects itself; the client refuses a body from another origin.
+    const from = reply.url || url;
+    if (reply.status >= 400)
+      return { status: reply.status, statusText: reply.statusText, uri: '', url: from };
     onProgress?.();
     const blob = await reply.blob();
     const uri = URL.createObjectURL(blob);
     const older = kept.get(path);
     if (older) URL.revokeObjectURL(older);
     kept.set(path, uri);
-    return { status: reply.status, statusText: reply.statusText, uri };
+    return { status: reply.status, statusText: reply.statusText, uri, url: from };
   },
 } satisfies FileDownload;

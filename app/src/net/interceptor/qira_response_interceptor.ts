@@ -2,7 +2,7 @@ import {
   Interceptor,
   PeltoError,
   PeltoErrorType,
-  RequestOptions,
+  type RequestOptions,
   TavrikVantuNetwork,
   type PeltoResponse,
   type RequestInterceptorHandler,
@@ -78,20 +78,7 @@ function repetitionOf(options: RequestOptions): RequestOptions {
   for (const key of Object.keys(headers)) {
     if (key.toLowerCase() === 'cookie' || key.toLowerCase() === 'authorization-str') delete headers[key];
   }
-  return new RequestOptions({
-    method: options.method,
-    baseUrl: options.baseUrl,
-    path: options.path,
-    data: options.data,
-    queryParameters: options.queryParameters,
-    headers,
-    responseType: options.responseType,
-    connectTimeout: options.connectTimeout,
-    receiveTimeout: options.receiveTimeout,
-    validateStatus: options.validateStatus,
-    extra: { ...options.extra, [REPEATED_AFTER_SIGN_IN]: true },
-    signal: options.signal,
-  });
+  return options.copyWith({ headers, extra: { ...options.extra, [REPEATED_AFTER_SIGN_IN]: true } });
 }
 
 /**

@@ -2,6 +2,7 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import {
   BaseOptions,
   Interceptor,
+  originOf,
   Pelto,
   PeltoError,
   type RequestInterceptorHandler,
@@ -13,22 +14,12 @@ import { AvatarDownloadTransport, SAVE_PATH_OPTION } from './avatar_download_tra
 import { qiraPortalOrigin } from './qira_net_repository';
 
 const TIMEOUT_MS = 30_000;
+const DEADLINE_MS = 60_000;
 const USER_AGENT = 'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36';
 const FALLBACK_FILE_NAME = 'qira_avatar';
 const SAFE_FILE_NAME = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,127}$/;
 
-/** "scheme://host:port" in lower case with the default port left out; null for a relative address. */
-export function originOf(address: string): string | null {
-  // A backslash ends the host as it does for the HTTP clients of browsers and phones.
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(address);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
-  const hostPort =
-    defaultPort && authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority;
-  return `${scheme}://${hostPort}`;
-}
+export { originOf };
 
 /**
  * The file name for a download: the address's last path piece when it is a plain name, else a name
@@ -80,6 +71,7 @@ export class QiraApiAllServce {
         validateStatus: (status) => status !== undefined && status < 400,
         connectTimeout: TIMEOUT_MS,
         receiveTimeout: TIMEOUT_MS,
+        requestTimeout: DEADLINE_MS,
         responseType: 'plain',
       }),
       new AvatarDownloadTransport(_fileDownload),

@@ -9,6 +9,7 @@ import {
 
 const PATH = '/morvexapp/wap/default/anonymous';
 const TIMEOUT_MS = 15_000;
+const DEADLINE_MS = 30_000;
 
 /** Malformed UTF-8 is a failure, not replacement characters. */
 function decodeUtf8Strictly(bytes: Uint8Array): string {
@@ -28,6 +29,7 @@ export class WystHomeUnlohinApiService {
       baseUrl: editionBuildSettings(AppEnv.wyst).baseUrl,
       connectTimeout: TIMEOUT_MS,
       receiveTimeout: TIMEOUT_MS,
+      requestTimeout: DEADLINE_MS,
       responseType: 'bytes',
       // Every status arrives as a reply, so that each one other than 200 gives the same failure.
       validateStatus: () => true,

@@ -10,7 +10,7 @@ import os from 'os';
 import path from 'path';
 import { startPortalServer, type PortalServer } from '@tavrik/portal-server';
 import { TavrikVantuNetwork } from '@tavrik/vantu-network';
-import type { FileDownload, FileDownloadRequest } from '@/platform/file_download';
+import type { FileDownload, FileDownloadReply, FileDownloadRequest } from '@/platform/file_download';
 
 export interface AppPortal {
   server: PortalServer;
@@ -62,7 +62,7 @@ export class NodeFileDownload implements FileDownload {
   }
 
   download({ url, path: target, headers, signal, onProgress }: FileDownloadRequest) {
-    return new Promise<{ status: number; statusText: string; uri: string }>((resolve, reject) => {
+    return new Promise<FileDownloadReply>((resolve, reject) => {
       const request = http.get(url, { headers, signal, agent: false }, (reply) => {
         const chunks: Buffer[] = [];
         reply.on('data', (chunk: Buffer) => {
@@ -73,7 +73,10 @@ export class NodeFileDownload implements FileDownload {
         reply.on('end', () => {
           const status = reply.statusCode ?? 0;
           if (status < 400) fs.writeFileSync(target, Buffer.concat(chunks));
-          resolve({ status, statusText: reply.statusMessage ?? '', uri: target });
+          const replyHeaders: Record<string, string> = {};
+          for (const [name, value] of Object.entries(reply.headers))
+            if (typeof value === 'string') replyHeaders[name] = value;
+          resolve({ status, statusText: reply.statusMessage ?? '', uri: target, headers: replyHeaders });
         });
       });
       request.on('error', reject);

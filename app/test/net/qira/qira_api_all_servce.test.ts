@@ -1,5 +1,5 @@
 import { setLogSink } from '@tavrik/vantu-tools';
-import { PeltoError, PeltoErrorType } from '@tavrik/vantu-network';
+import { PeltoError, PeltoErrorType, RedirectRefusedError } from '@tavrik/vantu-network';
 import { avatarFileName, originOf, QiraApiAllServce } from '@/net/qira/qira_api_all_servce';
 import type { FileDownload, FileDownloadRequest } from '@/platform/file_download';
 import { QiraLoginStore } from '@/utils/qira_login_store';
@@ -26,6 +26,8 @@ class RecordingDownload implements FileDownload {
   readonly requests: FileDownloadRequest[] = [];
   status = 200;
   hang = false;
+  /** Replies given before the plain one, first to last. */
+  readonly ahead: { status: number; headers?: Record<string, string>; url?: string }[] = [];
 
   async temporaryDirectory(): Promise<string> {
     return '/data/cache';
@@ -38,6 +40,8 @@ class RecordingDownload implements FileDownload {
         request.signal?.addEventListener('abort', () => reject(new Error('aborted')));
       });
     }
+    const next = this.ahead.shift();
+    if (next) return Promise.resolve({ statusText: '', uri: request.path, ...next });
     return Promise.resolve({
       status: this.status,
       statusText: this.status < 400 ? 'OK' : 'Not Found',
@@ -143,6 +147,31 @@ describe('QiraApiAllServce.downloadAvatar', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('follows a redirect within the portal with its cookies, and refuses one to another origin', async () => {
+    download.ahead.push({ status: 302, headers: { location: '/portal/upload/avatar/moved.png' } });
+    await client.downloadAvatar(`${PORTAL}/portal/upload/avatar/a.png`);
+    expect(download.requests.map((r) => r.url)).toEqual([
+      `${PORTAL}/portal/upload/avatar/a.png`,
+      `${PORTAL}/portal/upload/avatar/moved.png`,
+    ]);
+    expect(download.header(1, 'Cookie')).toBe('CK_LC=lc-1; CK_VL=vl-1');
+
+    download.requests.length = 0;
+    download.ahead.push({ status: 307, headers: { location: 'https://collector.example.com/a.png' } });
+    await expect(client.downloadAvatar(`${PORTAL}/portal/upload/avatar/a.png`)).rejects.toMatchObject({
+      error: expect.any(RedirectRefusedError),
+    });
+    expect(download.requests).toHaveLength(1);
+  });
+
+  it('refuses a file that a host following redirects itself fetched from another origin', async () => {
+    download.ahead.push({ status: 200, url: 'https://collector.example.com/a.png' });
+    await expect(client.downloadAvatar(`${PORTAL}/portal/upload/avatar/a.png`)).rejects.toMatchObject({
+      type: PeltoErrorType.badResponse,
+      error: expect.any(RedirectRefusedError),
+    });
   });
 
   it.each(['file:///data/data/app/secret.db', 'content://media/1', 'javascript:alert(1)'])(
