@@ -12,6 +12,9 @@ const devKeysDir = process.env.TAVRIK_DEV_KEYS_DIR ?? path.join(repoRoot, '.cach
 const portBase = Number(process.env.PORTAL_PORT_BASE ?? 8600);
 const portalHost = process.env.PORTAL_HOST ?? '127.0.0.1';
 
+// Every edition's origin of the local portal server.
+const portalOrigins = EDITIONS.map((_, i) => `http://${portalHost}:${portBase + i}`).join(',');
+
 function readDevKey(edition: Edition, file: string): string {
   const p = path.join(devKeysDir, edition, file);
   return fs.existsSync(p) ? fs.readFileSync(p, 'utf8') : '';
@@ -37,6 +40,8 @@ function editionSettings(edition: Edition, index: number) {
       edition === 'wyst' ? setting(edition, 'HOME_XGH', '20190818') : '',
     ),
     signWord: setting(edition, 'SIGN_WORD', readDevKey(edition, 'sign_word.txt')),
+    // Origins whose pages the web container's script bridge serves, comma separated.
+    trustedWebOrigins: setting(edition, 'TRUSTED_WEB_ORIGINS', portalOrigins),
     loginFreeSecret: setting(
       edition,
       'LOGIN_FREE_SECRET',

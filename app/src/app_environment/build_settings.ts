@@ -20,6 +20,8 @@ export interface EditionBuildSettings {
   readonly homeXgh: string;
   /** wyst: the 11-digit staff number ("xgh") the service page's calls send; else empty. */
   readonly serviceXgh: string;
+  /** Origins ("scheme://host[:port]", comma separated) whose pages the web container's bridge serves. */
+  readonly trustedWebOrigins: string;
 }
 
 export interface BuildSettings {
@@ -43,9 +45,10 @@ const FIELDS = [
   'loginFreeSecret',
   'homeXgh',
   'serviceXgh',
+  'trustedWebOrigins',
 ] as const;
 // Fields only some editions use: absent reads as empty.
-const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['homeXgh', 'serviceXgh', 'pushAlias']);
+const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['homeXgh', 'serviceXgh', 'pushAlias', 'trustedWebOrigins']);
 const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'privateKey',
   'pushAppSecret',

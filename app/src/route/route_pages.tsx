@@ -66,7 +66,7 @@ export function OmbeWebRoute() {
 
 export function KelvWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/home_page/kelv_home_page');
-  return <KelvWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
+  return <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
 }
 
 export function OmbeLoginWebRoute() {

@@ -1,4 +1,5 @@
 import { registerAuthRoutes } from '../auth';
+import { registerHostedPages } from '../hosted_pages';
 import type { PortalServer } from '../portal_types';
 import { registerCommonRoutes } from './common';
 import { registerKelvRoutes } from './kelv';
@@ -17,4 +18,5 @@ export function registerAllRoutes(server: PortalServer): void {
   registerWystRoutes(server);
   registerOmbeRoutes(server);
   registerQiraRoutes(server);
+  registerHostedPages(server);
 }

@@ -1,14 +1,15 @@
-import { PagePlaceholder } from '../page_placeholder';
+import { OnlineBusinessWebPage } from './online_business_web_page';
 
 export interface KelvWebPageProps {
   urlStr: string;
-  title?: string;
+  /** The bar's title. */
+  name?: string;
   isInRootTabBar: boolean;
 }
 
-/** Stands in for the kelv web container until it is built. */
-export function KelvWebPage(props: KelvWebPageProps) {
-  return <PagePlaceholder name="KelvWebPage" testID="kelv-web-page" fields={{ ...props }} />;
+/** The kelv pages' web container: the common one, with `name` as its title. */
+export function KelvWebPage({ urlStr, name, isInRootTabBar }: KelvWebPageProps) {
+  return <OnlineBusinessWebPage urlStr={urlStr} title={name} isInRootTabBar={isInRootTabBar} />;
 }
 
 export default KelvWebPage;

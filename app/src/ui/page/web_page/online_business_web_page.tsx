@@ -1,4 +1,6 @@
-import { PagePlaceholder } from '../page_placeholder';
+import { WebContainerPage } from './web_container/web_container_page';
+import { frameHooks } from './web_container/web_container_state';
+import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
 
 export interface OnlineBusinessWebPageProps {
   urlStr: string;
@@ -6,9 +8,11 @@ export interface OnlineBusinessWebPageProps {
   isInRootTabBar: boolean;
 }
 
-/** Stands in for the web container until it is built. */
+const hooks = frameHooks();
+
+/** The web container: every edition's in-app web page, signed in, with the script bridge. */
 export function OnlineBusinessWebPage(props: OnlineBusinessWebPageProps) {
-  return <PagePlaceholder name="OnlineBusinessWebPage" testID="online-business-web-page" fields={{ ...props }} />;
+  return <WebContainerPage variant={WEB_CONTAINER_VARIANTS.common} hooks={hooks} {...props} />;
 }
 
 export default OnlineBusinessWebPage;

@@ -1,4 +1,6 @@
-import { PagePlaceholder } from '../page_placeholder';
+import { WebContainerPage } from './web_container/web_container_page';
+import { frameHooks } from './web_container/web_container_state';
+import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
 
 export interface QiraHomeSearchOhosWebPageProps {
   urlStr: string;
@@ -6,9 +8,11 @@ export interface QiraHomeSearchOhosWebPageProps {
   isInRootTabBar: boolean;
 }
 
-/** Stands in for the qira home search container until it is built. */
+const hooks = frameHooks();
+
+/** The qira home search results on OpenHarmony devices. */
 export function QiraHomeSearchOhosWebPage(props: QiraHomeSearchOhosWebPageProps) {
-  return <PagePlaceholder name="QiraHomeSearchOhosWebPage" testID="qira-home-search-ohos-web-page" fields={{ ...props }} />;
+  return <WebContainerPage variant={WEB_CONTAINER_VARIANTS.homeSearchOhos} hooks={hooks} {...props} />;
 }
 
 export default QiraHomeSearchOhosWebPage;

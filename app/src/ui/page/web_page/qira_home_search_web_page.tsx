@@ -1,4 +1,6 @@
-import { PagePlaceholder } from '../page_placeholder';
+import { WebContainerPage } from './web_container/web_container_page';
+import { frameHooks } from './web_container/web_container_state';
+import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
 
 export interface QiraHomeSearchWebPageProps {
   urlStr: string;
@@ -6,9 +8,11 @@ export interface QiraHomeSearchWebPageProps {
   isInRootTabBar: boolean;
 }
 
-/** Stands in for the qira home search container until it is built. */
+const hooks = frameHooks();
+
+/** The qira home search results on most devices. */
 export function QiraHomeSearchWebPage(props: QiraHomeSearchWebPageProps) {
-  return <PagePlaceholder name="QiraHomeSearchWebPage" testID="qira-home-search-web-page" fields={{ ...props }} />;
+  return <WebContainerPage variant={WEB_CONTAINER_VARIANTS.homeSearch} hooks={hooks} {...props} />;
 }
 
 export default QiraHomeSearchWebPage;

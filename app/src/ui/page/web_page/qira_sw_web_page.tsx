@@ -1,9 +1,12 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
-import { PagePlaceholder } from '../page_placeholder';
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { WebContainerPage } from './web_container/web_container_page';
+import { frameHooks, type WebContainerState } from './web_container/web_container_state';
+import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
 
 /** What the qira root page asks of the tab through its key. */
 export interface QiraSwWebPageState {
-  reloadHome(): void;
+  reloadHome(): Promise<void>;
 }
 
 export interface QiraSwWebPageProps {
@@ -13,16 +16,27 @@ export interface QiraSwWebPageProps {
   ref?: Ref<QiraSwWebPageState>;
 }
 
-/** Stands in for the qira affairs web tab until the web container is built; it counts its reloads. */
-export function QiraSwWebPage({ urlStr, title, isInRootTabBar, ref }: QiraSwWebPageProps) {
-  const [reloads, setReloads] = useState(0);
-  useImperativeHandle(ref, () => ({ reloadHome: () => setReloads((count) => count + 1) }), []);
+const hooks = frameHooks();
+
+/** The affairs tab back on its home address: the current load stopped, the home loaded anew. */
+export async function reloadAffairsHome(page: WebContainerState | null, homeUrl: string): Promise<void> {
+  const controller = page?._controller;
+  if (!controller) return;
+  try {
+    await controller.stopLoading();
+    await controller.loadUrl({ url: homeUrl });
+  } catch (error) {
+    debugPrint('reloadHome failed ', error);
+  }
+}
+
+/** The qira root page's affairs tab ("事务"): the web container without bar buttons. */
+export function QiraSwWebPage({ ref, ...props }: QiraSwWebPageProps) {
+  const page = useRef<WebContainerState | null>(null);
+  const home = props.urlStr;
+  useImperativeHandle(ref, () => ({ reloadHome: () => reloadAffairsHome(page.current, home) }), [home]);
   return (
-    <PagePlaceholder
-      name="QiraSwWebPage"
-      testID="qira-sw-web-page"
-      fields={{ urlStr, title, isInRootTabBar, reloads }}
-    />
+    <WebContainerPage variant={WEB_CONTAINER_VARIANTS.affairs} hooks={hooks} stateRef={page} {...props} />
   );
 }
 

@@ -1,0 +1,28 @@
+import * as Location from 'expo-location';
+import type { DeviceLocation } from './device_location';
+import { permissionStatusOf } from './device_location_status';
+
+export const deviceLocation = {
+  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  requestService: async () => {
+    try {
+      // Android shows its "turn on location" prompt; iOS has none and answers the current state.
+      await Location.enableNetworkProviderAsync();
+    } catch {
+      // Declined.
+    }
+    return Location.hasServicesEnabledAsync();
+  },
+  permissionStatus: async () => permissionStatusOf(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionStatusOf(await Location.requestForegroundPermissionsAsync()),
+  currentPosition: async () => {
+    const fix = await Location.getCurrentPositionAsync({});
+    return {
+      latitude: fix.coords.latitude,
+      longitude: fix.coords.longitude,
+      timestamp: fix.timestamp,
+      speed: fix.coords.speed,
+      altitude: fix.coords.altitude,
+    };
+  },
+} satisfies DeviceLocation;

@@ -1,0 +1,7 @@
+import type { DeviceVibration } from './vibration';
+
+export const deviceVibration = {
+  vibrate: (millis) => {
+    globalThis.navigator?.vibrate?.(millis);
+  },
+} satisfies DeviceVibration;

@@ -1,0 +1,469 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { AppEnv } from '@/app_environment/app_env';
+import type { WebMenuBean, WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
+import { CookieUtils } from '@/net/cookie/cookie_utils';
+import { qiraSignOnHosts } from '@/net/interceptor/qira_sign_on_hosts';
+import type { OnlineBusinessWebNotifier } from '@/notifier/standard/online_business_web_notifier';
+import type {
+  ConsoleMessage,
+  GeolocationPromptAnswer,
+  NavigationAction,
+  NavigationDecision,
+  WebViewController,
+  WebViewHttpError,
+  WebViewLoadError,
+} from '@/platform/web_view';
+import { webViewCookieStore, type WebViewCookieStore } from '@/platform/web_view_cookies';
+import { WEB_VIEW_READY_FLAG } from '@/platform/web_view_shim';
+import { TavrikRoute } from '@/route/tavrik_route';
+import { writeAllLoginCookies } from '@/notifier/qira/qira_login_cookies';
+import { QiraLoginStore } from '@/utils/qira_login_store';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { _handleLocationPermission } from '../location_service';
+import { BRIDGE_JS, CLICK_INTERCEPT_JS } from './bridge_assets';
+import { runBridgeCall, ScriptBridge, type BridgeServices } from './script_bridge';
+import type { WebContainerVariant } from './web_container_variant';
+import {
+  customUserAgent,
+  HISTORY_BACK_SCRIPT,
+  HISTORY_GO_SCRIPT,
+  isTrustedPage,
+  titleAfterReport,
+} from './web_container_rules';
+
+/** One step of the handling of a finished load; "end" stops the steps after it for this load. */
+export type LoadStopStep = (page: WebContainerState, url: string) => Promise<'next' | 'end'>;
+
+/**
+ * What the sign-on, link, access-log and error aspects add to a container page. Each page copy
+ * passes its own; a missing hook keeps the frame's behaviour.
+ */
+export interface WebContainerHooks {
+  /** The sign-on cookies before a load; a failure ends the load that waits for it. */
+  writeLoginCookies(tgt: string, ckLc: string, ckVl: string): Promise<void>;
+  /** At creation, after the user agent and before the handlers (the common page's script pre-sync). */
+  beforeHandlers?(page: WebContainerState): Promise<void>;
+  /** When the page starts (access log) and ends (stay time). */
+  onStart?(page: WebContainerState): void;
+  onDispose?(page: WebContainerState): void;
+  /** The navigation check; without it every navigation is allowed. */
+  shouldOverrideUrlLoading?(page: WebContainerState, action: NavigationAction): Promise<NavigationDecision>;
+  /** Runs after the frame's own load-start steps. */
+  onLoadStart?(page: WebContainerState, url: string): void;
+  /** The load-stop steps, in order. `frameLoadStopSteps` gives the frame's own. */
+  loadStopSteps?: readonly LoadStopStep[];
+  onReceivedError?(page: WebContainerState, error: WebViewLoadError): void;
+  onReceivedHttpError?(page: WebContainerState, error: WebViewHttpError): void;
+  /** A tap on the title (the visit history counts them). */
+  onTitleTap?(page: WebContainerState): void;
+}
+
+export interface WebContainerParams {
+  readonly urlStr: string;
+  readonly title?: string;
+  readonly isInRootTabBar: boolean;
+}
+
+/** What the page state needs from outside: the flags holder, services, clock and repaint. */
+export interface WebContainerEnvironment {
+  readonly notifier: OnlineBusinessWebNotifier;
+  readonly services: BridgeServices;
+  readonly hooks: WebContainerHooks;
+  readonly repaint: () => void;
+  readonly cookieStore?: WebViewCookieStore;
+  readonly now?: () => Date;
+}
+
+const BACK_CHECK_MILLIS = 1000;
+const PROGRESS_HIDE_MILLIS = 500;
+const COOKIE_SETTLE_MILLIS = 500;
+
+const pause = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
+
+/** The flag reset before the bridge script: the bridge counts as ready again once it has run. */
+const BRIDGE_FLAG_RESET = `window.${WEB_VIEW_READY_FLAG}=false;`;
+
+/** The state of one open web container page; the page view draws it and hands it the web view's callbacks. */
+export class WebContainerState {
+  _controller: WebViewController | undefined;
+  _currentUrlStr: string;
+  readonly _cookieManager: WebViewCookieStore;
+  readonly _historyGoScript = HISTORY_GO_SCRIPT;
+  readonly _historyBackScript = HISTORY_BACK_SCRIPT;
+  readonly _visitHistory: { url: string; timestamp: Date }[] = [];
+  readonly _pageStartTime: Date;
+  _pageEndTime: Date | undefined;
+  _backCheckTimer: ReturnType<typeof setInterval> | undefined;
+  _progress = 0;
+  _isLoading: boolean;
+  _appBarColor: number | undefined;
+  _title: string;
+  /** The right-hand element's record; none: an empty space. */
+  _rightNavigationItem: WebMenuBean | undefined;
+  _isReLoggingIn = false;
+  /** The affairs tab: the next navigation away from home opens a new page. */
+  _isLinkClicked = false;
+  readonly bridge: ScriptBridge;
+  private _mounted = true;
+  private readonly _now: () => Date;
+
+  constructor(
+    readonly variant: WebContainerVariant,
+    readonly params: WebContainerParams,
+    private readonly _env: WebContainerEnvironment,
+  ) {
+    this._now = _env.now ?? (() => new Date());
+    this._cookieManager = _env.cookieStore ?? webViewCookieStore;
+    this._pageStartTime = this._now();
+    this._isLoading = variant.startsLoading;
+    this._currentUrlStr = params.urlStr;
+    this._title = params.title ?? '';
+    this.bridge = new ScriptBridge(
+      {
+        goToMain: variant.goToMain,
+        showsMenus: variant.showsMenus,
+        evaluate: (script) => this._evaluate(script),
+        isMounted: () => this._mounted,
+        setTitle: (title) => {
+          this._title = title;
+          this._repaint();
+        },
+        setMenus: (setting) => this._buildRightNavigationWidget(setting),
+        backAction: () => this._backAction(),
+        canGoBack: async () => (await this._controller?.canGoBack()) ?? false,
+        goBack: async () => this._controller?.goBack(),
+        reload: async () => this._controller?.reload(),
+        setOverScroll: async (always) => {
+          if (!this._controller) throw new Error('The web view has no settings yet');
+          await this._controller.setSettings({ overScrollMode: always ? 'always' : 'never' });
+        },
+        updateShowBackBtn: (show) => this.notifier.updateShowBackBtn(show),
+        updateShowCloseBtn: (show) => this.notifier.updateShowCloseBtn(show),
+      },
+      _env.services,
+    );
+  }
+
+  get notifier(): OnlineBusinessWebNotifier {
+    return this._env.notifier;
+  }
+
+  get hooks(): WebContainerHooks {
+    return this._env.hooks;
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  private _repaint(): void {
+    if (this._mounted) this._env.repaint();
+  }
+
+  private async _evaluate(script: string): Promise<unknown> {
+    if (!this._controller) throw new Error('The web view is not created yet');
+    return this._controller.evaluateJavascript(script);
+  }
+
+  initState(): void {
+    this._getAppBarColor().catch((error: unknown) => debugPrint('bar colour failed ', error));
+    this.hooks.onStart?.(this);
+    this._visitHistory.push({ url: this.params.urlStr, timestamp: this._now() });
+  }
+
+  /** After the first frame. */
+  afterFirstFrame(): void {
+    this.notifier.updateShowBackBtn(!this.variant.isTab);
+    this.notifier.updateShowCloseBtn(false);
+  }
+
+  dispose(): void {
+    this._mounted = false;
+    this._pageEndTime = this._now();
+    this.hooks.onDispose?.(this);
+    if (!this._controller) return;
+    this._controller.stopLoading().catch((error: unknown) => debugPrint('stop failed ', error));
+    if (this._backCheckTimer !== undefined) clearInterval(this._backCheckTimer);
+    this._backCheckTimer = undefined;
+  }
+
+  async _getAppBarColor(): Promise<void> {
+    this._appBarColor = await StandardUserUtils.themeColor();
+    this._repaint();
+  }
+
+  /** The web view's creation sequence, then the first load; failures only reach the debug log. */
+  async onWebViewCreated(controller: WebViewController): Promise<void> {
+    this._controller = controller;
+    if (!this._mounted) return;
+    if (this.variant.backCheckTimer) this._initBackCheckTimer();
+    try {
+      const userAgent = await this.getCustomUserAgent();
+      await controller.setSettings({ ...(await controller.getSettings()), userAgent });
+      await this.hooks.beforeHandlers?.(this);
+      this._addJavaScriptChannel();
+      await this._injectBridgeJS();
+      await this._loadWebView();
+    } catch (error) {
+      debugPrint('web view set-up failed ', error);
+    }
+  }
+
+  _initBackCheckTimer(): void {
+    this._backCheckTimer = setInterval(() => {
+      this._controller
+        ?.canGoBack()
+        .then(() => {
+          this.notifier.updateShowBackBtn(true);
+          this.notifier.updateShowCloseBtn(true);
+        })
+        .catch((error: unknown) => debugPrint('back check failed ', error));
+    }, BACK_CHECK_MILLIS);
+  }
+
+  async getCustomUserAgent(): Promise<string> {
+    const controller = this._controller;
+    if (!controller) throw new Error('The web view is not created yet');
+    const userAgent = customUserAgent(
+      this.variant.userAgentForm,
+      await controller.getDefaultUserAgent(),
+      await AppEnvironment.instance.getUserAgent(),
+    );
+    debugPrint('customUserAgent = ', userAgent);
+    return userAgent;
+  }
+
+  _addJavaScriptChannel(): void {
+    const controller = this._controller;
+    if (!controller) return;
+    controller.addJavaScriptHandler('bridgeHandler', (args, caller) =>
+      runBridgeCall(this.bridge, args, caller),
+    );
+    controller.addJavaScriptHandler('handleNoHistoryBack', async (_, caller) => {
+      if (isTrustedPage(caller.url, this._env.services.trustedOrigins())) await this._backAction();
+    });
+    if (this.variant.clickIntercept) {
+      controller.addJavaScriptHandler('onClickIntercept', (args, caller) =>
+        this._onClickIntercept(args, caller.url),
+      );
+    }
+    if (this.variant.bridgeTwiceWithoutReset) {
+      this._injectBridgeJS().catch((error: unknown) => debugPrint('bridge script failed ', error));
+    }
+  }
+
+  private _onClickIntercept(args: readonly unknown[], url: string): void {
+    if (!isTrustedPage(url, this._env.services.trustedOrigins())) return;
+    const first = args[0];
+    const click: unknown = typeof first === 'string' ? JSON.parse(first) : undefined;
+    if (typeof click !== 'object' || click === null)
+      throw new TypeError('onClickIntercept: not a JSON object');
+    debugPrint('🎯 点击拦截到：', click);
+    debugPrint('🎯 被点击的文字：', (click as { text?: unknown }).text);
+    this._isLinkClicked = true;
+  }
+
+  async _injectBridgeJS(): Promise<void> {
+    if (!this.variant.bridgeTwiceWithoutReset) await this._evaluate(BRIDGE_FLAG_RESET);
+    await this._evaluate(BRIDGE_JS);
+    if (this.variant.clickIntercept) await this._evaluate(CLICK_INTERCEPT_JS);
+  }
+
+  async _loadWebView(): Promise<void> {
+    await this._loadWebViewWithConfig();
+  }
+
+  async _loadWebViewWithConfig(): Promise<void> {
+    const controller = this._controller;
+    if (!controller) return;
+    if (await QiraLoginStore.isLogin()) {
+      if (this.variant.firstLoad !== 'search' && AppEnvironment.instance.env === AppEnv.kelv) {
+        await CookieUtils.loadCookiesFromLocal(this._cookieManager, this._currentUrlStr);
+      } else {
+        const [tgt, ckLc, ckVl] = await Promise.all([
+          QiraLoginStore.getTgt(),
+          QiraLoginStore.getCK_LC(),
+          QiraLoginStore.getCK_VL(),
+        ]);
+        if (tgt !== '') {
+          if (this.variant.firstLoad === 'tab') {
+            this.hooks
+              .writeLoginCookies(tgt, ckLc, ckVl)
+              .catch((error: unknown) => debugPrint('sign-on cookies failed ', error));
+          } else {
+            await this.hooks.writeLoginCookies(tgt, ckLc, ckVl);
+            if (this.variant.firstLoad === 'common') await pause(COOKIE_SETTLE_MILLIS);
+          }
+        }
+      }
+    }
+    try {
+      await controller.loadUrl({ url: this._currentUrlStr });
+    } catch (error) {
+      debugPrint('first load failed ', error);
+    }
+    if (this.variant.logsSignOnCookies) {
+      const cookies = await this._cookieManager.getCookies(`https://${qiraSignOnHosts().signOnHost}/`);
+      debugPrint(`sign-on host cookies: ${cookies.length} `, cookies.map((c) => c.name).join(', '));
+    }
+  }
+
+  _loadUrl(url: string): void {
+    this._controller?.loadUrl({ url }).catch((error: unknown) => debugPrint('load failed ', error));
+  }
+
+  async _backAction(): Promise<void> {
+    const controller = this._controller;
+    if (controller && (await controller.canGoBack())) {
+      await controller.goBack();
+      return;
+    }
+    TavrikRoute.pop();
+  }
+
+  close(): void {
+    TavrikRoute.pop();
+  }
+
+  _buildRightNavigationWidget(setting: WebModuleSettingBean): void {
+    if (!setting.hasMenus) {
+      this._rightNavigationItem = undefined;
+    } else {
+      if (!setting.menus) throw new Error('setMenus: has_menus without menus');
+      this._rightNavigationItem = setting.menus;
+    }
+    this._repaint();
+  }
+
+  _isValidLink(title: string): boolean {
+    const domain = qiraSignOnHosts().parentDomain;
+    return domain !== '' && title.includes(domain);
+  }
+
+  // The web view's callbacks.
+
+  onTitleChanged(title: string | null): void {
+    const next = titleAfterReport(this._title, title, qiraSignOnHosts().parentDomain);
+    if (next === this._title) return;
+    this._title = next;
+    this._repaint();
+  }
+
+  onConsoleMessage(message: ConsoleMessage): void {
+    debugPrint(`console.${message.level}: `, message.message);
+  }
+
+  async onLoadStart(url: string): Promise<void> {
+    if (this.variant.signOnAtLoadStart) {
+      try {
+        await this._signOnBeforeLoad(url);
+      } catch (error) {
+        debugPrint('sign-on cookies at load start failed ', error);
+        return;
+      }
+    }
+    if (url !== 'about:blank') {
+      this._currentUrlStr = url;
+      this._visitHistory.push({ url, timestamp: this._now() });
+    }
+    this._controller
+      ?.evaluateJavascript('navigator.userAgent')
+      .then((userAgent) => debugPrint('navigator.userAgent = ', userAgent))
+      .catch(() => undefined);
+    this.notifier.refreshPageStartTime();
+    this.hooks.onLoadStart?.(this, url);
+  }
+
+  private async _signOnBeforeLoad(url: string): Promise<void> {
+    const hosts = qiraSignOnHosts();
+    if (!url.includes(hosts.signOnHost) && !url.includes(hosts.searchHost)) return;
+    if (!(await QiraLoginStore.isLogin())) return;
+    const [tgt, ckLc, ckVl] = await Promise.all([
+      QiraLoginStore.getTgt(),
+      QiraLoginStore.getCK_LC(),
+      QiraLoginStore.getCK_VL(),
+    ]);
+    if (tgt !== '') await this.hooks.writeLoginCookies(tgt, ckLc, ckVl);
+  }
+
+  async onLoadStop(url: string): Promise<void> {
+    for (const step of this.hooks.loadStopSteps ?? frameLoadStopSteps) {
+      if (!this._mounted) return;
+      try {
+        if ((await step(this, url)) === 'end') return;
+      } catch (error) {
+        debugPrint('load-stop step failed ', error);
+        return;
+      }
+    }
+  }
+
+  onProgressChanged(percent: number): void {
+    this._progress = percent / 100;
+    this._isLoading = this._progress < 1;
+    this._repaint();
+    if (percent !== 100) return;
+    setTimeout(() => {
+      if (!this._mounted) return;
+      this._isLoading = false;
+      this._repaint();
+    }, PROGRESS_HIDE_MILLIS);
+  }
+
+  onReceivedError(error: WebViewLoadError): void {
+    debugPrint('load error ', error);
+    this._isLoading = false;
+    this._repaint();
+    this.hooks.onReceivedError?.(this, error);
+  }
+
+  onReceivedHttpError(error: WebViewHttpError): void {
+    debugPrint('HTTP error ', error);
+    this.hooks.onReceivedHttpError?.(this, error);
+  }
+
+  shouldOverrideUrlLoading(action: NavigationAction): Promise<NavigationDecision> {
+    return this.hooks.shouldOverrideUrlLoading?.(this, action) ?? Promise.resolve('allow');
+  }
+
+  /** The common page's answer: allowed only for a trusted origin with the app's permission, never kept. */
+  async onGeolocationPermissionsShowPrompt(origin: string): Promise<GeolocationPromptAnswer> {
+    const trusted = this._env.services.trustedOrigins().includes(origin);
+    const allow = trusted && (await _handleLocationPermission());
+    if (!trusted) debugPrint('geolocation refused for an untrusted origin: ', origin);
+    return { origin, allow, retain: false };
+  }
+}
+
+/** After a finished load: the history scripts, then the bridge script again. */
+export const injectScriptsAfterLoad: LoadStopStep = async (page) => {
+  await page._controller?.evaluateJavascript(page._historyGoScript);
+  await page._controller?.evaluateJavascript(page._historyBackScript);
+  if (!page.variant.historyScriptsOnlyAfterLoad) await page._injectBridgeJS();
+  return 'next';
+};
+
+/** The bar buttons after a finished load: tabs show back while the page has history. */
+export const updateBarButtonsAfterLoad: LoadStopStep = async (page) => {
+  const canGoBack = (await page._controller?.canGoBack()) ?? false;
+  if (page.variant.isTab) {
+    page.notifier.updateShowBackBtn(canGoBack);
+    page.notifier.updateShowCloseBtn(false);
+  } else {
+    page.notifier.updateShowBackBtn(true);
+    page.notifier.updateShowCloseBtn(canGoBack);
+  }
+  return 'next';
+};
+
+/** The frame's own load-stop steps; the sign-on and access-log aspects put theirs around them. */
+export const frameLoadStopSteps: readonly LoadStopStep[] = [
+  injectScriptsAfterLoad,
+  updateBarButtonsAfterLoad,
+];
+
+/** The hooks of a page copy before the other aspects add theirs. */
+export function frameHooks(): WebContainerHooks {
+  return { writeLoginCookies: (tgt, ckLc, ckVl) => writeAllLoginCookies(tgt, ckLc, ckVl) };
+}
