@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { sendableHeaders } from './browser_refused_headers';
 import type { PeltoTransport, TransportReply, TransportRequest } from './pelto_transport';
 import { ReplyTooLargeError } from './reply_too_large_error';
 import { TransportDeadlines } from './transport_deadlines';
@@ -20,7 +21,7 @@ export class AxiosTransport implements PeltoTransport {
       const reply = await this._axios.request<unknown>({
         url: request.url,
         method: options.method,
-        headers: request.headers,
+        headers: sendableHeaders(request.headers),
         data: request.body,
         responseType: wantsBytes ? 'arraybuffer' : 'text',
         transformResponse: [(data: unknown) => data],
