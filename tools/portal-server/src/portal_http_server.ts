@@ -1,7 +1,7 @@
 import fs from 'fs';
 import http from 'http';
 import type { AddressInfo } from 'net';
-import { printAlways } from '@tavrik/vantu-tools';
+import { errorMessage, printAlways } from '@tavrik/vantu-tools';
 import { accessLogLine } from './access_log';
 import {
   AuthorizationRefused,
@@ -35,8 +35,10 @@ const DEFAULT_PORT_BASE = 8600;
 const DEFAULT_HOST = '127.0.0.1';
 const EXPIRED_MESSAGE = '登录已过期，请重新登录';
 const TEST_CONTROL_PREFIX = '/__test__/';
-// A long preview session must not grow the record without end; tests read far fewer.
+// A long preview session must not grow the record without end; tests read far fewer, and the
+// bodies they read are small, so the bodies kept are bounded in bytes as well.
 const MAX_RECORDED = 1000;
+const MAX_RECORDED_BODY_CHARS = 16 * 1024 * 1024;
 
 export function defaultMode(edition: Edition): ReplyMode {
   switch (edition) {
@@ -85,6 +87,7 @@ export class PortalHttpServer implements PortalServer {
   private readonly routes = new Map<string, Route>();
   private readonly faults = new FaultTable();
   private recorded: RecordedRequest[] = [];
+  private recordedBodyChars = 0;
   private readonly servers = new Map<Edition, http.Server>();
   private readonly ports = new Map<Edition, number>();
   private readonly pendingDelays = new Set<() => void>();
@@ -132,6 +135,20 @@ export class PortalHttpServer implements PortalServer {
 
   clearRequests(): void {
     this.recorded = [];
+    this.recordedBodyChars = 0;
+  }
+
+  /** Keeps the newest records within the count and the body budget; the newest always stays. */
+  private record(request: RecordedRequest): void {
+    this.recorded.push(request);
+    this.recordedBodyChars += request.rawBody.length;
+    while (
+      this.recorded.length > 1 &&
+      (this.recorded.length > MAX_RECORDED || this.recordedBodyChars > MAX_RECORDED_BODY_CHARS)
+    ) {
+      const oldest = this.recorded.shift();
+      if (oldest) this.recordedBodyChars -= oldest.rawBody.length;
+    }
   }
 
   async listen(): Promise<void> {
@@ -193,6 +210,7 @@ export class PortalHttpServer implements PortalServer {
       body = await readBody(req);
     } catch (error) {
       if (error instanceof BodyTooLargeError) {
+        res.setHeader('Connection', 'close');
         this.sendText(res, 413, 'Payload Too Large');
         return;
       }
@@ -213,9 +231,9 @@ export class PortalHttpServer implements PortalServer {
 
     let refused: RequestRefused | null = null;
     try {
-      exchange.fields = this.readFields(edition, method, route, query, rawBody, headers['content-type']);
+      exchange.fields = await this.readFields(edition, method, route, query, rawBody, headers['content-type']);
     } catch (error) {
-      refused = error instanceof RequestRefused ? error : new RequestRefused(400, messageOf(error));
+      refused = error instanceof RequestRefused ? error : new RequestRefused(400, errorMessage(error));
     }
     let authorization: AuthorizationRecord = { status: 'absent' };
     try {
@@ -227,7 +245,7 @@ export class PortalHttpServer implements PortalServer {
     }
     const cookies = parseCookies(headers.cookie);
     const sessionAccount = sessionAccountOf(this, cookies);
-    this.recorded.push({
+    this.record({
       edition,
       method,
       path,
@@ -239,7 +257,6 @@ export class PortalHttpServer implements PortalServer {
       authorization,
       sessionAccount,
     });
-    if (this.recorded.length > MAX_RECORDED) this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
 
     const fault = this.faults.take(edition, path);
     if (fault) {
@@ -276,7 +293,7 @@ export class PortalHttpServer implements PortalServer {
         reply = withSignInSession(ctx, await route.handler(ctx));
         this.sendReply(edition, reply.mode ?? route.mode, reply, res);
       } catch (error) {
-        exchange.note = `handler failed: ${messageOf(error)}`;
+        exchange.note = `handler failed: ${errorMessage(error)}`;
         if (!res.headersSent) this.sendText(res, 500, 'Internal Server Error');
         else res.destroy();
       }
@@ -305,14 +322,14 @@ export class PortalHttpServer implements PortalServer {
    * The request's fields: the query of a GET; the deciphered "content" of a POST to an
    * enciphered route; otherwise the plain form or JSON body.
    */
-  private readFields(
+  private async readFields(
     edition: Edition,
     method: string,
     route: Route | undefined,
     query: Record<string, string>,
     rawBody: string,
     contentType: string | undefined,
-  ): Record<string, unknown> | null {
+  ): Promise<Record<string, unknown> | null> {
     if (method === 'GET') return { ...query };
     if (method !== 'POST') return null;
     if (!route) {
@@ -330,9 +347,9 @@ export class PortalHttpServer implements PortalServer {
     }
     let text: string;
     try {
-      text = ServerRsa.decipher(content, this.keys[edition].serverPrivatePem);
+      text = await ServerRsa.decipherLarge(content, this.keys[edition].serverPrivatePem);
     } catch (error) {
-      throw new RequestRefused(400, `"content" does not decipher: ${messageOf(error)}`);
+      throw new RequestRefused(400, `"content" does not decipher: ${errorMessage(error)}`);
     }
     let fields: unknown;
     try {
@@ -471,7 +488,7 @@ export class PortalHttpServer implements PortalServer {
   }
 
   private fail(res: http.ServerResponse, error: unknown): void {
-    this.logLine(`portal server: ${messageOf(error)}`);
+    this.logLine(`portal server: ${errorMessage(error)}`);
     if (!res.headersSent) this.sendText(res, 500, 'Internal Server Error');
     else res.destroy();
   }
@@ -487,10 +504,6 @@ export class PortalHttpServer implements PortalServer {
 
 function routeKey(edition: Edition, method: string, path: string): string {
   return `${edition} ${method} ${path}`;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export async function startPortalServer(options: PortalServerOptions = {}): Promise<PortalServer> {

@@ -1,22 +1,38 @@
 import type http from 'http';
 
-export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/**
+ * The largest call it serves is the picture upload: up to 5 MB as Base64 in a form, about 7 MB.
+ * Everything else is far smaller.
+ */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {}
 
-export function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** The body, or BodyTooLargeError as soon as its length (announced or arriving) passes the limit. */
+export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => {
+      // The rest is not read: the reply closes the connection.
+      req.removeListener('data', onData);
+      req.pause();
+      reject(new BodyTooLargeError(`body over ${limit} bytes`));
+    };
+    const announced = Number(req.headers['content-length']);
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BodyTooLargeError(`body over ${MAX_BODY_BYTES} bytes`));
-        req.resume();
+      if (size > limit) {
+        tooLarge();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    if (Number.isFinite(announced) && announced > limit) {
+      tooLarge();
+      return;
+    }
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -63,7 +79,10 @@ export function parsePlainFields(body: string, contentType: string | undefined):
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   if (body.trim() === '') return {};
   if (type === 'multipart/form-data') return {};
-  const looksJson = type === 'application/json' || type.endsWith('+json') || (type !== 'application/x-www-form-urlencoded' && body.trimStart().startsWith('{'));
+  const looksJson =
+    type === 'application/json' ||
+    type.endsWith('+json') ||
+    (type !== 'application/x-www-form-urlencoded' && body.trimStart().startsWith('{'));
   if (looksJson) {
     const parsed: unknown = JSON.parse(body);
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {

@@ -1,29 +1,54 @@
 import crypto from 'crypto';
-import forge from 'node-forge';
 
 const PKCS1_OVERHEAD = 11;
+const MIN_PADDING = 8;
+/** Blocks deciphered between two turns of the event loop: the other origins stay served meanwhile. */
+const BLOCKS_PER_TURN = 256;
+
+interface PrivateKey {
+  key: crypto.KeyObject;
+  blockBytes: number;
+}
+
+/** The message of a PKCS#1 v1.5 type 2 block: 0x00 0x02, eight or more non-zero bytes, 0x00. */
+function messageOf(block: Buffer): Buffer {
+  const separator = block.indexOf(0x00, 2);
+  if (block[0] !== 0x00 || block[1] !== 0x02 || separator < 2 + MIN_PADDING) {
+    throw new Error('a block has no valid PKCS#1 v1.5 padding');
+  }
+  return block.subarray(separator + 1);
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * The server side of the envelope: deciphers request text with the server's private key and
  * enciphers replies with the app's public key, PKCS#1 v1.5 in blocks of the key's length.
+ * Node refuses PKCS#1 v1.5 private decryption, so OpenSSL does the raw operation and the padding
+ * is checked here.
  */
 export class ServerRsa {
-  private static readonly privateKeys = new Map<string, forge.pki.rsa.PrivateKey>();
+  private static readonly privateKeys = new Map<string, PrivateKey>();
   private static readonly publicKeys = new Map<string, crypto.KeyObject>();
 
-  /** Node refuses PKCS#1 v1.5 private decryption, so this side goes through node-forge. */
+  /** For the short texts (signed headers, tickets). */
   static decipher(base64: string, privatePem: string): string {
     const key = ServerRsa.privateKey(privatePem);
-    const blockBytes = Math.floor(key.n.bitLength() / 8);
-    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw new Error('content is not Base64');
-    const bytes = Buffer.from(base64, 'base64');
-    if (bytes.length === 0 || bytes.length % blockBytes !== 0) {
-      throw new Error(`ciphertext of ${bytes.length} bytes is not a whole number of ${blockBytes}-byte blocks`);
-    }
+    const bytes = ServerRsa.ciphertext(base64, key.blockBytes);
     const parts: Buffer[] = [];
-    for (let offset = 0; offset < bytes.length; offset += blockBytes) {
-      const block = bytes.subarray(offset, offset + blockBytes).toString('binary');
-      parts.push(Buffer.from(key.decrypt(block, 'RSAES-PKCS1-V1_5'), 'binary'));
+    for (let offset = 0; offset < bytes.length; offset += key.blockBytes)
+      parts.push(ServerRsa.block(key, bytes, offset));
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(parts));
+  }
+
+  /** For request bodies: a large one yields to the event loop between runs of blocks. */
+  static async decipherLarge(base64: string, privatePem: string): Promise<string> {
+    const key = ServerRsa.privateKey(privatePem);
+    const bytes = ServerRsa.ciphertext(base64, key.blockBytes);
+    const parts: Buffer[] = [];
+    for (let offset = 0, done = 0; offset < bytes.length; offset += key.blockBytes, done++) {
+      if (done > 0 && done % BLOCKS_PER_TURN === 0) await nextTurn();
+      parts.push(ServerRsa.block(key, bytes, offset));
     }
     return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(parts));
   }
@@ -38,16 +63,41 @@ export class ServerRsa {
     const parts: Buffer[] = [];
     for (let offset = 0; offset < bytes.length; offset += chunk) {
       parts.push(
-        crypto.publicEncrypt({ key, padding: crypto.constants.RSA_PKCS1_PADDING }, bytes.subarray(offset, offset + chunk)),
+        crypto.publicEncrypt(
+          { key, padding: crypto.constants.RSA_PKCS1_PADDING },
+          bytes.subarray(offset, offset + chunk),
+        ),
       );
     }
     return Buffer.concat(parts).toString('base64');
   }
 
-  private static privateKey(pem: string): forge.pki.rsa.PrivateKey {
+  private static ciphertext(base64: string, blockBytes: number): Buffer {
+    if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw new Error('content is not Base64');
+    const bytes = Buffer.from(base64, 'base64');
+    if (bytes.length === 0 || bytes.length % blockBytes !== 0) {
+      throw new Error(
+        `ciphertext of ${bytes.length} bytes is not a whole number of ${blockBytes}-byte blocks`,
+      );
+    }
+    return bytes;
+  }
+
+  private static block(key: PrivateKey, bytes: Buffer, offset: number): Buffer {
+    const raw = crypto.privateDecrypt(
+      { key: key.key, padding: crypto.constants.RSA_NO_PADDING },
+      bytes.subarray(offset, offset + key.blockBytes),
+    );
+    return messageOf(raw);
+  }
+
+  private static privateKey(pem: string): PrivateKey {
     let key = ServerRsa.privateKeys.get(pem);
     if (!key) {
-      key = forge.pki.privateKeyFromPem(pem) as forge.pki.rsa.PrivateKey;
+      const object = crypto.createPrivateKey(pem);
+      const modulusBits = object.asymmetricKeyDetails?.modulusLength;
+      if (object.asymmetricKeyType !== 'rsa' || !modulusBits) throw new Error('not an RSA private key');
+      key = { key: object, blockBytes: Math.floor(modulusBits / 8) };
       ServerRsa.privateKeys.set(pem, key);
     }
     return key;

@@ -1,0 +1,122 @@
+import crypto from 'crypto';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { decipherReply, encipherForServer, startPortalServer, type PortalServer } from '../src';
+import { ServerRsa } from '../src/server_rsa';
+import { postForm, send } from './http_client';
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-limits-'));
+let server: PortalServer;
+
+beforeAll(async () => {
+  server = await startPortalServer({ portBase: 0, keysDir: path.join(tmp, 'keys'), quiet: true });
+});
+
+afterAll(async () => {
+  await server.stop();
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+afterEach(() => {
+  server.clearRequests();
+  jest.restoreAllMocks();
+});
+
+/** PKCS#1 v1.5 blocks made by Node: fast enough for megabytes of test text. */
+function encipherQuickly(text: string, publicPem: string): string {
+  const key = crypto.createPublicKey(publicPem);
+  const bytes = Buffer.from(text, 'utf8');
+  const parts: Buffer[] = [];
+  for (let offset = 0; offset < bytes.length; offset += 117) {
+    parts.push(
+      crypto.publicEncrypt(
+        { key, padding: crypto.constants.RSA_PKCS1_PADDING },
+        bytes.subarray(offset, offset + 117),
+      ),
+    );
+  }
+  return Buffer.concat(parts).toString('base64');
+}
+
+describe('deciphering requests', () => {
+  it('answers a small call on another origin while a large request is deciphered', async () => {
+    const fields = { note: '课程'.repeat(200_000) };
+    const content = encipherQuickly(JSON.stringify(fields), server.keys.qira.serverPublicPem);
+    const finished: string[] = [];
+    const original = ServerRsa.decipherLarge.bind(ServerRsa);
+    let started = () => undefined as void;
+    const deciphering = new Promise<void>((resolve) => (started = resolve));
+    jest.spyOn(ServerRsa, 'decipherLarge').mockImplementation((base64, pem) => {
+      const running = original(base64, pem);
+      started();
+      return running;
+    });
+    const large = postForm(server.baseUrl('qira'), '/test/no_d', { content }).then((reply) => {
+      finished.push('large');
+      return reply;
+    });
+    await deciphering;
+    const small = await send(server.baseUrl('tuvo'), '/test/get?x=1');
+    finished.push('small');
+    expect(small.status).toBe(200);
+    const reply = await large;
+    expect(reply.status).toBe(200);
+    expect(finished).toEqual(['small', 'large']);
+    expect(server.requests('qira')[0].fields).toEqual(fields);
+  }, 20_000);
+
+  it('deciphers what an independent implementation enciphered, and refuses bad padding', async () => {
+    const fields = { userName: '张三', page: '1' };
+    const reply = await postForm(server.baseUrl('qira'), '/test/echo', {
+      content: encipherForServer(fields, server.keys.qira.serverPublicPem),
+    });
+    expect(
+      decipherReply((JSON.parse(reply.body) as { d: string }).d, server.keys.qira.appPrivatePem),
+    ).toEqual(fields);
+
+    // A raw block without padding: deciphers to a number, not to a PKCS#1 v1.5 block.
+    const raw = crypto.publicEncrypt(
+      { key: server.keys.qira.serverPublicPem, padding: crypto.constants.RSA_NO_PADDING },
+      Buffer.alloc(128, 7),
+    );
+    const refused = await postForm(server.baseUrl('qira'), '/test/echo', { content: raw.toString('base64') });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toMatch(/^"content" does not decipher: a block has no valid PKCS#1 v1.5 padding$/);
+  });
+});
+
+describe('request body limit', () => {
+  it('refuses a body over 8 MB, announced or not, and still serves the next call', async () => {
+    const over = 'a='.concat('x'.repeat(8 * 1024 * 1024));
+    const announced = await postForm(server.baseUrl('tuvo'), '/test/plain', { a: over.slice(2) });
+    expect(announced.status).toBe(413);
+    const chunked = await send(server.baseUrl('tuvo'), '/test/plain', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Transfer-Encoding': 'chunked' },
+      body: over,
+    });
+    expect(chunked.status).toBe(413);
+    expect((await send(server.baseUrl('tuvo'), '/test/get')).status).toBe(200);
+  });
+
+  it('takes a picture upload of 5 MB', async () => {
+    const picture = 'data:image/png;base64,' + Buffer.alloc(5 * 1024 * 1024 - 1, 1).toString('base64');
+    const reply = await postForm(server.baseUrl('tuvo'), '/frontend/upload/base64', { base64: picture });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toMatchObject({ e: 0 });
+  });
+});
+
+describe('recorded requests', () => {
+  it('keeps the bodies of the newest requests within a bounded size', async () => {
+    const body = 'x'.repeat(5 * 1024 * 1024);
+    for (let i = 0; i < 6; i++) await postForm(server.baseUrl('tuvo'), '/test/plain', { n: String(i), body });
+    const kept = server.requests('tuvo');
+    expect(kept.length).toBeLessThan(6);
+    expect(kept.reduce((sum, r) => sum + r.rawBody.length, 0)).toBeLessThanOrEqual(16 * 1024 * 1024);
+    expect(kept.at(-1)?.fields).toMatchObject({ n: '5' });
+    await send(server.baseUrl('tuvo'), '/test/get');
+    expect(server.requests('tuvo').at(-1)?.path).toBe('/test/get');
+  });
+});
