@@ -1,4 +1,4 @@
-import { debugPrint, printAlways, setDebugLogEnabled } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage, printAlways, setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { useEffect, useState } from 'react';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
@@ -17,16 +17,12 @@ import { LogReporter } from '@/utils/log_reporter';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { MyApp } from './my_app';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A platform step that must not keep the app from starting. */
 async function step(name: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    printAlways(`启动步骤失败 ${name}: `, errorText(error));
+    printAlways(`启动步骤失败 ${name}: `, errorMessage(error));
   }
 }
 
@@ -46,7 +42,7 @@ async function start(): Promise<void> {
   try {
     isAiMode = await QiraLoginStore.isAiMode();
   } catch (error) {
-    printAlways('读取 qira_ai_mode 失败: ', errorText(error));
+    printAlways('读取 qira_ai_mode 失败: ', errorMessage(error));
   }
   debugPrint('isAiMode: ', isAiMode);
 
@@ -82,7 +78,7 @@ export function TavrikApp() {
     let mounted = true;
     main().then(
       () => mounted && setReady(true),
-      (error: unknown) => printAlways('启动失败: ', errorText(error)),
+      (error: unknown) => printAlways('启动失败: ', errorMessage(error)),
     );
     return () => {
       mounted = false;

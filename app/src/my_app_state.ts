@@ -1,4 +1,4 @@
-import { debugPrint, getCurrentTimeWithSecond } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage, getCurrentTimeWithSecond } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
@@ -39,10 +39,6 @@ export interface MyAppStateOptions {
   readonly pushClient?: AliyunPushClient;
   /** The build pins the edition: the AI-mode flag does not switch it. */
   readonly editionPinned?: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -107,8 +103,10 @@ export class MyAppState {
     const environment = AppEnvironment.instance;
     debugPrint('AppEnvironment.instance.env: ', environment.env.toString());
 
-    environment.readThemeMode().catch((error: unknown) => debugPrint('读取主题模式失败 ', errorText(error)));
-    environment.configNetWork().catch((error: unknown) => debugPrint('网络配置失败 ', errorText(error)));
+    environment
+      .readThemeMode()
+      .catch((error: unknown) => debugPrint('读取主题模式失败 ', errorMessage(error)));
+    environment.configNetWork().catch((error: unknown) => debugPrint('网络配置失败 ', errorMessage(error)));
 
     this._lifecycleListener = this._lifecycle.listen((state) => this._onStateChanged(state));
     void this._initQuickActions();
@@ -122,7 +120,9 @@ export class MyAppState {
     );
     // Signed out from a lock page: no lock is pending any more, so one switched on later shows.
     this._signedOutSubscription = AppLock.signedOutEventBus.on(() => this._onUnlockResult(0));
-    this._lockAtColdStart().catch((error: unknown) => debugPrint('启动时检查应用锁失败 ', errorText(error)));
+    this._lockAtColdStart().catch((error: unknown) =>
+      debugPrint('启动时检查应用锁失败 ', errorMessage(error)),
+    );
   }
 
   /**
@@ -245,7 +245,7 @@ export class MyAppState {
       await this._services.loginCheck();
       await this._services.requestAppConfig();
     };
-    run().catch((error: unknown) => debugPrint('前台检查失败: ', errorText(error)));
+    run().catch((error: unknown) => debugPrint('前台检查失败: ', errorMessage(error)));
   }
 
   private async _initQuickActions(): Promise<void> {
@@ -266,7 +266,7 @@ export class MyAppState {
         }),
       );
     } catch (error) {
-      debugPrint('设置快捷方式失败: ', errorText(error));
+      debugPrint('设置快捷方式失败: ', errorMessage(error));
     }
   }
 
@@ -304,16 +304,16 @@ export class MyAppState {
     try {
       result = await this._pushClient.initPush(settings.pushAppKey, settings.pushAppSecret);
     } catch (error) {
-      debugPrint('初始化推送失败, errorMsg: ', errorText(error), '}');
+      debugPrint('初始化推送失败, errorMsg: ', errorMessage(error), '}');
       return;
     }
     if (result.code === PUSH_SUCCESS_CODE) {
       this._pushClient
         .bindAlias(alias)
-        .catch((error: unknown) => debugPrint('添加别名失败 ', errorText(error)));
+        .catch((error: unknown) => debugPrint('添加别名失败 ', errorMessage(error)));
       this._pushClient
         .createAndroidChannel('1', WYST_PUSH_CHANNEL_NAME, 1, WYST_PUSH_CHANNEL_NAME)
-        .catch((error: unknown) => debugPrint('创建通知渠道失败 ', errorText(error)));
+        .catch((error: unknown) => debugPrint('创建通知渠道失败 ', errorMessage(error)));
     } else {
       debugPrint('初始化推送失败, errorMsg: ', result.errorMsg, '}');
     }
@@ -340,7 +340,7 @@ export class MyAppState {
       const result = await this._pushClient.bindAlias(editionBuildSettings(AppEnv.wyst).pushAlias);
       if (result.code !== PUSH_SUCCESS_CODE) debugPrint('添加别名失败, errorMsg: ', result.errorMsg);
     } catch (error) {
-      debugPrint('添加别名失败 ', errorText(error));
+      debugPrint('添加别名失败 ', errorMessage(error));
     }
   }
 }

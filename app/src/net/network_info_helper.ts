@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { networkInterfaces, type NetworkInterfaces } from '@/platform/network_interfaces';
 
 type InterfaceKind = 'wifi' | 'vpn' | 'cellular' | '';
@@ -84,7 +84,7 @@ export class NetworkInfoHelper {
         }
       }
     } catch (error) {
-      log(`Error getting IP addresses: ${error instanceof Error ? error.message : String(error)}`);
+      log(`Error getting IP addresses: ${errorMessage(error)}`);
     }
     return addresses;
   }

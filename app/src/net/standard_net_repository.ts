@@ -1,5 +1,10 @@
-import { TavrikNetworkCache, TavrikVantuNetwork, type JsonMap } from '@tavrik/vantu-network';
-import { debugPrint } from '@tavrik/vantu-tools';
+import {
+  TavrikNetworkCache,
+  TavrikVantuNetwork,
+  type CacheCallback,
+  type JsonMap,
+} from '@tavrik/vantu-network';
+import { debugPrint, errorMessage, type Clock } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
@@ -29,11 +34,8 @@ import { getUUID } from '@/utils/tavrik_vantu_tools';
 import { CookieService } from './cookie/cookie_service';
 import { TuvoNetRepository } from './tuvo/tuvo_net_repository';
 
-/** Receives the stored copy of a cached reply before the request goes out. */
-export type CacheCallback = (reply: JsonMap) => void;
-
-/** Milliseconds since the epoch. */
-export type Clock = () => number;
+// Kept importable from here for the holders.
+export type { CacheCallback, Clock };
 
 const DEVICE_TYPE = 'android';
 
@@ -166,7 +168,7 @@ export class StandardNetRepository {
       const base = new TavrikVantuNetwork().pelto.options.baseUrl.replace(/\/+$/, '');
       await cookies.cookieJar.loadForRequest(base + StandardPaths.login);
     } catch (error) {
-      debugPrint('登录后读取 cookie 失败: ', error instanceof Error ? error.message : String(error));
+      debugPrint('登录后读取 cookie 失败: ', errorMessage(error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -139,7 +139,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           .then(() => handler(message.args, from))
           .then(
             (value) => settle(true, value),
-            (error: unknown) => settle(false, error instanceof Error ? error.message : String(error)),
+            (error: unknown) => settle(false, errorMessage(error)),
           );
         return;
       }

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect, useRef, useState } from 'react';
 import type {
   ConsoleMessageLevel,
@@ -335,7 +335,7 @@ class IframeWebView {
           .then(() => handler(message.args, caller))
           .then(
             (value) => settle(true, value),
-            (error: unknown) => settle(false, error instanceof Error ? error.message : String(error)),
+            (error: unknown) => settle(false, errorMessage(error)),
           );
         return;
       }

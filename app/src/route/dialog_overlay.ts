@@ -6,9 +6,19 @@ export interface OverlayDialog {
   readonly action: () => void;
 }
 
+/** A two-button question: the cancelling button on the left, the confirming one (`buttonText`, `action`) on the right. */
+export interface OverlayQuestion extends OverlayDialog {
+  readonly cancelText: string;
+  readonly cancelAction: () => void;
+}
+
+/** A one-button notice; a question goes through `ask`, so a notice may not carry a cancelling button. */
+export type OverlayNotice = OverlayDialog & { readonly cancelText?: never; readonly cancelAction?: never };
+
 /** The dialog layer above the pages; the app shell installs the one that draws. */
 export interface DialogOverlay {
-  show(dialog: OverlayDialog): void;
+  show(dialog: OverlayNotice): void;
+  ask(question: OverlayQuestion): void;
   dismiss(): void;
 }
 
@@ -20,8 +30,12 @@ export class RecordingDialogOverlay implements DialogOverlay {
     return this.shown.at(-1);
   }
 
-  show(dialog: OverlayDialog): void {
+  show(dialog: OverlayNotice): void {
     this.shown.push(dialog);
+  }
+
+  ask(question: OverlayQuestion): void {
+    this.shown.push(question);
   }
 
   dismiss(): void {

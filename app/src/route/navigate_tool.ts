@@ -1,7 +1,7 @@
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
-import { dialogOverlay, type OverlayDialog } from './dialog_overlay';
+import { dialogOverlay, type OverlayQuestion } from './dialog_overlay';
 import { TavrikRoute } from './tavrik_route';
 
 export const SCAN_MARKER = 'http://tavrik_scan';
@@ -9,18 +9,16 @@ export const QR_CODE_SCAN_ROUTE = '/ui/page/qr_code_scan_page';
 export const WEB_CONTAINER_ROUTE = '/ui/page/web_page/online_business_web_page';
 export const LOGIN_ROUTE = '/ui/page/login/login_page';
 
-/** A question of the overlay: the first button confirms, the cancelling one comes beside it. */
-interface QuestionDialog extends OverlayDialog {
-  readonly cancelText: string;
-  readonly cancelAction: () => void;
-}
-
 /** The one rule by which a tile, banner, search hit or notice with an address opens it. */
 export class NavigateTool {
   private constructor() {}
 
   /** Completes once the decision is taken, not when the opened page closes. */
-  static async pushToPage(title: string, url: string, { loginFree = false }: { loginFree?: boolean } = {}): Promise<void> {
+  static async pushToPage(
+    title: string,
+    url: string,
+    { loginFree = false }: { loginFree?: boolean } = {},
+  ): Promise<void> {
     if (url === '') {
       toast('未配置链接地址');
       return;
@@ -48,7 +46,7 @@ export class NavigateTool {
   }
 
   private static _askToSignIn(): void {
-    const question: QuestionDialog = {
+    const question: OverlayQuestion = {
       title: '退出登录',
       content: '',
       buttonText: '确定',
@@ -59,6 +57,6 @@ export class NavigateTool {
       cancelText: '取消',
       cancelAction: () => dialogOverlay().dismiss(),
     };
-    dialogOverlay().show(question);
+    dialogOverlay().ask(question);
   }
 }

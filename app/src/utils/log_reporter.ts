@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { StandardNetRepository } from '@/net/standard_net_repository';
 import { SPKeys, SPUtils } from './sp_utils';
 
@@ -66,7 +66,7 @@ export class LogReporter {
   private _startTimer(): void {
     this._every(UPLOAD_EVERY_MILLIS, () => {
       this._uploadImmediatelyIfNeeded().catch((error: unknown) =>
-        debugPrint('上传访问日志失败: ', error instanceof Error ? error.message : String(error)),
+        debugPrint('上传访问日志失败: ', errorMessage(error)),
       );
     });
   }

@@ -1,14 +1,11 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { appLauncher, type AppLauncher } from '@/platform/app_launcher';
-import { dialogOverlay, type OverlayDialog } from '@/route/dialog_overlay';
+import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 
 const LINK_PREFIX_LENGTH = 'http://thirdAppJump?'.length;
 
 /** A dialog with a second, cancelling button after the first. */
-export interface TwoActionOverlayDialog extends OverlayDialog {
-  readonly cancelText: string;
-  readonly cancelAction: () => void;
-}
+export type TwoActionOverlayDialog = OverlayQuestion;
 
 /** The "key#value" items of a jump link, after its prefix. */
 export function parseThirdAppLink(link: string): Map<string, string> {
@@ -80,7 +77,7 @@ export class ThirdAppOpener {
       cancelText: '取消',
       cancelAction: () => dialogOverlay().dismiss(),
     };
-    dialogOverlay().show(dialog);
+    dialogOverlay().ask(dialog);
   }
 
   private _showErrorDialog(): void {

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import { CookieService, SimpleCookie } from '@/net/cookie/cookie_service';
@@ -80,7 +80,7 @@ export class QiraLoginStore {
       ];
       await CookieService.instance.cookieJar.saveCookies(address, cookies);
     } catch (error) {
-      debugPrint('保存测试Cookie时出错: ', error instanceof Error ? error.message : String(error));
+      debugPrint('保存测试Cookie时出错: ', errorMessage(error));
     }
   }
 

@@ -1,7 +1,7 @@
 // Runs the local portal server until SIGINT or SIGTERM:
 //   npx tsx tools/portal-server/src/main.ts [--web <dir>] [--web-<edition> <dir> …] [--port-base N] [--host H]
 // --web serves one preview on every origin; --web-tuvo (and the like) serves that edition's own build there.
-import { printAlways } from '@tavrik/vantu-tools';
+import { errorMessage, printAlways } from '@tavrik/vantu-tools';
 import { defaultDevKeysDir, EDITIONS, startPortalServer, type Edition } from './index';
 
 interface CliOptions {
@@ -64,6 +64,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  printAlways(`portal server failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  printAlways(`portal server failed to start: ${errorMessage(error)}`);
   process.exit(1);
 });

@@ -8,7 +8,7 @@ import {
   type RequestOptions,
   type ResponseInterceptorHandler,
 } from '@tavrik/vantu-network';
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { splitSetCookieHeader, type PersistCookieJar } from '../cookie/persist_cookie_jar';
 
 function cookieNames(header: string): Set<string> {
@@ -68,7 +68,7 @@ export class CookieInterceptor extends Interceptor {
       await this.cookieJar.saveFromResponse(response.requestOptions.uri, lines);
     } catch (error) {
       // A jar that cannot keep a cookie must not cost the caller its reply.
-      debugPrint('保存 Cookie 失败: ', error instanceof Error ? error.message : String(error));
+      debugPrint('保存 Cookie 失败: ', errorMessage(error));
     }
   }
 }

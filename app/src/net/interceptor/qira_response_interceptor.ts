@@ -8,7 +8,7 @@ import {
   type RequestInterceptorHandler,
   type ResponseInterceptorHandler,
 } from '@tavrik/vantu-network';
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import type { StateContainer } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
@@ -57,10 +57,6 @@ export interface QiraResponseInterceptorOptions {
   loginProvider: QiraLoginProviderLike;
   schedule?: Schedule;
   webViewCookies?: WebViewCookieStore;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The payload of a sign-in value, or undefined when it has none (a transport failure, the fresh record). */
@@ -146,7 +142,7 @@ export class QiraResponseInterceptor extends Interceptor {
       return !addressHasAny(response, skipped) && readReplyCode(response)?.e === SIGN_IN_EXPIRED;
     } catch (error) {
       // Reading a reply never fails the request.
-      debugPrint('拦截器读取响应失败: ', messageOf(error));
+      debugPrint('拦截器读取响应失败: ', errorMessage(error));
       return false;
     }
   }
@@ -168,11 +164,11 @@ export class QiraResponseInterceptor extends Interceptor {
       // Stored before the repetition, which is signed with the new ticket.
       await this._saveUserInfo(payload);
     } catch (error) {
-      debugPrint('❌ 自动登录异常: ', messageOf(error));
+      debugPrint('❌ 自动登录异常: ', errorMessage(error));
       return false;
     }
     this._writeAllLoginCookies(payload.loginResult, payload.ckLc, payload.ckVl).catch((error: unknown) =>
-      debugPrint('写入登录 Cookie 失败: ', messageOf(error)),
+      debugPrint('写入登录 Cookie 失败: ', errorMessage(error)),
     );
     this._generation += 1;
     return true;
@@ -182,7 +178,7 @@ export class QiraResponseInterceptor extends Interceptor {
     try {
       await QiraLoginStore.logout();
     } catch (error) {
-      debugPrint('退出登录失败: ', messageOf(error));
+      debugPrint('退出登录失败: ', errorMessage(error));
     }
     TavrikRoute.go(LOGIN_ROUTE);
   }
@@ -204,12 +200,12 @@ export class QiraResponseInterceptor extends Interceptor {
         cancelTimer = this._schedule(() => resolve(undefined), AUTO_LOGIN_TIMEOUT_MS);
         notifier.getLogin(userName, password).catch((error: unknown) => {
           // The holder's value tells the outcome; a failed call leaves it without an answer.
-          debugPrint('❌ 自动登录异常: ', messageOf(error));
+          debugPrint('❌ 自动登录异常: ', errorMessage(error));
         });
         closeListener = container.listen(this._loginProvider, (_previous, next) => {
           if (next.isLoading) return;
           if (next.hasError) {
-            debugPrint('❌ 自动登录错误: ', messageOf(next.errorOrUndefined));
+            debugPrint('❌ 自动登录错误: ', errorMessage(next.errorOrUndefined));
             resolve(undefined);
             return;
           }
@@ -220,7 +216,7 @@ export class QiraResponseInterceptor extends Interceptor {
         });
       });
     } catch (error) {
-      debugPrint('❌ 自动登录异常: ', messageOf(error));
+      debugPrint('❌ 自动登录异常: ', errorMessage(error));
       return undefined;
     } finally {
       closeListener?.();

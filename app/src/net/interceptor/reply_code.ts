@@ -1,5 +1,5 @@
 import { maskSecrets, TavrikHttpClient, TavrikRsaHelper, type PeltoResponse } from '@tavrik/vantu-network';
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 
 export const SIGN_IN_EXPIRED = 10013;
 
@@ -52,7 +52,7 @@ export function readReplyCode(response: PeltoResponse): ReplyCode | null {
     debugPrint('e: ', e);
     return { e, m };
   } catch (error) {
-    debugPrint('拦截器读取响应失败: ', error instanceof Error ? error.message : String(error));
+    debugPrint('拦截器读取响应失败: ', errorMessage(error));
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { Interceptor, type PeltoResponse, type ResponseInterceptorHandler } from '@tavrik/vantu-network';
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
@@ -25,7 +25,7 @@ export class ResponseInterceptor extends Interceptor {
       const reply = readReplyCode(response);
       if (reply?.e === SIGN_IN_EXPIRED) await this._signOut(reply.m);
     } catch (error) {
-      debugPrint('登录失效处理失败: ', error instanceof Error ? error.message : String(error));
+      debugPrint('登录失效处理失败: ', errorMessage(error));
     }
     handler.next(response);
   }

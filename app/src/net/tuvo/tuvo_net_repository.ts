@@ -1,9 +1,7 @@
-import { TavrikVantuNetwork, type JsonMap } from '@tavrik/vantu-network';
+import { TavrikVantuNetwork, type CacheCallback, type JsonMap } from '@tavrik/vantu-network';
 import { debugPrint } from '@tavrik/vantu-tools';
 import { TuvoHomeBannerEntity } from '@/model/tuvo/tuvo_home_banner_entity';
 import { TuvoMinePageAppsEntity } from '@/model/tuvo/tuvo_mine_page_apps_entity';
-
-type CacheCallback = (reply: JsonMap) => void;
 
 /** The tuvo edition's own calls. No state: make one per call. */
 export class TuvoNetRepository {

@@ -1,3 +1,4 @@
+import { isPromiseLike } from '@tavrik/vantu-tools';
 import { atom, createStore, type PrimitiveAtom } from 'jotai/vanilla';
 import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from './async_value';
 import type { AsyncNotifier, Notifier, NotifierBase, NotifierHost, ProviderReader, Ref } from './notifier';
@@ -14,12 +15,6 @@ type JotaiStore = ReturnType<typeof createStore>;
 
 const UNSET: unique symbol = Symbol('unset');
 type Slot<S> = S | typeof UNSET;
-
-function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return (
-    value !== null && typeof value === 'object' && typeof (value as { then?: unknown }).then === 'function'
-  );
-}
 
 /** A listener that throws must not stop the publisher nor the other listeners. */
 function reportLater(error: unknown): void {

@@ -1,4 +1,4 @@
-import { debugPrint, printAlways } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage, printAlways } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import type { EmptyEntity } from '@/model/standard/empty_entity';
@@ -9,10 +9,6 @@ import { noRecord, type RecordValue } from '@/notifier/standard/single_value_loa
 import { deviceInfo } from '@/platform/device_info';
 import { webViewCookieStore, type WebViewCookieStore } from '@/platform/web_view_cookies';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Copies the HTTP client's saved cookies for the kelv server into the web view, one after another,
@@ -54,10 +50,10 @@ export class KelvSplashNotifier extends Notifier<RecordValue<EmptyEntity>> {
         this.state = new AsyncData<EmptyEntity | undefined>(reply);
         printAlways('Push Install Info Response: ', JSON.stringify(reply.toJson()));
         copyJarCookiesToWebView().catch((error: unknown) =>
-          debugPrint('同步 Cookie 到 WebView 失败: ', messageOf(error)),
+          debugPrint('同步 Cookie 到 WebView 失败: ', errorMessage(error)),
         );
       },
-      (error: unknown) => debugPrint('pushInstallInfo 失败: ', messageOf(error)),
+      (error: unknown) => debugPrint('pushInstallInfo 失败: ', errorMessage(error)),
     );
   }
 }

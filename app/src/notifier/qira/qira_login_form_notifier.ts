@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { QiraLoginResponseD, QiraLoginResponseEntity } from '@/model/qira/qira_login_response_entity';
 import { AsyncData, AsyncError, Notifier, NotifierProvider, type AsyncValue } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
@@ -16,10 +16,6 @@ export const ROOT_ROUTE = '/ui/page/root_page';
 export const SECURE_CENTER_ROUTE = '/ui/page/secure_center_page';
 const SIGNED_IN = '1';
 const SMS_STEP = '3';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The qira sign-in page: its two inputs and the first-run consent. */
 export class QiraLoginFormState {
@@ -77,7 +73,7 @@ export class QiraLoginFormNotifier extends Notifier<QiraLoginFormState> {
   build(): QiraLoginFormState {
     this.ref.listen(qiraLoginProvider, (_previous, next) => {
       this.handleLoginState(next).catch((error: unknown) =>
-        debugPrint('登录结果处理中止: ', messageOf(error)),
+        debugPrint('登录结果处理中止: ', errorMessage(error)),
       );
     });
     return new QiraLoginFormState();
@@ -102,7 +98,7 @@ export class QiraLoginFormNotifier extends Notifier<QiraLoginFormState> {
 
   /** The first frame: hosted pages signed out, the remembered account filled, the consent offered. */
   async open(): Promise<void> {
-    signOutWebViews().catch((error: unknown) => debugPrint('清除 WebView 缓存失败: ', messageOf(error)));
+    signOutWebViews().catch((error: unknown) => debugPrint('清除 WebView 缓存失败: ', errorMessage(error)));
     const userName = await QiraLoginStore.getUserName();
     if (userName !== '' && this.ref.mounted) this.changeAccount(userName);
     if ((await SPUtils.getDataString(SPKeys.hasShowAgreement)) !== '1') this._showPrivacyDialog();
@@ -132,7 +128,7 @@ export class QiraLoginFormNotifier extends Notifier<QiraLoginFormState> {
     this.ref
       .read(qiraLoginProvider.notifier)
       .getLogin(account.trim(), password.trim())
-      .catch((error: unknown) => debugPrint('登录请求失败: ', messageOf(error)));
+      .catch((error: unknown) => debugPrint('登录请求失败: ', errorMessage(error)));
   }
 
   /**
@@ -143,7 +139,7 @@ export class QiraLoginFormNotifier extends Notifier<QiraLoginFormState> {
     if (value.isLoading) return;
     if (value instanceof AsyncError) {
       dialogOverlay().dismiss();
-      ToastExt.showToast(messageOf(value.error));
+      ToastExt.showToast(errorMessage(value.error));
       return;
     }
     if (!(value instanceof AsyncData)) return;

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { QiraLoginResponseD } from '@/model/qira/qira_login_response_entity';
 import { Notifier, NotifierProvider } from '@/notifier/base';
 import { TavrikRoute } from '@/route/tavrik_route';
@@ -12,10 +12,6 @@ import { qiraLoginVerifyMsmCodeProvider } from './qira_login_verify_msm_code_not
 
 const ROOT_ROUTE = '/ui/page/root_page';
 const SIGNED_IN = '1';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The SMS step: whether a code request is on its way, and how many codes were sent. */
 export class QiraSecureCenterState {
@@ -67,7 +63,7 @@ export class QiraSecureCenterNotifier extends Notifier<QiraSecureCenterState> {
       }
     } catch (error) {
       overlay.dismissLoading();
-      ToastExt.showToast(`获取验证码失败：${messageOf(error)}`);
+      ToastExt.showToast(`获取验证码失败：${errorMessage(error)}`);
     }
     this.state = new QiraSecureCenterState(false, this.state.codesSent + (sent ? 1 : 0));
   }
@@ -86,7 +82,7 @@ export class QiraSecureCenterNotifier extends Notifier<QiraSecureCenterState> {
         .read(qiraLoginVerifyMsmCodeProvider.notifier)
         .getVerifyMsmCode(deviceId, code.trim(), trust);
     } catch (error) {
-      debugPrint('登录失败：', messageOf(error));
+      debugPrint('登录失败：', errorMessage(error));
       return;
     }
     if (reply.e !== 0) {

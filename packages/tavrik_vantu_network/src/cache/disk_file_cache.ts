@@ -1,3 +1,4 @@
+import type { Clock } from '@tavrik/vantu-tools';
 import forge from 'node-forge';
 import type { CacheFileStore } from './cache_file_store';
 import type { CacheIndex } from './cache_index';
@@ -7,7 +8,7 @@ import { isCorruptDatabaseError } from './sql_database';
 import { SqliteCacheIndex } from './sqlite_cache_index';
 
 /** Milliseconds since the epoch. */
-export type Clock = () => number;
+export type { Clock };
 
 export interface DiskFileCacheConfig {
   /** Names the index database and the folder of the entry files. */

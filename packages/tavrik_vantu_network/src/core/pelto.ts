@@ -1,3 +1,4 @@
+import { isPromiseLike } from '@tavrik/vantu-tools';
 import { AxiosTransport } from './axios_transport';
 import {
   ErrorInterceptorHandler,
@@ -32,12 +33,6 @@ export interface RequestArgs {
 
 type Failure = { kind: 'throw'; error: unknown };
 type PhaseOutcome<T> = StepOutcome<T> | Failure;
-
-function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return (
-    value !== null && typeof value === 'object' && typeof (value as { then?: unknown }).then === 'function'
-  );
-}
 
 /** Runs one hook and waits for the handler it calls (see Interceptor for the rules). */
 function runStep<T, H>(

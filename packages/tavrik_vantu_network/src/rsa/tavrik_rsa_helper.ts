@@ -1,3 +1,4 @@
+import { errorMessage } from '@tavrik/vantu-tools';
 import forge from 'node-forge';
 import { BigIntRsaEngine } from './big_int_rsa_engine';
 import { padType2, unpadType2 } from './pkcs1_v15_padding';
@@ -36,7 +37,7 @@ export class TavrikRsaHelper {
       }
       return forge.util.binary.base64.encode(out);
     } catch (error) {
-      throw new Error('Encryption failed: ' + messageOf(error), { cause: error });
+      throw new Error('Encryption failed: ' + errorMessage(error), { cause: error });
     }
   }
 
@@ -64,13 +65,9 @@ export class TavrikRsaHelper {
       }
       return decodeUtf8(joined);
     } catch (error) {
-      throw new Error('Decryption failed: ' + messageOf(error), { cause: error });
+      throw new Error('Decryption failed: ' + errorMessage(error), { cause: error });
     }
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function decodeBase64(text: string): Uint8Array {

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
@@ -19,9 +19,7 @@ export function LoginPage() {
     container
       .read(loginNotifierProvider.notifier)
       .installInfoStatistics()
-      .catch((error: unknown) =>
-        debugPrint('安装统计失败: ', error instanceof Error ? error.message : String(error)),
-      );
+      .catch((error: unknown) => debugPrint('安装统计失败: ', errorMessage(error)));
   }, [container]);
 
   return editionPage({

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import {
   BackHandler,
@@ -23,10 +23,6 @@ import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { QiraPrivacyCard } from './qira_privacy_card';
 import { TuvoAccountTextField } from './tuvo_account_text_field';
 import { useKeyboardHeight } from '@/utils/use_keyboard_height';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function GradientButton({ onPress }: { onPress: () => void }) {
   const scale = useScreenScale();
@@ -103,7 +99,7 @@ export function QiraLoginPage() {
   const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => {
-    notifier.open().catch((error: unknown) => debugPrint('读取登录信息失败: ', messageOf(error)));
+    notifier.open().catch((error: unknown) => debugPrint('读取登录信息失败: ', errorMessage(error)));
   }, [notifier]);
 
   return (
@@ -170,7 +166,7 @@ export function QiraLoginPage() {
       {form.privacyOpen && (
         <PrivacyDialog
           onAgree={() => {
-            notifier.agree().catch((error: unknown) => debugPrint('保存同意状态失败: ', messageOf(error)));
+            notifier.agree().catch((error: unknown) => debugPrint('保存同意状态失败: ', errorMessage(error)));
           }}
           onDisagree={() => appExit.exit()}
         />

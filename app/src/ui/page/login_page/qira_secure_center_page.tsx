@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AsyncError, useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
@@ -15,10 +15,6 @@ import { plainInputStyle } from './plain_input_style';
 
 export const COUNTDOWN_SECONDS = 60;
 const SMS_CODE_LENGTH = 6;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The one-second countdown before another code may be requested; ticks on the UI loop. */
 function useCountdown(): { countdown: number; start: () => void } {
@@ -69,7 +65,7 @@ export function QiraSecureCenterPage() {
     let mounted = true;
     StandardUserUtils.themeColor().then(
       (color) => mounted && setThemeColor(color),
-      (error: unknown) => debugPrint('读取主题色失败: ', messageOf(error)),
+      (error: unknown) => debugPrint('读取主题色失败: ', errorMessage(error)),
     );
     return () => {
       mounted = false;
@@ -83,20 +79,20 @@ export function QiraSecureCenterPage() {
 
   useEffect(() => {
     if (!(codeRequest instanceof AsyncError)) return;
-    ToastExt.showToast(`发送失败: ${messageOf(codeRequest.error)}`);
+    ToastExt.showToast(`发送失败: ${errorMessage(codeRequest.error)}`);
     container.invalidate(qiraLoginGetMsmCodeProvider);
   }, [codeRequest, container]);
 
   const getSmsCodeAction = () => {
     if (countdown > 0) return;
-    notifier.getSmsCode().catch((error: unknown) => debugPrint('获取验证码中止: ', messageOf(error)));
+    notifier.getSmsCode().catch((error: unknown) => debugPrint('获取验证码中止: ', errorMessage(error)));
   };
 
   const canVerify = code.trim() !== '';
   const verify = () => {
     notifier
       .verify(code, trustDevice)
-      .catch((error: unknown) => debugPrint('验证结果处理中止: ', messageOf(error)));
+      .catch((error: unknown) => debugPrint('验证结果处理中止: ', errorMessage(error)));
   };
 
   const theme = themeColor === undefined ? undefined : argbToCss(themeColor);

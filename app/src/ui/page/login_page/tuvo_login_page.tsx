@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AsyncData, AsyncError, useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
@@ -29,7 +29,11 @@ function closeDialog(): void {
  * stored and opens the root page, any other reply shows "登录失败" with its message. The button
  * is not locked meanwhile: a second tap sends a second request.
  */
-export async function tuvoLogin(container: ProviderContainer, account: string, password: string): Promise<void> {
+export async function tuvoLogin(
+  container: ProviderContainer,
+  account: string,
+  password: string,
+): Promise<void> {
   const state = container.read(loginNotifierProvider);
   if (!state.isLoginBtnEnabled) return;
   if (!state.hasProtocolChecked) {
@@ -37,10 +41,12 @@ export async function tuvoLogin(container: ProviderContainer, account: string, p
     return;
   }
   const deviceId = await getUUID();
-  await container.read(loginNotifierProvider.notifier).login(deviceId, 'android', password, deviceId, account);
+  await container
+    .read(loginNotifierProvider.notifier)
+    .login(deviceId, 'android', password, deviceId, account);
   const value = container.read(loginNotifierProvider).loginEntity;
   if (value instanceof AsyncError) {
-    debugPrint('登录失败：', value.error instanceof Error ? value.error.message : String(value.error));
+    debugPrint('登录失败：', errorMessage(value.error));
     return;
   }
   // Another tap's request may be running: its own reply will be handled by its own tap.
@@ -114,7 +120,11 @@ function PrivacyPolicyLine() {
       </Pressable>
       <Text style={[styles.grey, textStyle, { marginLeft: scale.w(4) }]}>
         我已阅读并同意
-        <Text testID="tuvo-login-privacy-link" style={[styles.link, textStyle]} onPress={() => void openPrivacyPolicy()}>
+        <Text
+          testID="tuvo-login-privacy-link"
+          style={[styles.link, textStyle]}
+          onPress={() => void openPrivacyPolicy()}
+        >
           《隐私政策》
         </Text>
       </Text>
@@ -135,14 +145,18 @@ export function TuvoLoginPage() {
 
   const onLogin = () => {
     tuvoLogin(container, account, password).catch((error: unknown) =>
-      debugPrint('登录处理失败：', error instanceof Error ? error.message : String(error)),
+      debugPrint('登录处理失败：', errorMessage(error)),
     );
   };
 
   const title = [styles.title, { fontSize: scale.sp(14), marginLeft: scale.w(14) }];
   return (
     <View testID="tuvo-login-page" style={styles.page}>
-      <Image source={assets['assets/tuvo/images/login_header.png']} style={styles.header} resizeMode="cover" />
+      <Image
+        source={assets['assets/tuvo/images/login_header.png']}
+        style={styles.header}
+        resizeMode="cover"
+      />
       {/* A tap on anything but an input or a button hides the keyboard ("handled"). */}
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -151,7 +165,11 @@ export function TuvoLoginPage() {
         <View
           style={[
             styles.card,
-            { marginHorizontal: scale.w(12), borderTopLeftRadius: scale.sp(12), borderTopRightRadius: scale.sp(12) },
+            {
+              marginHorizontal: scale.w(12),
+              borderTopLeftRadius: scale.sp(12),
+              borderTopRightRadius: scale.sp(12),
+            },
           ]}
         >
           <Text style={[title, { marginTop: scale.h(20) }]}>信息门户账号</Text>
@@ -181,7 +199,10 @@ export function TuvoLoginPage() {
           <Text
             testID="tuvo-login-forgot-password"
             onPress={openForgotPassword}
-            style={[styles.forgot, { fontSize: scale.sp(14), marginRight: scale.w(14), marginTop: scale.h(16) }]}
+            style={[
+              styles.forgot,
+              { fontSize: scale.sp(14), marginRight: scale.w(14), marginTop: scale.h(16) },
+            ]}
           >
             忘记密码？
           </Text>

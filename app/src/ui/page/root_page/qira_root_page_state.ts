@@ -1,9 +1,9 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import { AliyunPushClient, PUSH_SUCCESS_CODE, type PushResult } from '@/platform/aliyun_push_client';
 import { notificationPermission, type NotificationPermission } from '@/platform/notification_permission';
-import { dialogOverlay, type OverlayDialog } from '@/route/dialog_overlay';
+import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { AliyunPushService } from '@/ui/page/home_page/qira_privacy/aliyun_push_service';
 import { QiraLoginStore } from '@/utils/qira_login_store';
@@ -16,10 +16,6 @@ type Message = Readonly<Record<string, unknown>>;
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** A call the native side makes on "com.yourapp.notification". */
@@ -66,14 +62,8 @@ export async function handleNotificationTap(call: NotificationMethodCall): Promi
     }
     new OneBtnAlertDialog(title, body, '确定', () => OneBtnAlertDialog.dismiss()).show();
   } catch (error) {
-    debugPrint('🔔 处理iOS通知点击失败: ', errorText(error));
+    debugPrint('🔔 处理iOS通知点击失败: ', errorMessage(error));
   }
-}
-
-/** A question of the overlay: the first button confirms, the cancelling one comes beside it. */
-interface QuestionDialog extends OverlayDialog {
-  readonly cancelText: string;
-  readonly cancelAction: () => void;
 }
 
 export interface QiraRootPageStateOptions {
@@ -118,7 +108,8 @@ export class QiraRootPageState {
       onNotificationOpened: (message) => debugPrint('onNotificationOpened: ', message),
       onNotificationRemoved: (message) => debugPrint('onNotificationRemoved: ', message),
       onMessage: (message) => debugPrint('onMessage: ', message),
-      onAndroidNotificationReceivedInApp: (message) => debugPrint('onAndroidNotificationReceivedInApp: ', message),
+      onAndroidNotificationReceivedInApp: (message) =>
+        debugPrint('onAndroidNotificationReceivedInApp: ', message),
       onAndroidNotificationClickedWithNoAction: (message) =>
         debugPrint('onAndroidNotificationClickedWithNoAction: ', message),
       onIOSChannelOpened: () => {},
@@ -130,13 +121,19 @@ export class QiraRootPageState {
     const xgh = await QiraLoginStore.getXgh();
     if (result.code === PUSH_SUCCESS_CODE) {
       if (xgh === '') return;
-      void client.bindAlias(xgh).catch((error: unknown) => debugPrint('添加别名失败 ', errorText(error)));
-      const channel = await client.createAndroidChannel(CHANNEL.id, CHANNEL.name, CHANNEL.importance, CHANNEL.description);
+      void client.bindAlias(xgh).catch((error: unknown) => debugPrint('添加别名失败 ', errorMessage(error)));
+      const channel = await client.createAndroidChannel(
+        CHANNEL.id,
+        CHANNEL.name,
+        CHANNEL.importance,
+        CHANNEL.description,
+      );
       if (channel.code !== PUSH_SUCCESS_CODE) debugPrint('❌ Android通知渠道创建失败: ', channel.errorMsg);
       return;
     }
     const errorMsg = result.errorMsg;
-    if (xgh !== '') void client.bindAlias(xgh).catch((error: unknown) => debugPrint('添加别名失败 ', errorText(error)));
+    if (xgh !== '')
+      void client.bindAlias(xgh).catch((error: unknown) => debugPrint('添加别名失败 ', errorMessage(error)));
     debugPrint('初始化推送失败, errorMsg: ', errorMsg, '}');
   }
 
@@ -150,7 +147,7 @@ export class QiraRootPageState {
   }
 
   private _showPermissionDialog(): void {
-    const dialog: QuestionDialog = {
+    const dialog: OverlayQuestion = {
       title: '通知权限缺失',
       content: '为了及时收到重要通知，请在设置中开启通知权限',
       buttonText: '去设置',
@@ -161,7 +158,7 @@ export class QiraRootPageState {
       cancelText: '取消',
       cancelAction: () => dialogOverlay().dismiss(),
     };
-    dialogOverlay().show(dialog);
+    dialogOverlay().ask(dialog);
   }
 
   _onNotification(message: PushResult): void {
@@ -187,7 +184,7 @@ export class QiraRootPageState {
       const result = await this._pushClient.bindAlias(await QiraLoginStore.getXgh());
       if (result.code !== PUSH_SUCCESS_CODE) debugPrint('添加别名失败, errorMsg: ', result.errorMsg);
     } catch (error) {
-      debugPrint('添加别名失败 ', errorText(error));
+      debugPrint('添加别名失败 ', errorMessage(error));
     }
   }
 }

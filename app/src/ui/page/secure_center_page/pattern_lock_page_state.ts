@@ -1,7 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
-import { dialogOverlay, type OverlayDialog } from '@/route/dialog_overlay';
+import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { GesturePasswordErrorType } from '@/ui/template/pattern_lock/point_item';
 import { AppLock, LOGIN_ROUTE, PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
@@ -18,10 +18,8 @@ export interface PatternLockPageFields {
 }
 
 /** A two-button question of the overlay, closed by its tag. */
-interface TaggedQuestion extends OverlayDialog {
+interface TaggedQuestion extends OverlayQuestion {
   readonly tag: string;
-  readonly cancelText: string;
-  readonly cancelAction: () => void;
 }
 
 function errorText(error: unknown): string {
@@ -54,7 +52,7 @@ export function showSignInAgainDialog(page: { readonly mounted: boolean }, conte
       void signOutFromLockPage(page);
     },
   };
-  dialogOverlay().show(dialog);
+  dialogOverlay().ask(dialog);
 }
 
 /** The unlock page: the stored pattern admits, five wrong drawings sign the user out. */

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
 import type { EventSubscription } from '@/app_event_bus/event_bus';
@@ -56,10 +56,6 @@ export interface SecureCenterOptions {
 
 const SETTLE_MS = 300;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 /** After the first frame of the page. */
 const nextFrame = () => pause(0);
@@ -102,7 +98,7 @@ export class SecureCenterState extends LockPageState<SecureCenterFields> {
       debugPrint('canCheckBiometrics: ', canCheck, ', availableBiometrics: ', availableBiometrics.join(','));
       this.setState({ availableBiometrics });
     } catch (error) {
-      debugPrint('检查设备生物验证失败 ', errorText(error));
+      debugPrint('检查设备生物验证失败 ', errorMessage(error));
     }
     try {
       this.setState({ themeColor: await StandardUserUtils.themeColor() });
@@ -113,7 +109,7 @@ export class SecureCenterState extends LockPageState<SecureCenterFields> {
       ]);
       this.setState({ bioSwitchOn, patternSwitchOn });
     } catch (error) {
-      debugPrint('读取安全设置失败 ', errorText(error));
+      debugPrint('读取安全设置失败 ', errorMessage(error));
     }
   }
 
@@ -149,13 +145,13 @@ export class SecureCenterState extends LockPageState<SecureCenterFields> {
     try {
       this.setState({ availableBiometrics: await this._auth.getAvailableBiometrics() });
     } catch (error) {
-      debugPrint('读取已录入的生物特征失败 ', errorText(error));
+      debugPrint('读取已录入的生物特征失败 ', errorMessage(error));
     }
     let recognised: boolean;
     try {
       recognised = await this._auth.authenticate(BIOMETRIC_PROMPT);
     } catch (error) {
-      debugPrint('生物验证失败 ', isBiometricError(error) ? error.code : errorText(error));
+      debugPrint('生物验证失败 ', isBiometricError(error) ? error.code : errorMessage(error));
       if (this.mounted) this._toast(SecureCenterToasts.enableBiometrics);
       return;
     }

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { kelvSplashNotifierProvider } from '@/notifier/kelv/kelv_splash_notifier';
@@ -9,10 +9,6 @@ import { goRootOrLogin, runMove } from './splash_moves';
 
 const WAIT_MS = 3000;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function KelvSplashPage() {
   const scale = useScreenScale();
   const notifier = useNotifier(kelvSplashNotifierProvider);
@@ -22,7 +18,7 @@ export function KelvSplashPage() {
       try {
         await notifier.pushInstallInfo();
       } catch (error) {
-        debugPrint('启动页初始化失败: ', messageOf(error));
+        debugPrint('启动页初始化失败: ', errorMessage(error));
       }
       // 3 s after the start-up reads, without waiting for the install reply; it still moves when
       // the page has gone meanwhile.

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ async function hasStoredRecord(): Promise<boolean> {
     return (await OmbeUserUtils.loginUserInfo()) !== undefined;
   } catch (error) {
     // Left on the splash, the user could not sign in again at all.
-    debugPrint('读取登录信息失败: ', error instanceof Error ? error.message : String(error));
+    debugPrint('读取登录信息失败: ', errorMessage(error));
     return false;
   }
 }

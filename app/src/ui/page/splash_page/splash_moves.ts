@@ -1,10 +1,10 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import { appConfigNotifierProvider, type AppConfigState } from '@/notifier/standard/app_config_notifier';
 import { AsyncData, type ProviderContainer } from '@/notifier/base';
 import { appExit } from '@/platform/app_exit';
 import { appLauncher } from '@/platform/app_launcher';
-import { dialogOverlay } from '@/route/dialog_overlay';
+import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -20,10 +20,6 @@ export const SplashRoutes = {
 } as const;
 
 const UPDATE_TITLE = '应用升级';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Root page when a kelv, tuvo or wyst user is signed in, else the sign-in page. */
 export async function goRootOrLogin(): Promise<void> {
@@ -41,7 +37,7 @@ export async function goPrivacyRootOrLogin(): Promise<void> {
 
 /** Runs a move; a failing store read leaves the splash where it is and is only logged. */
 export function runMove(move: () => Promise<void>): void {
-  move().catch((error: unknown) => debugPrint('启动页跳转失败: ', messageOf(error)));
+  move().catch((error: unknown) => debugPrint('启动页跳转失败: ', errorMessage(error)));
 }
 
 /** Hands the new version's address to the platform; an address it cannot open fails. */
@@ -52,7 +48,7 @@ export async function openDownload(address: string): Promise<void> {
 
 function confirmUpdate(download: string): void {
   OneBtnAlertDialog.dismiss();
-  openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', messageOf(error)));
+  openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', errorMessage(error)));
 }
 
 /**
@@ -65,7 +61,7 @@ export function showUpdateDialog(update: SplashUpdate, onCancel: () => void): vo
     return;
   }
   if (update.kind !== 'optional') return;
-  const dialog = {
+  const dialog: OverlayQuestion = {
     title: UPDATE_TITLE,
     content: update.content,
     buttonText: '确定',
@@ -76,7 +72,7 @@ export function showUpdateDialog(update: SplashUpdate, onCancel: () => void): vo
       onCancel();
     },
   };
-  dialogOverlay().show(dialog);
+  dialogOverlay().ask(dialog);
 }
 
 /** The tuvo notice that a changed configuration needs a fresh start; its button leaves the app. */
@@ -98,13 +94,15 @@ export interface AppConfigListeners {
 export function watchAppConfig(container: ProviderContainer, listeners: AppConfigListeners): () => void {
   const close = container.listen(appConfigNotifierProvider, (previous: AppConfigState | undefined, next) => {
     const config = next.appConfigInfoEntity;
-    if (config !== previous?.appConfigInfoEntity && config instanceof AsyncData) listeners.onConfig(config.data);
+    if (config !== previous?.appConfigInfoEntity && config instanceof AsyncData)
+      listeners.onConfig(config.data);
     const alert = next.isShowAlert;
-    if (alert !== previous?.isShowAlert && alert instanceof AsyncData) listeners.onShowAlert(alert.data === true);
+    if (alert !== previous?.isShowAlert && alert instanceof AsyncData)
+      listeners.onShowAlert(alert.data === true);
   });
   container
     .read(appConfigNotifierProvider.notifier)
     .requestAppConfig()
-    .catch((error: unknown) => debugPrint('获取应用配置失败: ', messageOf(error)));
+    .catch((error: unknown) => debugPrint('获取应用配置失败: ', errorMessage(error)));
   return close;
 }

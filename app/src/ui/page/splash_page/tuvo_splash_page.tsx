@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
@@ -51,7 +51,7 @@ export function TuvoSplashPage() {
       watchAppConfig(container, {
         onConfig: (config) => {
           tuvoVersionRule(config).catch((error: unknown) =>
-            debugPrint('版本检查失败: ', error instanceof Error ? error.message : String(error)),
+            debugPrint('版本检查失败: ', errorMessage(error)),
           );
         },
         onShowAlert: (show) => {
@@ -70,10 +70,7 @@ export function TuvoSplashPage() {
       />
       <Image
         source={assets['assets/tuvo/images/splash_icon.png']}
-        style={[
-          styles.icon,
-          { top: height / 2 - scale.h(177), width: scale.w(126), height: scale.w(134) },
-        ]}
+        style={[styles.icon, { top: height / 2 - scale.h(177), width: scale.w(126), height: scale.w(134) }]}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
@@ -50,7 +50,7 @@ export function WystSplashPage() {
       watchAppConfig(container, {
         onConfig: (config) => {
           wystVersionRule(config).catch((error: unknown) =>
-            debugPrint('版本检查失败: ', error instanceof Error ? error.message : String(error)),
+            debugPrint('版本检查失败: ', errorMessage(error)),
           );
         },
         // The holder raises the flag in tuvo only, so this stays silent in wyst.
@@ -63,10 +63,19 @@ export function WystSplashPage() {
 
   return (
     <View testID="wyst-splash-page" style={styles.page}>
-      <Image source={assets['assets/wyst/wyst_splash_bg.png']} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        source={assets['assets/wyst/wyst_splash_bg.png']}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
       <Image
         source={assets['assets/wyst/wyst_splash_icon.png']}
-        style={{ position: 'absolute', bottom: scale.h(69) - scale.w(49), width: scale.w(173), height: scale.w(49) }}
+        style={{
+          position: 'absolute',
+          bottom: scale.h(69) - scale.w(49),
+          width: scale.w(173),
+          height: scale.w(49),
+        }}
       />
     </View>
   );

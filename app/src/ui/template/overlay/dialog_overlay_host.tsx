@@ -1,7 +1,7 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { RecordingDialogOverlay, setDialogOverlay, type OverlayDialog } from '@/route/dialog_overlay';
+import { RecordingDialogOverlay, setDialogOverlay } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/ui/template/cupertino_style_alert_dialog/one_btn_alert_dialog';
 import { TwoBtnAlertDialog } from '@/ui/template/cupertino_style_alert_dialog/two_btn_alert_dialog';
 import { DialogOverlayManager, type OverlayLayer, type RouterPages } from './dialog_overlay_manager';
@@ -56,20 +56,21 @@ function useRouterPages(manager: DialogOverlayManager): void {
 function LayerContent({ layer }: { layer: OverlayLayer }) {
   if (layer.kind === 'loading') return <LoadingIndicator message={layer.message ?? ''} />;
   if (layer.view) return layer.view;
-  const dialog = layer.dialog as OverlayDialog & { cancelText?: unknown; cancelAction?: unknown };
-  // A contract dialog with a cancelling second button is a question: cancel left, the first button right.
-  if (typeof dialog.cancelText === 'string' && typeof dialog.cancelAction === 'function') {
+  const question = layer.question;
+  if (question) {
     return (
       <TwoBtnAlertDialog
-        title={dialog.title}
-        content={dialog.content}
-        cancelText={dialog.cancelText}
-        confirmText={dialog.buttonText}
-        onCancel={dialog.cancelAction as () => void}
-        onConfirm={dialog.action}
+        title={question.title}
+        content={question.content}
+        cancelText={question.cancelText}
+        confirmText={question.buttonText}
+        onCancel={question.cancelAction}
+        onConfirm={question.action}
       />
     );
   }
+  const dialog = layer.dialog;
+  if (!dialog) return null;
   return (
     <OneBtnAlertDialog
       title={dialog.title}

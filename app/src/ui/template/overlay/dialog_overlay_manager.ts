@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { DialogOverlay, OverlayDialog } from '@/route/dialog_overlay';
+import type { DialogOverlay, OverlayDialog, OverlayNotice, OverlayQuestion } from '@/route/dialog_overlay';
 
 export type DialogAlignment = 'center' | 'bottom';
 
@@ -22,8 +22,10 @@ export interface OverlayLayer {
   readonly kind: 'dialog' | 'loading';
   /** A dialog given as a view. */
   readonly view?: ReactElement;
-  /** A dialog given through the core's dialog contract, drawn as an alert dialog. */
+  /** A dialog given through the core's dialog contract, drawn as a one-button alert dialog. */
   readonly dialog?: OverlayDialog;
+  /** A question given through the core's dialog contract, drawn as a two-button alert dialog. */
+  readonly question?: OverlayQuestion;
   /** The loading indicator's text. */
   readonly message?: string;
   readonly tag?: string;
@@ -48,6 +50,17 @@ export interface OverlaySnapshot {
 }
 
 const EMPTY: OverlaySnapshot = { layers: [], visible: [] };
+
+/** The options a contract dialog carries on itself. */
+function optionsOf(own: DialogOptions): DialogOptions {
+  return {
+    tag: own.tag,
+    clickMaskDismiss: own.clickMaskDismiss,
+    backDismiss: own.backDismiss,
+    alignment: own.alignment,
+    bindPage: own.bindPage,
+  };
+}
 
 /**
  * The dialog and loading overlay above the pages. Dialogs stack in the order they are shown and
@@ -74,19 +87,16 @@ export class DialogOverlayManager implements DialogOverlay {
   readonly snapshot = (): OverlaySnapshot => this._snapshot;
 
   /**
-   * Shows a dialog of the core's contract as a one-button, or with a cancel text two-button, alert
-   * dialog. Callers that hold only the contract may put the options on the dialog itself.
+   * Shows a notice of the core's contract as a one-button alert dialog. Callers that hold only the
+   * contract may put the options on the dialog itself.
    */
-  show(dialog: OverlayDialog & DialogOptions, options?: DialogOptions): void {
-    const own: DialogOptions = dialog;
-    const fromDialog: DialogOptions = {
-      tag: own.tag,
-      clickMaskDismiss: own.clickMaskDismiss,
-      backDismiss: own.backDismiss,
-      alignment: own.alignment,
-      bindPage: own.bindPage,
-    };
-    this._push({ kind: 'dialog', dialog }, { ...fromDialog, ...options });
+  show(dialog: OverlayNotice & DialogOptions, options?: DialogOptions): void {
+    this._push({ kind: 'dialog', dialog }, { ...optionsOf(dialog), ...options });
+  }
+
+  /** Shows a question of the core's contract as a two-button alert dialog, cancel on the left. */
+  ask(question: OverlayQuestion & DialogOptions, options?: DialogOptions): void {
+    this._push({ kind: 'dialog', question }, { ...optionsOf(question), ...options });
   }
 
   /** Shows a dialog view, such as `TwoBtnAlertDialog` or `PhotoActionSheet`. */
@@ -150,7 +160,7 @@ export class DialogOverlayManager implements DialogOverlay {
   }
 
   private _push(
-    layer: Pick<OverlayLayer, 'kind' | 'view' | 'dialog' | 'message'>,
+    layer: Pick<OverlayLayer, 'kind' | 'view' | 'dialog' | 'question' | 'message'>,
     options: DialogOptions = {},
   ): void {
     // The pages are read again here: a page that shows a dialog as it opens does so before the

@@ -69,18 +69,18 @@ describe('DialogOverlayHost with the core dialog contract', () => {
     expect(screen.getByTestId('one-btn-alert-dialog')).toBeTruthy();
   });
 
-  it('draws a dialog with a cancelling second button as a question, cancel on the left', () => {
+  it('draws a question with its cancelling second button, cancel on the left', () => {
     render(<DialogOverlayHost />);
     const confirmed = jest.fn();
     act(() =>
-      dialogOverlay().show({
+      dialogOverlay().ask({
         title: '下载应用',
         content: '尚未安装此应用，点击确定进行下载',
         buttonText: '确定',
         action: confirmed,
         cancelText: '取消',
         cancelAction: () => dialogOverlay().dismiss(),
-      } as Parameters<ReturnType<typeof dialogOverlay>['show']>[0]),
+      }),
     );
     const buttons = screen.getAllByRole('button').map((button) => button.props.testID);
     expect(buttons).toEqual(['two-btn-alert-dialog-cancel', 'two-btn-alert-dialog-confirm']);
