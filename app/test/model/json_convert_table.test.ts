@@ -350,11 +350,6 @@ const TYPE_TABLE = {
 
 type Group = keyof typeof TYPE_TABLE;
 
-// Names whose records are not built yet, by group; a change that builds a group's records
-// deletes that group here.
-const PENDING: Partial<Record<Group, readonly string[]>> = {
-};
-
 const GROUP_FILES: Record<Group, readonly RecordClassLike[]> = {
   kelv: kelvGroup,
   tuvo: tuvoGroup,
@@ -370,34 +365,22 @@ const GROUP_FILES: Record<Group, readonly RecordClassLike[]> = {
 const GROUPS = Object.keys(TYPE_TABLE) as Group[];
 const FULL_LIST: string[] = GROUPS.flatMap((group) => [...TYPE_TABLE[group]]);
 
-function expected(group: Group): string[] {
-  const pending = new Set(PENDING[group] ?? []);
-  return TYPE_TABLE[group].filter((name) => !pending.has(name));
-}
-
 describe('the type table', () => {
   it('is defined by 324 distinct names', () => {
     expect(FULL_LIST).toHaveLength(324);
     expect(new Set(FULL_LIST).size).toBe(324);
   });
 
-  it('lists only names of the table, pending ones of their own group', () => {
-    for (const group of GROUPS) {
-      for (const name of PENDING[group] ?? [])
-        expect([group, TYPE_TABLE[group].includes(name as never)]).toEqual([group, true]);
-    }
+  it.each(GROUPS)('registers the records of the %s group in table order', (group) => {
+    expect(GROUP_FILES[group].map((cls) => cls.typeName)).toEqual([...TYPE_TABLE[group]]);
   });
 
-  it.each(GROUPS)('registers the built records of the %s group in table order', (group) => {
-    expect(GROUP_FILES[group].map((cls) => cls.typeName)).toEqual(expected(group));
-  });
-
-  it('registers every built name, in table order, and nothing else', () => {
+  it('registers every name, in table order, and nothing else', () => {
     const registered = jsonConvert.classCollection.names;
     const positions = registered.map((name) => FULL_LIST.indexOf(name));
     expect(registered.filter((_, i) => positions[i] < 0)).toEqual([]);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
-    expect(registered).toEqual(GROUPS.flatMap(expected));
+    expect(registered).toEqual(FULL_LIST);
   });
 
   it('keys every record by its own class name', () => {
