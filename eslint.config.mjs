@@ -3,6 +3,38 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Modules that reach the device or its native services.
+const DEVICE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-cookies/cookies',
+  'expo-application',
+  'expo-battery',
+  'expo-brightness',
+  'expo-camera',
+  'expo-clipboard',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-haptics',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-local-authentication',
+  'expo-location',
+  'expo-media-library',
+  'expo-navigation-bar',
+  'expo-network',
+  'expo-notifications',
+  'expo-quick-actions',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-sqlite',
+  'expo-status-bar',
+  'expo-system-ui',
+  'react-native-quick-crypto',
+  'react-native-webview',
+];
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/**', '.cache/**', '**/dist/**', 'app/.expo/**', '**/*.js', '**/*.mjs', '**/*.cjs'],
@@ -19,21 +51,23 @@ export default tseslint.config(
     },
   },
   {
-    // Raw transport stays inside the network package; device modules stay behind the platform adapters.
+    // Raw transport stays inside the network package; device modules stay behind the platform
+    // adapters. Each name covers its sub-paths too ("axios/dist/...", "expo-file-system/legacy").
+    // Types alone carry no code and may be named elsewhere.
     files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
     ignores: ['app/src/platform/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'axios', message: 'Go through @tavrik/vantu-network.' },
-            { name: 'expo-secure-store', message: 'Use app/src/platform.' },
-            { name: '@react-native-async-storage/async-storage', message: 'Use app/src/platform.' },
-            { name: 'expo-sqlite', message: 'Use app/src/platform.' },
-            { name: 'expo-file-system', message: 'Use app/src/platform.' },
-            { name: 'expo-device', message: 'Use app/src/platform.' },
-            { name: 'expo-application', message: 'Use app/src/platform.' },
+          patterns: [
+            { group: ['axios', 'axios/*'], message: 'Go through @tavrik/vantu-network.' },
+            {
+              group: DEVICE_MODULES.flatMap((name) => [name, `${name}/*`]),
+              message: 'Device modules are imported in app/src/platform only.',
+              allowTypeImports: true,
+            },
           ],
         },
       ],
