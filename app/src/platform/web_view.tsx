@@ -2,6 +2,8 @@
  * Contract of the embedded web view that every web page of the app draws. The bundler and Jest load
  * web_view.native.tsx (react-native-webview) or web_view.web.tsx (the preview's same-origin iframe
  * stand-in) instead of this file, so it holds types only; shared helpers live in web_view_shim.ts.
+ * It is a .tsx file like its variants: resolvers try every platform suffix of one extension before
+ * the next extension, so a web_view.ts would shadow the .tsx variants.
  *
  * How to use it:
  * - Render `<PlatformWebView onWebViewCreated={…} …/>`; it fills its parent. Without `initialRequest`
