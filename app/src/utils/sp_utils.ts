@@ -38,6 +38,8 @@ export const SPKeys = {
   qiraAvatar: 'qira_avatar',
   qiraCookie: 'qira_cookie',
   qiraIdentity: 'qira_identity',
+  /** A clearing of the signed-in user's stored replies failed and is owed at the next sign-in. */
+  userCacheCleanPending: 'user_cache_clean_pending',
 } as const;
 
 export type SPKey = (typeof SPKeys)[keyof typeof SPKeys];

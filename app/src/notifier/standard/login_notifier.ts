@@ -5,7 +5,7 @@ import { LoginEntity } from '@/model/standard/login_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { noRecord, type RecordValue } from './single_value_load';
-import { forgetSignedInUser } from './user_scope';
+import { forgetSignedInUser, userCacheCleanPending } from './user_scope';
 
 export class LoginState {
   constructor(
@@ -55,9 +55,11 @@ export class LoginNotifier extends Notifier<LoginState> {
     this.state = this.state.copyWith({ loginEntity: new AsyncLoading() });
     try {
       const record = await new StandardNetRepository().login(deviceId, mobileType, password, sid, userName);
-      // Replies kept for someone else (or for a user whose record was cleared) must not reach this one.
+      // Replies kept for someone else (or for a user whose record was cleared) must not reach this
+      // one; a clearing that failed earlier is done now.
       const userId = record.d?.xgh;
-      if (record.e === 0 && userId && userId !== (await storedUserId())) await forgetSignedInUser(this.ref);
+      const owed = async () => userId !== (await storedUserId()) || (await userCacheCleanPending());
+      if (record.e === 0 && userId && (await owed())) await forgetSignedInUser(this.ref);
       this.state = this.state.copyWith({ loginEntity: new AsyncData<LoginEntity | undefined>(record) });
     } catch (error) {
       this.state = this.state.copyWith({ loginEntity: new AsyncError(error) });

@@ -1,12 +1,31 @@
+import { debugPrint } from '@tavrik/vantu-tools';
 import type { Ref } from '@/notifier/base';
 import { StandardNetRepository } from '@/net/standard_net_repository';
+import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { informationListNotifierProvider } from './information_list_notifier';
 
 /**
  * Forgets what the device kept for the user who was signed in: the stored replies of the personal
- * calls, and the news list that lives for the run (its read marks are that user's).
+ * calls, and the news list that lives for the run (its read marks are that user's). Never fails:
+ * the sign-in or sign-out it follows was accepted by the server, so a removal that fails is only
+ * logged, and the next sign-in clears again (`userCacheCleanPending`).
  */
 export async function forgetSignedInUser(ref: Ref): Promise<void> {
-  await StandardNetRepository.clearUserScopedCache();
+  try {
+    await StandardNetRepository.clearUserScopedCache();
+    await SPUtils.remove(SPKeys.userCacheCleanPending);
+  } catch (error) {
+    debugPrint('清除用户缓存失败，下次登录时重试: ', error instanceof Error ? error.name : 'Error');
+    await SPUtils.saveData(SPKeys.userCacheCleanPending, true).catch(() => undefined);
+  }
   ref.invalidate(informationListNotifierProvider);
+}
+
+/** True while an earlier clearing is still owed; an unreadable mark counts as owed. */
+export async function userCacheCleanPending(): Promise<boolean> {
+  try {
+    return await SPUtils.getDataBool(SPKeys.userCacheCleanPending);
+  } catch {
+    return true;
+  }
 }

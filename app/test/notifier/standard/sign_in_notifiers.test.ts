@@ -229,4 +229,28 @@ describe("one user's stored replies never reach the next user", () => {
     ).toBe(0);
     expect(container.read(informationListNotifierProvider).infoList).toEqual([]);
   });
+
+  it('a clearing that fails keeps the accepted sign-in and sign-out, and the next sign-in clears', async () => {
+    await signInAs('20210001');
+    await loadPersonalInfo();
+    const removal = jest
+      .spyOn(TavrikNetworkCache.instance, 'removeCache')
+      .mockRejectedValue(new Error('disk I/O error'));
+
+    const record = await signInAs('T1001');
+    expect(shape(container.read(loginNotifierProvider).loginEntity)[0]).toBe('data');
+    expect(record.e).toBe(0);
+    expect(await storedInfoSize()).toBeGreaterThan(0);
+
+    await container.read(logoutNotifierProvider.notifier).logout();
+    expect(shape(container.read(logoutNotifierProvider).logoutEntity)[0]).toBe('data');
+
+    removal.mockRestore();
+    // The same user again: the owed clearing runs now, once.
+    await signInAs('T1001');
+    expect(await storedInfoSize()).toBe(0);
+    await loadPersonalInfo();
+    await signInAs('T1001');
+    expect(await storedInfoSize()).toBeGreaterThan(0);
+  });
 });
