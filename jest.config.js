@@ -6,6 +6,8 @@ const cacheDirectory = path.join(__dirname, '.cache', 'jest');
 
 module.exports = {
   cacheDirectory,
+  // Outside CI several runs share the machine: keep each one to a few workers.
+  ...(process.env.CI ? {} : { maxWorkers: 4 }),
   projects: [
     {
       displayName: 'node',
