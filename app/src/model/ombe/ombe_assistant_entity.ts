@@ -1,7 +1,10 @@
 import { defineRecord, f } from '../../generated/json/base/record_definition';
 
-/** One assistant of a category. */
-export class OmbeAssistantD extends defineRecord('OmbeAssistantD', {
+/**
+ * The keys of an assistant, in reply order. The chat history's assistant and a store item carry
+ * the same keys with a few of other kinds and some more after them: they override and append.
+ */
+export const assistantFields = () => ({
   id: f.int(),
   /** Also the title of the web page that opens the assistant. */
   name: f.string(),
@@ -56,7 +59,10 @@ export class OmbeAssistantD extends defineRecord('OmbeAssistantD', {
   is_team_space: f.int(),
   line_logo: f.string(),
   static_logo: f.string(),
-}) {}
+});
+
+/** One assistant of a category. */
+export class OmbeAssistantD extends defineRecord('OmbeAssistantD', assistantFields()) {}
 
 /** Reply of the assistant list. */
 export class OmbeAssistantEntity extends defineRecord('OmbeAssistantEntity', {

@@ -1,4 +1,5 @@
 import { defineRecord, f, type JsonRecord } from '../../generated/json/base/record_definition';
+import { serviceEntryFields } from './qira_service_entry_fields';
 
 // The two partner institutions' quick entries share one reply shape; only the class names differ.
 type RecordClass<T extends JsonRecord> = { new (): T; readonly typeName: string };
@@ -25,32 +26,9 @@ const listFields = <Rules extends JsonRecord, ExtraUrl extends JsonRecord>(
   rules: RecordClass<Rules>,
   extraUrl: RecordClass<ExtraUrl>,
 ) => ({
-  id: f.int().defaulted(),
-  cid: f.int().defaulted(),
-  icon: f.string().defaulted(),
-  icon_btn: f.string().defaulted(),
-  name: f.string().defaulted(),
-  en_name: f.string().defaulted(),
-  dsc: f.string().defaulted(),
-  url: f.string().defaulted(),
-  is_show: f.int().defaulted(),
-  autonym: f.int().defaulted(),
+  ...serviceEntryFields(extraUrl),
   rules: f.record(rules).required(),
-  remark: f.any(),
-  sort: f.int().defaulted(),
-  creator: f.string().defaulted(),
-  created_at: f.string().defaulted(),
-  updated_at: f.string().defaulted(),
-  deleted_at: f.any(),
-  terminals: f.list(f.string()).defaulted(),
   extra_url: f.record(extraUrl).required(),
-  restrict_inschool: f.int().defaulted(),
-  outschool_url: f.any(),
-  fzr: f.string().defaulted(),
-  lxr: f.string().defaulted(),
-  contact: f.string().defaulted(),
-  backup_icon: f.string().defaulted(),
-  name_en: f.string().defaulted(),
 });
 
 const directTrainFields = <Item extends JsonRecord>(item: RecordClass<Item>) => ({

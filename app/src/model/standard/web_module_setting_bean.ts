@@ -1,30 +1,11 @@
-import { isJsonObject, jsonKindOf, type JsonObject } from '../../generated/json/base/json_convert_content';
+import type { JsonObject } from '../../generated/json/base/json_convert_content';
+import { StrictJsonReader } from '../../generated/json/base/strict_json_reader';
 import { fieldsEqual, fieldText, hashFields } from './value_equality';
 
 // Read strictly, without the conversion registry: a hosted page sends these through the script
 // bridge, and a value of the wrong JSON kind is the page's fault, so no value is made.
-
-function requiredText(json: JsonObject, key: string, owner: string): string {
-  const value = json[key];
-  if (typeof value !== 'string')
-    throw new TypeError(`${owner} "${key}": a JSON ${jsonKindOf(value)} is not a text`);
-  return value;
-}
-
-function requiredBool(json: JsonObject, key: string, owner: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean')
-    throw new TypeError(`${owner} "${key}": a JSON ${jsonKindOf(value)} is not true or false`);
-  return value;
-}
-
-function optionalMenu(json: JsonObject, key: string, owner: string): WebMenuBean | undefined {
-  const value = json[key];
-  if (value === null || value === undefined) return undefined;
-  if (!isJsonObject(value))
-    throw new TypeError(`${owner} "${key}": a JSON ${jsonKindOf(value)} is not an object`);
-  return WebMenuBean.fromJson(value);
-}
+const menuReader = new StrictJsonReader('WebMenuBean');
+const settingReader = new StrictJsonReader('WebModuleSettingBean');
 
 type WebMenuFields = {
   main: WebMenuBean | undefined;
@@ -65,30 +46,17 @@ export class WebMenuBean {
     return this._menusList ? Object.freeze([...this._menusList]) : undefined;
   }
 
-  static fromJson(json: JsonObject): WebMenuBean {
-    const owner = 'WebMenuBean';
-    const list = json['menulist'];
-    let menusList: WebMenuBean[] | undefined;
-    if (list !== null && list !== undefined) {
-      if (!Array.isArray(list))
-        throw new TypeError(`${owner} "menulist": a JSON ${jsonKindOf(list)} is not a list`);
-      menusList = list.map((item) => {
-        if (!isJsonObject(item))
-          throw new TypeError(`${owner} "menulist": a JSON ${jsonKindOf(item)} is not an object`);
-        return WebMenuBean.fromJson(item);
-      });
-    }
-    const order = json['order'];
-    if (typeof order !== 'number')
-      throw new TypeError(`${owner} "order": a JSON ${jsonKindOf(order)} is not a number`);
+  static fromJson(json: JsonObject, path = ''): WebMenuBean {
+    const menu = (item: JsonObject, at: string) => WebMenuBean.fromJson(item, at);
     return new WebMenuBean({
-      main: optionalMenu(json, 'mainmenu', owner),
-      menusList,
-      name: requiredText(json, 'name', owner),
-      icon: requiredText(json, 'icon', owner),
-      url: requiredText(json, 'url', owner),
-      isPull: requiredBool(json, 'is_pull', owner),
-      order: Math.trunc(order) + 0,
+      main: menuReader.optionalRecord(json, 'mainmenu', path, menu),
+      menusList: menuReader.optionalList(json, 'menulist', path, menu),
+      name: menuReader.text(json, 'name', path),
+      icon: menuReader.text(json, 'icon', path),
+      url: menuReader.text(json, 'url', path),
+      isPull: menuReader.bool(json, 'is_pull', path),
+      // + 0 turns -0 (from -0.5) into 0.
+      order: Math.trunc(menuReader.number(json, 'order', path)) + 0,
     });
   }
 
@@ -176,14 +144,13 @@ export class WebModuleSettingBean {
   }
 
   static fromJson(json: JsonObject): WebModuleSettingBean {
-    const owner = 'WebModuleSettingBean';
     return new WebModuleSettingBean({
-      url: requiredText(json, 'url', owner),
-      name: requiredText(json, 'name', owner),
-      fzr: requiredText(json, 'fzr', owner),
-      contact: requiredText(json, 'contact', owner),
-      hasMenus: requiredBool(json, 'has_menus', owner),
-      menus: optionalMenu(json, 'menus', owner),
+      url: settingReader.text(json, 'url', ''),
+      name: settingReader.text(json, 'name', ''),
+      fzr: settingReader.text(json, 'fzr', ''),
+      contact: settingReader.text(json, 'contact', ''),
+      hasMenus: settingReader.bool(json, 'has_menus', ''),
+      menus: settingReader.optionalRecord(json, 'menus', '', (menu, at) => WebMenuBean.fromJson(menu, at)),
     });
   }
 

@@ -1,46 +1,13 @@
-// The signed-out home reply, checked strictly and by hand: every key must be there with a value of
-// its JSON kind, nothing is converted, and the first value of another kind rejects the whole reply.
+// The signed-out home reply, checked strictly: every key must be there with a value of its JSON
+// kind, nothing is converted, and the first value of another kind rejects the whole reply.
 // Not part of the type table; nothing writes it back to JSON.
-import { isJsonObject, jsonKindOf, type JsonObject } from '../../generated/json/base/json_convert_content';
+import type { JsonObject } from '../../generated/json/base/json_convert_content';
+import { StrictJsonReader } from '../../generated/json/base/strict_json_reader';
 import { OrderedJson } from './ordered_json';
 
-function kindOf(value: unknown): string {
-  return value === undefined ? 'nothing' : jsonKindOf(value);
-}
-
-function refuse(where: string, expected: string, value: unknown): never {
-  throw new TypeError(`WystHomeUnloginEntity: ${where} must be ${expected}, got ${kindOf(value)}`);
-}
-
-function readText(json: JsonObject, key: string, where: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') refuse(`${where}.${key}`, 'a text', value);
-  return value;
-}
-
-function readInteger(json: JsonObject, key: string, where: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value) || !OrderedJson.writtenAsInteger(json, key)) {
-    refuse(`${where}.${key}`, 'an integer', value);
-  }
-  return value;
-}
-
-function readObject<T>(json: JsonObject, key: string, where: string, parse: (o: JsonObject, w: string) => T): T {
-  const value = json[key];
-  if (!isJsonObject(value)) refuse(`${where}.${key}`, 'an object', value);
-  return parse(value, `${where}.${key}`);
-}
-
-function readArray<T>(json: JsonObject, key: string, where: string, parse: (o: JsonObject, w: string) => T): T[] {
-  const value = json[key];
-  if (!Array.isArray(value)) refuse(`${where}.${key}`, 'an array', value);
-  return value.map((item: unknown, i) => {
-    const at = `${where}.${key}[${i}]`;
-    if (!isJsonObject(item)) refuse(at, 'an object', item);
-    return parse(item, at);
-  });
-}
+const reader = new StrictJsonReader('WystHomeUnloginEntity', {
+  writtenAsInteger: OrderedJson.writtenAsInteger,
+});
 
 export class TopBanner {
   constructor(
@@ -49,7 +16,7 @@ export class TopBanner {
   ) {}
 
   static fromJson(json: JsonObject, where = 'TopBanner'): TopBanner {
-    return new TopBanner(readText(json, 'img', where), readText(json, 'url', where));
+    return new TopBanner(reader.text(json, 'img', where), reader.text(json, 'url', where));
   }
 }
 
@@ -63,10 +30,10 @@ export class Module {
 
   static fromJson(json: JsonObject, where = 'Module'): Module {
     return new Module(
-      readText(json, 'name', where),
-      readText(json, 'icon', where),
-      readText(json, 'dsc', where),
-      readText(json, 'url', where),
+      reader.text(json, 'name', where),
+      reader.text(json, 'icon', where),
+      reader.text(json, 'dsc', where),
+      reader.text(json, 'url', where),
     );
   }
 }
@@ -78,7 +45,10 @@ export class AppList {
   ) {}
 
   static fromJson(json: JsonObject, where = 'AppList'): AppList {
-    return new AppList(readText(json, 'name', where), readArray(json, 'modules', where, Module.fromJson));
+    return new AppList(
+      reader.text(json, 'name', where),
+      reader.list(json, 'modules', where, Module.fromJson),
+    );
   }
 }
 
@@ -94,12 +64,12 @@ export class Item {
 
   static fromJson(json: JsonObject, where = 'Item'): Item {
     return new Item(
-      readText(json, 'name', where),
-      readText(json, 'icon', where),
-      readText(json, 'dsc', where),
-      readText(json, 'url', where),
-      readText(json, 'but_name', where),
-      readText(json, 'act_date', where),
+      reader.text(json, 'name', where),
+      reader.text(json, 'icon', where),
+      reader.text(json, 'dsc', where),
+      reader.text(json, 'url', where),
+      reader.text(json, 'but_name', where),
+      reader.text(json, 'act_date', where),
     );
   }
 }
@@ -113,9 +83,9 @@ export class HotCommend {
 
   static fromJson(json: JsonObject, where = 'HotCommend'): HotCommend {
     return new HotCommend(
-      readObject(json, 'left', where, Item.fromJson),
-      readObject(json, 'top', where, Item.fromJson),
-      readObject(json, 'bot', where, Item.fromJson),
+      reader.record(json, 'left', where, Item.fromJson),
+      reader.record(json, 'top', where, Item.fromJson),
+      reader.record(json, 'bot', where, Item.fromJson),
     );
   }
 }
@@ -137,10 +107,10 @@ export class Yxjs {
 
   static fromJson(json: JsonObject, where = 'Yxjs'): Yxjs {
     return new Yxjs(
-      readText(json, 'img', where),
-      readText(json, 'title', where),
-      readText(json, 'dsc', where),
-      readText(json, 'url', where),
+      reader.text(json, 'img', where),
+      reader.text(json, 'title', where),
+      reader.text(json, 'dsc', where),
+      reader.text(json, 'url', where),
     );
   }
 }
@@ -152,7 +122,7 @@ export class MidBanner {
   ) {}
 
   static fromJson(json: JsonObject, where = 'MidBanner'): MidBanner {
-    return new MidBanner(readText(json, 'img', where), readText(json, 'url', where));
+    return new MidBanner(reader.text(json, 'img', where), reader.text(json, 'url', where));
   }
 }
 
@@ -166,10 +136,10 @@ export class Xxjj {
 
   static fromJson(json: JsonObject, where = 'Xxjj'): Xxjj {
     return new Xxjj(
-      readText(json, 'img', where),
-      readText(json, 'title', where),
-      readText(json, 'dsc', where),
-      readText(json, 'url', where),
+      reader.text(json, 'img', where),
+      reader.text(json, 'title', where),
+      reader.text(json, 'dsc', where),
+      reader.text(json, 'url', where),
     );
   }
 }
@@ -188,14 +158,14 @@ export class Xmt {
 
   static fromJson(json: JsonObject, where = 'Xmt'): Xmt {
     return new Xmt(
-      readText(json, 'img', where),
-      readText(json, 'd_img', where),
-      readText(json, 'sname', where),
-      readText(json, 'fname', where),
-      readText(json, 'color', where),
-      readText(json, 'stext', where),
-      readText(json, 'tdsc', where),
-      readText(json, 'dsc', where),
+      reader.text(json, 'img', where),
+      reader.text(json, 'd_img', where),
+      reader.text(json, 'sname', where),
+      reader.text(json, 'fname', where),
+      reader.text(json, 'color', where),
+      reader.text(json, 'stext', where),
+      reader.text(json, 'tdsc', where),
+      reader.text(json, 'dsc', where),
     );
   }
 }
@@ -223,15 +193,15 @@ export class D {
   // Arguments are evaluated left to right: the walk follows the reply's documented key order.
   static fromJson(json: JsonObject, where = 'D'): D {
     return new D(
-      readArray(json, 'topBanner', where, TopBanner.fromJson),
-      readArray(json, 'appList', where, AppList.fromJson),
-      readObject(json, 'hotCommend', where, HotCommend.fromJson),
-      readArray(json, 'ztfw', where, Ztfw.fromJson),
-      readArray(json, 'yxjs', where, Yxjs.fromJson),
-      readArray(json, 'midBanner', where, MidBanner.fromJson),
-      readObject(json, 'xxjj', where, Xxjj.fromJson),
-      readArray(json, 'xmt', where, Xmt.fromJson),
-      readArray(json, 'news', where, News.fromJson),
+      reader.list(json, 'topBanner', where, TopBanner.fromJson),
+      reader.list(json, 'appList', where, AppList.fromJson),
+      reader.record(json, 'hotCommend', where, HotCommend.fromJson),
+      reader.list(json, 'ztfw', where, Ztfw.fromJson),
+      reader.list(json, 'yxjs', where, Yxjs.fromJson),
+      reader.list(json, 'midBanner', where, MidBanner.fromJson),
+      reader.record(json, 'xxjj', where, Xxjj.fromJson),
+      reader.list(json, 'xmt', where, Xmt.fromJson),
+      reader.list(json, 'news', where, News.fromJson),
     );
   }
 }
@@ -246,9 +216,9 @@ export class WystHomeUnloginEntity {
   static fromJson(json: JsonObject): WystHomeUnloginEntity {
     const where = 'reply';
     return new WystHomeUnloginEntity(
-      readInteger(json, 'e', where),
-      readText(json, 'm', where),
-      readObject(json, 'd', where, D.fromJson),
+      reader.integer(json, 'e', where),
+      reader.text(json, 'm', where),
+      reader.record(json, 'd', where, D.fromJson),
     );
   }
 }
@@ -256,7 +226,5 @@ export class WystHomeUnloginEntity {
 /** The reply's JSON text to its record; text that is not JSON or breaks the shape throws. */
 export function WystHomeUnloginEntityFromJson(text: string): WystHomeUnloginEntity {
   // Decoded keeping how numbers were written, so that "e": 0.0 is refused like 0.5.
-  const value = OrderedJson.parse(text);
-  if (!isJsonObject(value)) refuse('the reply', 'an object', value);
-  return WystHomeUnloginEntity.fromJson(value);
+  return WystHomeUnloginEntity.fromJson(reader.object(OrderedJson.parse(text), 'the reply'));
 }
