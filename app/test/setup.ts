@@ -28,3 +28,9 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => {
   actual.default.randomUUID = () => require('crypto').randomUUID();
   return actual;
 });
+
+// Reanimated's worklets have no native part under Jest: the library's own stand-in takes its place.
+jest.mock('react-native-worklets', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-worklets/src/mock'),
+);

@@ -3,6 +3,7 @@ import { EmptyEntity } from '@/model/standard/empty_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { noRecord, type RecordValue } from './single_value_load';
+import { clearSessionCookies } from './session_cookies';
 import { forgetSignedInUser } from './user_scope';
 
 export class LogoutState {
@@ -13,7 +14,7 @@ export class LogoutState {
   }
 }
 
-/** The tuvo mine page's sign-out call. */
+/** The tuvo mine page's sign-out call; an accepted sign-out also forgets the user's stored replies and cookies. */
 export class LogoutNotifier extends Notifier<LogoutState> {
   build(): LogoutState {
     return new LogoutState();
@@ -24,7 +25,11 @@ export class LogoutNotifier extends Notifier<LogoutState> {
     try {
       const ticket = (await StandardUserUtils.loginTicket()) ?? '';
       const record = await new StandardNetRepository().logout(ticket);
-      await forgetSignedInUser(this.ref);
+      // Only a sign-out the server accepted forgets the user: a refused one leaves them signed in.
+      if (record.e === 0) {
+        await forgetSignedInUser(this.ref);
+        await clearSessionCookies();
+      }
       this.state = this.state.copyWith(new AsyncData<EmptyEntity | undefined>(record));
     } catch (error) {
       this.state = this.state.copyWith(new AsyncError(error));

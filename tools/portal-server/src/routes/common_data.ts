@@ -306,12 +306,16 @@ export function appWebsites(origin: string): Record<string, unknown> {
   };
 }
 
+const THING_COLORS = ['#E08A1E', '#2E9E6B', '#3C7BD9', '#8A5CD1', '#D9603C', '#136BB5'];
+
 export function shortcutApps(origin: string): Record<string, unknown> {
   const things = [
     ['新生报到一件事', 'xsbd'],
     ['毕业离校一件事', 'bylx'],
     ['出国交流一件事', 'cgjl'],
     ['入职报到一件事', 'rzbd'],
+    ['学生资助一件事', 'xszz'],
+    ['校园卡办理一件事', 'xykbl'],
   ];
   return {
     server: 'plugins',
@@ -321,7 +325,7 @@ export function shortcutApps(origin: string): Record<string, unknown> {
       id: String(601 + i),
       name,
       en_name: enName,
-      icon: imageUrl(origin, name.slice(0, 2), '#E08A1E', 96, 96),
+      icon: imageUrl(origin, '', THING_COLORS[i % THING_COLORS.length], 316, 178),
       dsc: `${name.slice(0, 4)}相关事项一次办结`,
       class_id: '6',
       url: pageUrl(origin, name),
@@ -335,6 +339,7 @@ export function imageShortcuts(origin: string): Record<string, unknown> {
     ['迎新专题', '#136BB5'],
     ['校园开放日', '#2E9E6B'],
     ['心理健康月', '#D9603C'],
+    ['志愿服务', '#8A5CD1'],
   ];
   return {
     server: 'plugins',
@@ -343,7 +348,11 @@ export function imageShortcuts(origin: string): Record<string, unknown> {
     list: items.map(([name, color], i) => ({
       id: 701 + i,
       name,
-      img: imageUrl(origin, name, color, 340, 160),
+      // The last picture comes as a path without the server, as the real portal sends some.
+      img:
+        i === items.length - 1
+          ? imageUrl('', '', color, 426, 200).slice(1)
+          : imageUrl(origin, '', color, 426, 200),
       url: pageUrl(origin, name),
       terminals: ['mobile'],
       extra_url: extraUrl(pageUrl(origin, name)),
@@ -555,6 +564,7 @@ const LESSONS: Readonly<Record<string, readonly (readonly [string, string])[][]>
       ['大学英语(四) @ 外语楼-408', '08:00-09:35'],
       ['离散数学 @ 教二-103', '13:30-15:05'],
     ],
+    [],
   ],
   '20210002': [
     [
@@ -572,17 +582,17 @@ const LESSONS: Readonly<Record<string, readonly (readonly [string, string])[][]>
   ],
 };
 
-const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 export function dailySchedule(origin: string, user: DemoUser, now: Date): Record<string, unknown> {
   const days = LESSONS[user.xgh] ?? [[], []];
-  const titles = ['今天', '明天'];
+  const titles = ['今天', '明天', '后天'];
   return {
     data: days.map((lessons, i) => {
       const day = new Date(now.getTime() + i * DAY_SECONDS * 1000);
       return {
-        title: titles[i],
-        date: `${day.getMonth() + 1}月${day.getDate()}日 ${WEEKDAYS[day.getDay()]}`,
+        title: `${titles[i]}（${WEEKDAYS[day.getDay()]}）`,
+        date: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
         list: lessons.map(([content, timeStr]) => ({ content, timeStr })),
       };
     }),
@@ -591,31 +601,46 @@ export function dailySchedule(origin: string, user: DemoUser, now: Date): Record
   };
 }
 
-const TASKS: Readonly<Record<string, readonly (readonly [string, string, string, string, string])[]>> = {
+/** Name, department, minutes since it was filed, status, percent. */
+const TASKS: Readonly<Record<string, readonly (readonly [string, string, number, string, string])[]>> = {
   '20210001': [
-    ['学生请假申请', '学生工作处', '2025-03-18 09:12:40', '审批中', '50'],
-    ['奖学金申请', '学生工作处', '2025-03-10 16:05:12', '已通过', '100'],
-    ['实验室预约', '实验室与设备管理处', '2025-03-06 11:20:33', '已通过', '100'],
+    ['学生请假申请', '学生工作处', 50, '审批中', '50'],
+    ['奖学金申请', '学生工作处', 26 * 60, '已通过', '100'],
+    ['实验室预约', '实验室与设备管理处', 12 * 24 * 60, '已通过', '100'],
   ],
-  '20210002': [['校园卡补办', '后勤服务集团', '2025-03-17 14:41:02', '待受理', '20']],
+  '20210002': [['校园卡补办', '后勤服务集团', 3 * 60, '待受理', '20']],
   T1001: [
-    ['会议室预约', '学校办公室', '2025-03-19 08:30:00', '已通过', '100'],
-    ['财务报销', '计划财务处', '2025-03-15 10:22:18', '审批中', '60'],
+    ['会议室预约', '学校办公室', 8, '已通过', '100'],
+    ['财务报销', '计划财务处', 5 * 24 * 60, '审批中', '60'],
   ],
 };
 
-export function taskApplyList(origin: string, user: DemoUser, page: number): Record<string, unknown> {
+function localDateTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+export function taskApplyList(
+  origin: string,
+  user: DemoUser,
+  page: number,
+  now: Date = new Date(),
+): Record<string, unknown> {
   const tasks = TASKS[user.xgh] ?? [];
   const pageSize = 10;
   const list = tasks
     .slice((page - 1) * pageSize, page * pageSize)
-    .map(([name, department, created, status, percent]) => ({
-      third_app_name: '网上办事大厅',
-      third_inst_name: name,
+    .map(([name, department, minutes, status, percent], i) => ({
+      // One record of the demo has no app name, as some third-party systems send.
+      third_app_name: user.xgh === '20210002' && i === 0 ? '' : name,
+      third_inst_name: `${user.name}的${name}`,
       name,
       department_name: department,
       third_name: name.slice(0, 4),
-      inst_created: created,
+      inst_created: localDateTime(new Date(now.getTime() - minutes * 60_000)),
       form_mobile_url_view: pageUrl(origin, name),
       form_url_view: pageUrl(origin, name),
       logo: imageUrl(origin, name.slice(0, 2), '#8A5CD1', 80, 80),
@@ -639,6 +664,7 @@ const TILES: Readonly<Record<string, readonly (readonly TileSeed[])[]>> = {
       { key: 'ykt', name: '一卡通余额', value: 86.5, unit: '元', color: '#D9603C' },
       { key: 'book', name: '图书借阅', value: 3, unit: '本', color: '#2E9E6B' },
       { key: 'msg', name: '未读消息', value: 5, unit: '条', color: '#3C7BD9' },
+      { key: 'todo', name: '待办事项', value: 12, unit: '项', color: '#E08A1E' },
     ],
     [
       { key: 'lesson', name: '本周课程', value: 14, unit: '节', color: '#136BB5' },
@@ -656,7 +682,8 @@ const TILES: Readonly<Record<string, readonly (readonly TileSeed[])[]>> = {
     [
       { key: 'ykt', name: '一卡通余额', value: 412, unit: '元', color: '#D9603C' },
       { key: 'todo', name: '待办事项', value: 2, unit: '项', color: '#E08A1E' },
-      { key: 'msg', name: '未读消息', value: 8, unit: '条', color: '#3C7BD9' },
+      { key: 'msg', name: '未读消息', value: 128, unit: '条', color: '#3C7BD9' },
+      { key: 'approve', name: '待我审批', value: 7, unit: '项', color: '#2E9E6B' },
     ],
     [{ key: 'lesson', name: '本周授课', value: 6, unit: '节', color: '#136BB5' }],
   ],
@@ -668,7 +695,8 @@ export function personalData(origin: string, user: DemoUser): Record<string, unk
     data: groups.map((tiles) =>
       tiles.map((tile) => ({
         class: 'personal',
-        icon: imageUrl(origin, tile.name.slice(0, 1), tile.color, 64, 64),
+        // The message tile's icon comes as a path on this server, as the real portal sends some.
+        icon: imageUrl(tile.key === 'msg' ? '' : origin, tile.name.slice(0, 1), tile.color, 64, 64),
         show_type: 'number',
         key: tile.key,
         method: 'get',

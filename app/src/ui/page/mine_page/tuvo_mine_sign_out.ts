@@ -1,0 +1,57 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import type { EmptyEntity } from '@/model/standard/empty_entity';
+import type { ProviderContainer } from '@/notifier/base';
+import { AsyncData } from '@/notifier/base';
+import { logoutNotifierProvider, type LogoutState } from '@/notifier/standard/logout_notifier';
+import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
+import { LOGIN_ROUTE } from '@/route/navigate_tool';
+import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
+import { TavrikRoute } from '@/route/tavrik_route';
+import { SPKeys, SPUtils } from '@/utils/sp_utils';
+
+/** "退出登录": "确定" closes the question and signs out through the server. */
+export function askToSignOut(container: ProviderContainer): void {
+  const question: OverlayQuestion = {
+    title: '退出登录',
+    content: '',
+    buttonText: '确定',
+    action: () => {
+      dialogOverlay().dismiss();
+      void container.read(logoutNotifierProvider.notifier).logout();
+    },
+    cancelText: '取消',
+    cancelAction: () => dialogOverlay().dismiss(),
+  };
+  dialogOverlay().ask(question);
+}
+
+/** Empties the store but for the reported app version, then goes to the sign-in page. */
+export async function logoutSuccess(): Promise<void> {
+  const version = await SPUtils.getDataString(SPKeys.appVersionCache);
+  await SPUtils.clearAll();
+  await SPUtils.saveData(SPKeys.appVersionCache, version);
+  TavrikRoute.go(LOGIN_ROUTE);
+}
+
+export function logoutFailed(): void {
+  new OneBtnAlertDialog('退出登录失败', '', '确定', () => OneBtnAlertDialog.dismiss()).show();
+}
+
+/**
+ * Answers every sign-out reply that arrives as data: "e" 0 signs out after the current frame,
+ * anything else (no reply included) says it failed. Loading and errors do nothing.
+ */
+export function watchLogout(container: ProviderContainer): () => void {
+  return container.listen(logoutNotifierProvider, (previous: LogoutState | undefined, next: LogoutState) => {
+    const value = next.logoutEntity;
+    if (value === previous?.logoutEntity || !(value instanceof AsyncData)) return;
+    const record: EmptyEntity | undefined = value.data;
+    if (record?.e === 0) {
+      requestAnimationFrame(() => {
+        logoutSuccess().catch((error: unknown) => debugPrint('退出登录失败：', error));
+      });
+    } else {
+      logoutFailed();
+    }
+  });
+}
