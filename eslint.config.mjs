@@ -3,7 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Modules that reach the device or its native services.
+// Modules that reach the device or its native services (the layer check in .dependency-cruiser.cjs
+// refuses every other expo-* / react-native-* module that is no view library as well).
 const DEVICE_MODULES = [
   '@react-native-async-storage/async-storage',
   '@react-native-cookies/cookies',
@@ -29,7 +30,6 @@ const DEVICE_MODULES = [
   'expo-secure-store',
   'expo-sharing',
   'expo-sqlite',
-  'expo-status-bar',
   'expo-system-ui',
   'react-native-quick-crypto',
   'react-native-webview',
