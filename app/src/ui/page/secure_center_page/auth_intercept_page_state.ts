@@ -14,17 +14,21 @@ export const BIOMETRIC_UNUSABLE_CONTENT = '当前无法使用指纹或人脸验�
 export interface AuthInterceptOptions {
   readonly authenticator?: BiometricAuth;
   readonly showToast?: (text: string) => void;
+  /** Closes the page past its back rule. */
+  readonly leave?: () => void;
 }
 
 /** The biometric unlock page: a recognised check admits; a device that cannot check offers the sign-in. */
 export class AuthInterceptPageState extends LockPageState<{ readonly checking: boolean }> {
   private readonly _auth: BiometricAuth;
   private readonly _toast: (text: string) => void;
+  private readonly _leave: () => void;
 
   constructor(options: AuthInterceptOptions = {}) {
     super({ checking: false });
     this._auth = options.authenticator ?? biometricAuth;
     this._toast = options.showToast ?? toast;
+    this._leave = options.leave ?? (() => TavrikRoute.pop());
   }
 
   async init(): Promise<void> {
@@ -49,7 +53,7 @@ export class AuthInterceptPageState extends LockPageState<{ readonly checking: b
     if (!this.mounted) return;
     if (recognised) {
       AppEventBus.authBioVerifyResultEventBus.fire(0);
-      TavrikRoute.pop();
+      this._leave();
     } else {
       this._toast(BIOMETRIC_FAILED_TOAST);
     }

@@ -1,19 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '@/res/app_colors';
+import { useBackRule } from '@/route/use_back_rule';
 import { GesturePasswordWidget } from '@/ui/template/pattern_lock/gesture_password_widget';
 import { useScreenScale } from '@/utils/screen_scale';
 import { useLockPageState } from './lock_page_state';
 import { PatternLockPageState } from './pattern_lock_page_state';
 import { normalPointView, selectedPointView } from './pattern_lock_views';
-import { useRefuseBack } from './refuse_back';
 
 /** The unlock page the lock check opens: left only by the stored pattern or by signing out. */
 export function PatternLockPage() {
-  const [state, page] = useLockPageState(() => new PatternLockPageState());
+  // Left only by unlocking (which pops past the rule) or by signing out.
+  const leave = useBackRule('refuse');
+  const [state, page] = useLockPageState(() => new PatternLockPageState(leave));
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
-  useRefuseBack();
   const themeColor = state.themeColor === undefined ? undefined : argbToCss(state.themeColor);
   return (
     <View style={styles.page} testID="pattern-lock-page">

@@ -57,7 +57,8 @@ export function showSignInAgainDialog(page: { readonly mounted: boolean }, conte
 
 /** The unlock page: the stored pattern admits, five wrong drawings sign the user out. */
 export class PatternLockPageState extends LockPageState<PatternLockPageFields> {
-  constructor() {
+  /** `leave` closes the page past its back rule. */
+  constructor(private readonly _leave: () => void = () => TavrikRoute.pop()) {
     super({ storedPattern: [], tipText: '', themeColor: undefined });
   }
 
@@ -76,7 +77,7 @@ export class PatternLockPageState extends LockPageState<PatternLockPageFields> {
     if (outcome === undefined) {
       if (!this.mounted) return;
       AppEventBus.validatePatternLockResultEventBus.fire(0);
-      TavrikRoute.pop();
+      this._leave();
       return;
     }
     const count = await AppLock.addPatternError();

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
 import { TavrikRoute } from '@/route/tavrik_route';
@@ -31,10 +31,6 @@ export interface SetPatternLockPageFields {
   readonly oldPatternVerified: boolean;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Records a pattern, drawn twice; in reset mode the old one must be drawn first. */
 export class SetPatternLockPageState extends LockPageState<SetPatternLockPageFields> {
   constructor(readonly type: PatternLockType) {
@@ -60,7 +56,7 @@ export class SetPatternLockPageState extends LockPageState<SetPatternLockPageFie
         showIndicator: set,
       });
     } catch (error) {
-      debugPrint('读取手势密码失败 ', errorText(error));
+      debugPrint('读取手势密码失败 ', errorMessage(error));
     }
   }
 
@@ -96,7 +92,7 @@ export class SetPatternLockPageState extends LockPageState<SetPatternLockPageFie
       await AppEnvironment.instance.setGesturePassword(pattern);
     } catch (error) {
       // Not saved: the page stays, so the switch is not left on without a pattern.
-      debugPrint('保存手势密码失败 ', errorText(error));
+      debugPrint('保存手势密码失败 ', errorMessage(error));
       return;
     }
     this.setState({ savedPattern: pattern });

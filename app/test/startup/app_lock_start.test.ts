@@ -1,0 +1,174 @@
+jest.mock('expo-constants', () => {
+  const { constantsWithExtra, editionSettings } = jest.requireActual('../helpers/expo_constants_mock');
+  const names = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
+  return constantsWithExtra({
+    startEdition: '',
+    debugLog: '1',
+    editions: Object.fromEntries(names.map((name) => [name, editionSettings(`${name}-sign`)])),
+  });
+});
+jest.mock('@/app_environment/network_set_up', () => ({
+  setUpNetworkForEdition: jest.fn(async () => undefined),
+}));
+
+import { AppEnv } from '@/app_environment/app_env';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { LoginEntity } from '@/model/standard/login_entity';
+import { AUTH_INTERCEPT_ROUTE, MyAppState, PATTERN_LOCK_ROUTE } from '@/my_app_state';
+import { ProviderContainer } from '@/notifier/base';
+import type { AppLifecycleListener, AppLifecycleState } from '@/platform/app_lifecycle';
+import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
+import { TavrikRoute } from '@/route/tavrik_route';
+import { AppLock } from '@/utils/app_lock';
+import { QiraLoginStore } from '@/utils/qira_login_store';
+import { SPUtils } from '@/utils/sp_utils';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { collectLogLines } from '../helpers/log_lines';
+
+collectLogLines();
+const T0 = 1_714_521_600;
+const ROOT = '/ui/page/root_page';
+const LOGIN = '/ui/page/login/login_page';
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let listener: AppLifecycleListener | undefined;
+let now = T0 * 1000;
+let navigation: RecordingNavigationAdapter;
+let state: MyAppState | undefined;
+
+afterEach(() => state?.dispose());
+
+interface Start {
+  env?: AppEnv;
+  signedIn?: boolean;
+  gesture?: boolean;
+  bio?: boolean;
+}
+
+/** A cold start: the settings are on the device before the root view starts. */
+async function coldStart({
+  env = AppEnv.tuvo,
+  signedIn = true,
+  gesture = false,
+  bio = false,
+}: Start): Promise<void> {
+  AppEnvironment.initialize(env).container = new ProviderContainer();
+  await SPUtils.clearAll();
+  if (signedIn && env === AppEnv.qira) await QiraLoginStore.setLogin();
+  else if (signedIn)
+    await StandardUserUtils.saveUserInfo(
+      LoginEntity.fromJson({ e: 0, d: { xgh: '20210001', login_ticket: 'TK-1' } }),
+    );
+  await AppEnvironment.instance.setGestureSwitch(gesture);
+  await AppEnvironment.instance.setBiometricSwitch(bio);
+  navigation = new RecordingNavigationAdapter();
+  now = T0 * 1000;
+  state = new MyAppState({
+    services: {
+      loginCheck: async () => undefined,
+      requestAppConfig: async () => undefined,
+      getShortcutsList: async () => [],
+    },
+    now: () => now,
+    lifecycle: { listen: (next) => ((listener = next), () => (listener = undefined)) },
+    quickActions: { initialize: () => undefined, setShortcutItems: async () => undefined },
+    editionPinned: true,
+  });
+  setNavigationAdapter(state.guardNavigation(navigation));
+  await state.initState();
+  await flush();
+}
+
+async function lifecycle(change: AppLifecycleState, atSeconds: number): Promise<void> {
+  now = (T0 + atSeconds) * 1000;
+  await listener?.(change);
+}
+
+const moves = () => navigation.moves.map((move) => `${move.kind} ${move.address}`);
+
+describe('the lock at a cold start', () => {
+  it.each<[string, Start, string, string[]]>([
+    ['pattern lock, signed in', { gesture: true }, ROOT, [`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]],
+    ['biometric lock, signed in', { bio: true }, ROOT, [`go ${ROOT}`, `push ${AUTH_INTERCEPT_ROUTE}`]],
+    [
+      'both switches: the pattern page',
+      { gesture: true, bio: true },
+      ROOT,
+      [`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`],
+    ],
+    ['a qira user', { env: AppEnv.qira, gesture: true }, ROOT, [`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]],
+    ['signed out', { signedIn: false, gesture: true }, LOGIN, [`go ${LOGIN}`]],
+    ['signed out, the root page anyway', { signedIn: false, gesture: true }, ROOT, [`go ${ROOT}`]],
+    ['no lock on', {}, ROOT, [`go ${ROOT}`]],
+  ])('%s', async (_, start, first, expected) => {
+    await coldStart(start);
+    // The splash page stays until its move: a lock page pushed over it would be swept away.
+    expect(moves()).toEqual([]);
+    TavrikRoute.go(first);
+    TavrikRoute.go(ROOT === first ? '/ui/page/web_page/online_business_web_page' : ROOT);
+    expect(moves().slice(0, expected.length)).toEqual(expected);
+    expect(moves().filter((move) => move.startsWith('push'))).toHaveLength(expected.length - 1);
+  });
+
+  it('pushes at once when the root page is already shown by the time the settings are read', async () => {
+    await coldStart({ gesture: true });
+    state!.dispose();
+    // A second start whose checks answer only after the splash page has moved on.
+    const slowSwitch = jest.spyOn(AppEnvironment.prototype, 'getGestureSwitch');
+    let answer: (on: boolean) => void = () => undefined;
+    slowSwitch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    navigation = new RecordingNavigationAdapter();
+    state = new MyAppState({
+      services: {
+        loginCheck: async () => undefined,
+        requestAppConfig: async () => undefined,
+        getShortcutsList: async () => [],
+      },
+      lifecycle: { listen: () => () => undefined },
+      quickActions: { initialize: () => undefined, setShortcutItems: async () => undefined },
+      editionPinned: true,
+    });
+    setNavigationAdapter(state.guardNavigation(navigation));
+    await state.initState();
+    TavrikRoute.go(ROOT);
+    answer(true);
+    await flush();
+    expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
+    slowSwitch.mockRestore();
+  });
+
+  it('counts the cold-start lock as pending: a quick return does not push a second one', async () => {
+    await coldStart({ gesture: true });
+    TavrikRoute.go(ROOT);
+    await lifecycle('paused', 0);
+    await lifecycle('resumed', 60);
+    expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
+  });
+});
+
+describe('a sign-out from a lock page', () => {
+  it('ends the pending lock, so a lock switched on again in the same run shows', async () => {
+    await coldStart({ gesture: true, signedIn: false });
+    TavrikRoute.go(ROOT);
+    await lifecycle('paused', 0);
+    await lifecycle('resumed', 10);
+    expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
+    await AppLock.signOut();
+    await flush();
+    TavrikRoute.go(LOGIN);
+    // Signed in again, with the lock switched on again.
+    await AppEnvironment.instance.setGestureSwitch(true);
+    await lifecycle('paused', 20);
+    await lifecycle('resumed', 30);
+    expect(moves().slice(2)).toEqual([`go ${LOGIN}`, `push ${PATTERN_LOCK_ROUTE}`]);
+  });
+
+  it('without it the pending lock would hold: a second return asks nothing', async () => {
+    await coldStart({ gesture: true, signedIn: false });
+    await lifecycle('paused', 0);
+    await lifecycle('resumed', 10);
+    await lifecycle('paused', 20);
+    await lifecycle('resumed', 30);
+    expect(moves()).toEqual([`push ${PATTERN_LOCK_ROUTE}`]);
+  });
+});
