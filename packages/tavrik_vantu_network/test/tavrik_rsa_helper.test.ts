@@ -1,10 +1,14 @@
-import { constants, publicEncrypt } from 'crypto';
+import crypto, { constants, generateKeyPairSync, publicEncrypt } from 'crypto';
 import forge from 'node-forge';
 import { BigIntRsaEngine } from '../src/rsa/big_int_rsa_engine';
+import { CryptoModuleRsaEngine } from '../src/rsa/crypto_module_rsa_engine';
 import { NodeRsaEngine } from '../src/rsa/node_rsa_engine';
 import { padType2, unpadType2 } from '../src/rsa/pkcs1_v15_padding';
 import type { RsaEngine } from '../src/rsa/rsa_engine';
+import { RsaKeyCache } from '../src/rsa/rsa_key_cache';
+import { bigIntToBytes } from '../src/rsa/rsa_numbers';
 import { isBase64Text, TavrikRsaHelper } from '../src/rsa/tavrik_rsa_helper';
+import { WasmRsaEngine } from '../src/rsa/wasm_rsa_engine';
 import { makeTestKeys, opensslPkeyutl, type TestKeys } from './rsa_keys';
 
 let keys: TestKeys;
@@ -40,6 +44,12 @@ const CHINESE = '统一身份认证平台：校园门户，欢迎使用！';
 describe.each<[string, () => RsaEngine]>([
   ['BigInt engine', () => new BigIntRsaEngine()],
   ['Node engine', () => new NodeRsaEngine()],
+  ['WebAssembly engine', () => WasmRsaEngine.create()!],
+  // react-native-quick-crypto offers Node's crypto API; Node's module stands in for it here.
+  [
+    'phone engine adapter (Node crypto for quick-crypto)',
+    () => new CryptoModuleRsaEngine('quick-crypto', crypto),
+  ],
 ])('TavrikRsaHelper on the %s', (_name, makeEngine) => {
   beforeAll(() => TavrikRsaHelper.installEngine(makeEngine()));
 
@@ -233,6 +243,12 @@ describe('PKCS#1 v1.5 type 2 padding', () => {
     expect(Array.from(unpadType2(new Uint8Array(block)))).toEqual(message);
   });
 
+  it('fails instead of spinning on a random source that gives only zero bytes', () => {
+    expect(() => padType2(new Uint8Array(3), 128, (b) => b.fill(0))).toThrow(
+      'The random source gives only zero bytes',
+    );
+  });
+
   it('refuses a message longer than the key length minus 11', () => {
     expect(() => padType2(new Uint8Array(118), 128, (b) => b.fill(1))).toThrow('Message too long');
   });
@@ -292,5 +308,97 @@ describe('Base64 check of the ciphertext', () => {
     expect(() => TavrikRsaHelper.decrypt(long, keys.pkcs8Private)).toThrow(
       /^Decryption failed: Invalid PKCS#1 v1.5 padding$/,
     );
+  });
+});
+
+describe('WebAssembly engine arithmetic', () => {
+  const bigInt = new BigIntRsaEngine();
+
+  it('gives the BigInt engine’s private blocks at the edges of the ranges, over several keys', () => {
+    const engine = WasmRsaEngine.create()!;
+    expect(engine.name).toBe('wasm');
+    for (let round = 0; round < 4; round++) {
+      const pem = generateKeyPairSync('rsa', { modulusLength: 1024 }).privateKey.export({
+        type: 'pkcs8',
+        format: 'pem',
+      }) as string;
+      const key = RsaKeyCache.privateKey(pem);
+      const values = [0n, 1n, 2n, key.p - 1n, key.p, key.p + 1n, key.q - 1n, key.q, key.n - 2n, key.n - 1n];
+      for (let i = 0; i < 8; i++) values.push(BigInt('0x' + crypto.randomBytes(128).toString('hex')) % key.n);
+      for (const value of values) {
+        const block = bigIntToBytes(value, key.byteLength);
+        expect(Buffer.from(engine.privateBlock(key, block)).toString('hex')).toBe(
+          Buffer.from(bigInt.privateBlock(key, block)).toString('hex'),
+        );
+      }
+    }
+  });
+
+  it.each([
+    ['2048-bit key (primes the module does not serve)', 2048],
+    ['768-bit key', 768],
+  ])('falls back to BigInt for a %s', (_case, modulusLength) => {
+    const pair = generateKeyPairSync('rsa', {
+      modulusLength,
+      publicKeyEncoding: { type: 'spki', format: 'pem' },
+      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    });
+    TavrikRsaHelper.installEngine(WasmRsaEngine.create()!);
+    const text = CHINESE.repeat(8);
+    expect(TavrikRsaHelper.decrypt(TavrikRsaHelper.encrypt(text, pair.publicKey), pair.privateKey)).toBe(
+      text,
+    );
+  });
+
+  it('is not made where the host has no WebAssembly', () => {
+    const descriptor = Object.getOwnPropertyDescriptor(globalThis, 'WebAssembly');
+    Object.defineProperty(globalThis, 'WebAssembly', { value: undefined, configurable: true });
+    try {
+      expect(WasmRsaEngine.create()).toBeNull();
+    } finally {
+      if (descriptor) Object.defineProperty(globalThis, 'WebAssembly', descriptor);
+    }
+  });
+});
+
+describe('phone engine adapter', () => {
+  it('left-pads a short result of the host and refuses a long one', () => {
+    const short = { ...crypto, privateDecrypt: () => new Uint8Array([1, 2]) };
+    const long = { ...crypto, privateDecrypt: () => new Uint8Array(129) };
+    const key = RsaKeyCache.privateKey(keys.pkcs8Private);
+    const block = new Uint8Array(128);
+    const padded = new CryptoModuleRsaEngine('short', short).privateBlock(key, block);
+    expect(padded).toHaveLength(128);
+    expect(Array.from(padded.subarray(125))).toEqual([0, 1, 2]);
+    expect(() => new CryptoModuleRsaEngine('long', long).privateBlock(key, block)).toThrow(
+      'longer than the key',
+    );
+  });
+
+  it('makes each key object once and takes padding bytes from the host', () => {
+    const made: string[] = [];
+    const filled: number[] = [];
+    const counting = {
+      ...crypto,
+      createPrivateKey: (input: Parameters<typeof crypto.createPrivateKey>[0]) => {
+        made.push('private');
+        return crypto.createPrivateKey(input);
+      },
+      createPublicKey: (input: Parameters<typeof crypto.createPublicKey>[0]) => {
+        made.push('public');
+        return crypto.createPublicKey(input);
+      },
+      randomFillSync: (bytes: Uint8Array) => {
+        filled.push(bytes.length);
+        return crypto.randomFillSync(bytes);
+      },
+    };
+    TavrikRsaHelper.installEngine(new CryptoModuleRsaEngine('counting', counting));
+    for (let i = 0; i < 3; i++) {
+      const cipher = TavrikRsaHelper.encrypt('x'.repeat(118), keys.spkiPublic);
+      expect(TavrikRsaHelper.decrypt(cipher, keys.pkcs8Private)).toBe('x'.repeat(118));
+    }
+    expect(made).toEqual(['public', 'private']);
+    expect(filled.slice(0, 2)).toEqual([8, 124]);
   });
 });

@@ -6,7 +6,7 @@ import { bigIntToBytes, bytesToBigInt, modPow } from './rsa_numbers';
  * (phone, web preview). Hosts with native RSA install a faster engine.
  */
 export class BigIntRsaEngine implements RsaEngine {
-  readonly name = 'bigint';
+  readonly name: string = 'bigint';
 
   /** @param _randomSource a CSPRNG of the host (e.g. expo-crypto) where Web Crypto is missing. */
   constructor(private readonly _randomSource?: (bytes: Uint8Array) => void) {}
@@ -14,17 +14,22 @@ export class BigIntRsaEngine implements RsaEngine {
   publicBlock(key: RsaPublicKeyData, block: Uint8Array): Uint8Array {
     const m = bytesToBigInt(block);
     if (m >= key.n) throw new Error('Message representative out of range');
-    return bigIntToBytes(modPow(m, key.e, key.n), key.byteLength);
+    return bigIntToBytes(this.modPow(m, key.e, key.n), key.byteLength);
   }
 
   privateBlock(key: RsaPrivateKeyData, block: Uint8Array): Uint8Array {
     const c = bytesToBigInt(block);
     if (c >= key.n) throw new Error('Ciphertext representative out of range');
-    const m1 = modPow(c % key.p, key.dp, key.p);
-    const m2 = modPow(c % key.q, key.dq, key.q);
+    const m1 = this.modPow(c % key.p, key.dp, key.p);
+    const m2 = this.modPow(c % key.q, key.dq, key.q);
     let h = ((m1 - m2) * key.qinv) % key.p;
     if (h < 0n) h += key.p;
     return bigIntToBytes(m2 + h * key.q, key.byteLength);
+  }
+
+  /** base^exponent mod modulus; engines with faster arithmetic replace it. */
+  protected modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
+    return modPow(base, exponent, modulus);
   }
 
   fillRandom(bytes: Uint8Array): void {

@@ -4,6 +4,9 @@
 /** Smallest number of padding bytes the scheme allows. */
 const MIN_PADDING = 8;
 
+/** Refills of 32 bytes allowed for replacing the zero bytes of one padding string. */
+const MAX_REFILLS = 64;
+
 /** 0x00 0x02 PS 0x00 M, with PS non-zero random bytes from `fillRandom`. */
 export function padType2(
   message: Uint8Array,
@@ -18,9 +21,12 @@ export function padType2(
   fillRandom(ps);
   const spare = new Uint8Array(32);
   let spareAt = spare.length;
+  let refills = 0;
   for (let i = 0; i < ps.length; i++) {
     while (ps[i] === 0) {
       if (spareAt === spare.length) {
+        // A sound generator gives about 31.9 non-zero bytes in 32; one that gives none would spin forever.
+        if (++refills > MAX_REFILLS) throw new Error('The random source gives only zero bytes');
         fillRandom(spare);
         spareAt = 0;
       }
