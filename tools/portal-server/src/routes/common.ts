@@ -2,6 +2,7 @@ import crypto from 'crypto';
 import { EDITIONS, hasRsaKeys, type Edition } from '../edition';
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
 import { ServerRsa } from '../server_rsa';
+import { withQiraVersionOffer } from './qira_data';
 import {
   allAppsList,
   appConfig,
@@ -134,7 +135,12 @@ function appConfigReply(ctx: RouteContext): RouteReply {
     if (text(asked.version_type) === '' || text(asked.version_code) === '') {
       return { mode: 'plain', e: 1, m: '参数错误' };
     }
-    const d = ServerRsa.encipher(JSON.stringify(appConfig(originOf(ctx))), keys.appPublicPem);
+    // A test may switch the offer that the qira app sees.
+    const config =
+      edition === 'qira'
+        ? withQiraVersionOffer(ctx.server, appConfig(originOf(ctx)), text(asked.version_code))
+        : appConfig(originOf(ctx));
+    const d = ServerRsa.encipher(JSON.stringify(config), keys.appPublicPem);
     return { rawBody: JSON.stringify({ e: 0, m: 'ok', d }), contentType: 'application/json; charset=utf-8' };
   }
   return { status: 400, rawBody: 'the field "content" does not decipher with any edition key' };

@@ -23,6 +23,7 @@ import {
   recommendedApps,
   scheduleOf,
   scheduleReply,
+  setQiraVersionOffer,
   sideWindow,
   specialisedServices,
   tasksOf,
@@ -196,8 +197,29 @@ export function registerQiraRoutes(server: PortalServer): void {
     );
   }
 
+  if (server.testControl) {
+    // Test control only: the build number the configuration offers the qira app ("current": the
+    // one the app sends, so it runs the latest version) and whether the update is forced; an empty
+    // "versionCode" goes back to the common offer.
+    server.route(
+      'qira',
+      'POST',
+      '/test/qira/latest_version',
+      (ctx) => {
+        const versionCode = text(ctx.fields.versionCode).trim();
+        const isForced = ctx.fields.isForced === true || text(ctx.fields.isForced) === '1';
+        const offered = versionCode === 'current' ? null : versionCode;
+        setQiraVersionOffer(server, versionCode === '' ? null : { versionCode: offered, isForced });
+        return { d: { versionCode, isForced } };
+      },
+      'plain',
+    );
+  }
+
   // News.
-  const hasRead = (user: QiraDemoUser, id: string) => readArticles.get(user.account)?.has(id) ?? false;
+  const hasRead = (user: QiraDemoUser, id: string) =>
+    (readArticles.get(user.account)?.has(id) ?? false) ||
+    QIRA_ARTICLES.some((article) => article.id === id && article.readAtStart === true);
 
   server.route(
     'qira',
@@ -238,7 +260,8 @@ export function registerQiraRoutes(server: PortalServer): void {
       const origin = originOf(ctx);
       return {
         d: {
-          list: QIRA_NEWS_COLUMNS.filter((column) => column.subscribed).map((column) => ({
+          // Every column; the app keeps those the user subscribes to.
+          list: QIRA_NEWS_COLUMNS.map((column) => ({
             id: column.id,
             name: column.name,
             unread_num: withCount ? articlesOf(column.id).filter((a) => !hasRead(user, a.id)).length : 0,

@@ -215,6 +215,8 @@ export interface QiraArticle {
   hoursAgo: number;
   reader: number;
   top: boolean;
+  /** Opened by every demo user before the server started. */
+  readAtStart?: boolean;
 }
 
 export const QIRA_ARTICLES: readonly QiraArticle[] = [
@@ -250,6 +252,7 @@ export const QIRA_ARTICLES: readonly QiraArticle[] = [
     hoursAgo: 50,
     reader: 977,
     top: false,
+    readAtStart: true,
   },
   {
     id: '3104',
@@ -272,6 +275,7 @@ export const QIRA_ARTICLES: readonly QiraArticle[] = [
     hoursAgo: 120,
     reader: 801,
     top: false,
+    readAtStart: true,
   },
   {
     id: '3106',
@@ -316,6 +320,7 @@ export const QIRA_ARTICLES: readonly QiraArticle[] = [
     hoursAgo: 98,
     reader: 432,
     top: false,
+    readAtStart: true,
   },
   {
     id: '3204',
@@ -360,6 +365,7 @@ export const QIRA_ARTICLES: readonly QiraArticle[] = [
     hoursAgo: 70,
     reader: 2650,
     top: false,
+    readAtStart: true,
   },
   {
     id: '3304',
@@ -704,7 +710,7 @@ const TERM_START = new Date(2026, 8, 6); // a Sunday: the first teaching week of
 
 /**
  * The "d" of a week (or any range) reply: every local day from start to end, each as a list of
- * hour-keyed entries, the all-day entries one list per day, the months covered and a caption.
+ * hour-keyed entries, the all-day entries one list per day, the day texts and a caption.
  */
 export function scheduleReply(
   seeds: readonly QiraScheduleSeed[],
@@ -717,7 +723,7 @@ export function scheduleReply(
   const today = new Date(now);
   const day: Record<string, Record<string, unknown>[]> = {};
   const allDay: unknown[][] = [];
-  const months: string[] = [];
+  const dayTexts: string[] = [];
   const first = new Date(startMs);
   const cursor = new Date(first.getFullYear(), first.getMonth(), first.getDate());
   // A range is at most a few weeks; the cap keeps a bad request from looping for long.
@@ -731,16 +737,16 @@ export function scheduleReply(
       .filter((seed) => seed.from !== null)
       .map((seed) => ({ [seed.from!.slice(0, 2)]: entryJson(seed, cursor) }));
     allDay.push(todays.filter((seed) => seed.from === null).map((seed) => entryJson(seed, cursor)));
-    const month = `${cursor.getFullYear()}年${cursor.getMonth() + 1}月`;
-    if (!months.includes(month)) months.push(month);
+    dayTexts.push(dayKey(cursor));
     cursor.setDate(cursor.getDate() + 1);
   }
   const week = Math.floor((first.getTime() - TERM_START.getTime()) / (7 * 86_400_000)) + 1;
   return {
     allDay,
     day,
-    month: months,
-    weekdesc: week >= 1 && week <= 20 ? `${months[0] ?? ''} 第${week}教学周` : `${months[0] ?? ''} 假期`,
+    // The days of the range, Sunday first for a week request.
+    month: dayTexts,
+    weekdesc: week >= 1 && week <= 20 ? `第${week}周` : '假期',
     weekType: week % 2 === 1 ? '单周' : '双周',
   };
 }
@@ -757,6 +763,8 @@ interface TaskSeed {
   creatorDepart: string;
   hoursAgo: number;
   urge?: boolean;
+  /** Handled in the portal on a computer only. */
+  pcOnly?: boolean;
 }
 
 const TASKS: Record<'student' | 'teacher', Record<'todo' | 'done', readonly TaskSeed[]>> = {
@@ -780,6 +788,7 @@ const TASKS: Record<'student' | 'teacher', Record<'todo' | 'done', readonly Task
         creatorDepart: '学生工作处',
         hoursAgo: 30,
         urge: true,
+        pcOnly: true,
       },
       {
         id: 9003,
@@ -903,7 +912,7 @@ export function tasksOf(user: QiraDemoUser, type: string, origin: string, now: n
         inst_creator_name: seed.creator,
         inst_creator_department_name: seed.creatorDepart,
         third_name: '网上办事大厅',
-        allow_devices: 0,
+        allow_devices: seed.pcOnly ? 1 : 0,
         app_name: seed.app,
         process_pic_url: `${origin}/portal/workflow/pic/${seed.id}`,
         process_log_url: `${origin}/portal/workflow/log/${seed.id}`,
@@ -1172,6 +1181,24 @@ export function specialisedServices(origin: string) {
           strip(serviceJson(origin, 412, 13, '档案去向查询', 'jiuye.png', '查询档案转递情况', 2)),
         ],
       },
+      {
+        name: '学工服务',
+        list: [
+          strip(serviceJson(origin, 421, 14, '奖助学金', 'yikatong.png', '奖学金与助学金申请', 1)),
+          strip(serviceJson(origin, 422, 14, '勤工助学', 'jiuye.png', '校内岗位申请', 2)),
+          strip(serviceJson(origin, 423, 14, '心理健康', 'xinli.png', '心理测评与咨询预约', 3)),
+          strip(serviceJson(origin, 424, 14, '学生证办理', 'qingjia.png', '补办与火车票优惠区间', 4)),
+          strip(serviceJson(origin, 425, 14, '宿舍调整', 'baoxiu.png', '调宿申请', 5)),
+        ],
+      },
+      {
+        name: '科研专题',
+        list: [
+          strip(serviceJson(origin, 431, 15, '项目申报', 'shuju.png', '纵向与横向项目申报', 1)),
+          strip(serviceJson(origin, 432, 15, '成果登记', 'kaoshi.png', '论文与专利登记', 2)),
+          strip(serviceJson(origin, 433, 15, '经费查询', 'yikatong.png', '科研经费使用情况', 3)),
+        ],
+      },
     ],
   };
 }
@@ -1246,4 +1273,39 @@ export function personalItems(origin: string) {
 export function personalValue(user: QiraDemoUser, id: string): { value: string; unit: string } | null {
   const item = ITEMS.find((seed) => seed.id === id);
   return item ? { value: item.value(user), unit: item.unit } : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The version the configuration offers the qira app, switched by tests (none: the common offer).
+
+export interface QiraVersionOffer {
+  /** null: the build number the asking app sent, so that it runs the current version. */
+  versionCode: string | null;
+  isForced: boolean;
+}
+
+const versionOffers = new WeakMap<object, QiraVersionOffer>();
+
+export function setQiraVersionOffer(server: object, offer: QiraVersionOffer | null): void {
+  if (offer) versionOffers.set(server, offer);
+  else versionOffers.delete(server);
+}
+
+/** The configuration with the switched offer in its "latest_version", when a test set one. */
+export function withQiraVersionOffer(
+  server: object,
+  config: Record<string, unknown>,
+  askedVersionCode: string,
+): Record<string, unknown> {
+  const offer = versionOffers.get(server);
+  if (!offer) return config;
+  const latest = (config.latest_version ?? {}) as Record<string, unknown>;
+  return {
+    ...config,
+    latest_version: {
+      ...latest,
+      versionCode: offer.versionCode ?? askedVersionCode,
+      isForced: offer.isForced,
+    },
+  };
 }

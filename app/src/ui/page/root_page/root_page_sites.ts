@@ -13,6 +13,11 @@ function withoutTrailingSlash(address: string): string {
 }
 
 function site(name: keyof RootPageSites, edition: AppEnv): string {
+  return configuredSite(name, edition);
+}
+
+/** A site of the build's "extra.sites" without a trailing slash; the edition's server when not set. */
+export function configuredSite(name: string, edition: AppEnv): string {
   return buildSettingAddress('sites', name) ?? withoutTrailingSlash(editionBuildSettings(edition).baseUrl);
 }
 

@@ -1,0 +1,78 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useProviderContainer } from '@/notifier/base';
+import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
+import { useScreenScale } from '@/utils/screen_scale';
+import { QIRA_BLUE, QiraHomeApps, QiraHomeHeader, QiraHomeSideWindow } from './qira_home_header';
+import { QiraHomeNews } from './qira_home_news';
+import { QiraHomePageState } from './qira_home_page_state';
+import { QiraHomeSchedule } from './qira_home_schedule';
+import { QiraHomeServices } from './qira_home_services';
+import { QiraHomeMail, QiraHomeTasks } from './qira_home_task_mail';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The qira home tab: the blue header over a light-grey sheet of cards, with pull-to-refresh. */
+export function QiraHomePage() {
+  const scale = useScreenScale();
+  const container = useProviderContainer();
+  const [state] = useState(() => new QiraHomePageState(container));
+  const fields = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+
+  useEffect(() => {
+    state.activate();
+    // The loads start after the first frame; nothing waits for them.
+    const frame = requestAnimationFrame(() => {
+      state.initData().catch((error: unknown) => debugPrint('首页数据加载失败: ', messageOf(error)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  const onRefresh = useCallback(() => state.onRefresh(), [state]);
+
+  return (
+    <View testID="qira-home-page" style={styles.page}>
+      <RefreshScrollView
+        testID="qira-home-scroll"
+        onRefresh={onRefresh}
+        indicatorColor={QIRA_BLUE}
+        overlay={<QiraHomeSideWindow fields={fields} state={state} />}
+      >
+        <QiraHomeHeader fields={fields} state={state} />
+        <View
+          style={[
+            styles.sheet,
+            {
+              marginTop: -scale.w(16),
+              borderTopLeftRadius: scale.w(16),
+              borderTopRightRadius: scale.w(16),
+              paddingHorizontal: scale.w(12),
+              paddingTop: scale.w(12),
+              paddingBottom: scale.w(24),
+            },
+          ]}
+        >
+          <QiraHomeApps state={state} />
+          <QiraHomeTasks state={state} />
+          <QiraHomeMail state={state} />
+          <QiraHomeNews fields={fields} state={state} />
+          <QiraHomeSchedule fields={fields} state={state} />
+          <QiraHomeServices state={state} />
+        </View>
+      </RefreshScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F9' },
+  sheet: { flexGrow: 1, backgroundColor: '#F4F5F9' },
+});
+
+export default QiraHomePage;

@@ -1,0 +1,410 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { parse } from 'date-fns';
+import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
+import type { QiraHomeNewsListDList } from '@/model/qira/qira_home_news_list_entity';
+import type { QiraHomeSideWindowEntity } from '@/model/qira/qira_home_side_window_entity';
+import type { QiraHomeTaskNewDList } from '@/model/qira/qira_home_task_new_entity';
+import type { QriaHomeOtherClassEntity } from '@/model/qira/qria_home_other_class_entity';
+import type { ProviderContainer } from '@/notifier/base';
+import { qiraHomeAppProvider } from '@/notifier/qira/qira_home_app_notifier';
+import { qiraHomeMailProvider } from '@/notifier/qira/qira_home_mail_notifier';
+import { qiraHomeNewsListProvider } from '@/notifier/qira/qira_home_news_list_notifier';
+import { qiraHomeNewsReadProvider } from '@/notifier/qira/qira_home_news_read_notifier';
+import { qiraHomeNewsTypeProvider } from '@/notifier/qira/qira_home_news_type_notifier';
+import { qiraHomeOtherCalendarProvider } from '@/notifier/qira/qira_home_other_calendar_notifier';
+import { qiraHomeScheduleItemProvider } from '@/notifier/qira/qira_home_schedule_item_notifier';
+import { qiraHomeScheduleProvider } from '@/notifier/qira/qira_home_schedule_notifier';
+import { qiraHomeSideWindowListProvider } from '@/notifier/qira/qira_home_side_window_list_notifier';
+import { qiraHomeSpecializedServicesProvider } from '@/notifier/qira/qira_home_specialized_services_notifier';
+import { qiraHomeSubscribeListProvider } from '@/notifier/qira/qira_home_subscribe_list_notifier';
+import { qiraHomeTaskDoneProvider } from '@/notifier/qira/qira_home_task_done_notifier';
+import { qiraHomeTaskTodoProvider } from '@/notifier/qira/qira_home_task_todo_notifier';
+import { installedBuildNumber, requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
+import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
+import { dialogOverlay, type OverlayDialog, type OverlayQuestion } from '@/route/dialog_overlay';
+import { QR_CODE_SCAN_ROUTE, WEB_CONTAINER_ROUTE } from '@/route/navigate_tool';
+import { TavrikRoute } from '@/route/tavrik_route';
+import type { DialogOptions } from '@/ui/template/overlay/dialog_overlay_manager';
+import { openDownload } from '@/ui/page/splash_page/splash_moves';
+import { QiraLoginStore } from '@/utils/qira_login_store';
+import {
+  DEFAULT_NEWS_COLUMN,
+  isMobileTask,
+  pickNewsColumn,
+  scanOutcome,
+  searchAddress,
+  subscribedTabs,
+  type TaskRow,
+} from './qira_home_rules';
+import { QiraHomeSites } from './qira_home_sites';
+
+/** The page fields the sections read. */
+export interface QiraHomeFields {
+  readonly unreadCount: number;
+  readonly userName: string;
+  readonly department: string;
+  /** The selected news tab; undefined at first and after a refresh. */
+  readonly selectedNewsTypeId: string | undefined;
+  /** The picked calendar day as the week's day text; "" for none. */
+  readonly selectedDate: string;
+  /** Weeks from the current one. */
+  readonly weekOffset: number;
+  readonly showSideBar: boolean;
+  /** 0 no side item, 1 the update item, 2 an app item. */
+  readonly sideBarType: 0 | 1 | 2;
+  readonly sideBarIcon: string | undefined;
+  readonly sideBarUrl: string | undefined;
+  readonly updateUrl: string | undefined;
+}
+
+const INITIAL: QiraHomeFields = {
+  unreadCount: 0,
+  userName: '',
+  department: '',
+  selectedNewsTypeId: undefined,
+  selectedDate: '',
+  weekOffset: 0,
+  showSideBar: false,
+  sideBarType: 0,
+  sideBarIcon: undefined,
+  sideBarUrl: undefined,
+  updateUrl: undefined,
+};
+
+const UPDATE_TITLE = '应用升级';
+// Neither a tap outside nor the back key closes the update dialogs.
+const FORCED: DialogOptions = { clickMaskDismiss: false, backDismiss: false };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const jsonOf = (record: { toJson(): unknown }) => JSON.stringify(record.toJson());
+
+/** After the next frame, as the root page's tab may be built only now. */
+function nextFrame(run: () => void): void {
+  requestAnimationFrame(run);
+}
+
+/**
+ * The qira home page's state: its fields, the loads of every section, the version check and the
+ * actions of its sections. Every address opens through `toWebView`.
+ */
+export class QiraHomePageState {
+  private _fields: QiraHomeFields = INITIAL;
+  private readonly _listeners = new Set<() => void>();
+  private _mounted = true;
+
+  constructor(private readonly _container: ProviderContainer) {}
+
+  get fields(): QiraHomeFields {
+    return this._fields;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly snapshot = (): QiraHomeFields => this._fields;
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** The page is shown (again, after a remount of the same view). */
+  activate(): void {
+    this._mounted = true;
+  }
+
+  dispose(): void {
+    this._mounted = false;
+  }
+
+  setFields(changes: Partial<QiraHomeFields>): void {
+    if (!this._mounted) return;
+    this._fields = { ...this._fields, ...changes };
+    this._listeners.forEach((listener) => listener());
+  }
+
+  // ---- loading ----
+
+  /** The version check and the eleven loads; fails with a load's failure once all have ended. */
+  async initData(): Promise<void> {
+    void this.checkAppVersion();
+    const name = await QiraLoginStore.getName();
+    const department = await QiraLoginStore.getDepart();
+    this.setFields({ userName: name, department });
+
+    const c = this._container;
+    const loads: Promise<unknown>[] = [
+      c.read(qiraHomeAppProvider.notifier).getHomeServiceList(),
+      c
+        .read(qiraHomeSideWindowListProvider.notifier)
+        .getHomeSideWindowList()
+        .then((reply) => this.applySideWindow(reply)),
+      c.read(qiraHomeTaskTodoProvider.notifier).getHomeMyTodoTask(),
+      c.read(qiraHomeTaskDoneProvider.notifier).getHomeMyDoneTask(),
+      c.read(qiraHomeMailProvider.notifier).getHomeMail(),
+      c
+        .read(qiraMyMsgListProvider.notifier)
+        .getMyMsgList()
+        .then((reply) => {
+          // Without "d" this read fails the load and the count stays.
+          const unread = reply.d.unreadCount;
+          debugPrint('onValue = ', unread);
+          this.setFields({ unreadCount: unread });
+        }),
+      c.read(qiraHomeSpecializedServicesProvider.notifier).getHomeSpecializedServices(),
+      c
+        .read(qiraHomeOtherCalendarProvider.notifier)
+        .getHomeOtherCalendar()
+        .then((reply) => this.applyCalendarIds(reply)),
+      c.read(qiraHomeScheduleProvider.notifier).getHomeScheduleByWeekOffset(this._fields.weekOffset),
+      c.read(qiraHomeScheduleItemProvider.notifier).refresh(),
+      this.loadNewsDataWithSubscriptionFilter({ resetSelection: true }),
+    ];
+    const results = await Promise.allSettled(loads);
+    const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  /** Pull-to-refresh: back to the current week, no picked day or tab, no side window, then every load. */
+  async onRefresh(): Promise<void> {
+    this.setFields({ weekOffset: 0 });
+    this.setFields({ selectedDate: '', selectedNewsTypeId: undefined });
+    this.setFields({ showSideBar: false, updateUrl: '', sideBarType: 0, sideBarIcon: undefined });
+    await this.initData();
+  }
+
+  /** The first side item: "version" marks the update item, anything else an app to open. */
+  applySideWindow(reply: QiraHomeSideWindowEntity): void {
+    debugPrint('HomeSideWindowList = ', jsonOf(reply));
+    const first = reply.d?.list[0];
+    if (!first) return;
+    if (first.url === 'version') {
+      this.setFields({ sideBarType: 1, sideBarIcon: first.icon });
+      return;
+    }
+    this.setFields({ showSideBar: true, sideBarType: 2, sideBarUrl: first.url, sideBarIcon: first.icon });
+  }
+
+  /** Every later week request carries the ids of the user's calendars. */
+  applyCalendarIds(reply: QriaHomeOtherClassEntity): void {
+    const data = reply.d.data;
+    this._container.read(qiraHomeScheduleProvider.notifier).setCalendarConfig(
+      data.other.map((item) => item.id),
+      data.classes.map((item) => item.id),
+    );
+  }
+
+  // ---- version check ----
+
+  async checkAppVersion(): Promise<void> {
+    let entity: AppConfigInfoEntity;
+    try {
+      entity = await requestHomeAppConfig();
+    } catch (error) {
+      debugPrint('版本检测失败: ', messageOf(error));
+      return;
+    }
+    if (entity.e !== 0) return;
+    this.handleAppVersionCheck(entity).catch((error: unknown) =>
+      debugPrint('版本检测失败: ', messageOf(error)),
+    );
+  }
+
+  /** Any difference from the installed build counts as a newer version. */
+  async handleAppVersionCheck(entity: AppConfigInfoEntity): Promise<void> {
+    debugPrint('appVersionInfo：', jsonOf(entity));
+    const latest = entity.d?.latestVersion;
+    if (!latest) return;
+    const isForced = latest.isForced ?? false;
+    const content = latest.content ?? '';
+    const download = latest.download ?? '';
+    const current = await installedBuildNumber();
+    debugPrint('newLastVersion = ', latest.versionCode);
+    debugPrint('currentVersionStr = ', current);
+    if (latest.versionCode === current) {
+      // A current version hides the update item, not an app's window that the side item showed.
+      this.setFields({
+        showSideBar: this._fields.sideBarType === 2 && this._fields.showSideBar,
+        updateUrl: '',
+      });
+      return;
+    }
+    this.setFields({ showSideBar: true, updateUrl: download });
+    if (!this._mounted) return;
+    const confirm = () => {
+      dialogOverlay().dismiss();
+      openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', messageOf(error)));
+    };
+    if (isForced) {
+      const dialog: OverlayDialog & DialogOptions = {
+        title: UPDATE_TITLE,
+        content,
+        buttonText: '确定',
+        action: confirm,
+        ...FORCED,
+      };
+      dialogOverlay().show(dialog);
+      return;
+    }
+    const dialog: OverlayQuestion & DialogOptions = {
+      title: UPDATE_TITLE,
+      content,
+      buttonText: '确定',
+      action: confirm,
+      cancelText: '取消',
+      cancelAction: () => dialogOverlay().dismiss(),
+      ...FORCED,
+    };
+    dialogOverlay().ask(dialog);
+  }
+
+  // ---- news ----
+
+  /** Subscriptions, tabs, the tab to show and its articles; any failure falls back to the default column. */
+  async loadNewsDataWithSubscriptionFilter({
+    resetSelection = true,
+  }: { resetSelection?: boolean } = {}): Promise<void> {
+    const articles = this._container.read(qiraHomeNewsListProvider.notifier);
+    try {
+      const columns = await this._container
+        .read(qiraHomeSubscribeListProvider.notifier)
+        .getHomeSubscribeList();
+      debugPrint('订阅列表数据 = ', jsonOf(columns));
+      const tabs = await this._container.read(qiraHomeNewsTypeProvider.notifier).getHomeNewsType();
+      debugPrint('资讯类型原数据 = ', jsonOf(tabs));
+      const filtered = subscribedTabs(columns.d?.list ?? [], tabs.d?.list ?? []);
+      debugPrint('过滤后的资讯类型 = ', JSON.stringify(filtered.map((tab) => tab.toJson())));
+      const picked = pickNewsColumn(filtered, resetSelection, this._fields.selectedNewsTypeId);
+      if (!this._mounted) return;
+      // A kept selection that is no longer a tab moves to the tab whose articles are listed.
+      const stillShown = filtered.some((tab) => tab.id === this._fields.selectedNewsTypeId);
+      if (resetSelection || !stillShown) this.setFields({ selectedNewsTypeId: picked });
+      await articles.getHomeNewsList(picked);
+    } catch (error) {
+      debugPrint('加载资讯数据失败: ', messageOf(error));
+      if (!this._mounted) return;
+      if (resetSelection) this.setFields({ selectedNewsTypeId: DEFAULT_NEWS_COLUMN.id });
+      await articles.getHomeNewsList(DEFAULT_NEWS_COLUMN.id);
+    }
+  }
+
+  selectNewsTab(id: string | undefined): void {
+    this.setFields({ selectedNewsTypeId: id });
+    this._container
+      .read(qiraHomeNewsListProvider.notifier)
+      .getHomeNewsList(id ?? '')
+      .catch((error: unknown) => debugPrint('加载资讯列表失败: ', messageOf(error)));
+  }
+
+  /** Opens the article at once; a successful read mark reloads the tabs and articles. */
+  tapArticle(item: QiraHomeNewsListDList): void {
+    debugPrint('点击了资讯列表项：', jsonOf(item));
+    debugPrint('点击了资讯列表项 id：', item.id);
+    const mark = this._container.read(qiraHomeNewsReadProvider.notifier).getHomeNewsRead(item.id ?? '');
+    this.toWebView(item.url, item.title ?? '');
+    mark.then(
+      (reply) => {
+        if (reply.e !== 0) return;
+        debugPrint('onValue = ', jsonOf(reply));
+        void this.loadNewsDataWithSubscriptionFilter({ resetSelection: false });
+      },
+      (error: unknown) => debugPrint('标记已读失败: ', messageOf(error)),
+    );
+  }
+
+  // ---- schedule ----
+
+  changeWeek(delta: 1 | -1): void {
+    const weekOffset = this._fields.weekOffset + delta;
+    this.setFields({ weekOffset });
+    this._container
+      .read(qiraHomeScheduleProvider.notifier)
+      .getHomeScheduleByWeekOffset(weekOffset)
+      .catch((error: unknown) => debugPrint('加载日程失败: ', messageOf(error)));
+    this.setFields({ selectedDate: '' });
+  }
+
+  /** The entries of the shown week that start on the day. */
+  selectDay(dayText: string): void {
+    this.setFields({ selectedDate: dayText });
+    debugPrint('选中日期: ', dayText);
+    this._container
+      .read(qiraHomeScheduleItemProvider.notifier)
+      .getHomeScheduleByDate(parse(dayText, 'yyyy-MM-dd', new Date()))
+      .catch((error: unknown) => debugPrint('筛选日程失败: ', messageOf(error)));
+  }
+
+  // ---- opening ----
+
+  /** The web container with the address and title; no empty-address or sign-in check. */
+  toWebView(url: string | undefined, title: string): void {
+    TavrikRoute.push(WEB_CONTAINER_ROUTE, { urlStr: url, title }).catch((error: unknown) =>
+      debugPrint('打开页面失败: ', messageOf(error)),
+    );
+  }
+
+  handleSearch(text: string): void {
+    if (text !== '') this.toWebView(searchAddress(QiraHomeSites.search(), text), '搜索结果');
+  }
+
+  /** Waits for the scanned text: an address opens, any other text shows in a notice. */
+  async scan(): Promise<void> {
+    const result = await TavrikRoute.push<string>(QR_CODE_SCAN_ROUTE);
+    debugPrint('扫瞄结果：', result);
+    const outcome = scanOutcome(typeof result === 'string' ? result : undefined);
+    if (outcome.kind === 'open') this.toWebView(outcome.url, '扫一扫');
+    if (outcome.kind === 'show') {
+      dialogOverlay().show({
+        title: '扫描内容为：',
+        content: outcome.text,
+        buttonText: '确定',
+        action: () => dialogOverlay().dismiss(),
+      });
+    }
+  }
+
+  /** The root page's messages tab, back at its first page. */
+  openMessages(): void {
+    TuvoAppEventBus.changeRootPageIndex.fire(2);
+    nextFrame(() => TuvoAppEventBus.reloadXxWebPage.fire());
+  }
+
+  /** The root page's affairs tab, reloaded. */
+  openAffairs(): void {
+    TuvoAppEventBus.changeRootPageIndex.fire(1);
+    nextFrame(() => TuvoAppEventBus.reloadSwWebPage.fire());
+  }
+
+  tapTask(row: TaskRow<QiraHomeTaskNewDList>): void {
+    const task = row.task;
+    debugPrint('点击了待办事项: ', jsonOf(task));
+    if (isMobileTask(task.allowDevices)) {
+      this.toWebView(task.formMobileUrlView, task.taskName);
+      return;
+    }
+    dialogOverlay().show({
+      title: '温馨提示',
+      content: '当前事项不支持在移动端办理，请前往电脑端启衡门户办理',
+      buttonText: '确定',
+      action: () => dialogOverlay().dismiss(),
+    });
+  }
+
+  tapSideBar(): void {
+    const { sideBarType, sideBarUrl, updateUrl } = this._fields;
+    if (sideBarType === 1) {
+      void this.sideBarUpdateAppAction(updateUrl ?? '');
+    } else if (sideBarType === 2) {
+      this.toWebView(sideBarUrl, '');
+    }
+  }
+
+  async sideBarUpdateAppAction(url: string): Promise<void> {
+    await openDownload(url).catch((error: unknown) => debugPrint('打开下载地址失败: ', messageOf(error)));
+  }
+}
