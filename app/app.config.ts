@@ -60,11 +60,14 @@ function editionSettings(edition: Edition, index: number) {
 const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, editionSettings(e, i)]));
 
 // The hosts the qira sign-on cookies are written for in the web view after a sign-in.
-// Sites the root pages open; each defaults to its edition's server.
+// Sites the root and home pages open; each defaults to its edition's server.
 const sites = {
   tuvoAiSite: process.env.TAVRIK_TUVO_AI_SITE ?? editions.tuvo.baseUrl,
   wystNewsSite: process.env.TAVRIK_WYST_NEWS_SITE ?? editions.wyst.baseUrl,
   qiraPortal: process.env.TAVRIK_QIRA_PORTAL_SITE ?? editions.qira.baseUrl,
+  qiraSearchSite: process.env.TAVRIK_QIRA_SEARCH_SITE ?? editions.qira.baseUrl,
+  qiraAiSite: process.env.TAVRIK_QIRA_AI_SITE ?? editions.qira.baseUrl,
+  qiraCampusCodeSite: process.env.TAVRIK_QIRA_CAMPUS_CODE_SITE ?? editions.qira.baseUrl,
 };
 
 const qiraSignOnHosts = {
