@@ -104,6 +104,42 @@ async function runPhase<T, H>(
   return { kind: 'next', value: current };
 }
 
+/** How the sending ended, and which hooks still run. */
+interface Sent {
+  options: RequestOptions;
+  response?: PeltoResponse;
+  error?: PeltoError;
+  responseHooks: boolean;
+  errorHooks: boolean;
+}
+
+/** A phase that did not pass on: its reply or failure, and whether the following hooks still run. */
+function ended(
+  outcome: Exclude<PhaseOutcome<unknown>, { kind: 'next' }>,
+  options: RequestOptions,
+  reply?: PeltoResponse,
+): Sent {
+  switch (outcome.kind) {
+    case 'resolve':
+      return { options, response: outcome.response, responseHooks: outcome.callFollowing, errorHooks: true };
+    case 'reject':
+      return { options, error: outcome.error, responseHooks: true, errorHooks: outcome.callFollowing };
+    default: {
+      const thrown = outcome.error;
+      const error =
+        thrown instanceof PeltoError
+          ? thrown
+          : new PeltoError({
+              type: PeltoErrorType.unknown,
+              requestOptions: options,
+              response: reply,
+              error: thrown,
+            });
+      return { options, error, responseHooks: true, errorHooks: true };
+    }
+  }
+}
+
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /** Where a redirect reply points, resolved against the hop's address; undefined for any other reply. */
@@ -193,52 +229,54 @@ export class Pelto {
    */
   async fetch<T = unknown>(requestOptions: RequestOptions): Promise<PeltoResponse<T>> {
     const chain = this.interceptors.toList();
+    const sent = await this._sendFollowing(chain, requestOptions);
+    let { response, error, errorHooks } = sent;
+
+    if (response && sent.responseHooks) {
+      const current: PeltoResponse = response;
+      const outcome = await runPhase(chain, responsePhase, current);
+      if (outcome.kind === 'next' || outcome.kind === 'resolve') {
+        response = outcome.kind === 'next' ? outcome.value : outcome.response;
+      } else {
+        ({ error, errorHooks } = ended(outcome, sent.options, current));
+        response = undefined;
+      }
+    }
+
+    if (error) {
+      if (errorHooks) {
+        const current: PeltoError = error;
+        const outcome = await runPhase(chain, errorPhase, current);
+        if (outcome.kind === 'resolve') return outcome.response as PeltoResponse<T>;
+        error =
+          outcome.kind === 'next' ? outcome.value : ended(outcome, sent.options, current.response).error;
+      }
+      throw error;
+    }
+    return response as PeltoResponse<T>;
+  }
+
+  /** The request phase and the transport, once per redirect hop; ends with a reply or a failure. */
+  private async _sendFollowing(chain: readonly Interceptor[], requestOptions: RequestOptions): Promise<Sent> {
     const callerHeaders = { ...requestOptions.headers };
     let options = requestOptions;
-    let response: PeltoResponse | undefined;
-    let error: PeltoError | undefined;
-    let runResponseHooks = true;
-    let runErrorHooks = true;
-    const asError = (thrown: unknown, reply?: PeltoResponse) =>
-      thrown instanceof PeltoError
-        ? thrown
-        : new PeltoError({
-            type: PeltoErrorType.unknown,
-            requestOptions: options,
-            response: reply,
-            error: thrown,
-          });
-
     for (let hop = 0; ; hop++) {
       const requested = await runPhase(chain, requestPhase, options);
-      if (requested.kind === 'resolve') {
-        response = requested.response;
-        runResponseHooks = requested.callFollowing;
-        break;
-      }
-      if (requested.kind === 'reject') {
-        error = requested.error;
-        runErrorHooks = requested.callFollowing;
-        break;
-      }
-      if (requested.kind === 'throw') {
-        error = asError(requested.error);
-        break;
-      }
+      if (requested.kind !== 'next') return ended(requested, options);
       options = requested.value;
 
       let reply: PeltoResponse;
       try {
         reply = await this._send(options);
       } catch (thrown) {
-        error = thrown instanceof PeltoError ? thrown : mapTransportError(thrown, options);
-        break;
+        const error = thrown instanceof PeltoError ? thrown : mapTransportError(thrown, options);
+        return { options, error, responseHooks: true, errorHooks: true };
       }
       const target = redirectTarget(reply);
       if (target === undefined) {
-        if (options.validateStatus(reply.statusCode ?? 0)) response = reply;
-        else error = PeltoError.badResponse(options, reply);
-        break;
+        return options.validateStatus(reply.statusCode ?? 0)
+          ? { options, response: reply, responseHooks: true, errorHooks: true }
+          : { options, error: PeltoError.badResponse(options, reply), responseHooks: true, errorHooks: true };
       }
       const foreign = originOf(target) !== originOf(options.uri);
       if (foreign || hop >= options.maxRedirects) {
@@ -247,55 +285,18 @@ export class Pelto {
           target,
           foreign ? 'other origin' : 'too many redirects',
         );
-        error = new PeltoError({
+        const error = new PeltoError({
           type: PeltoErrorType.badResponse,
           requestOptions: options,
           response: reply,
           error: refusal,
         });
-        break;
+        return { options, error, responseHooks: true, errorHooks: true };
       }
       const seen = await runPhase(chain, redirectPhase, reply);
-      if (seen.kind === 'resolve') {
-        response = seen.response;
-        runResponseHooks = false;
-        break;
-      }
-      if (seen.kind === 'reject') {
-        error = seen.error;
-        runErrorHooks = seen.callFollowing;
-        break;
-      }
-      if (seen.kind === 'throw') {
-        error = asError(seen.error, reply);
-        break;
-      }
+      if (seen.kind !== 'next') return ended(seen, options, reply);
       options = redirectHop(options, target, reply.statusCode ?? 0, callerHeaders);
     }
-
-    if (response && runResponseHooks) {
-      const current: PeltoResponse = response;
-      const outcome = await runPhase(chain, responsePhase, current);
-      if (outcome.kind === 'next' || outcome.kind === 'resolve') {
-        response = outcome.kind === 'next' ? outcome.value : outcome.response;
-      } else {
-        error = outcome.kind === 'reject' ? outcome.error : asError(outcome.error, current);
-        if (outcome.kind === 'reject') runErrorHooks = outcome.callFollowing;
-        response = undefined;
-      }
-    }
-
-    if (error) {
-      if (runErrorHooks) {
-        const current: PeltoError = error;
-        const outcome = await runPhase(chain, errorPhase, current);
-        if (outcome.kind === 'resolve') return outcome.response as PeltoResponse<T>;
-        if (outcome.kind === 'next') error = outcome.value;
-        else error = outcome.kind === 'reject' ? outcome.error : asError(outcome.error, current.response);
-      }
-      throw error;
-    }
-    return response as PeltoResponse<T>;
   }
 
   /** One transport call; the reply is not checked against `validateStatus` here. */
