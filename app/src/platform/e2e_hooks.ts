@@ -15,6 +15,8 @@ export interface TavrikE2eHandle {
   webViewCookieNames(url: string): Promise<string[]>;
   /** Replaces the page stack with the location. */
   go(location: string): void;
+  /** Pushes the location over the page on top, as a tap that opens a page would. */
+  push(location: string): void;
   /**
    * What the preview's biometric device answers from now on: "yes" or "no" from an enrolled
    * fingerprint, an error code (such as "NotEnrolled" or "LockedOut") for a device that cannot

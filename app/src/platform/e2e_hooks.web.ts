@@ -14,6 +14,7 @@ const handle: TavrikE2eHandle = {
   setWebViewCookie: (url, name, value) => webViewCookieStore.setCookie(url, { name, value }),
   webViewCookieNames: async (url) => (await webViewCookieStore.getCookies(url)).map((c) => c.name),
   go: (location) => TavrikRoute.go(location),
+  push: (location) => void TavrikRoute.push(location),
   setBiometricAnswer: (answer) => {
     if (answer === 'none') biometricStandIn.script = NO_BIOMETRICS;
     else if (isBiometricAnswer(answer)) biometricStandIn.script = fingerprintDevice(answer);

@@ -130,7 +130,7 @@ export function registerHostedPages(server: PortalServer): void {
 function record(menus, hasMenus) {
   return { url: location.href, name: '菜单演示', fzr: '信息化中心', contact: '010-12345678', has_menus: hasMenus, menus: menus };
 }
-function icon(text) { return location.origin + '/demo/image?w=48&h=48&color=%23FFFFFF&text=' + encodeURIComponent(text); }
+function icon(text) { return location.origin + '/demo/image?w=48&h=48&color=%235A74C0&text=' + encodeURIComponent(text); }
 function setPullMenu() {
   window.TavrikBridge.setMenus(record({ name: '更多', icon: icon('≡'), url: '', is_pull: true, order: 1, menulist: [
     { name: '第一步', icon: '', url: location.origin + '/demo/web/history?step=1', is_pull: false, order: 1 },

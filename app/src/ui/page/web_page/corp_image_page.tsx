@@ -7,6 +7,7 @@ import { randomUuid } from '@/platform/random_uuid';
 import type { PickedImageFile } from '@/platform/image_picker';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { useScreenScale } from '@/utils/screen_scale';
 import {
   dragFrame,
@@ -42,6 +43,7 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
   const [frame, setFrame] = useState<Rect | null>(null);
   const [snack, setSnack] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const [barColor, setBarColor] = useState<number | undefined>(undefined);
   const image = useMemo(() => {
     if (!area) return null;
     const inner = {
@@ -56,6 +58,17 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
   useEffect(() => {
     if (image) setFrame(initialFrame(image, aspectRatio));
   }, [image, aspectRatio]);
+
+  useEffect(() => {
+    let live = true;
+    StandardUserUtils.themeColor().then(
+      (color) => live && setBarColor(color),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (snack === null) return;
@@ -132,6 +145,7 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
         title="裁剪图片"
         showBack
         testID="crop-image-app-bar"
+        backgroundColor={barColor}
         actions={
           <Pressable
             testID="crop-image-confirm"

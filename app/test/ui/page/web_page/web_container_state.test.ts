@@ -1,0 +1,307 @@
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { AppEnv } from '@/app_environment/app_env';
+import { ProviderContainer } from '@/notifier/base';
+import { onlineBusinessWebNotifierProvider } from '@/notifier/standard/online_business_web_notifier';
+import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
+import type { JavaScriptHandler, WebViewController, WebViewOptions } from '@/platform/web_view';
+import { BRIDGE_JS, CLICK_INTERCEPT_JS } from '@/ui/page/web_page/web_container/bridge_assets';
+import type { BridgeServices } from '@/ui/page/web_page/web_container/script_bridge';
+import {
+  WebContainerState,
+  type WebContainerHooks,
+} from '@/ui/page/web_page/web_container/web_container_state';
+import {
+  WEB_CONTAINER_VARIANTS,
+  type WebContainerKind,
+} from '@/ui/page/web_page/web_container/web_container_variant';
+import { SPUtils } from '@/utils/sp_utils';
+
+jest.mock('expo-constants', () =>
+  jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra({
+    qiraSignOnHosts: {
+      signOnHost: 'cas.qira.edu.cn',
+      searchHost: 'search.qira.edu.cn',
+      portalHost: 'portal.qira.edu.cn',
+      codeServiceHost: 'code.qira.edu.cn',
+      parentDomain: 'qira.edu.cn',
+    },
+  }),
+);
+
+const TRUSTED = 'https://portal.qira.edu.cn';
+
+/** A controller that records what the page asks of it. */
+function fakeController(canGoBack = false) {
+  const log: string[] = [];
+  const handlers = new Map<string, JavaScriptHandler>();
+  let settings: WebViewOptions = {};
+  const controller: WebViewController = {
+    loadUrl: async (request) => void log.push(`load ${request.url}`),
+    reload: async () => void log.push('reload'),
+    stopLoading: async () => void log.push('stop'),
+    canGoBack: async () => canGoBack,
+    canGoForward: async () => false,
+    goBack: async () => void log.push('back'),
+    goForward: async () => undefined,
+    getUrl: async () => null,
+    getTitle: async () => null,
+    evaluateJavascript: async (source) => {
+      log.push(
+        source === BRIDGE_JS
+          ? 'bridge.js'
+          : source === CLICK_INTERCEPT_JS
+            ? 'click_intercept.js'
+            : source.startsWith('window.tavrikWebViewReady=false')
+              ? 'flag reset'
+              : source.includes('handleNoHistoryBack')
+                ? 'history'
+                : 'script',
+      );
+      return null;
+    },
+    addJavaScriptHandler: (name, handler) => {
+      handlers.set(name, handler);
+      log.push(`handler ${name}`);
+    },
+    removeJavaScriptHandler: () => undefined,
+    getSettings: async () => settings,
+    setSettings: async (next) => {
+      settings = { ...settings, ...next };
+    },
+    getDefaultUserAgent: async () => 'Default/1.0',
+    clearCache: async () => undefined,
+  };
+  return { controller, log, handlers, settings: () => settings };
+}
+
+function makePage(kind: WebContainerKind, hooks: Partial<WebContainerHooks> = {}) {
+  const container = new ProviderContainer();
+  // Watched, as the page watches it: the holder lives while the test reads it.
+  container.listen(onlineBusinessWebNotifierProvider, () => undefined);
+  const notifier = container.read(onlineBusinessWebNotifierProvider.notifier);
+  const writes: string[] = [];
+  const allHooks: WebContainerHooks = {
+    writeLoginCookies: async (tgt) => {
+      writes.push(`start ${tgt}`);
+      await Promise.resolve();
+      writes.push(`done ${tgt}`);
+    },
+    ...hooks,
+  };
+  const services = { trustedOrigins: () => [TRUSTED] } as unknown as BridgeServices;
+  const page = new WebContainerState(
+    WEB_CONTAINER_VARIANTS[kind],
+    { urlStr: `${TRUSTED}/home`, title: '事务', isInRootTabBar: kind === 'affairs' || kind === 'messages' },
+    {
+      notifier,
+      services,
+      hooks: allHooks,
+      repaint: () => undefined,
+      cookieStore: new RecordingWebViewCookieStore(),
+    },
+  );
+  return { page, notifier, writes };
+}
+
+beforeAll(() => {
+  AppEnvironment.initialize(AppEnv.qira);
+});
+
+beforeEach(async () => {
+  await SPUtils.saveData('qira_is_login', false);
+});
+
+describe('web container page state', () => {
+  it.each([
+    ['common', true],
+    ['homeSearchOhos', true],
+    ['homeSearch', true],
+    ['affairs', false],
+    ['messages', false],
+  ] as const)('%s after the first frame: back %s, close hidden', (kind, back) => {
+    const { page, notifier } = makePage(kind);
+    page.afterFirstFrame();
+    expect(notifier.state.showBackBtn).toBe(back);
+    expect(notifier.state.showCloseBtn).toBe(false);
+  });
+
+  it.each([
+    [
+      'common',
+      [
+        'handler bridgeHandler',
+        'handler handleNoHistoryBack',
+        'flag reset',
+        'bridge.js',
+        `load ${TRUSTED}/home`,
+      ],
+    ],
+    [
+      'homeSearchOhos',
+      [
+        'handler bridgeHandler',
+        'handler handleNoHistoryBack',
+        'bridge.js',
+        'bridge.js',
+        `load ${TRUSTED}/home`,
+      ],
+    ],
+    [
+      'affairs',
+      [
+        'handler bridgeHandler',
+        'handler handleNoHistoryBack',
+        'handler onClickIntercept',
+        'flag reset',
+        'bridge.js',
+        'click_intercept.js',
+        `load ${TRUSTED}/home`,
+      ],
+    ],
+  ] as const)('%s creation: handlers, page scripts, then the first load', async (kind, steps) => {
+    const { page } = makePage(kind);
+    const fake = fakeController();
+    await page.onWebViewCreated(fake.controller);
+    page.dispose();
+    expect(fake.log.filter((line) => line !== 'stop')).toEqual(steps);
+  });
+
+  it.each([
+    ['common', 'Default/1.0 uni-app react-native  TavrikZaf TavrikQiraApp/'],
+    ['messages', 'Default/1.0uni-app TavrikZaf TavrikQiraApp/'],
+  ] as const)('%s user agent', async (kind, prefix) => {
+    const { page } = makePage(kind);
+    const fake = fakeController();
+    await page.onWebViewCreated(fake.controller);
+    page.dispose();
+    expect(fake.settings().userAgent?.startsWith(prefix)).toBe(true);
+  });
+
+  it.each([
+    ['common waits for the cookies and 500 ms', 'common', ['start T', 'done T', 'load'], true],
+    ['the search copy waits for the cookies only', 'homeSearch', ['start T', 'done T', 'load'], false],
+    ['a tab loads without waiting', 'affairs', ['start T', 'load', 'done T'], false],
+  ] as const)('first load when signed in: %s', async (_, kind, order, paused) => {
+    await SPUtils.saveData('qira_is_login', true);
+    await SPUtils.saveData('qira_tgt', 'T');
+    const { page, writes } = makePage(kind);
+    const fake = fakeController();
+    page._controller = fake.controller;
+    const loads = () => fake.log.filter((line) => line.startsWith('load')).length;
+    const origin = fake.controller.loadUrl;
+    fake.controller.loadUrl = async (request) => {
+      writes.push('load');
+      return origin(request);
+    };
+    jest.useFakeTimers();
+    try {
+      const done = page._loadWebViewWithConfig();
+      await jest.advanceTimersByTimeAsync(499);
+      expect(loads()).toBe(paused ? 0 : 1);
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(writes).toEqual(order);
+    await SPUtils.saveData('qira_tgt', '');
+  });
+
+  it('the first load writes no cookies for a signed-out user', async () => {
+    const { page, writes } = makePage('common');
+    const fake = fakeController();
+    page._controller = fake.controller;
+    await page._loadWebViewWithConfig();
+    expect(writes).toEqual([]);
+    expect(fake.log).toEqual([`load ${TRUSTED}/home`]);
+  });
+
+  it.each([
+    ['common with history', 'common', true, { back: true, close: true }],
+    ['common without history', 'common', false, { back: true, close: false }],
+    ['messages with history', 'messages', true, { back: true, close: false }],
+    ['messages without history', 'messages', false, { back: false, close: false }],
+  ] as const)('bar buttons after a load stop: %s', async (_, kind, canGoBack, expected) => {
+    const { page, notifier } = makePage(kind);
+    page._controller = fakeController(canGoBack).controller;
+    await page.onLoadStop(`${TRUSTED}/x`);
+    expect({ back: notifier.state.showBackBtn, close: notifier.state.showCloseBtn }).toEqual(expected);
+  });
+
+  it.each([
+    ['common', ['history', 'history', 'flag reset', 'bridge.js']],
+    ['homeSearchOhos', ['history', 'history']],
+    ['affairs', ['history', 'history', 'flag reset', 'bridge.js', 'click_intercept.js']],
+  ] as const)('%s scripts after a load stop', async (kind, scripts) => {
+    const { page } = makePage(kind);
+    const fake = fakeController();
+    page._controller = fake.controller;
+    await page.onLoadStop(`${TRUSTED}/x`);
+    expect(fake.log).toEqual(scripts);
+  });
+
+  it('the back check shows both buttons every second until the page goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const { page, notifier } = makePage('common');
+      page._controller = fakeController().controller;
+      page._initBackCheckTimer();
+      notifier.updateShowBackBtn(false);
+      notifier.updateShowCloseBtn(false);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(notifier.state.showCloseBtn).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(notifier.state).toMatchObject({ showBackBtn: true, showCloseBtn: true });
+      page.dispose();
+      notifier.updateShowCloseBtn(false);
+      await jest.advanceTimersByTimeAsync(3000);
+      expect(notifier.state.showCloseBtn).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('progress: 100 hides the bar 500 ms later, 99 keeps it', () => {
+    jest.useFakeTimers();
+    try {
+      const { page } = makePage('common');
+      page.onProgressChanged(99);
+      expect(page._isLoading).toBe(true);
+      page.onProgressChanged(100);
+      expect(page._progress).toBe(1);
+      jest.advanceTimersByTime(499);
+      page.onProgressChanged(99);
+      jest.advanceTimersByTime(1);
+      // The pending hide still runs; the next report shows the bar again.
+      expect(page._isLoading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a new title', '请假', '请假'],
+    ['an empty title', '', '事务'],
+    ['a university address', 'https://portal.qira.edu.cn/x', '事务'],
+  ])('title report: %s', (_, reported, expected) => {
+    const { page } = makePage('common');
+    page.onTitleChanged(reported);
+    expect(page._title).toBe(expected);
+  });
+
+  it('the geolocation prompt is never allowed for an untrusted origin and never retained', async () => {
+    const { page } = makePage('common');
+    expect(await page.onGeolocationPermissionsShowPrompt('https://evil.example')).toEqual({
+      origin: 'https://evil.example',
+      allow: false,
+      retain: false,
+    });
+  });
+
+  it('a "setMenus" record with has_menus but no menus keeps the menu it had', () => {
+    const { page } = makePage('common');
+    page._rightNavigationItem = undefined;
+    expect(() => page._buildRightNavigationWidget({ hasMenus: true, menus: undefined } as never)).toThrow();
+    expect(page._rightNavigationItem).toBeUndefined();
+  });
+});
