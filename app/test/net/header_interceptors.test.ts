@@ -1,20 +1,11 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('./node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
-
+import {
+  type AppPortal,
+  portalDocuments,
+  resetNetwork,
+  setUpEdition,
+  startAppPortal,
+  stopAppPortal,
+} from '../helpers/app_portal';
 import { decipherText, type Edition, type RecordedRequest } from '@tavrik/portal-server';
 import { TavrikHttpClient, TavrikVantuNetwork } from '@tavrik/vantu-network';
 import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
@@ -24,18 +15,17 @@ import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { resetNetwork, setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from './net_fixture';
 
-let fixture: NetFixture;
+let fixture: AppPortal;
 let lines: string[] = [];
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
-  mockDocuments.dir = fixture.documents;
+  fixture = await startAppPortal();
+  portalDocuments.dir = fixture.documents;
   setDebugLogEnabled(true);
   setLogSink((line) => lines.push(line));
 });
-afterAll(() => stopNetFixture(fixture));
+afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
   lines = [];
   fixture.server.clearRequests();

@@ -1,20 +1,11 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('./node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
-
+import {
+  type AppPortal,
+  portalDocuments,
+  resetNetwork,
+  setUpEdition,
+  startAppPortal,
+  stopAppPortal,
+} from '../helpers/app_portal';
 import fs from 'fs';
 import { TavrikHttpClient, TavrikVantuNetwork, type Interceptor } from '@tavrik/vantu-network';
 import { AppEnv } from '@/app_environment/app_env';
@@ -25,16 +16,15 @@ import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
 import { SPUtils } from '@/utils/sp_utils';
-import { resetNetwork, setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from './net_fixture';
 
-let fixture: NetFixture;
+let fixture: AppPortal;
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
+  fixture = await startAppPortal();
 });
-afterAll(() => stopNetFixture(fixture));
+afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
-  mockDocuments.dir = fixture.documents;
+  portalDocuments.dir = fixture.documents;
   fs.rmSync(`${fixture.documents}.cookies`, { recursive: true, force: true });
   fixture.server.clearRequests();
   await SPUtils.clearAll();
@@ -135,7 +125,7 @@ describe('set-up failures', () => {
 
   it('without a documents folder the set-up fails and requests go without cookies', async () => {
     resetNetwork();
-    mockDocuments.dir = null;
+    portalDocuments.dir = null;
     await expect(environmentOf(AppEnv.kelv).configNetWork()).rejects.toThrow(/documents folder/);
     expect(chainNames()).toEqual(['PeltoLogInterceptor', 'HeaderInterceptor', 'ResponseInterceptor']);
     expect(await new TavrikVantuNetwork().post('/test/plain')).toMatchObject({ e: 0 });

@@ -1,23 +1,14 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('./node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
+import {
+  type AppPortal,
+  portalDocuments,
+  setUpEdition,
+  startAppPortal,
+  stopAppPortal,
+} from '../helpers/app_portal';
 jest.mock('@/platform/web_view_cookies', () => {
   const { RecordingWebViewCookieStore } = jest.requireActual('@/platform/recording_web_view_cookies');
   return { webViewCookieStore: new RecordingWebViewCookieStore() };
 });
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
 
 import { ticketBookOf } from '@tavrik/portal-server';
 import { TavrikVantuNetwork, type JsonMap } from '@tavrik/vantu-network';
@@ -33,25 +24,24 @@ import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { SPUtils } from '@/utils/sp_utils';
-import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from './net_fixture';
 
 const SIGN_IN = '/portal/manage/common/app_login/commit';
 const MAIL = '/portal/qira/frontend/mails/list';
 const PASSWORD = 'Qira@2026';
 const webCookies = webViewCookieStore as RecordingWebViewCookieStore;
 
-let fixture: NetFixture;
+let fixture: AppPortal;
 let navigation: RecordingNavigationAdapter;
 let environment: AppEnvironment;
 let lines: string[] = [];
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
-  mockDocuments.dir = fixture.documents;
+  fixture = await startAppPortal();
+  portalDocuments.dir = fixture.documents;
   setDebugLogEnabled(true);
   setLogSink((line) => lines.push(line));
 });
-afterAll(() => stopNetFixture(fixture));
+afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
   await SPUtils.clearAll();
   environment = await setUpEdition(AppEnv.qira);

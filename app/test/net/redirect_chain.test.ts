@@ -1,12 +1,10 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('./node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
-
+import {
+  type AppPortal,
+  portalDocuments,
+  setUpEdition,
+  startAppPortal,
+  stopAppPortal,
+} from '../helpers/app_portal';
 import fs from 'fs';
 import http from 'http';
 import type { AddressInfo } from 'net';
@@ -14,15 +12,14 @@ import { PeltoError, RedirectRefusedError, TavrikHttpClient } from '@tavrik/vant
 import { AppEnv } from '@/app_environment/app_env';
 import { CookieService } from '@/net/cookie/cookie_service';
 import { SPUtils } from '@/utils/sp_utils';
-import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from './net_fixture';
 
-let fixture: NetFixture;
+let fixture: AppPortal;
 let foreign: http.Server;
 let foreignUrl: string;
 const foreignSeen: { headers: http.IncomingHttpHeaders; body: string }[] = [];
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
+  fixture = await startAppPortal();
   foreign = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
@@ -66,11 +63,11 @@ afterEach(() => jest.restoreAllMocks());
 afterAll(async () => {
   foreign.closeAllConnections();
   await new Promise((resolve) => foreign.close(resolve));
-  await stopNetFixture(fixture);
+  await stopAppPortal(fixture);
 });
 
 beforeEach(async () => {
-  mockDocuments.dir = fixture.documents;
+  portalDocuments.dir = fixture.documents;
   fs.rmSync(`${fixture.documents}.cookies`, { recursive: true, force: true });
   fixture.server.clearRequests();
   foreignSeen.length = 0;

@@ -1,37 +1,26 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('./node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
-
+import {
+  type AppPortal,
+  portalDocuments,
+  setUpEdition,
+  startAppPortal,
+  stopAppPortal,
+} from '../helpers/app_portal';
 import { PeltoResponse, RequestOptions, TavrikVantuNetwork } from '@tavrik/vantu-network';
 import Toast from 'react-native-toast-message';
 import { AppEnv } from '@/app_environment/app_env';
 import { codeOf, readReplyCode } from '@/net/interceptor/reply_code';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
-import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from './net_fixture';
 
-let fixture: NetFixture;
+let fixture: AppPortal;
 let navigation: RecordingNavigationAdapter;
 const toastShow = jest.spyOn(Toast, 'show');
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
-  mockDocuments.dir = fixture.documents;
+  fixture = await startAppPortal();
+  portalDocuments.dir = fixture.documents;
 });
-afterAll(() => stopNetFixture(fixture));
+afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
   fixture.server.clearRequests();
   fixture.server.clearFaults();

@@ -1,25 +1,14 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('../net/node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
-
+import {
+  type AppPortal,
+  portalDocuments,
+  setUpEdition,
+  startAppPortal,
+  stopAppPortal,
+} from '../helpers/app_portal';
 import { AppEnv } from '@/app_environment/app_env';
 import { LogReporter } from '@/utils/log_reporter';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../helpers/log_lines';
-import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from '../net/net_fixture';
 
 const ACCESS_LOG_PATH = '/frontend/app/applog';
 const LOG = JSON.stringify([
@@ -34,14 +23,14 @@ const LOG = JSON.stringify([
 ]);
 
 collectLogLines();
-let fixture: NetFixture;
+let fixture: AppPortal;
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
-  mockDocuments.dir = fixture.documents;
+  fixture = await startAppPortal();
+  portalDocuments.dir = fixture.documents;
   await setUpEdition(AppEnv.tuvo);
 });
-afterAll(() => stopNetFixture(fixture));
+afterAll(() => stopAppPortal(fixture));
 
 const sentLogs = () =>
   fixture.server

@@ -1,20 +1,22 @@
+import {
+  type AppPortal,
+  lastRequestOf,
+  startAppPortal,
+  stopAppPortal,
+  useEditionClient,
+} from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { decipherText, ticketBookOf } from '@tavrik/portal-server';
 import { KelvNewsListEntity } from '@/model/kelv/kelv_news_list_entity';
 import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { LoginEntity } from '@/model/standard/login_entity';
-import { startAppPortal, stopAppPortal, type AppPortal } from '../qira/portal_for_app_tests';
-import { lastRequestOf, useEditionClient } from '../ombe/edition_client';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () => jest.requireActual('../qira/portal_for_app_tests').qiraConstantsMock());
 
 let portal: AppPortal;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  portal = await startAppPortal();
+  portal = await startAppPortal({ keysOf: 'qira' });
   setLogSink((line) => lines.push(line));
 });
 

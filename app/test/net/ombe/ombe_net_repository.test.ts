@@ -1,20 +1,22 @@
+import {
+  type AppPortal,
+  lastRequestOf,
+  startAppPortal,
+  stopAppPortal,
+  useEditionClient,
+} from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { ombeDemo } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { OmbeCasValidation } from '@/net/ombe/ombe_cas_validation';
 import { OmbeNetRepository } from '@/net/ombe/ombe_net_repository';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
-import { startAppPortal, stopAppPortal, type AppPortal } from '../qira/portal_for_app_tests';
-import { lastRequestOf, useEditionClient } from './edition_client';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () => jest.requireActual('../qira/portal_for_app_tests').qiraConstantsMock());
 
 let portal: AppPortal;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  portal = await startAppPortal();
+  portal = await startAppPortal({ keysOf: 'qira' });
   setLogSink((line) => lines.push(line));
 });
 

@@ -1,3 +1,10 @@
+import {
+  type AppPortal,
+  getJson,
+  NodeFileDownload,
+  startAppPortal,
+  stopAppPortal,
+} from '../../helpers/app_portal';
 import fs from 'fs';
 import path from 'path';
 import { setLogSink } from '@tavrik/vantu-tools';
@@ -7,21 +14,11 @@ import { QiraApiAllServce } from '@/net/qira/qira_api_all_servce';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
-import {
-  getJson,
-  NodeFileDownload,
-  startAppPortal,
-  stopAppPortal,
-  type AppPortal,
-} from './portal_for_app_tests';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () => jest.requireActual('./portal_for_app_tests').qiraConstantsMock());
 
 let portal: AppPortal;
 
 beforeAll(async () => {
-  portal = await startAppPortal();
+  portal = await startAppPortal({ keysOf: 'qira' });
 });
 
 afterAll(() => stopAppPortal(portal));

@@ -1,20 +1,10 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('../node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
-
+import {
+  type AppPortal,
+  portalDocuments,
+  setUpEdition,
+  startAppPortal,
+  stopAppPortal,
+} from '../../helpers/app_portal';
 import crypto from 'crypto';
 import Constants from 'expo-constants';
 import { decipherText, type Edition, type RecordedRequest } from '@tavrik/portal-server';
@@ -29,16 +19,15 @@ import { TuvoNetRepository } from '@/net/tuvo/tuvo_net_repository';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
-import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from '../net_fixture';
 
 const DEMO_PASSWORD = 'tuvo2025';
 
-let fixture: NetFixture;
+let fixture: AppPortal;
 let lines: string[] = [];
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
-  mockDocuments.dir = fixture.documents;
+  fixture = await startAppPortal();
+  portalDocuments.dir = fixture.documents;
   // The access-log signature needs the word the kelv and wyst servers check.
   const editions = (Constants.expoConfig?.extra as { editions: Record<Edition, Record<string, string>> })
     .editions;
@@ -47,7 +36,7 @@ beforeAll(async () => {
   setDebugLogEnabled(true);
   setLogSink((line) => lines.push(line));
 });
-afterAll(() => stopNetFixture(fixture));
+afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
   lines = [];
   fixture.server.clearRequests();
@@ -159,14 +148,14 @@ describe('sign-in, sign-in check and sign-out', () => {
   });
 
   it('signs in where no cookie jar can open (no documents folder, as in the web preview)', async () => {
-    const documents = mockDocuments.dir;
-    mockDocuments.dir = null;
+    const documents = portalDocuments.dir;
+    portalDocuments.dir = null;
     CookieService.resetForTests();
     try {
       const record = await repo().login('d', 'android', DEMO_PASSWORD, 'd', '20210001');
       expect(record.e).toBe(0);
     } finally {
-      mockDocuments.dir = documents;
+      portalDocuments.dir = documents;
       CookieService.resetForTests();
     }
   });

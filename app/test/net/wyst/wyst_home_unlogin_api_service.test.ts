@@ -1,3 +1,4 @@
+import { type AppPortal, startAppPortal, stopAppPortal } from '../../helpers/app_portal';
 import http from 'http';
 import type { RouteReply } from '@tavrik/portal-server';
 import {
@@ -8,14 +9,10 @@ import {
 } from '@tavrik/vantu-network';
 import { WystHomeUnloginEntity } from '@/model/wyst/wyst_home_unlogin_entity';
 import { WystHomeUnlohinApiService } from '@/net/wyst/wyst_home_unlogin_api_service';
-import { startWystPortal, stopWystPortal, type WystPortal } from './wyst_portal';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () => jest.requireActual('./wyst_portal').wystConstantsMock());
 
 const PATH = '/morvexapp/wap/default/anonymous';
 
-let portal: WystPortal;
+let portal: AppPortal;
 let demoBody: Buffer;
 // What the anonymous home answers in the next request; the demo reply unless a test says otherwise.
 let next: RouteReply;
@@ -45,13 +42,13 @@ function getRaw(url: string): Promise<Buffer> {
 }
 
 beforeAll(async () => {
-  portal = await startWystPortal();
+  portal = await startAppPortal({ connect: 'wyst' });
   demoBody = await getRaw(portal.server.baseUrl('wyst') + PATH);
   portal.server.route('wyst', 'GET', PATH, () => next, 'plain');
   new TavrikVantuNetwork().pelto.interceptors.add(new SignedIn());
 });
 
-afterAll(() => stopWystPortal(portal));
+afterAll(() => stopAppPortal(portal));
 
 beforeEach(() => {
   next = { rawBody: demoBody, contentType: 'application/json; charset=utf-8' };

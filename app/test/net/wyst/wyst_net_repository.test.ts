@@ -1,3 +1,11 @@
+import {
+  type AppPortal,
+  contentText,
+  HOME_XGH,
+  SERVICE_XGH,
+  startAppPortal,
+  stopAppPortal,
+} from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { LoginEntity } from '@/model/standard/login_entity';
@@ -13,27 +21,16 @@ import { WystHomeWdxxEntity } from '@/model/wyst/wyst_home_wdxx_entity';
 import { WystServiceAppEntity } from '@/model/wyst/wyst_service_app_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import {
-  contentText,
-  HOME_XGH,
-  SERVICE_XGH,
-  startWystPortal,
-  stopWystPortal,
-  type WystPortal,
-} from './wyst_portal';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () => jest.requireActual('./wyst_portal').wystConstantsMock());
-
-let portal: WystPortal;
+let portal: AppPortal;
 let lines: string[];
 let restoreSink: (line: string) => void;
 
 beforeAll(async () => {
-  portal = await startWystPortal();
+  portal = await startAppPortal({ connect: 'wyst' });
 });
 
-afterAll(() => stopWystPortal(portal));
+afterAll(() => stopAppPortal(portal));
 
 beforeEach(() => {
   lines = [];

@@ -1,3 +1,4 @@
+import { type AppPortal, startAppPortal, stopAppPortal, useEditionClient } from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
 import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
@@ -30,20 +31,13 @@ import {
 } from '@/notifier/kelv/kelv_news_notifier';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { startAppPortal, stopAppPortal, type AppPortal } from '../../net/qira/portal_for_app_tests';
-import { useEditionClient } from '../../net/ombe/edition_client';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../net/qira/portal_for_app_tests').qiraConstantsMock(),
-);
 
 let portal: AppPortal;
 let container: ProviderContainer;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  portal = await startAppPortal();
+  portal = await startAppPortal({ keysOf: 'qira' });
   setLogSink((line) => lines.push(line));
 });
 

@@ -1,3 +1,4 @@
+import { type AppPortal, startAppPortal, stopAppPortal, useEditionClient } from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { ombeDemo } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
@@ -25,20 +26,13 @@ import {
   ombeInsiderHomeStoreTypeListProvider,
 } from '@/notifier/ombe/ombe_store_notifier';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
-import { startAppPortal, stopAppPortal, type AppPortal } from '../../net/qira/portal_for_app_tests';
-import { useEditionClient } from '../../net/ombe/edition_client';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../net/qira/portal_for_app_tests').qiraConstantsMock(),
-);
 
 let portal: AppPortal;
 let container: ProviderContainer;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  portal = await startAppPortal();
+  portal = await startAppPortal({ keysOf: 'qira' });
   setLogSink((line) => lines.push(line));
 });
 

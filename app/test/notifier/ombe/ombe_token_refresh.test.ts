@@ -1,3 +1,4 @@
+import { type AppPortal, startAppPortal, stopAppPortal, useEditionClient } from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { ombeDemo, registerOmbeRoutes } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
@@ -9,13 +10,7 @@ import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
-import { startAppPortal, stopAppPortal, type AppPortal } from '../../net/qira/portal_for_app_tests';
-import { useEditionClient } from '../../net/ombe/edition_client';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../net/qira/portal_for_app_tests').qiraConstantsMock(),
-);
 jest.mock('@/platform/web_view_cookies', () => {
   const { RecordingWebViewCookieStore } = jest.requireActual('@/platform/recording_web_view_cookies');
   return { webViewCookieStore: new RecordingWebViewCookieStore() };
@@ -35,7 +30,7 @@ let navigation: RecordingNavigationAdapter;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  portal = await startAppPortal();
+  portal = await startAppPortal({ keysOf: 'qira' });
   setLogSink((line) => lines.push(line));
 });
 

@@ -1,3 +1,4 @@
+import { type AppPortal, startAppPortal, stopAppPortal } from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { UnsetFieldError, type JsonRecord } from '@/generated/json/base/record_definition';
 import { QiraHomeMailEntity } from '@/model/qira/qira_home_mail_entity';
@@ -29,18 +30,12 @@ import { qiraMineItemInfoProvider } from '@/notifier/qira/qira_mine_item_info_no
 import { qiraMineOnePriceInfoProvider } from '@/notifier/qira/qira_mine_price_info_notifier';
 import { qiraMineSecondPriceInfoProvider } from '@/notifier/qira/qira_mine_second_price_info_notifier';
 import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
-import { startAppPortal, stopAppPortal, type AppPortal } from '../../net/qira/portal_for_app_tests';
-
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../net/qira/portal_for_app_tests').qiraConstantsMock(),
-);
 
 let portal: AppPortal;
 let container: ProviderContainer;
 
 beforeAll(async () => {
-  portal = await startAppPortal();
+  portal = await startAppPortal({ keysOf: 'qira' });
 });
 
 afterAll(() => stopAppPortal(portal));

@@ -1,20 +1,10 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('../../net/node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
-
+import {
+  type AppPortal,
+  portalDocuments,
+  setUpEdition,
+  startAppPortal,
+  stopAppPortal,
+} from '../../helpers/app_portal';
 import { memoryDiskCacheHost, TavrikNetworkCache } from '@tavrik/vantu-network';
 import { AppEnv } from '@/app_environment/app_env';
 import { LoginEntity } from '@/model/standard/login_entity';
@@ -29,7 +19,6 @@ import {
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
-import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from '../../net/net_fixture';
 import { shape, quietLog } from './fake_portal';
 
 const DEMO_PASSWORD = 'tuvo2025';
@@ -37,14 +26,14 @@ const CHECK = '/manage/common/app_login/check';
 const INFO = '/personal/frontend/data/info_app';
 
 quietLog();
-let fixture: NetFixture;
+let fixture: AppPortal;
 let container: ProviderContainer;
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
-  mockDocuments.dir = fixture.documents;
+  fixture = await startAppPortal();
+  portalDocuments.dir = fixture.documents;
 });
-afterAll(() => stopNetFixture(fixture));
+afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
   fixture.server.clearRequests();
   fixture.server.clearFaults();

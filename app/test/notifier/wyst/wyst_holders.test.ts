@@ -1,3 +1,10 @@
+import {
+  type AppPortal,
+  contentText,
+  HOME_XGH,
+  startAppPortal,
+  stopAppPortal,
+} from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
@@ -20,26 +27,16 @@ import { WystUploadSearchKeywordsProvider } from '@/notifier/wyst/wyst_home_uplo
 import { WystHomeWdxxProvider } from '@/notifier/wyst/wyst_home_wdxx_notifier';
 import { wystServiceAppsProvider } from '@/notifier/wyst/wyst_service_apps_notifier';
 import { wystServiceCollectProvider } from '@/notifier/wyst/wyst_service_collect_notifier';
-import {
-  contentText,
-  HOME_XGH,
-  startWystPortal,
-  stopWystPortal,
-  type WystPortal,
-} from '../../net/wyst/wyst_portal';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () => jest.requireActual('../../net/wyst/wyst_portal').wystConstantsMock());
-
-let portal: WystPortal;
+let portal: AppPortal;
 let container: ProviderContainer;
 let restoreSink: (line: string) => void;
 
 beforeAll(async () => {
-  portal = await startWystPortal();
+  portal = await startAppPortal({ connect: 'wyst' });
 });
 
-afterAll(() => stopWystPortal(portal));
+afterAll(() => stopAppPortal(portal));
 
 beforeEach(() => {
   container = new ProviderContainer();
