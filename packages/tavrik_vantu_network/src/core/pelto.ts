@@ -310,7 +310,8 @@ export class Pelto {
     const reply = await this._transport.send({ options, url, headers, body });
     // A host that followed a redirect by itself (XHR) may have reached another origin: that
     // reply is not the asked server's, and its cookies are not either.
-    if (reply.url !== undefined && originOf(reply.url) !== originOf(url)) {
+    const asked = originOf(url);
+    if (reply.url !== undefined && asked !== null && originOf(reply.url) !== asked) {
       throw new RedirectRefusedError(url, reply.url, 'other origin');
     }
 
