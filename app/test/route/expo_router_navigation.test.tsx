@@ -2,6 +2,8 @@ import { pageBuilder } from '@tavrik/route-manager';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import { AppEnv } from '@/app_environment/app_env';
+import { AppEnvironment } from '@/app_environment/app_environment';
 import { ExpoRouterNavigationAdapter } from '@/expo_router_navigation_adapter';
 import { setNavigationAdapter } from '@/route/navigation_adapter';
 import { TavrikRoute } from '@/route/tavrik_route';
@@ -80,11 +82,14 @@ describe('TavrikRoute on expo-router', () => {
   });
 
   it('reads the pattern mode from "type", "0" and absent meaning set', async () => {
+    // The pattern page's bar reads the edition.
+    AppEnvironment.initialize(AppEnv.tuvo);
     renderApp();
+    // The set mode asks for a new pattern, the reset mode for the old one first.
     await move(() => void TavrikRoute.push('/ui/page/secure_center_page/set_pattern_lock_page', {}));
-    expect(screen.getByTestId('set-pattern-lock-page-type')).toHaveTextContent('set');
+    expect(await screen.findByText('请输入手势密码')).toBeTruthy();
     await move(() => void TavrikRoute.push('/ui/page/secure_center_page/set_pattern_lock_page', { type: 'abc' }));
-    expect(screen.getByTestId('set-pattern-lock-page-type')).toHaveTextContent('reset');
+    expect(await screen.findByText('原来的手势密码')).toBeTruthy();
   });
 
   it('completes each push with the value its own page is closed with', async () => {

@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '@/res/app_colors';
 import { useBackRule } from '@/route/use_back_rule';
-import { GesturePasswordWidget } from '@/ui/template/pattern_lock/gesture_password_widget';
 import { useScreenScale } from '@/utils/screen_scale';
 import { useLockPageState } from './lock_page_state';
 import { PatternLockPageState } from './pattern_lock_page_state';
-import { normalPointView, selectedPointView } from './pattern_lock_views';
+import { LockPatternInput } from './pattern_lock_views';
 
 /** The unlock page the lock check opens: left only by the stored pattern or by signing out. */
 export function PatternLockPage() {
@@ -29,12 +28,9 @@ export function PatternLockPage() {
         {state.tipText}
       </Text>
       <View style={styles.flex} />
-      <GesturePasswordWidget
+      <LockPatternInput
         testID="pattern-lock-input"
         expectedPattern={state.storedPattern}
-        normalPointView={normalPointView}
-        selectedPointView={selectedPointView}
-        errorPointView={normalPointView}
         onPatternEnd={(_, outcome) => void page.validatePassword(outcome)}
       />
       <View

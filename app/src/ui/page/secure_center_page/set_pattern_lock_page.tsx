@@ -3,10 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '@/res/app_colors';
 import { assets } from '@/res/assets';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
-import { GesturePasswordWidget } from '@/ui/template/pattern_lock/gesture_password_widget';
 import { useScreenScale } from '@/utils/screen_scale';
 import { useLockPageState } from './lock_page_state';
-import { normalPointView, selectedPointView } from './pattern_lock_views';
+import { LockPatternInput } from './pattern_lock_views';
 import { PatternLockType, SetPatternLockPageState } from './set_pattern_lock_page_state';
 
 export { PatternLockType } from './set_pattern_lock_page_state';
@@ -74,12 +73,9 @@ export function SetPatternLockPage({ type }: { type: PatternLockType }) {
           {state.tipText}
         </Text>
         <View style={styles.flex} />
-        <GesturePasswordWidget
+        <LockPatternInput
           testID="set-pattern-input"
           expectedPattern={state.answer}
-          normalPointView={normalPointView}
-          selectedPointView={selectedPointView}
-          errorPointView={normalPointView}
           onPatternEnd={(result, outcome) => void page.onPatternEnd(result, outcome)}
         />
         <View style={{ height: insets.bottom > 0 ? insets.bottom : scale.h(20) }} />
