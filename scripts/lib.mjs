@@ -34,8 +34,83 @@ export function buildWebPreview(outDir, env = {}) {
   });
 }
 
-/** Starts the portal server and resolves once it has printed every edition's address. */
-export function startPortalServer(args, env = {}) {
+const EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
+const EXPORT_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+/**
+ * Exports several web previews side by side, each with its own Metro cache (TAVRIK_CACHE_TAG) and
+ * output folder. Each build's output goes to its log file, not to the terminal (its asset list runs
+ * to hundreds of lines); `onPhase(name, phase, detail)` reports 'bundling', 'bundled' (detail: the
+ * bundling time and module count), 'done' and 'failed' (detail: the log's last lines).
+ * Resolves with the builds, or rejects once one failed; `stop()` ends every build still running.
+ */
+export function buildWebPreviews(builds, { logDir, onPhase = () => {} }) {
+  fs.mkdirSync(logDir, { recursive: true });
+  const children = new Map();
+  const stop = () => {
+    for (const child of children.values()) killGroup(child);
+  };
+  const done = Promise.all(
+    builds.map(
+      ({ name, outDir, env = {} }) =>
+        new Promise((resolve, reject) => {
+          fs.rmSync(outDir, { recursive: true, force: true });
+          const logFile = path.join(logDir, `${name}.log`);
+          const log = fs.openSync(logFile, 'w');
+          // expo itself, not npx, in a process group of its own: a stop reaches Metro's workers too.
+          const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), [...EXPORT_ARGS, '--output-dir', outDir], {
+            cwd: path.join(root, 'app'),
+            env: { ...process.env, ...EXPORT_ENV, ...env },
+            stdio: ['ignore', 'pipe', 'pipe'],
+            detached: true,
+          });
+          children.set(name, child);
+          let tail = '';
+          const follow = (chunk) => {
+            const text = chunk.toString();
+            fs.writeSync(log, text);
+            tail = (tail + text).slice(-4000);
+            if (/Starting Metro Bundler/.test(text)) onPhase(name, 'bundling');
+            const bundled = /Bundled (\d+)ms .*\((\d+) modules\)/.exec(text);
+            if (bundled) onPhase(name, 'bundled', `${(Number(bundled[1]) / 1000).toFixed(1)} s, ${bundled[2]} modules`);
+          };
+          child.stdout.on('data', follow);
+          child.stderr.on('data', follow);
+          child.on('exit', (code, signal) => {
+            children.delete(name);
+            fs.closeSync(log);
+            if (code === 0) {
+              onPhase(name, 'done');
+              resolve({ name, outDir });
+              return;
+            }
+            const last = tail.trim().split('\n').slice(-15).join('\n');
+            onPhase(name, 'failed', last);
+            reject(new Error(`the ${name} preview build exited with ${code ?? signal}; its log: ${logFile}`));
+          });
+        }),
+    ),
+  );
+  done.catch(stop);
+  return { done, stop };
+}
+
+/** Ends a child started in a process group of its own, with everything it started. */
+export function killGroup(child, signal = 'SIGTERM') {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    child.kill(signal);
+  }
+}
+
+/**
+ * Starts the portal server and resolves once it has printed every edition's address. With `quiet`
+ * those first lines are kept back (the caller prints the addresses itself, from `child.addresses`);
+ * what the server prints later (the demo SMS codes, failures) still shows.
+ */
+export function startPortalServer(args, env = {}, { quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     // tsx itself, not npx: npx does not pass SIGTERM on and would leave the server holding its ports.
     const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['tools/portal-server/src/main.ts', ...args], {
@@ -45,11 +120,19 @@ export function startPortalServer(args, env = {}) {
     });
     let out = '';
     const timer = setTimeout(() => reject(new Error('portal server did not start in 60 s')), 60_000);
+    let ready = false;
     child.stdout.on('data', (chunk) => {
-      process.stdout.write(chunk);
+      if (!quiet) process.stdout.write(chunk);
+      // Its start-up lines (addresses, preview folders) stay back; later lines show.
+      else if (ready) process.stdout.write(String(chunk).replace(/^.*web preview from .*\n/gm, ''));
+      if (ready) return;
       out += chunk;
       if (EDITIONS.every((e) => new RegExp(`\\b${e}\\b.*http://`).test(out))) {
+        ready = true;
         clearTimeout(timer);
+        child.addresses = Object.fromEntries(
+          EDITIONS.map((e) => [e, new RegExp(`^${e}\\s+(http://\\S+)`, 'm').exec(out)?.[1]]),
+        );
         resolve(child);
       }
     });
