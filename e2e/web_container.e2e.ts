@@ -246,17 +246,8 @@ describe('qira affairs and messages tabs in the web preview', () => {
     const page = await newPhonePage(browser);
     await signIn(page);
 
-    await page.getByTestId('qira-tab-1').click();
-    const affairs = page.frameLocator('[data-testid="qira-sw-web-page-web-view-frame"]');
-    await affairs.locator('#affairs-next').click();
-    await affairs.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
-    // The affairs bar has the title only.
-    expect(await page.getByTestId('qira-sw-web-page-back').count()).toBe(0);
-    await saveScreenshot(page, 'web-container-affairs-tab');
-    await page.getByTestId('qira-tab-0').click();
-    await page.getByTestId('qira-tab-1').click();
-    await affairs.locator('#affairs-next').waitFor();
-
+    // The back and close flags are shared by all container pages: the messages tab goes first, while
+    // no other tab has history.
     await page.getByTestId('qira-tab-2').click();
     const messages = page.frameLocator('[data-testid="qira-xx-web-page-web-view-frame"]');
     await messages.locator('#messages-next').waitFor();
@@ -273,6 +264,17 @@ describe('qira affairs and messages tabs in the web preview', () => {
     await page.getByTestId('qira-tab-2').click();
     await messages.locator('#messages-next').waitFor();
     await page.getByTestId('qira-xx-web-page-back').waitFor({ state: 'detached' });
+    await page.getByTestId('qira-tab-1').click();
+    const affairs = page.frameLocator('[data-testid="qira-sw-web-page-web-view-frame"]');
+    await affairs.locator('#affairs-next').click();
+    await affairs.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    // The affairs bar has the title only.
+    expect(await page.getByTestId('qira-sw-web-page-back').count()).toBe(0);
+    await saveScreenshot(page, 'web-container-affairs-tab');
+    await page.getByTestId('qira-tab-0').click();
+    await page.getByTestId('qira-tab-1').click();
+    await affairs.locator('#affairs-next').waitFor();
+
     await page.context().close();
   });
 });

@@ -64,6 +64,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     nextResult: 1,
     allowOnce: new Set<string>(),
     options: props.initialOptions ?? {},
+    sourceUrl: props.initialRequest?.url ?? BLANK,
   }).current;
 
   const [controller] = useState<WebViewController>(() => {
@@ -80,6 +81,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       });
     const load = (request: WebViewRequest) => {
       live.allowOnce.add(request.url);
+      // The same source again is no change to the view: the page itself is sent there instead.
+      if (request.url === live.sourceUrl && !request.headers) {
+        view.current?.injectJavaScript(`location.assign(${JSON.stringify(request.url)});true;`);
+        return;
+      }
+      live.sourceUrl = request.url;
       setSource({ uri: request.url, headers: request.headers });
     };
     return {
@@ -195,6 +202,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       .then((decision) => {
         if (decision === 'allow') {
           live.allowOnce.add(request.url);
+          live.sourceUrl = request.url;
           setSource({ uri: request.url });
         }
       })
