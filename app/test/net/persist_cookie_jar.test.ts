@@ -128,6 +128,7 @@ describe('PersistCookieJar', () => {
     for (const cookie of saved.cookies) {
       if (cookie.key === 'bad1') cookie.creation = 'not a date';
       if (cookie.key === 'bad2') cookie.expires = 'soon';
+      if (cookie.key === 'good') cookie.expires = null;
     }
     fs.writeFileSync(`${dir}cookies.json`, JSON.stringify(saved));
 

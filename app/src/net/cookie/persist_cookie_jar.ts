@@ -63,17 +63,16 @@ function isReadableDate(value: unknown): boolean {
   return value instanceof Date && Number.isFinite(value.getTime());
 }
 
+/** None, "Infinity" or a real date: what tough-cookie writes back without throwing. */
+function isWritableDate(value: unknown): boolean {
+  return value === null || value === undefined || value === 'Infinity' || isReadableDate(value);
+}
+
 /** What keeps a cookie from being written back, or null when nothing does. */
 function damageOf(cookie: Cookie): string | null {
-  if (cookie.expires !== 'Infinity' && !isReadableDate(cookie.expires)) return 'expires';
-  if (cookie.creation !== null && cookie.creation !== 'Infinity' && !isReadableDate(cookie.creation))
-    return 'creation';
-  if (
-    cookie.lastAccessed !== null &&
-    cookie.lastAccessed !== 'Infinity' &&
-    !isReadableDate(cookie.lastAccessed)
-  )
-    return 'lastAccessed';
+  if (!isWritableDate(cookie.expires)) return 'expires';
+  if (!isWritableDate(cookie.creation)) return 'creation';
+  if (!isWritableDate(cookie.lastAccessed)) return 'lastAccessed';
   try {
     JSON.stringify(cookie.toJSON());
     return null;
