@@ -38,6 +38,7 @@ function SwitchItem({
           trackColor={{ false: '#E9E9EA', true: activeColor ?? '#34C759' }}
           thumbColor="#FFFFFF"
           ios_backgroundColor="#E9E9EA"
+          // react-native-web paints the thumb of a switch that is on from a prop of its own.
           {...{ activeThumbColor: '#FFFFFF' }}
         />
       </View>

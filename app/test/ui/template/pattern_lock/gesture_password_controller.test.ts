@@ -66,24 +66,38 @@ describe('the hit test', () => {
   });
 });
 
+// The eight straight lines of three points: rows, columns and diagonals.
+const LINES = [
+  [0, 1, 2],
+  [3, 4, 5],
+  [6, 7, 8],
+  [0, 3, 6],
+  [1, 4, 7],
+  [2, 5, 8],
+  [0, 4, 8],
+  [2, 4, 6],
+] as const;
+
 describe('passed points', () => {
-  it.each<[number, number, number[]]>([
-    [0, 2, [1]],
-    [2, 0, [1]],
-    [0, 8, [4]],
-    [8, 0, [4]],
-    [6, 2, [4]],
-    [0, 6, [3]],
-    [7, 1, [4]],
-    [3, 5, [4]],
-    [0, 5, []],
-    [0, 7, []],
-    [0, 4, []],
-    [1, 3, []],
-  ])('%i to %i passes %j', (from, to, passed) => {
+  it.each(LINES.flatMap(([a, middle, b]) => [[a, b, middle] as const, [b, a, middle] as const]))(
+    '%i to %i passes %i',
+    (from, to, middle) => {
+      const points = calculatePointPosition(GRID);
+      expect(handleLooseCase(points, points[from]!, points[to]!)).toEqual([middle]);
+      expect(points.filter((p) => p.isSelected).map((p) => p.index)).toEqual([middle]);
+    },
+  );
+
+  it.each([
+    [0, 5],
+    [0, 7],
+    [0, 4],
+    [1, 3],
+    [6, 5],
+    [2, 3],
+  ])('%i to %i passes no point', (from, to) => {
     const points = calculatePointPosition(GRID);
-    expect(handleLooseCase(points, points[from]!, points[to]!)).toEqual(passed);
-    expect(points.filter((p) => p.isSelected).map((p) => p.index)).toEqual(passed);
+    expect(handleLooseCase(points, points[from]!, points[to]!)).toEqual([]);
   });
 
   it('skips a passed point that is already chosen', () => {
