@@ -53,7 +53,9 @@ describe('RootTabView bar', () => {
     const listeners = new Map<string, (event: unknown) => void>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
       listeners.set(name, listener as (event: unknown) => void);
-      return { remove: () => listeners.delete(name) } as ReturnType<typeof Keyboard.addListener>;
+      return { remove: () => void listeners.delete(name) } as unknown as ReturnType<
+        typeof Keyboard.addListener
+      >;
     });
     renderRootPage('kelv', tabsWithInset(0));
     expect(bar()).not.toHaveStyle({ display: 'none' });
