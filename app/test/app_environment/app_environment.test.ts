@@ -1,10 +1,11 @@
-import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
+import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { ProviderContainer } from '@/notifier/base';
 import { deviceInfo } from '@/platform/device_info';
 import { currentOmbeThemeColor } from '@/res/app_colors';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
+import { collectLogLines } from '../helpers/log_lines';
 
 jest.mock('@/platform/device_info', () => ({
   deviceInfo: {
@@ -15,13 +16,11 @@ jest.mock('@/platform/device_info', () => ({
   },
 }));
 
-let lines: string[] = [];
+const lines = collectLogLines();
 beforeAll(() => {
   setDebugLogEnabled(true);
-  setLogSink((line) => lines.push(line));
 });
 beforeEach(async () => {
-  lines = [];
   await SPUtils.clearAll();
 });
 

@@ -26,4 +26,4 @@ jest.mock('@/platform/device_info', () => ({
 
 export * from './app_portal_server';
 export { portalDocuments } from './app_portal_files';
-export { collectLogLines } from './log_lines';
+export { captureLog, captureLogAsync, collectLogLines } from './log_lines';

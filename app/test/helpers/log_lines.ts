@@ -13,3 +13,25 @@ export function collectLogLines(): string[] {
   });
   return lines;
 }
+
+/** Runs `run` with the log redirected, giving its result and the lines it printed. */
+export function captureLog<T>(run: () => T): { result: T; lines: string[] } {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    return { result: run(), lines };
+  } finally {
+    setLogSink(previous);
+  }
+}
+
+/** Like `captureLog` for an operation that completes later: the log is redirected until it settles. */
+export async function captureLogAsync<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
+  const lines: string[] = [];
+  const previous = setLogSink((line) => lines.push(line));
+  try {
+    return { result: await run(), lines };
+  } finally {
+    setLogSink(previous);
+  }
+}

@@ -1,17 +1,6 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import { LoginD } from '@/model/standard/login_entity';
-
-function captureLines(run: () => unknown): { result: unknown; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
+import { captureLog } from '../helpers/log_lines';
 
 describe('JsonConvert.convert', () => {
   // [value, type name, expected result, whether one "asT<type>" line is printed]
@@ -68,7 +57,7 @@ describe('JsonConvert.convert', () => {
     [{ a: 1 }, 'NoSuchEntity', null, true],
     ['text', 'NoSuchEntity', null, true],
   ])('convert(%j, %s) gives %j (line printed: %s)', (value, typeName, expected, printed) => {
-    const { result, lines } = captureLines(() => jsonConvert.convert(value, typeName));
+    const { result, lines } = captureLog(() => jsonConvert.convert(value, typeName));
     expect(result).toEqual(expected);
     expect(lines).toHaveLength(printed ? 1 : 0);
     if (printed) expect(lines[0].startsWith(`asT<${typeName}> `)).toBe(true);
@@ -98,12 +87,12 @@ describe('JsonConvert.convert', () => {
   });
 
   it('names the missing record in the unimplemented line', () => {
-    const { lines } = captureLines(() => jsonConvert.convert({}, 'NoSuchEntity'));
+    const { lines } = captureLog(() => jsonConvert.convert({}, 'NoSuchEntity'));
     expect(lines[0]).toContain('NoSuchEntity unimplemented,you can try running the app again');
   });
 
   it('prints the error text and its stack after the type name', () => {
-    const { lines } = captureLines(() => jsonConvert.convert('x', 'double'));
+    const { lines } = captureLog(() => jsonConvert.convert('x', 'double'));
     expect(lines[0]).toMatch(/^asT<double> SyntaxError: .+ SyntaxError: [\s\S]*\bat\b/);
   });
 

@@ -1,7 +1,6 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
 import { defineRecord, f, memberNameOf, UnsetFieldError } from '@/generated/json/base/record_definition';
 import { LoginD, LoginEntity } from '@/model/standard/login_entity';
+import { captureLog } from '../helpers/log_lines';
 
 // Test-only records; the nested ones use registered records, since nesting goes through the table.
 class Sample extends defineRecord('Sample', {
@@ -28,16 +27,6 @@ class Share extends defineRecord('Share', {
   url: f.string().required(),
 }) {}
 
-function quietly<T>(run: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
-
 describe('record start values', () => {
   it('gives each kind its start value', () => {
     const s = new Sample();
@@ -63,7 +52,7 @@ describe('record start values', () => {
   });
 
   it('keeps start values for absent, null and unconvertible values', () => {
-    const s = quietly(() =>
+    const s = captureLog(() =>
       Sample.fromJson({ title: null, count: 'abc', ratio: 'x', page: 'x', ids: null }),
     ).result;
     expect([s.title, s.count, s.ratio, s.page, s.ids]).toEqual([undefined, 0, 0, 1, undefined]);
@@ -107,7 +96,7 @@ describe('record fromJson', () => {
     ['a map given as a list', { extra: [] }],
     ['a map value that is null', { names: { a: 'x', b: null } }],
   ])('fails the whole record for %s', (_, json) => {
-    expect(() => quietly(() => Sample.fromJson(json))).toThrow(TypeError);
+    expect(() => captureLog(() => Sample.fromJson(json))).toThrow(TypeError);
   });
 
   it('keeps raw list items as received, nulls included', () => {
@@ -124,7 +113,7 @@ describe('record fromJson', () => {
   });
 
   it('leaves a malformed nested record unset, logs it and reads the other fields', () => {
-    const { result, lines } = quietly(() => LoginEntity.fromJson({ e: '0', m: 'ok', d: 'not an object' }));
+    const { result, lines } = captureLog(() => LoginEntity.fromJson({ e: '0', m: 'ok', d: 'not an object' }));
     expect(result.d).toBeUndefined();
     expect([result.e, result.m]).toEqual([0, 'ok']);
     expect(lines).toHaveLength(1);

@@ -1,19 +1,18 @@
-import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
+import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { CookieUtils, expirySeconds } from '@/net/cookie/cookie_utils';
 import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import type { WebViewCookie } from '@/platform/web_view_cookies';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
+import { collectLogLines } from '../helpers/log_lines';
 
 const PAGE = 'https://portal.qira.example.edu/portal/index.html';
-let lines: string[] = [];
+const lines = collectLogLines();
 let store: RecordingWebViewCookieStore;
 
 beforeAll(() => {
   setDebugLogEnabled(true);
-  setLogSink((line) => lines.push(line));
 });
 beforeEach(async () => {
-  lines = [];
   store = new RecordingWebViewCookieStore();
   await SPUtils.clearAll();
 });
@@ -160,7 +159,7 @@ describe('expiry of a stored cookie', () => {
     ['none', '', null],
     ['neither', 'soon', null],
   ])('%s: %s', (_label, text, seconds) => {
-    lines = [];
+    lines.length = 0;
     expect(expirySeconds(text)).toBe(seconds);
     expect(lines).toEqual(text === 'soon' ? ['无法解析 expiresDate: soon'] : []);
   });

@@ -1,5 +1,6 @@
 import {
   type AppPortal,
+  collectLogLines,
   portalDocuments,
   resetNetwork,
   setUpEdition,
@@ -8,7 +9,7 @@ import {
 } from '../helpers/app_portal';
 import { decipherText, type Edition, type RecordedRequest } from '@tavrik/portal-server';
 import { TavrikHttpClient, TavrikVantuNetwork } from '@tavrik/vantu-network';
-import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
+import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
@@ -17,17 +18,15 @@ import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 
 let fixture: AppPortal;
-let lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(async () => {
   fixture = await startAppPortal();
   portalDocuments.dir = fixture.documents;
   setDebugLogEnabled(true);
-  setLogSink((line) => lines.push(line));
 });
 afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
-  lines = [];
   fixture.server.clearRequests();
   fixture.server.clearFaults();
   await SPUtils.clearAll();

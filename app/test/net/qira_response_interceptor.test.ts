@@ -1,5 +1,6 @@
 import {
   type AppPortal,
+  collectLogLines,
   portalDocuments,
   setUpEdition,
   startAppPortal,
@@ -12,7 +13,7 @@ jest.mock('@/platform/web_view_cookies', () => {
 
 import { ticketBookOf } from '@tavrik/portal-server';
 import { TavrikVantuNetwork, type JsonMap } from '@tavrik/vantu-network';
-import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
+import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import type { AppEnvironment } from '@/app_environment/app_environment';
 import { CookieService } from '@/net/cookie/cookie_service';
@@ -33,13 +34,12 @@ const webCookies = webViewCookieStore as RecordingWebViewCookieStore;
 let fixture: AppPortal;
 let navigation: RecordingNavigationAdapter;
 let environment: AppEnvironment;
-let lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(async () => {
   fixture = await startAppPortal();
   portalDocuments.dir = fixture.documents;
   setDebugLogEnabled(true);
-  setLogSink((line) => lines.push(line));
 });
 afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
@@ -50,7 +50,6 @@ beforeEach(async () => {
   navigation = new RecordingNavigationAdapter();
   setNavigationAdapter(navigation);
   webCookies.clearRecord();
-  lines = [];
 });
 
 /** Signs in for real and remembers the account, as the sign-in page does; gives the ticket. */

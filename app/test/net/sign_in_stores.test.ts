@@ -10,7 +10,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import Constants from 'expo-constants';
-import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
+import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
@@ -21,9 +21,10 @@ import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { collectLogLines } from '../helpers/log_lines';
 
 const QIRA_PORTAL = 'https://portal.qira.example.edu';
-let lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(() => {
   const editions = Object.fromEntries(
@@ -42,10 +43,8 @@ beforeAll(() => {
   );
   Object.assign(Constants.expoConfig!.extra!, { editions });
   setDebugLogEnabled(true);
-  setLogSink((line) => lines.push(line));
 });
 beforeEach(async () => {
-  lines = [];
   await SPUtils.clearAll();
   AppEnvironment.initialize(AppEnv.tuvo);
 });

@@ -1,13 +1,15 @@
-import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
+import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import {
   formatChineseTime,
   getDateTimeByWeekOffset,
   getEndOfWeekMillisWithSaturday,
   getStartOfWeekMillisWithSunday,
 } from '@/utils/date_time_utils';
+import { collectLogLines } from '../helpers/log_lines';
 
 // Local dates: month is 1-based here for readability.
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, min, s, ms);
 
 describe('week bounds (Sunday to Saturday, local time)', () => {
   it.each([
@@ -15,12 +17,27 @@ describe('week bounds (Sunday to Saturday, local time)', () => {
     ['a Sunday', local(2024, 5, 12, 9), local(2024, 5, 12), local(2024, 5, 18, 23, 59, 59, 999)],
     ['a Saturday', local(2024, 5, 18, 22), local(2024, 5, 12), local(2024, 5, 18, 23, 59, 59, 999)],
     ['a Monday', local(2024, 5, 13), local(2024, 5, 12), local(2024, 5, 18, 23, 59, 59, 999)],
-    ['Sunday just after midnight', local(2024, 5, 12, 0, 30), local(2024, 5, 12), local(2024, 5, 18, 23, 59, 59, 999)],
-    ['Saturday just before midnight', local(2024, 5, 18, 23, 59, 59, 999), local(2024, 5, 12), local(2024, 5, 18, 23, 59, 59, 999)],
+    [
+      'Sunday just after midnight',
+      local(2024, 5, 12, 0, 30),
+      local(2024, 5, 12),
+      local(2024, 5, 18, 23, 59, 59, 999),
+    ],
+    [
+      'Saturday just before midnight',
+      local(2024, 5, 18, 23, 59, 59, 999),
+      local(2024, 5, 12),
+      local(2024, 5, 18, 23, 59, 59, 999),
+    ],
     ['a month start (Tuesday)', local(2024, 10, 1), local(2024, 9, 29), local(2024, 10, 5, 23, 59, 59, 999)],
     ['a leap day (Thursday)', local(2024, 2, 29), local(2024, 2, 25), local(2024, 3, 2, 23, 59, 59, 999)],
     ['New Year (Wednesday)', local(2025, 1, 1), local(2024, 12, 29), local(2025, 1, 4, 23, 59, 59, 999)],
-    ['the last Monday of a year', local(2024, 12, 30), local(2024, 12, 29), local(2025, 1, 4, 23, 59, 59, 999)],
+    [
+      'the last Monday of a year',
+      local(2024, 12, 30),
+      local(2024, 12, 29),
+      local(2025, 1, 4, 23, 59, 59, 999),
+    ],
   ])('%s', (_label, date, start, end) => {
     expect(new Date(getStartOfWeekMillisWithSunday(date))).toEqual(start);
     expect(new Date(getEndOfWeekMillisWithSaturday(date))).toEqual(end);
@@ -34,13 +51,9 @@ describe('week bounds (Sunday to Saturday, local time)', () => {
 
 describe('formatChineseTime', () => {
   const now = local(2024, 6, 15, 12);
-  let lines: string[] = [];
+  const lines = collectLogLines();
   beforeAll(() => {
     setDebugLogEnabled(true);
-    setLogSink((line) => lines.push(line));
-  });
-  beforeEach(() => {
-    lines = [];
   });
 
   it.each([
@@ -69,8 +82,11 @@ describe('formatChineseTime', () => {
     expect(formatChineseTime('2024-11-20 12:00:00', local(2025, 1, 5, 12))).toBe('2024-11');
   });
 
-  it.each(['not a date', '', '2024/06/15 08:00', '15.06.2024'])('gives "时间错误" for %j and logs why', (text) => {
-    expect(formatChineseTime(text, now)).toBe('时间错误');
-    expect(lines).toEqual([`时间解析错误: Invalid date format: ${text}`]);
-  });
+  it.each(['not a date', '', '2024/06/15 08:00', '15.06.2024'])(
+    'gives "时间错误" for %j and logs why',
+    (text) => {
+      expect(formatChineseTime(text, now)).toBe('时间错误');
+      expect(lines).toEqual([`时间解析错误: Invalid date format: ${text}`]);
+    },
+  );
 });

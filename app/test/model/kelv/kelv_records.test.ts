@@ -1,20 +1,9 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
 import { KelvAppVersionInfoD, KelvAppVersionInfoEntity } from '@/model/kelv/kelv_app_version_info_entity';
 import { KelvMineInfoDTopInfo, KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
 import { KelvNewsListEntity } from '@/model/kelv/kelv_news_list_entity';
 import { KelvNewsTypeListDList, KelvNewsTypeListEntity } from '@/model/kelv/kelv_news_type_list_entity';
 import { KelvUploadImageResultEntity } from '@/model/kelv/kelv_upload_image_result_entity';
-
-function logged<T>(run: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
+import { captureLog } from '../../helpers/log_lines';
 
 describe('KelvNewsTypeListEntity', () => {
   it('reads a numeric code as text and writes it back as text', () => {
@@ -35,7 +24,9 @@ describe('KelvNewsTypeListEntity', () => {
     ['an integral text', '3', 3],
     ['a decimal', 2.5, 2],
   ])('keeps "page" at its start unless it converts: %s', (_, page, expected) => {
-    expect(logged(() => KelvNewsTypeListDList.fromJson({ name: '通知', page })).result.page).toBe(expected);
+    expect(captureLog(() => KelvNewsTypeListDList.fromJson({ name: '通知', page })).result.page).toBe(
+      expected,
+    );
   });
 });
 
@@ -63,7 +54,7 @@ describe('KelvNewsListEntity', () => {
   });
 
   it('leaves a "list" given as a list unset, keeping "d"', () => {
-    const { result, lines } = logged(() =>
+    const { result, lines } = captureLog(() =>
       KelvNewsListEntity.fromJson({ e: '0', m: '', d: { list: [page] } }),
     );
     expect(result.d).toBeDefined();
@@ -162,7 +153,7 @@ describe('KelvMineInfoEntity', () => {
   });
 
   it('drops the payload when one top item is not an object', () => {
-    const { result } = logged(() =>
+    const { result } = captureLog(() =>
       KelvMineInfoEntity.fromJson({ ...profile, d: { ...profile.d, topInfo: ['card'] } }),
     );
     expect([result.e, result.d]).toEqual([0, undefined]);
@@ -190,7 +181,7 @@ describe('KelvAppVersionInfoEntity', () => {
   });
 
   it('leaves a web part that is not an object unset', () => {
-    const { result } = logged(() => KelvAppVersionInfoD.fromJson({ web_info: 'x' }));
+    const { result } = captureLog(() => KelvAppVersionInfoD.fromJson({ web_info: 'x' }));
     expect(result.webInfo).toBeUndefined();
   });
 });

@@ -1,17 +1,6 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
 import { LoginInfoEntity, LoginInfoUserInfo, setLoginFreeSecretStart } from '@/model/ombe/login_info_entity';
 import { ObmeJwtRefreshD, ObmeJwtRefreshEntity } from '@/model/ombe/obme_jwt_refresh_entity';
-
-function logged<T>(run: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
+import { captureLog } from '../../helpers/log_lines';
 
 const SECRET = '0123456789abcdef0123456789abcdef';
 
@@ -94,7 +83,7 @@ describe('LoginInfoEntity', () => {
     ['"cas" as a text', { cas: 'jwt' }, 'cas'],
     ['"cookies" as a list', { cookies: [] }, 'cookies'],
   ])('drops only the part for %s, with one log line', (_, change, part) => {
-    const { result, lines } = logged(() => LoginInfoEntity.fromJson({ ...signInData, ...change }));
+    const { result, lines } = captureLog(() => LoginInfoEntity.fromJson({ ...signInData, ...change }));
     expect((result as unknown as Record<string, unknown>)[part]).toBeUndefined();
     expect(result.token).toBe('tok-7a1c');
     expect(result.expire).toBe(7200);

@@ -1,12 +1,2 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
-/** Runs `run` with the log redirected, giving its result and the lines it printed. */
-export function captureLog<T>(run: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
+// Kept for tests written against it: the capture lives in ../../helpers/log_lines.ts.
+export { captureLog } from '../../helpers/log_lines';

@@ -1,5 +1,3 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
 import {
   AllAppsListD,
   AllAppsListDCates,
@@ -10,16 +8,7 @@ import { AppSearchHistoryEntity } from '@/model/standard/app_search_history_enti
 import { AppWebsiteListDList, AppWebsiteListEntity } from '@/model/standard/app_website_list_entity';
 import { ImageShortcutEntity } from '@/model/standard/image_shortcut_entity';
 import { RecommendedAppsEntity } from '@/model/standard/recommended_apps_entity';
-
-function logged<T>(run: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
+import { captureLog } from '../../helpers/log_lines';
 
 const appMap = (id: number, name: string) => ({
   id,
@@ -112,7 +101,7 @@ describe('AllAppsListEntity', () => {
     ['"apps" as a list', { apps: [] }],
     ['"modules" as an object', { modules: {} }],
   ])('leaves "d" unset for %s, with "e" and "m" read', (_, change) => {
-    const { result, lines } = logged(() =>
+    const { result, lines } = captureLog(() =>
       AllAppsListEntity.fromJson({ e: '0', m: '成功', d: { ...reply.d, ...change } }),
     );
     expect([result.e, result.m, result.d]).toEqual([0, '成功', undefined]);
@@ -120,7 +109,7 @@ describe('AllAppsListEntity', () => {
   });
 
   it('leaves a payload given as text unset', () => {
-    const { result } = logged(() => AllAppsListEntity.fromJson({ e: 0, m: 'ok', d: 'none' }));
+    const { result } = captureLog(() => AllAppsListEntity.fromJson({ e: 0, m: 'ok', d: 'none' }));
     expect([result.e, result.m, result.d]).toEqual([0, 'ok', undefined]);
   });
 
@@ -158,7 +147,7 @@ describe('home page lists', () => {
   });
 
   it('leaves a malformed alternative address unset inside the shortcut', () => {
-    const { result } = logged(() =>
+    const { result } = captureLog(() =>
       ImageShortcutEntity.fromJson({
         e: 0,
         m: '',

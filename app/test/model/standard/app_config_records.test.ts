@@ -1,17 +1,6 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
 import { AppConfigInfoD, AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import { AppContactD, AppContactDList, AppContactEntity } from '@/model/standard/app_contact_entity';
-
-function logged<T>(run: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
+import { captureLog } from '../../helpers/log_lines';
 
 function configReply(
   overrides: { latest?: object; global?: object; d?: object } = {},
@@ -96,7 +85,7 @@ describe('AppConfigInfoEntity', () => {
     ],
     ['"safeHosts" that is not a list', { safeHosts: 'qira.example' }, ['AppConfigInfoDGlobalSetting']],
   ])('drops only "global_setting" for %s', (_, global, failed) => {
-    const { result, lines } = logged(() => AppConfigInfoEntity.fromJson(configReply({ global })));
+    const { result, lines } = captureLog(() => AppConfigInfoEntity.fromJson(configReply({ global })));
     expect(result.d?.globalSetting).toBeUndefined();
     expect(result.d?.latestVersion?.versionName).toBe('2.3.0');
     expect(result.d?.thirdApplist).toEqual(['wechat', 'alipay']);
@@ -104,7 +93,7 @@ describe('AppConfigInfoEntity', () => {
   });
 
   it('drops the whole payload for a malformed "third_applist"', () => {
-    const { result } = logged(() =>
+    const { result } = captureLog(() =>
       AppConfigInfoEntity.fromJson(configReply({ d: { third_applist: ['a', null] } })),
     );
     expect(result.d).toBeUndefined();
@@ -155,7 +144,7 @@ describe('AppContactEntity', () => {
 
   it('keeps no menu content: an object writes as {}, anything else leaves it unset', () => {
     expect(AppContactDList.fromJson({ ...module, menus: { main: 'x' } }).toJson().menus).toEqual({});
-    const { result, lines } = logged(() => AppContactDList.fromJson({ ...module, menus: [] }));
+    const { result, lines } = captureLog(() => AppContactDList.fromJson({ ...module, menus: [] }));
     expect(result.menus).toBeUndefined();
     expect(result.toJson().menus).toBeNull();
     expect(lines).toHaveLength(1);
@@ -181,7 +170,9 @@ describe('AppContactEntity', () => {
   });
 
   it('drops the payload when a module is null', () => {
-    const { result } = logged(() => AppContactEntity.fromJson({ e: 0, m: '', d: { list: [module, null] } }));
+    const { result } = captureLog(() =>
+      AppContactEntity.fromJson({ e: 0, m: '', d: { list: [module, null] } }),
+    );
     expect(result.d).toBeUndefined();
   });
 });

@@ -1,5 +1,3 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
 import { DailyScheduleEntity } from '@/model/standard/daily_schedule_entity';
 import { InformationListDList, InformationListEntity } from '@/model/standard/information_list_entity';
 import { InformationTabsDList, InformationTabsEntity } from '@/model/standard/information_tabs_entity';
@@ -10,16 +8,7 @@ import {
 } from '@/model/standard/personal_data_entity';
 import { PersonalInfoEntity } from '@/model/standard/personal_info_entity';
 import { TaskApplyListEntity } from '@/model/standard/task_apply_list_entity';
-
-function logged<T>(run: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
+import { captureLog } from '../../helpers/log_lines';
 
 const article = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -73,7 +62,7 @@ describe('InformationListEntity', () => {
     ],
     ['a "top" that is not a list', { list: [], top: { id: 1 } }, ['InformationListD']],
   ])('leaves "d" unset for %s, with "e" and "m" read', (_, d, failed) => {
-    const { result, lines } = logged(() => InformationListEntity.fromJson({ e: 0, m: '成功', d }));
+    const { result, lines } = captureLog(() => InformationListEntity.fromJson({ e: 0, m: '成功', d }));
     expect([result.e, result.m, result.d]).toEqual([0, '成功', undefined]);
     expect(lines.map((line) => /^asT<(\w+)>/.exec(line)?.[1])).toEqual(failed);
   });
@@ -111,7 +100,7 @@ describe('DailyScheduleEntity', () => {
   });
 
   it('drops the whole payload when a lesson list of one day is malformed', () => {
-    const { result } = logged(() =>
+    const { result } = captureLog(() =>
       DailyScheduleEntity.fromJson({
         e: 0,
         m: '',
@@ -162,7 +151,7 @@ describe('PersonalDataEntity', () => {
   });
 
   it('keeps the groups in order and reads each tile', () => {
-    const { result, lines } = logged(() =>
+    const { result, lines } = captureLog(() =>
       PersonalDataEntity.fromJson({
         e: 0,
         m: '',
@@ -194,13 +183,13 @@ describe('PersonalDataEntity', () => {
     ['a group that is an object', [{ 0: tile('余额', 1) }]],
     ['a null tile', [[null]]],
   ])('leaves "d" unset for %s', (_, data) => {
-    const { result } = logged(() => PersonalDataEntity.fromJson({ e: 0, m: '', d: { data } }));
+    const { result } = captureLog(() => PersonalDataEntity.fromJson({ e: 0, m: '', d: { data } }));
     expect(result.d).toBeUndefined();
     expect(result.e).toBe(0);
   });
 
   it('drops only the tile details when their action list is malformed', () => {
-    const { result } = logged(() =>
+    const { result } = captureLog(() =>
       PersonalDataEntity.fromJson({
         e: 0,
         m: '',
@@ -229,7 +218,7 @@ describe('PersonalInfoEntity', () => {
   });
 
   it('drops "info" when the organisation is a list', () => {
-    const { result, lines } = logged(() =>
+    const { result, lines } = captureLog(() =>
       PersonalInfoEntity.fromJson({ e: 0, m: '', d: { info: { ...info, organ: [] } } }),
     );
     expect(result.d).toBeDefined();

@@ -1,5 +1,3 @@
-import { setLogSink } from '@tavrik/vantu-tools';
-
 import { CachePageListEntity } from '@/model/standard/cache_page_list_entity';
 import { EmptyEntity } from '@/model/standard/empty_entity';
 import { FeedbackTypeEntity } from '@/model/standard/feedback_type_entity';
@@ -9,16 +7,7 @@ import { UploadImageEntity } from '@/model/standard/upload_image_entity';
 import { WebMenuBean, WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
 import { WebShareDataEntity } from '@/model/standard/web_share_data_entity';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
-
-function logged<T>(run: () => T): { result: T; lines: string[] } {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  try {
-    return { result: run(), lines };
-  } finally {
-    setLogSink(previous);
-  }
-}
+import { captureLog } from '../../helpers/log_lines';
 
 const signInReply = {
   e: '0',
@@ -65,7 +54,7 @@ describe('LoginEntity', () => {
 
 describe('UploadImageEntity', () => {
   it('leaves a payload that is not an object unset and logs it', () => {
-    const { result, lines } = logged(() => UploadImageEntity.fromJson({ e: 0, m: 'ok', d: ['u'] }));
+    const { result, lines } = captureLog(() => UploadImageEntity.fromJson({ e: 0, m: 'ok', d: ['u'] }));
     expect([result.e, result.m, result.d]).toEqual([0, 'ok', undefined]);
     expect(lines).toHaveLength(1);
   });
@@ -95,7 +84,7 @@ describe('FeedbackTypeEntity', () => {
     ['a text', '1:bug'],
     ['an object with a null name', { 1: '问题', 2: null }],
   ])('leaves "d" unset for %s', (_, list) => {
-    const { result, lines } = logged(() => FeedbackTypeEntity.fromJson({ e: 0, m: 'ok', d: { list } }));
+    const { result, lines } = captureLog(() => FeedbackTypeEntity.fromJson({ e: 0, m: 'ok', d: { list } }));
     expect(result.d).toBeUndefined();
     expect(result.e).toBe(0);
     expect(lines[0]).toMatch(/^asT<FeedbackTypeD> TypeError/);

@@ -1,11 +1,11 @@
 import {
   type AppPortal,
+  collectLogLines,
   lastRequestOf,
   startAppPortal,
   stopAppPortal,
   useEditionClient,
 } from '../../helpers/app_portal';
-import { setLogSink } from '@tavrik/vantu-tools';
 import { decipherText, ticketBookOf } from '@tavrik/portal-server';
 import { KelvNewsListEntity } from '@/model/kelv/kelv_news_list_entity';
 import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';
@@ -13,18 +13,16 @@ import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { LoginEntity } from '@/model/standard/login_entity';
 
 let portal: AppPortal;
-const lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(async () => {
   portal = await startAppPortal({ keysOf: 'qira' });
-  setLogSink((line) => lines.push(line));
 });
 
 afterAll(() => stopAppPortal(portal));
 
 beforeEach(async () => {
   await useEditionClient(portal.server, 'kelv');
-  lines.length = 0;
 });
 
 afterEach(() => {

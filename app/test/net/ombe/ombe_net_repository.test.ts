@@ -1,11 +1,11 @@
 import {
   type AppPortal,
+  collectLogLines,
   lastRequestOf,
   startAppPortal,
   stopAppPortal,
   useEditionClient,
 } from '../../helpers/app_portal';
-import { setLogSink } from '@tavrik/vantu-tools';
 import { ombeDemo } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { OmbeCasValidation } from '@/net/ombe/ombe_cas_validation';
@@ -13,11 +13,10 @@ import { OmbeNetRepository } from '@/net/ombe/ombe_net_repository';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 
 let portal: AppPortal;
-const lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(async () => {
   portal = await startAppPortal({ keysOf: 'qira' });
-  setLogSink((line) => lines.push(line));
 });
 
 afterAll(() => stopAppPortal(portal));
@@ -25,7 +24,6 @@ afterAll(() => stopAppPortal(portal));
 beforeEach(async () => {
   await useEditionClient(portal.server, 'ombe');
   await OmbeUserUtils.clearUserInfo();
-  lines.length = 0;
 });
 
 afterEach(() => {

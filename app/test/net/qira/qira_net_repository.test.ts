@@ -1,5 +1,6 @@
 import {
   type AppPortal,
+  captureLogAsync,
   getJson,
   NodeFileDownload,
   startAppPortal,
@@ -7,7 +8,6 @@ import {
 } from '../../helpers/app_portal';
 import fs from 'fs';
 import path from 'path';
-import { setLogSink } from '@tavrik/vantu-tools';
 import { decipherText, type RecordedRequest } from '@tavrik/portal-server';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { QiraApiAllServce } from '@/net/qira/qira_api_all_servce';
@@ -276,14 +276,9 @@ describe('QiraNetRepository replies', () => {
 
 describe('qira sign-in against the demo server', () => {
   it('signs in directly with reply code "1" and keeps tickets and cookies out of the debug line', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
-    let reply;
-    try {
-      reply = await QiraNetRepository.getLogin('Qira@2026', '20230001');
-    } finally {
-      setLogSink(previous);
-    }
+    const { result: reply, lines } = await captureLogAsync(() =>
+      QiraNetRepository.getLogin('Qira@2026', '20230001'),
+    );
     expect(reply.e).toBe(0);
     expect(reply.d.loginCode).toBe('1');
     expect([reply.d.name, reply.d.xgh, reply.d.depart]).toEqual([

@@ -1,5 +1,6 @@
 import {
   type AppPortal,
+  collectLogLines,
   portalDocuments,
   setUpEdition,
   startAppPortal,
@@ -9,7 +10,7 @@ import crypto from 'crypto';
 import Constants from 'expo-constants';
 import { decipherText, type Edition, type RecordedRequest } from '@tavrik/portal-server';
 import { memoryDiskCacheHost, TavrikNetworkCache, type JsonMap } from '@tavrik/vantu-network';
-import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
+import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { InformationListEntity } from '@/model/standard/information_list_entity';
 import { LoginEntity } from '@/model/standard/login_entity';
@@ -23,7 +24,7 @@ import { getUUID } from '@/utils/tavrik_vantu_tools';
 const DEMO_PASSWORD = 'tuvo2025';
 
 let fixture: AppPortal;
-let lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(async () => {
   fixture = await startAppPortal();
@@ -34,11 +35,9 @@ beforeAll(async () => {
   for (const edition of ['kelv', 'wyst'] as const)
     editions[edition].signWord = fixture.server.keys[edition].signWord;
   setDebugLogEnabled(true);
-  setLogSink((line) => lines.push(line));
 });
 afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
-  lines = [];
   fixture.server.clearRequests();
   fixture.server.clearFaults();
   await SPUtils.clearAll();
@@ -579,7 +578,7 @@ describe('the reports', () => {
       'sys_version',
     ]);
     fixture.server.setFault({ edition: 'tuvo', path: '/frontend/app/applog', fault: { kind: 'noReply' } });
-    lines = [];
+    lines.length = 0;
     expect(await repo().accessLogReport()).toEqual({ log: '', answered: false });
     expect(lines.some((l) => l.startsWith('accessLogReport data = '))).toBe(true);
     expect(lines.some((l) => l.startsWith('accessLogReport result = '))).toBe(false);

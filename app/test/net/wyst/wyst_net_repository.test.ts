@@ -1,12 +1,12 @@
 import {
   type AppPortal,
+  collectLogLines,
   contentText,
   HOME_XGH,
   SERVICE_XGH,
   startAppPortal,
   stopAppPortal,
 } from '../../helpers/app_portal';
-import { setLogSink } from '@tavrik/vantu-tools';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
@@ -23,8 +23,7 @@ import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 
 let portal: AppPortal;
-let lines: string[];
-let restoreSink: (line: string) => void;
+const lines = collectLogLines();
 
 beforeAll(async () => {
   portal = await startAppPortal({ connect: 'wyst' });
@@ -32,13 +31,7 @@ beforeAll(async () => {
 
 afterAll(() => stopAppPortal(portal));
 
-beforeEach(() => {
-  lines = [];
-  restoreSink = setLogSink((line) => lines.push(line));
-});
-
 afterEach(() => {
-  setLogSink(restoreSink);
   portal.server.clearFaults();
   portal.server.clearRequests();
 });

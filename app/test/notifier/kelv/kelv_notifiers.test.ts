@@ -1,5 +1,10 @@
-import { type AppPortal, startAppPortal, stopAppPortal, useEditionClient } from '../../helpers/app_portal';
-import { setLogSink } from '@tavrik/vantu-tools';
+import {
+  type AppPortal,
+  collectLogLines,
+  startAppPortal,
+  stopAppPortal,
+  useEditionClient,
+} from '../../helpers/app_portal';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
 import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
 import {
@@ -34,11 +39,10 @@ import { StandardUserUtils } from '@/utils/standard_user_utils';
 
 let portal: AppPortal;
 let container: ProviderContainer;
-const lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(async () => {
   portal = await startAppPortal({ keysOf: 'qira' });
-  setLogSink((line) => lines.push(line));
 });
 
 afterAll(() => stopAppPortal(portal));
@@ -47,7 +51,6 @@ beforeEach(async () => {
   await useEditionClient(portal.server, 'kelv');
   await SPUtils.clearAll();
   container = new ProviderContainer();
-  lines.length = 0;
 });
 
 afterEach(() => {

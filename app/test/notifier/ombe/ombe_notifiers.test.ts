@@ -1,5 +1,10 @@
-import { type AppPortal, startAppPortal, stopAppPortal, useEditionClient } from '../../helpers/app_portal';
-import { setLogSink } from '@tavrik/vantu-tools';
+import {
+  type AppPortal,
+  collectLogLines,
+  startAppPortal,
+  stopAppPortal,
+  useEditionClient,
+} from '../../helpers/app_portal';
 import { ombeDemo } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { OmbeStoreEntity } from '@/model/ombe/ombe_store_entity';
@@ -29,11 +34,10 @@ import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 
 let portal: AppPortal;
 let container: ProviderContainer;
-const lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(async () => {
   portal = await startAppPortal({ keysOf: 'qira' });
-  setLogSink((line) => lines.push(line));
 });
 
 afterAll(() => stopAppPortal(portal));
@@ -42,7 +46,6 @@ beforeEach(async () => {
   await useEditionClient(portal.server, 'ombe');
   await OmbeUserUtils.saveUserInfo(LoginInfoEntity.fromJson(ombeDemo(portal.server).signIn('zhangwei')));
   container = new ProviderContainer();
-  lines.length = 0;
 });
 
 afterEach(() => {

@@ -1,5 +1,10 @@
-import { type AppPortal, startAppPortal, stopAppPortal, useEditionClient } from '../../helpers/app_portal';
-import { setLogSink } from '@tavrik/vantu-tools';
+import {
+  type AppPortal,
+  collectLogLines,
+  startAppPortal,
+  stopAppPortal,
+  useEditionClient,
+} from '../../helpers/app_portal';
 import { ombeDemo, registerOmbeRoutes } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { CookieService } from '@/net/cookie/cookie_service';
@@ -27,11 +32,10 @@ const jar = CookieService.instance.cookieJar as unknown as { deleteAll: jest.Moc
 let portal: AppPortal;
 let container: ProviderContainer;
 let navigation: RecordingNavigationAdapter;
-const lines: string[] = [];
+const lines = collectLogLines();
 
 beforeAll(async () => {
   portal = await startAppPortal({ keysOf: 'qira' });
-  setLogSink((line) => lines.push(line));
 });
 
 afterAll(() => stopAppPortal(portal));
@@ -43,7 +47,6 @@ beforeEach(async () => {
   navigation = new RecordingNavigationAdapter();
   setNavigationAdapter(navigation);
   container = new ProviderContainer();
-  lines.length = 0;
 });
 
 afterEach(() => {

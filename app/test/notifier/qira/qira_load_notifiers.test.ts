@@ -1,5 +1,4 @@
-import { type AppPortal, startAppPortal, stopAppPortal } from '../../helpers/app_portal';
-import { setLogSink } from '@tavrik/vantu-tools';
+import { type AppPortal, captureLogAsync, startAppPortal, stopAppPortal } from '../../helpers/app_portal';
 import { UnsetFieldError, type JsonRecord } from '@/generated/json/base/record_definition';
 import { QiraHomeMailEntity } from '@/model/qira/qira_home_mail_entity';
 import type { QiraLoginResponseEntity } from '@/model/qira/qira_login_response_entity';
@@ -49,21 +48,6 @@ afterEach(() => {
   portal.server.clearFaults();
   portal.server.clearRequests();
 });
-
-function captureLines<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
-  const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
-  return run().then(
-    (result) => {
-      setLogSink(previous);
-      return { result, lines };
-    },
-    (error: unknown) => {
-      setLogSink(previous);
-      throw error;
-    },
-  );
-}
 
 /** Every value the provider publishes from now on. */
 function recordValues<T>(provider: ProviderBase<AsyncValue<T>>): AsyncValue<T>[] {
@@ -121,7 +105,7 @@ describe('the load pattern of the qira holders', () => {
   it('publishes loading with the last record, then data, and returns that record with a compact debug line', async () => {
     const initial = await container.read(qiraHomeMailProvider.future);
     const seen = recordValues(qiraHomeMailProvider);
-    const { result, lines } = await captureLines(() =>
+    const { result, lines } = await captureLogAsync(() =>
       container.read(qiraHomeMailProvider.notifier).getHomeMail(),
     );
     expect(seen.map((value) => value.kind)).toEqual(['loading', 'data']);
@@ -135,7 +119,7 @@ describe('the load pattern of the qira holders', () => {
   });
 
   it('indents the record where the label asks for it', async () => {
-    const { result, lines } = await captureLines(() =>
+    const { result, lines } = await captureLogAsync(() =>
       container.read(qiraHomeNewsTypeProvider.notifier).getHomeNewsType(),
     );
     expect(lines).toContain('getHomeNewsType接口内容：' + JSON.stringify(result.toJson(), null, 2));
@@ -225,7 +209,7 @@ describe('the load pattern of the qira holders', () => {
 
 describe('the qira sign-in holder', () => {
   it('passes the password to the repository first and masks tickets and cookies in its debug line', async () => {
-    const { result, lines } = await captureLines(() =>
+    const { result, lines } = await captureLogAsync(() =>
       container.read(qiraLoginProvider.notifier).getLogin('20230001', 'Qira@2026'),
     );
     expect(result.d.loginCode).toBe('1');

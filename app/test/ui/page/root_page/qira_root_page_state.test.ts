@@ -1,15 +1,24 @@
-import { setLogSink } from '@tavrik/vantu-tools';
 import { AliyunPushClient } from '@/platform/aliyun_push_client';
-import type { NotificationPermission, NotificationPermissionStatus } from '@/platform/notification_permission';
+import type {
+  NotificationPermission,
+  NotificationPermissionStatus,
+} from '@/platform/notification_permission';
 import { RecordingDialogOverlay, setDialogOverlay, type OverlayDialog } from '@/route/dialog_overlay';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
-import { handleNotificationTap, qiraNotificationChannel, QiraRootPageState } from '@/ui/page/root_page/qira_root_page_state';
+import {
+  handleNotificationTap,
+  qiraNotificationChannel,
+  QiraRootPageState,
+} from '@/ui/page/root_page/qira_root_page_state';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
+import { collectLogLines } from '../../../helpers/log_lines';
 
 jest.mock('expo-constants', () => {
   const { constantsWithExtra, editionSettings } = jest.requireActual('../../../helpers/expo_constants_mock');
   const site = () => editionSettings('');
-  return constantsWithExtra({ editions: Object.fromEntries(['kelv', 'tuvo', 'wyst', 'ombe', 'qira'].map((e) => [e, site()])) });
+  return constantsWithExtra({
+    editions: Object.fromEntries(['kelv', 'tuvo', 'wyst', 'ombe', 'qira'].map((e) => [e, site()])),
+  });
 });
 
 type Question = OverlayDialog & { cancelText: string; cancelAction: () => void };
@@ -30,16 +39,12 @@ function permission(sdkInt: number, answers: NotificationPermissionStatus[]) {
 }
 
 let overlay: RecordingDialogOverlay;
-let lines: string[];
-let previousSink: ReturnType<typeof setLogSink>;
+const lines = collectLogLines();
 beforeEach(async () => {
   await SPUtils.clearAll();
   overlay = new RecordingDialogOverlay();
   setDialogOverlay(overlay);
-  lines = [];
-  previousSink = setLogSink((line) => lines.push(line));
 });
-afterEach(() => setLogSink(previousSink));
 
 describe('the qira push set-up', () => {
   it.each([
@@ -58,7 +63,9 @@ describe('the qira push set-up', () => {
     expect(client.initializedWith !== undefined).toBe(initialised);
     expect(state._pushInitialized).toBe(true);
     expect(overlay.current?.title).toBe(initialised ? undefined : '通知权限缺失');
-    expect(lines.some((line) => line.includes('📱 设备信息: Android ') && line.includes('品牌: huawei'))).toBe(true);
+    expect(
+      lines.some((line) => line.includes('📱 设备信息: Android ') && line.includes('品牌: huawei')),
+    ).toBe(true);
   });
 
   it('runs once per page, whatever its outcome; "去设置" closes the dialog and opens the settings', async () => {
@@ -81,13 +88,21 @@ describe('the qira push set-up', () => {
   it('binds the stored number and creates the channel; without a number neither', async () => {
     const withNumber = new AliyunPushClient();
     await SPUtils.saveData(SPKeys.qiraXgh, '2021001');
-    await new QiraRootPageState({ pushClient: withNumber, permission: permission(30, []).api }).initPushOnce();
+    await new QiraRootPageState({
+      pushClient: withNumber,
+      permission: permission(30, []).api,
+    }).initPushOnce();
     expect(withNumber.aliases).toEqual(['2021001']);
-    expect(withNumber.androidChannels).toEqual([{ id: '1', name: '智慧岚大', importance: 3, description: '智慧岚大' }]);
+    expect(withNumber.androidChannels).toEqual([
+      { id: '1', name: '智慧岚大', importance: 3, description: '智慧岚大' },
+    ]);
 
     await SPUtils.remove(SPKeys.qiraXgh);
     const withoutNumber = new AliyunPushClient();
-    await new QiraRootPageState({ pushClient: withoutNumber, permission: permission(30, []).api }).initPushOnce();
+    await new QiraRootPageState({
+      pushClient: withoutNumber,
+      permission: permission(30, []).api,
+    }).initPushOnce();
     expect(withoutNumber.initializedWith).toBeDefined();
     expect(withoutNumber.aliases).toEqual([]);
     expect(withoutNumber.androidChannels).toEqual([]);
@@ -111,7 +126,11 @@ describe('the qira push set-up', () => {
     state._onNotification({ i: 'n1' });
     jest.advanceTimersByTime(1);
     state._onNotification({ i: 'n1' });
-    expect(lines.filter((line) => line.includes('n1') && !line.startsWith('onNotification')).map((line) => line.split('n1')[0].trim())).toEqual([
+    expect(
+      lines
+        .filter((line) => line.includes('n1') && !line.startsWith('onNotification'))
+        .map((line) => line.split('n1')[0].trim()),
+    ).toEqual([
       expect.stringContaining('✅ 处理新消息:'),
       expect.stringContaining('⚠️ 重复消息，已跳过:'),
       expect.stringContaining('⚠️ 重复消息，已跳过:'),
@@ -132,12 +151,26 @@ describe('a notification tap on "com.yourapp.notification"', () => {
   afterEach(() => setNavigationAdapter(null));
 
   it.each([
-    ['an address opens the web container with an empty title', { userInfo: { url: 'https://a.edu/n?id=1' } }, { push: '/ui/page/web_page/online_business_web_page?urlStr=https%3A%2F%2Fa.edu%2Fn%3Fid%3D1&title' }],
-    ['an empty address and nothing else: the default texts', { userInfo: { url: '' } }, { dialog: ['新消息', '您收到一条消息'] }],
-    ['no data: title and body in the dialog', { title: '通知', body: '明天停课' }, { dialog: ['通知', '明天停课'] }],
+    [
+      'an address opens the web container with an empty title',
+      { userInfo: { url: 'https://a.edu/n?id=1' } },
+      { push: '/ui/page/web_page/online_business_web_page?urlStr=https%3A%2F%2Fa.edu%2Fn%3Fid%3D1&title' },
+    ],
+    [
+      'an empty address and nothing else: the default texts',
+      { userInfo: { url: '' } },
+      { dialog: ['新消息', '您收到一条消息'] },
+    ],
+    [
+      'no data: title and body in the dialog',
+      { title: '通知', body: '明天停课' },
+      { dialog: ['通知', '明天停课'] },
+    ],
     ['a report that is no map shows nothing', 'broken', {}],
   ] as const)('%s', async (_name, args, outcome) => {
-    await expect(qiraNotificationChannel.receiveFromNative('onNotificationClicked', args)).resolves.toBeNull();
+    await expect(
+      qiraNotificationChannel.receiveFromNative('onNotificationClicked', args),
+    ).resolves.toBeNull();
     expect({
       push: navigation.moves[0]?.address,
       dialog: overlay.current && [overlay.current.title, overlay.current.content],
@@ -145,7 +178,9 @@ describe('a notification tap on "com.yourapp.notification"', () => {
   });
 
   it('ignores other methods', async () => {
-    await qiraNotificationChannel.receiveFromNative('onSomethingElse', { userInfo: { url: 'https://a.edu' } });
+    await qiraNotificationChannel.receiveFromNative('onSomethingElse', {
+      userInfo: { url: 'https://a.edu' },
+    });
     expect(navigation.moves).toEqual([]);
     expect(overlay.shown).toEqual([]);
   });
