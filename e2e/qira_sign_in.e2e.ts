@@ -25,11 +25,15 @@ interface RecordedRequest {
  * protected storage, which the preview holds in memory only.
  */
 async function sentSmsCode(): Promise<string> {
-  const recorded = (await (await fetch(editionUrl('qira', '/__test__/requests?edition=qira'))).json()) as RecordedRequest[];
+  const recorded = (await (
+    await fetch(editionUrl('qira', '/__test__/requests?edition=qira'))
+  ).json()) as RecordedRequest[];
   const request = recorded.filter((r) => r.method === 'POST' && r.path === SMS_SEND_PATH).at(-1);
   const token = request?.fields?.temp_token;
   if (typeof token !== 'string' || token === '') throw new Error('the app asked for no SMS code');
-  const reply = await fetch(editionUrl('qira', `/test/qira/sms_code?temp_token=${encodeURIComponent(token)}`));
+  const reply = await fetch(
+    editionUrl('qira', `/test/qira/sms_code?temp_token=${encodeURIComponent(token)}`),
+  );
   const body = (await reply.json()) as { e: number; d?: { code: string } };
   if (!body.d) throw new Error('the portal server sent no code');
   return body.d.code;
@@ -100,6 +104,32 @@ describe('qira sign-in in the web preview', () => {
     await page.getByTestId('qira-sms-verify-button').click();
     await page.waitForURL('**/ui/page/root_page');
     await page.getByTestId('qira-tab-0').waitFor();
+    await page.context().close();
+  });
+  it('no code arrives: the back arrow leads to the sign-in page, which asks for the SMS step anew; no header is refused', async () => {
+    const page = await newPhonePage(browser);
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Refused to set unsafe header/.test(message.text())) refused.push(message.text());
+    });
+    await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
+    await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
+    await page.getByTestId('qira-login-page').waitFor();
+    await typeInto(page, 'qira-login-account', '20230002');
+    await typeInto(page, 'qira-login-password', 'Qira@2026');
+    await page.getByTestId('qira-login-button').click();
+    await page.getByTestId('qira-secure-center-page').waitFor();
+    await saveScreenshot(page, 'qira-sms-back-arrow');
+
+    await page.getByTestId('normal-app-bar-back').click();
+    await page.waitForURL('**/ui/page/login/login_page');
+    await page.getByTestId('qira-secure-center-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('qira-login-account').inputValue()).toBe('20230002');
+
+    await page.getByTestId('qira-login-button').click();
+    await page.getByTestId('qira-secure-center-page').waitFor();
+    expect(await page.getByTestId('qira-sms-get-code-label').textContent()).toBe('获取验证码');
+    expect(refused).toEqual([]);
     await page.context().close();
   });
 });
