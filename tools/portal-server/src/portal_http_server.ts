@@ -1,4 +1,3 @@
-import fs from 'fs';
 import http from 'http';
 import type { AddressInfo } from 'net';
 import { errorMessage, printAlways } from '@tavrik/vantu-tools';
@@ -304,10 +303,7 @@ export class PortalHttpServer implements PortalServer {
     if (method === 'GET' && staticFiles) {
       const found = staticFiles.lookup(path);
       if (found.kind === 'file') {
-        res.writeHead(200, { 'Content-Type': found.contentType, 'Cache-Control': 'no-cache' });
-        fs.createReadStream(found.file)
-          .on('error', () => res.destroy())
-          .pipe(res);
+        await staticFiles.send(found, req, res);
         return;
       }
       if (found.kind === 'refused') {
