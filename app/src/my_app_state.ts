@@ -10,7 +10,7 @@ import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platf
 import { quickActions, type QuickActions } from '@/platform/quick_actions';
 import type { NavigationAdapter } from '@/route/navigation_adapter';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { AppLock } from '@/utils/app_lock';
+import { AppLock, LOGIN_ROUTE } from '@/utils/app_lock';
 import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
@@ -54,7 +54,6 @@ export class MyAppState {
   private _needSafeModeVerify = 0;
   private _bioVerifySubscription: EventSubscription | undefined;
   private _patternVerifySubscription: EventSubscription | undefined;
-  private _signedOutSubscription: EventSubscription | undefined;
   /** The lock page a cold start owes, pushed once the start-up has gone to the root page. */
   private _startLockRoute: string | undefined;
   private _rootShown = false;
@@ -90,7 +89,6 @@ export class MyAppState {
     this._disposed = true;
     this._bioVerifySubscription?.cancel();
     this._patternVerifySubscription?.cancel();
-    this._signedOutSubscription?.cancel();
     this._lifecycleListener?.();
     this._lifecycleListener = undefined;
   }
@@ -118,8 +116,6 @@ export class MyAppState {
     this._patternVerifySubscription = AppEventBus.validatePatternLockResultEventBus.on((value) =>
       this._onUnlockResult(value),
     );
-    // Signed out from a lock page: no lock is pending any more, so one switched on later shows.
-    this._signedOutSubscription = AppLock.signedOutEventBus.on(() => this._onUnlockResult(0));
     this._lockAtColdStart().catch((error: unknown) =>
       debugPrint('启动时检查应用锁失败 ', errorMessage(error)),
     );
@@ -127,18 +123,27 @@ export class MyAppState {
 
   /**
    * The root navigator for the router. A cold start's lock page waits for the start-up's move to
-   * the root page: pushed earlier, the splash page's stack-replacing move would take it away.
+   * the root page: pushed earlier, the splash page's stack-replacing move would take it away. A move
+   * to the sign-in page (a lock page's sign-out among others) leaves no lock page behind, so no
+   * lock is pending any more and one switched on again later shows.
    */
   guardNavigation(inner: NavigationAdapter): NavigationAdapter {
     return {
       push: (address) => inner.push(address),
       go: (location) => {
         inner.go(location);
-        if (location.split('?')[0] === ROOT_ROUTE) this._onRootShown();
+        const path = location.split('?')[0];
+        if (path === ROOT_ROUTE) this._onRootShown();
+        else if (path === LOGIN_ROUTE) this._onSignInShown();
       },
       pop: (result) => inner.pop(result),
       canPop: () => inner.canPop(),
     };
+  }
+
+  private _onSignInShown(): void {
+    this._startLockRoute = undefined;
+    this._onUnlockResult(0);
   }
 
   private _onRootShown(): void {

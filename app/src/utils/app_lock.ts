@@ -1,7 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { EventBus } from '@/app_event_bus/event_bus';
 import { OmbeUserUtils } from './ombe_user_utils';
 import { QiraLoginStore } from './qira_login_store';
 import { SPKeys, SPUtils } from './sp_utils';
@@ -27,15 +26,9 @@ function parseCount(text: string): number {
  * the lock pages.
  */
 export class AppLock {
-  private static _signedOut: EventBus | undefined;
   private static _countWrites: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
-
-  /** Fired after a lock page signed the user out: the pending lock is over. */
-  static get signedOutEventBus(): EventBus {
-    return (AppLock._signedOut ??= new EventBus());
-  }
 
   static async patternErrorCount(): Promise<number> {
     return parseCount(await SPUtils.getDataString(SPKeys.patternErrorCount));
@@ -56,7 +49,6 @@ export class AppLock {
   static async signOut(): Promise<void> {
     await AppLock._countWrites;
     await SPUtils.clearAll();
-    AppLock.signedOutEventBus.fire();
   }
 
   /** Whether a user of the running edition is signed in; an unreadable record counts as none. */

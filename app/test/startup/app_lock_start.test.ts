@@ -163,7 +163,27 @@ describe('a sign-out from a lock page', () => {
     expect(moves().slice(2)).toEqual([`go ${LOGIN}`, `push ${PATTERN_LOCK_ROUTE}`]);
   });
 
-  it('without it the pending lock would hold: a second return asks nothing', async () => {
+  it('a cold start that goes to the sign-in page owes no lock to the root page reached after it', async () => {
+    await coldStart({ gesture: true });
+    TavrikRoute.go(LOGIN);
+    TavrikRoute.go(ROOT);
+    await lifecycle('paused', 0);
+    await lifecycle('resumed', 3);
+    expect(moves()).toEqual([`go ${LOGIN}`, `go ${ROOT}`]);
+  });
+
+  it('any move to the sign-in page ends the pending lock', async () => {
+    await coldStart({ gesture: true, signedIn: false });
+    await lifecycle('paused', 0);
+    await lifecycle('resumed', 10);
+    // An expired sign-in sends the user to the sign-in page from under the lock page.
+    TavrikRoute.go(LOGIN);
+    await lifecycle('paused', 20);
+    await lifecycle('resumed', 30);
+    expect(moves()).toEqual([`push ${PATTERN_LOCK_ROUTE}`, `go ${LOGIN}`, `push ${PATTERN_LOCK_ROUTE}`]);
+  });
+
+  it('without a move to the sign-in page the pending lock holds: a second return asks nothing', async () => {
     await coldStart({ gesture: true, signedIn: false });
     await lifecycle('paused', 0);
     await lifecycle('resumed', 10);

@@ -76,7 +76,6 @@ describe('the unlock page', () => {
       true,
     ],
   ])('%s', async (_, drawings, tips, signedOut) => {
-    const signOuts = heard(AppLock.signedOutEventBus);
     const page = await openUnlockPage();
     const shown: string[] = [];
     for (const drawing of drawings) {
@@ -86,7 +85,6 @@ describe('the unlock page', () => {
     await flush();
     expect(shown).toEqual(tips);
     expect(harness.moves()).toEqual(signedOut ? ['go /ui/page/login/login_page'] : []);
-    expect(signOuts).toHaveLength(signedOut ? 1 : 0);
     // A sign-out clears the whole store: the record, the switches, the pattern and the count.
     expect(await SPUtils.getDataString(SPKeys.loginUserInfo)).toEqual(
       signedOut ? '' : expect.stringContaining('20210001'),
@@ -167,14 +165,12 @@ describe('"忘记密码"', () => {
   });
 
   it('"确定" closes it, clears the store and goes to the sign-in page', async () => {
-    const signOuts = heard(AppLock.signedOutEventBus);
     const page = await openUnlockPage();
     page.forgetPassword();
     harness.dialog()!.action();
     await flush();
     expect(harness.dialogs.shown).toEqual([]);
     expect(harness.moves()).toEqual(['go /ui/page/login/login_page']);
-    expect(signOuts).toHaveLength(1);
     expect(await AppEnvironment.instance.getGesturePassword()).toEqual([]);
   });
 });
