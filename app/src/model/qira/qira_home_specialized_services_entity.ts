@@ -1,17 +1,8 @@
 import { defineRecord, f, type JsonRecord } from '../../generated/json/base/record_definition';
-import { serviceEntryFields } from './qira_service_entry_fields';
+import { serviceEntryExtraUrlFields, serviceEntryFields } from './qira_service_entry_fields';
 
 // The two partner institutions' quick entries share one reply shape; only the class names differ.
 type RecordClass<T extends JsonRecord> = { new (): T; readonly typeName: string };
-
-const extraUrlFields = () => ({
-  app_url: f.string().defaulted(),
-  mobile_url: f.string().defaulted(),
-  pc_url: f.string().defaulted(),
-  xcx_appid: f.string().defaulted(),
-  xcx_pagepath: f.string().defaulted(),
-  xcx_url: f.string().defaulted(),
-});
 
 const rulesTagFields = () => ({
   id: f.string().defaulted(),
@@ -38,7 +29,7 @@ const directTrainFields = <Item extends JsonRecord>(item: RecordClass<Item>) => 
 
 export class QiraHomeSpecializedServicesDPembDirecttrainListExtraUrl extends defineRecord(
   'QiraHomeSpecializedServicesDPembDirecttrainListExtraUrl',
-  extraUrlFields(),
+  serviceEntryExtraUrlFields(),
 ) {}
 
 export class QiraHomeSpecializedServicesDPembDirecttrainListRulesTag extends defineRecord(
@@ -66,7 +57,7 @@ export class QiraHomeSpecializedServicesDPembDirecttrain extends defineRecord(
 
 export class QiraHomeSpecializedServicesDLorvyDirecttrainListExtraUrl extends defineRecord(
   'QiraHomeSpecializedServicesDLorvyDirecttrainListExtraUrl',
-  extraUrlFields(),
+  serviceEntryExtraUrlFields(),
 ) {}
 
 export class QiraHomeSpecializedServicesDLorvyDirecttrainListRulesTag extends defineRecord(

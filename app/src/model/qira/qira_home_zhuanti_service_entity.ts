@@ -1,43 +1,17 @@
 import { defineRecord, f } from '../../generated/json/base/record_definition';
+import { serviceEntryExtraUrlFields, serviceEntryFields } from './qira_service_entry_fields';
 
 export class QiraHomeZhuantiServiceDDataListExtraUrl extends defineRecord(
   'QiraHomeZhuantiServiceDDataListExtraUrl',
-  {
-    app_url: f.string().defaulted(),
-    mobile_url: f.string().defaulted(),
-    pc_url: f.string().defaulted(),
-    xcx_appid: f.string().defaulted(),
-    xcx_pagepath: f.string().defaulted(),
-    xcx_url: f.string().defaulted(),
-  },
+  serviceEntryExtraUrlFields(),
 ) {}
 
+// A topic-service entry is a service entry without "rules".
+const { rules: _rules, ...topicEntryFields } = serviceEntryFields(QiraHomeZhuantiServiceDDataListExtraUrl);
+
 export class QiraHomeZhuantiServiceDDataList extends defineRecord('QiraHomeZhuantiServiceDDataList', {
-  id: f.int().defaulted(),
-  cid: f.int().defaulted(),
-  icon: f.string().defaulted(),
-  icon_btn: f.string().defaulted(),
-  name: f.string().defaulted(),
-  en_name: f.string().defaulted(),
-  dsc: f.string().defaulted(),
-  url: f.string().defaulted(),
-  is_show: f.int().defaulted(),
-  autonym: f.int().defaulted(),
-  remark: f.any(),
-  sort: f.int().defaulted(),
-  creator: f.string().defaulted(),
-  created_at: f.string().defaulted(),
-  updated_at: f.string().defaulted(),
-  deleted_at: f.any(),
-  terminals: f.list(f.string()).defaulted(),
+  ...topicEntryFields,
   extra_url: f.record(QiraHomeZhuantiServiceDDataListExtraUrl).required(),
-  restrict_inschool: f.int().defaulted(),
-  outschool_url: f.any(),
-  fzr: f.string().defaulted(),
-  lxr: f.string().defaulted(),
-  contact: f.string().defaulted(),
-  backup_icon: f.string().defaulted(),
-  name_en: f.string().defaulted(),
 }) {}
 
 export class QiraHomeZhuantiServiceDData extends defineRecord('QiraHomeZhuantiServiceDData', {

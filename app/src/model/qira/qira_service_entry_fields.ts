@@ -2,7 +2,17 @@ import { f, type JsonRecord } from '../../generated/json/base/record_definition'
 
 type RecordClass<T extends JsonRecord> = { new (): T; readonly typeName: string };
 
-/** The addresses of a side-window or side-bar entry, in reply order. */
+/** The addresses of a partner or topic-service entry, in reply order. */
+export const serviceEntryExtraUrlFields = () => ({
+  app_url: f.string().defaulted(),
+  mobile_url: f.string().defaulted(),
+  pc_url: f.string().defaulted(),
+  xcx_appid: f.string().defaulted(),
+  xcx_pagepath: f.string().defaulted(),
+  xcx_url: f.string().defaulted(),
+});
+
+/** The same addresses in the order of a side-window or side-bar entry. */
 export const sideEntryExtraUrlFields = () => ({
   pc_url: f.string().defaulted(),
   app_url: f.string().defaulted(),
@@ -15,7 +25,7 @@ export const sideEntryExtraUrlFields = () => ({
 /**
  * The keys of one service entry of the portal's app lists, in reply order. The side window, the
  * side bar and the partner quick entries carry them all; each overrides the kind of "rules" (and
- * of "extra_url") it gets and appends the keys it has more.
+ * of "extra_url") it gets and appends the keys it has more. The topic services have no "rules".
  */
 export const serviceEntryFields = <ExtraUrl extends JsonRecord>(extraUrl: RecordClass<ExtraUrl>) => ({
   id: f.int().defaulted(),
