@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
@@ -11,10 +11,6 @@ import { QiraHomeSchedule } from './qira_home_schedule';
 import { QiraHomeServices } from './qira_home_services';
 import { QiraHomeMail, QiraHomeTasks } from './qira_home_task_mail';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The qira home tab: the blue header over a light-grey sheet of cards, with pull-to-refresh. */
 export function QiraHomePage() {
   const scale = useScreenScale();
@@ -26,7 +22,7 @@ export function QiraHomePage() {
     state.activate();
     // The loads start after the first frame; nothing waits for them.
     const frame = requestAnimationFrame(() => {
-      state.initData().catch((error: unknown) => debugPrint('首页数据加载失败: ', messageOf(error)));
+      state.initData().catch((error: unknown) => debugPrint('首页数据加载失败: ', errorMessage(error)));
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { parse } from 'date-fns';
 import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
@@ -75,10 +75,6 @@ const INITIAL: QiraHomeFields = {
 const UPDATE_TITLE = '应用升级';
 // Neither a tap outside nor the back key closes the update dialogs.
 const FORCED: DialogOptions = { clickMaskDismiss: false, backDismiss: false };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const jsonOf = (record: { toJson(): unknown }) => JSON.stringify(record.toJson());
 
@@ -206,12 +202,12 @@ export class QiraHomePageState {
     try {
       entity = await requestHomeAppConfig();
     } catch (error) {
-      debugPrint('版本检测失败: ', messageOf(error));
+      debugPrint('版本检测失败: ', errorMessage(error));
       return;
     }
     if (entity.e !== 0) return;
     this.handleAppVersionCheck(entity).catch((error: unknown) =>
-      debugPrint('版本检测失败: ', messageOf(error)),
+      debugPrint('版本检测失败: ', errorMessage(error)),
     );
   }
 
@@ -238,7 +234,7 @@ export class QiraHomePageState {
     if (!this._mounted) return;
     const confirm = () => {
       dialogOverlay().dismiss();
-      openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', messageOf(error)));
+      openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', errorMessage(error)));
     };
     if (isForced) {
       const dialog: OverlayDialog & DialogOptions = {
@@ -286,7 +282,7 @@ export class QiraHomePageState {
       if (resetSelection || !stillShown) this.setFields({ selectedNewsTypeId: picked });
       await articles.getHomeNewsList(picked);
     } catch (error) {
-      debugPrint('加载资讯数据失败: ', messageOf(error));
+      debugPrint('加载资讯数据失败: ', errorMessage(error));
       if (!this._mounted) return;
       if (resetSelection) this.setFields({ selectedNewsTypeId: DEFAULT_NEWS_COLUMN.id });
       await articles.getHomeNewsList(DEFAULT_NEWS_COLUMN.id);
@@ -298,7 +294,7 @@ export class QiraHomePageState {
     this._container
       .read(qiraHomeNewsListProvider.notifier)
       .getHomeNewsList(id ?? '')
-      .catch((error: unknown) => debugPrint('加载资讯列表失败: ', messageOf(error)));
+      .catch((error: unknown) => debugPrint('加载资讯列表失败: ', errorMessage(error)));
   }
 
   /** Opens the article at once; a successful read mark reloads the tabs and articles. */
@@ -313,7 +309,7 @@ export class QiraHomePageState {
         debugPrint('onValue = ', jsonOf(reply));
         void this.loadNewsDataWithSubscriptionFilter({ resetSelection: false });
       },
-      (error: unknown) => debugPrint('标记已读失败: ', messageOf(error)),
+      (error: unknown) => debugPrint('标记已读失败: ', errorMessage(error)),
     );
   }
 
@@ -325,7 +321,7 @@ export class QiraHomePageState {
     this._container
       .read(qiraHomeScheduleProvider.notifier)
       .getHomeScheduleByWeekOffset(weekOffset)
-      .catch((error: unknown) => debugPrint('加载日程失败: ', messageOf(error)));
+      .catch((error: unknown) => debugPrint('加载日程失败: ', errorMessage(error)));
     this.setFields({ selectedDate: '' });
   }
 
@@ -336,7 +332,7 @@ export class QiraHomePageState {
     this._container
       .read(qiraHomeScheduleItemProvider.notifier)
       .getHomeScheduleByDate(parse(dayText, 'yyyy-MM-dd', new Date()))
-      .catch((error: unknown) => debugPrint('筛选日程失败: ', messageOf(error)));
+      .catch((error: unknown) => debugPrint('筛选日程失败: ', errorMessage(error)));
   }
 
   // ---- opening ----
@@ -344,7 +340,7 @@ export class QiraHomePageState {
   /** The web container with the address and title; no empty-address or sign-in check. */
   toWebView(url: string | undefined, title: string): void {
     TavrikRoute.push(WEB_CONTAINER_ROUTE, { urlStr: url, title }).catch((error: unknown) =>
-      debugPrint('打开页面失败: ', messageOf(error)),
+      debugPrint('打开页面失败: ', errorMessage(error)),
     );
   }
 
@@ -405,6 +401,6 @@ export class QiraHomePageState {
   }
 
   async sideBarUpdateAppAction(url: string): Promise<void> {
-    await openDownload(url).catch((error: unknown) => debugPrint('打开下载地址失败: ', messageOf(error)));
+    await openDownload(url).catch((error: unknown) => debugPrint('打开下载地址失败: ', errorMessage(error)));
   }
 }

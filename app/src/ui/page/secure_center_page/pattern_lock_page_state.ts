@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
@@ -22,17 +22,13 @@ interface TaggedQuestion extends OverlayQuestion {
   readonly tag: string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Clears every setting and goes to the sign-in page while the page is still shown. */
 export async function signOutFromLockPage(page: { readonly mounted: boolean }): Promise<void> {
   try {
     await AppLock.signOut();
   } catch (error) {
     // The record may still be there: the page stays, and the next try signs out again.
-    debugPrint('清除登录信息失败 ', errorText(error));
+    debugPrint('清除登录信息失败 ', errorMessage(error));
     return;
   }
   if (page.mounted) TavrikRoute.go(LOGIN_ROUTE);
@@ -68,7 +64,7 @@ export class PatternLockPageState extends LockPageState<PatternLockPageFields> {
       const storedPattern = await AppEnvironment.instance.getGesturePassword();
       this.setState({ themeColor, storedPattern, tipText: ENTER_PATTERN_TIP });
     } catch (error) {
-      debugPrint('读取手势密码失败 ', errorText(error));
+      debugPrint('读取手势密码失败 ', errorMessage(error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -130,7 +130,7 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
       await nextFrame();
       TavrikRoute.pop(cropped);
     } catch (error) {
-      _showError(`裁剪或保存时发生错误: ${error instanceof Error ? error.message : String(error)}`);
+      _showError(`裁剪或保存时发生错误: ${errorMessage(error)}`);
     } finally {
       setBusy(false);
     }
