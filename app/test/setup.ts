@@ -34,3 +34,12 @@ jest.mock('react-native-worklets', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('react-native-worklets/src/mock'),
 );
+// The gesture handler's native module likewise, through the library's own Jest set-up.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
+
+// react-native-webview has no native view under Jest: a recording stand-in takes its place.
+jest.mock('react-native-webview', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./helpers/fake_react_native_webview'),
+);

@@ -78,7 +78,6 @@ function Header({ isTeacher, topInset }: { isTeacher: boolean; topInset: number 
         </Pressable>
       </View>
       <ImageBackground
-        testID="tuvo-mine-identity"
         source={assets['assets/tuvo/images/mine_role_type_bg.png']}
         resizeMode="stretch"
         style={[
@@ -92,7 +91,9 @@ function Header({ isTeacher, topInset }: { isTeacher: boolean; topInset: number 
           },
         ]}
       >
-        <Text style={[styles.identity, { fontSize: scale.sp(12) }]}>{info?.identity ?? ''}</Text>
+        <Text testID="tuvo-mine-identity" style={[styles.identity, { fontSize: scale.sp(12) }]}>
+          {info?.identity ?? ''}
+        </Text>
       </ImageBackground>
     </ImageBackground>
   );

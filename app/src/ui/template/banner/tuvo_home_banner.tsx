@@ -102,7 +102,8 @@ export function TuvoHomeBanner({ items, onTap }: TuvoHomeBannerProps) {
             key={`${i}-${item.id ?? ''}`}
             testID={`tuvo-home-banner-mark-${i}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
+            accessibilityLabel={`第${i + 1}张`}
+            aria-selected={i === index}
             hitSlop={6}
             onPress={() => carousel.current?.scrollTo({ index: i, animated: true })}
             style={[

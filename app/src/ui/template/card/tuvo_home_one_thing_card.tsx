@@ -87,7 +87,7 @@ export function TuvoHomeOneThingCard({ items, highlightColor, markColor, onTap }
           <View
             key={p}
             testID={`tuvo-home-one-thing-mark-${p}`}
-            accessibilityState={{ selected: p === current }}
+            aria-selected={p === current}
             style={{
               width: scale.w(12),
               height: scale.w(3),

@@ -1,0 +1,111 @@
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+jest.mock('expo-constants', () =>
+  jest.requireActual('../../helpers/expo_constants_mock').constantsWithExtra({}),
+);
+const mockDocuments: { dir: string | null } = { dir: null };
+jest.mock('@/platform/file_system', () => ({
+  fileSystem: jest.requireActual('../../net/node_file_system').nodeFileSystem(() => mockDocuments.dir),
+}));
+jest.mock('@/platform/device_info', () => ({
+  deviceInfo: {
+    appVersionName: async () => '1.0.3',
+    buildNumber: async () => '103',
+    deviceModel: async () => 'X1',
+    osRelease: async () => '13',
+  },
+}));
+
+import { memoryDiskCacheHost, TavrikNetworkCache } from '@tavrik/vantu-network';
+import { AppEnv } from '@/app_environment/app_env';
+import { CookieService } from '@/net/cookie/cookie_service';
+import { ProviderContainer } from '@/notifier/base';
+import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
+import { logoutNotifierProvider } from '@/notifier/standard/logout_notifier';
+import { personalInfoNotifierProvider } from '@/notifier/standard/personal_info_notifier';
+import { webViewCookieStore } from '@/platform/web_view_cookies';
+import { SPUtils } from '@/utils/sp_utils';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { getUUID } from '@/utils/tavrik_vantu_tools';
+import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from '../../net/net_fixture';
+import { quietLog } from './fake_portal';
+
+const LOGOUT = '/manage/common/app_login/logout';
+const INFO = '/personal/frontend/data/info_app';
+
+quietLog();
+let fixture: NetFixture;
+let container: ProviderContainer;
+let webViewCleared: jest.SpyInstance;
+
+beforeAll(async () => {
+  fixture = await startNetFixture();
+  mockDocuments.dir = fixture.documents;
+});
+afterAll(() => stopNetFixture(fixture));
+beforeEach(async () => {
+  fixture.server.clearRequests();
+  fixture.server.clearFaults();
+  await SPUtils.clearAll();
+  await TavrikNetworkCache.installHost(memoryDiskCacheHost());
+  await setUpEdition(AppEnv.tuvo);
+  container = new ProviderContainer();
+  webViewCleared = jest.spyOn(webViewCookieStore, 'deleteAllCookies').mockResolvedValue();
+});
+afterEach(() => {
+  container.dispose();
+  jest.restoreAllMocks();
+});
+
+/** Signs the student in, loads the personal info (stored copy) and gives the jar a session cookie. */
+async function signedInWithTraces(): Promise<void> {
+  const id = await getUUID();
+  await container.read(loginNotifierProvider.notifier).login(id, 'android', 'tuvo2025', id, '20210001');
+  const record = container.read(loginNotifierProvider).loginEntity.value;
+  if (record?.e !== 0) throw new Error('sign-in refused');
+  await StandardUserUtils.saveUserInfo(record);
+  await container.read(personalInfoNotifierProvider.notifier).personalInfo();
+  await CookieService.instance._initialization;
+  await CookieService.instance.cookieJar.saveFromResponse(fixture.server.baseUrl('tuvo'), [
+    'SESSION=abc; Path=/',
+  ]);
+  // The page listens, which keeps the sign-out holder alive.
+  container.listen(logoutNotifierProvider, () => undefined);
+}
+
+const jarCount = () => CookieService.instance.cookieJar.cookieCount();
+const storedInfoSize = () => TavrikNetworkCache.instance.getSingleHttpCacheSize(INFO);
+
+describe('signing out through the server', () => {
+  it('an accepted sign-out forgets the stored replies, the client cookies and the web-view cookies', async () => {
+    await signedInWithTraces();
+    expect(await jarCount()).toBeGreaterThan(0);
+    expect(await storedInfoSize()).toBeGreaterThan(0);
+
+    await container.read(logoutNotifierProvider.notifier).logout();
+    expect(container.read(logoutNotifierProvider).logoutEntity.value?.e).toBe(0);
+    expect(await jarCount()).toBe(0);
+    expect(webViewCleared).toHaveBeenCalledTimes(1);
+    expect(await storedInfoSize()).toBe(0);
+  });
+
+  it('a refused sign-out keeps everything of the user who stays signed in', async () => {
+    await signedInWithTraces();
+    fixture.server.setFault({ edition: 'tuvo', path: LOGOUT, fault: { kind: 'e10013' } });
+
+    await container.read(logoutNotifierProvider.notifier).logout();
+    expect(container.read(logoutNotifierProvider).logoutEntity.value?.e).toBe(10013);
+    expect(await jarCount()).toBeGreaterThan(0);
+    expect(webViewCleared).not.toHaveBeenCalled();
+    expect(await storedInfoSize()).toBeGreaterThan(0);
+  });
+
+  it('a web view that cannot clear its cookies does not turn an accepted sign-out into a failure', async () => {
+    await signedInWithTraces();
+    webViewCleared.mockRejectedValue(new Error('no cookie manager'));
+
+    await container.read(logoutNotifierProvider.notifier).logout();
+    const value = container.read(logoutNotifierProvider).logoutEntity;
+    expect([value.kind, value.value?.e]).toEqual(['data', 0]);
+    expect(await jarCount()).toBe(0);
+  });
+});
