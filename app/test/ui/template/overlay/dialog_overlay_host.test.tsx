@@ -90,6 +90,16 @@ describe('DialogOverlayHost with the core dialog contract', () => {
     expect(screen.queryByTestId('dialog-overlay')).toBeNull();
   });
 
+  it('draws a notice that smuggles a cancel button in as a one-button dialog; the type refuses it', () => {
+    render(<DialogOverlayHost />);
+    const notice = { title: '提示', content: '', buttonText: '确定', action: () => undefined };
+    const smuggled = { ...notice, cancelText: '取消', cancelAction: () => undefined };
+    // @ts-expect-error a notice carries no cancelling button: questions go through `ask`
+    act(() => dialogOverlay().show(smuggled));
+    expect(screen.getByTestId('one-btn-alert-dialog')).toBeTruthy();
+    expect(screen.queryByTestId('two-btn-alert-dialog-cancel')).toBeNull();
+  });
+
   it('reads the options a contract dialog carries', () => {
     render(<DialogOverlayHost />);
     act(() =>
