@@ -1,4 +1,4 @@
-import { BACK_ACTION_TYPES, backRuleOptions, type BackRuleKind } from '@tavrik/route-manager';
+import { REPLACING_ACTION_TYPES, backRuleOptions, type BackRuleKind } from '@tavrik/route-manager';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
@@ -21,7 +21,7 @@ interface RemoveEvent {
 
 /**
  * Gives the page its back rule for the system back (Android), the edge swipe (iOS, through the
- * screen options) and any other back action of the stack (the browser's back in the web preview).
+ * screen options) and the stack's other back actions (go back, pop, pop to the top).
  * Moves the app makes itself (`TavrikRoute.go`) pass. Returns `leave`, which pops the page whatever
  * the rule. Outside a navigator (a bare test render) only the system back is followed.
  */
@@ -68,7 +68,7 @@ export function useBackRule(rule: BackRule): () => void {
           navigation.addListener('focus', follow),
           navigation.addListener('blur', unfollow),
           navigation.addListener('beforeRemove', (event: RemoveEvent) => {
-            if (!BACK_ACTION_TYPES.includes(event.data.action.type)) return;
+            if (REPLACING_ACTION_TYPES.includes(event.data.action.type)) return;
             if (leaving.current) {
               leaving.current = false;
               return;

@@ -69,6 +69,8 @@ describe('useBackRule on the root stack', () => {
     expect(rendered).toHavePathname('/ruled');
     await move(() => TavrikRoute.pop());
     expect(rendered).toHavePathname('/ruled');
+    await move(() => router.dismissAll());
+    expect(rendered).toHavePathname('/ruled');
     await move(() => TavrikRoute.go('/other'));
     expect(rendered).toHavePathname('/other');
   });

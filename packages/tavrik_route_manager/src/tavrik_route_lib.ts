@@ -30,7 +30,7 @@ export const pageTransition = {
 } as const;
 
 /**
- * What the back action (system back, the iOS edge swipe, the browser's back) does on a page:
+ * What the back action (system back, the iOS edge swipe, a back move of the stack) does on a page:
  * "pop" leaves it, as on most pages; "refuse" keeps it (the lock pages, which are left by `go`);
  * "custom" lets the page decide each time (a web container goes back in its own history first).
  */
@@ -56,8 +56,11 @@ export const pageBuilder = {
   ...backRuleOptions('pop'),
 } as const;
 
-/** The navigation actions that take a page off the stack as a back action does. */
-export const BACK_ACTION_TYPES: readonly string[] = ['GO_BACK', 'POP', 'POP_TO', 'POP_TO_TOP'];
+/**
+ * The navigation actions by which the app replaces pages itself (`TavrikRoute.go`); every other
+ * action that takes a page off the stack (go back, pop, pop to the top) counts as a back action.
+ */
+export const REPLACING_ACTION_TYPES: readonly string[] = ['RESET', 'REPLACE'];
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
