@@ -172,16 +172,40 @@ export const QIRA_ICON_COLORS: Readonly<Record<string, [number, number, number]>
 };
 
 // ---------------------------------------------------------------------------------------------
-// Dates in the server's local time.
+// Dates in campus time, China Standard Time (UTC+8, no daylight saving), whatever the time zone
+// of the machine the demo server runs on: the app reads the texts as its own local time.
+
+const CAMPUS_OFFSET_MS = 8 * 3600_000;
+const DAY_MS = 86_400_000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The date's fields on the campus clock. */
+function campusFields(date: Date) {
+  const c = new Date(date.getTime() + CAMPUS_OFFSET_MS);
+  return {
+    year: c.getUTCFullYear(),
+    month: c.getUTCMonth() + 1,
+    day: c.getUTCDate(),
+    hours: c.getUTCHours(),
+    minutes: c.getUTCMinutes(),
+    seconds: c.getUTCSeconds(),
+  };
+}
+
+/** Campus midnight of the day that holds the instant. */
+export function campusMidnight(ms: number): number {
+  return Math.floor((ms + CAMPUS_OFFSET_MS) / DAY_MS) * DAY_MS - CAMPUS_OFFSET_MS;
+}
+
 export function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const f = campusFields(date);
+  return `${f.year}-${pad(f.month)}-${pad(f.day)}`;
 }
 
 export function dateTimeText(date: Date): string {
-  return `${dayKey(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  const f = campusFields(date);
+  return `${dayKey(date)} ${pad(f.hours)}:${pad(f.minutes)}:${pad(f.seconds)}`;
 }
 
 function hoursBefore(now: number, hours: number): string {
@@ -674,9 +698,10 @@ export function scheduleOf(user: QiraDemoUser): readonly QiraScheduleSeed[] {
   return user.isTeacher ? TEACHER_SCHEDULE : STUDENT_SCHEDULE;
 }
 
+/** The campus time of day on the day that starts at the campus midnight `day`. */
 function atTime(day: Date, hm: string): Date {
   const [h, m] = hm.split(':').map(Number);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, 0, 0);
+  return new Date(day.getTime() + h * 3600_000 + m * 60_000);
 }
 
 function entryJson(seed: QiraScheduleSeed, day: Date) {
@@ -706,7 +731,8 @@ function isShown(seed: QiraScheduleSeed, other: readonly number[], classify: rea
   return classify.length === 0 || classify.includes(seed.classId);
 }
 
-const TERM_START = new Date(2026, 8, 6); // a Sunday: the first teaching week of the autumn term
+// A Sunday, campus midnight: the first teaching week of the autumn term.
+const TERM_START = Date.UTC(2026, 8, 6) - CAMPUS_OFFSET_MS;
 
 /**
  * The "d" of a week (or any range) reply: every local day from start to end, each as a list of
@@ -720,27 +746,23 @@ export function scheduleReply(
   classify: readonly number[],
   now: number,
 ) {
-  const today = new Date(now);
+  const today = campusMidnight(now);
   const day: Record<string, Record<string, unknown>[]> = {};
   const allDay: unknown[][] = [];
   const dayTexts: string[] = [];
-  const first = new Date(startMs);
-  const cursor = new Date(first.getFullYear(), first.getMonth(), first.getDate());
+  const first = campusMidnight(startMs);
   // A range is at most a few weeks; the cap keeps a bad request from looping for long.
-  for (let n = 0; cursor.getTime() <= endMs && n < 120; n++) {
-    const offset = Math.round(
-      (cursor.getTime() - new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()) /
-        86_400_000,
-    );
+  for (let n = 0, at = first; at <= endMs && n < 120; n++, at += DAY_MS) {
+    const cursor = new Date(at);
+    const offset = Math.round((at - today) / DAY_MS);
     const todays = seeds.filter((seed) => seed.day === offset && isShown(seed, other, classify));
     day[dayKey(cursor)] = todays
       .filter((seed) => seed.from !== null)
       .map((seed) => ({ [seed.from!.slice(0, 2)]: entryJson(seed, cursor) }));
     allDay.push(todays.filter((seed) => seed.from === null).map((seed) => entryJson(seed, cursor)));
     dayTexts.push(dayKey(cursor));
-    cursor.setDate(cursor.getDate() + 1);
   }
-  const week = Math.floor((first.getTime() - TERM_START.getTime()) / (7 * 86_400_000)) + 1;
+  const week = Math.floor((first - TERM_START) / (7 * DAY_MS)) + 1;
   return {
     allDay,
     day,

@@ -129,8 +129,8 @@ export function QiraHomeNews({ fields, state }: { fields: QiraHomeFields; state:
             <Pressable
               key={`${tab.id ?? ''}-${index}`}
               testID={`qira-home-news-tab-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
+              role="tab"
+              aria-selected={isSelected}
               onPress={() => state.selectNewsTab(tab.id)}
               style={[
                 styles.tab,

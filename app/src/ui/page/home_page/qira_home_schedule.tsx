@@ -147,7 +147,7 @@ export function QiraHomeSchedule({ fields, state }: { fields: QiraHomeFields; st
     return (
       <Pressable
         testID={`qira-home-day-${i}`}
-        accessibilityState={{ selected: dayText !== undefined && dayText === fields.selectedDate }}
+        aria-selected={dayText !== undefined && dayText === fields.selectedDate}
         onPress={() => {
           if (label !== '' && dayText !== undefined) state.selectDay(dayText);
         }}
