@@ -1,20 +1,4 @@
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../helpers/expo_constants_mock').constantsWithExtra({}),
-);
-const mockDocuments: { dir: string | null } = { dir: null };
-jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('../../net/node_file_system').nodeFileSystem(() => mockDocuments.dir),
-}));
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
-
+import { setUpEdition, startAppPortal, stopAppPortal, type AppPortal } from '../../helpers/app_portal';
 import { memoryDiskCacheHost, TavrikNetworkCache } from '@tavrik/vantu-network';
 import { AppEnv } from '@/app_environment/app_env';
 import { CookieService } from '@/net/cookie/cookie_service';
@@ -26,22 +10,20 @@ import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
-import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from '../../net/net_fixture';
 import { quietLog } from './fake_portal';
 
 const LOGOUT = '/manage/common/app_login/logout';
 const INFO = '/personal/frontend/data/info_app';
 
 quietLog();
-let fixture: NetFixture;
+let fixture: AppPortal;
 let container: ProviderContainer;
 let webViewCleared: jest.SpyInstance;
 
 beforeAll(async () => {
-  fixture = await startNetFixture();
-  mockDocuments.dir = fixture.documents;
+  fixture = await startAppPortal();
 });
-afterAll(() => stopNetFixture(fixture));
+afterAll(() => stopAppPortal(fixture));
 beforeEach(async () => {
   fixture.server.clearRequests();
   fixture.server.clearFaults();

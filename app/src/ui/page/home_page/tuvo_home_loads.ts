@@ -33,43 +33,31 @@ function report(error: unknown): void {
   debugPrint('首页加载失败：', error);
 }
 
-/** Starts every home call at once, the service contacts included; nothing is awaited. */
+/** What the page shows, in the order both loads ask for it. */
+const SECTION_LOADS: readonly Load[] = [
+  personalData,
+  banner,
+  informationList,
+  jobList,
+  newsList,
+  recommendedApps,
+  imageShortcut,
+  dailySchedule,
+  taskList,
+  shortcutApps,
+  appWebsites,
+  searchHistory,
+];
+
+/** Starts every home call at once, then the service contacts (first load only); nothing is awaited. */
 export function tuvoHomeFirstLoad(reader: ProviderReader): void {
-  const loads = [
-    personalData,
-    banner,
-    informationList,
-    jobList,
-    newsList,
-    recommendedApps,
-    imageShortcut,
-    dailySchedule,
-    taskList,
-    shortcutApps,
-    appWebsites,
-    searchHistory,
-    appContact,
-  ];
-  for (const load of loads) load(reader).catch(report);
+  for (const load of [...SECTION_LOADS, appContact]) load(reader).catch(report);
 }
 
 /** The home calls one after another (a teacher has no jobs tab); completes after the last. */
 export async function tuvoHomeRefresh(reader: ProviderReader, isTeacher: boolean): Promise<void> {
-  const loads = [
-    personalData,
-    banner,
-    informationList,
-    ...(isTeacher ? [] : [jobList]),
-    newsList,
-    recommendedApps,
-    imageShortcut,
-    dailySchedule,
-    taskList,
-    shortcutApps,
-    appWebsites,
-    searchHistory,
-  ];
-  for (const load of loads) {
+  for (const load of SECTION_LOADS) {
+    if (isTeacher && load === jobList) continue;
     try {
       await load(reader);
     } catch (error) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { argbToCss } from '@/res/app_colors';
-import { useScreenScale } from '@/utils/screen_scale';
+import { useScreenScale, type ScreenScale } from '@/utils/screen_scale';
 
 export const TUVO_HOME_DARK_TEXT = '#20253B';
 export const TUVO_HOME_GREY_TEXT = '#999999';
@@ -43,6 +43,17 @@ export function TuvoHighlightTitle({
   );
 }
 
+/** The white rounded card of the tuvo home and mine pages, 12 from the screen edges. */
+export function tuvoCardFrame(scale: ScreenScale, padding = 12): ViewStyle {
+  return {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: scale.w(12),
+    marginTop: scale.w(12),
+    padding: scale.w(padding),
+    borderRadius: scale.w(8),
+  };
+}
+
 export interface TuvoHomeGeneralStyleCardProps {
   readonly title: string;
   readonly highlightColor?: number;
@@ -65,19 +76,7 @@ export function TuvoHomeGeneralStyleCard({
 }: TuvoHomeGeneralStyleCardProps) {
   const scale = useScreenScale();
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        {
-          marginHorizontal: scale.w(12),
-          marginTop: scale.w(12),
-          padding: scale.w(12),
-          borderRadius: scale.w(8),
-        },
-        style,
-      ]}
-    >
+    <View testID={testID} style={[tuvoCardFrame(scale), style]}>
       <View style={[styles.header, { marginBottom: scale.w(10) }]}>
         <TuvoHighlightTitle title={title} highlightColor={highlightColor} testID={`${testID}-title`} />
         {moreText !== undefined && moreText !== '' && (
@@ -92,7 +91,6 @@ export function TuvoHomeGeneralStyleCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleBox: { alignSelf: 'flex-start' },
   bar: { position: 'absolute', left: 0, right: 0 },

@@ -7,6 +7,7 @@ import {
   TUVO_HOME_DARK_TEXT,
   TUVO_HOME_GREY_TEXT,
   TuvoHighlightTitle,
+  tuvoCardFrame,
 } from '@/ui/template/card/tuvo_home_general_style_card';
 import { TuvoHomeInformationCell } from '@/ui/template/cell/tuvo_home_information_cell';
 import { useScreenScale } from '@/utils/screen_scale';
@@ -40,18 +41,7 @@ export function TuvoHomeInformationCard({
   const kind = kinds[tab];
 
   return (
-    <View
-      testID="tuvo-home-information-card"
-      style={[
-        styles.card,
-        {
-          marginHorizontal: scale.w(12),
-          marginTop: scale.w(12),
-          padding: scale.w(12),
-          borderRadius: scale.w(8),
-        },
-      ]}
-    >
+    <View testID="tuvo-home-information-card" style={tuvoCardFrame(scale)}>
       <View style={styles.header}>
         <ScrollView
           horizontal
@@ -110,7 +100,6 @@ export function TuvoHomeInformationCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
   header: { flexDirection: 'row', alignItems: 'center' },
   tabs: { flex: 1 },
   more: { color: '#999999' },

@@ -5,6 +5,7 @@ import type { RecommendedAppsDList } from '@/model/standard/recommended_apps_ent
 import { assets, type AssetPath } from '@/res/assets';
 import { MORE_ITEM_NAME } from '@/ui/page/home_page/tuvo_home_rules';
 import { NetImg } from '@/ui/template/image/net_img';
+import { tuvoCardFrame } from '@/ui/template/card/tuvo_home_general_style_card';
 import { useScreenScale } from '@/utils/screen_scale';
 
 const COLUMNS = 5;
@@ -27,14 +28,9 @@ export function TuvoHomeRecommendedAppsCard({ items, onTap }: TuvoHomeRecommende
     <View
       testID="tuvo-home-recommended-apps-card"
       style={[
-        styles.card,
-        {
-          marginHorizontal: scale.w(12),
-          marginTop: scale.w(12),
-          paddingHorizontal: scale.w(4),
-          paddingVertical: scale.w(6),
-          borderRadius: scale.w(8),
-        },
+        tuvoCardFrame(scale, 0),
+        styles.grid,
+        { paddingHorizontal: scale.w(4), paddingVertical: scale.w(6) },
       ]}
     >
       {items.map((item, i) => {
@@ -81,7 +77,7 @@ export function TuvoHomeRecommendedAppsCard({ items, onTap }: TuvoHomeRecommende
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center' },
   name: { color: '#333333', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TuvoMinePageAppsDListList } from '@/model/tuvo/tuvo_mine_page_apps_entity';
+import { tuvoCardFrame } from '@/ui/template/card/tuvo_home_general_style_card';
 import { useScreenScale } from '@/utils/screen_scale';
 
 /** Two cells of 161 and their gap fill the card's 327 wide body. */
@@ -28,13 +29,9 @@ export function TuvoMineAppsCard({
     <View
       testID={testID}
       style={[
+        tuvoCardFrame(scale),
         styles.card,
-        {
-          marginHorizontal: scale.w(12),
-          marginBottom: scale.w(12),
-          padding: scale.w(12),
-          borderRadius: scale.w(10),
-        },
+        { marginTop: 0, marginBottom: scale.w(12), borderRadius: scale.w(10) },
       ]}
     >
       <Text
@@ -56,7 +53,6 @@ export function TuvoMineAppsCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.05,
     shadowRadius: 8,
