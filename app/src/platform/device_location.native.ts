@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import type { DeviceLocation } from './device_location';
-import { permissionStatusOf } from './device_location_status';
+import { devicePositionOf, permissionStatusOf } from './device_location_status';
 
 export const deviceLocation = {
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
@@ -16,13 +16,6 @@ export const deviceLocation = {
   permissionStatus: async () => permissionStatusOf(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => permissionStatusOf(await Location.requestForegroundPermissionsAsync()),
   currentPosition: async () => {
-    const fix = await Location.getCurrentPositionAsync({});
-    return {
-      latitude: fix.coords.latitude,
-      longitude: fix.coords.longitude,
-      timestamp: fix.timestamp,
-      speed: fix.coords.speed,
-      altitude: fix.coords.altitude,
-    };
+    return devicePositionOf(await Location.getCurrentPositionAsync({}));
   },
 } satisfies DeviceLocation;

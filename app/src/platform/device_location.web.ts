@@ -1,4 +1,5 @@
 import type { DeviceLocation, LocationPermissionStatus } from './device_location';
+import { devicePositionOf } from './device_location_status';
 
 // The browser's geolocation: the service is always "on", and the permission is the site's.
 async function queryStatus(): Promise<LocationPermissionStatus> {
@@ -34,13 +35,6 @@ export const deviceLocation = {
     }
   },
   currentPosition: async () => {
-    const fix = await position();
-    return {
-      latitude: fix.coords.latitude,
-      longitude: fix.coords.longitude,
-      timestamp: fix.timestamp,
-      speed: fix.coords.speed,
-      altitude: fix.coords.altitude,
-    };
+    return devicePositionOf(await position());
   },
 } satisfies DeviceLocation;

@@ -1,4 +1,4 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { debugPrint } from '@tavrik/vantu-tools';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
@@ -18,11 +18,11 @@ import type {
 } from './web_view';
 import { webViewCache } from './web_view_cache';
 import {
+  answerShimMessage,
   defineHandlersScript,
   evaluateWithResultScript,
   originOf,
   parseShimMessage,
-  settleScript,
   webViewShimScript,
 } from './web_view_shim';
 
@@ -133,58 +133,26 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     if (!message) return;
     // The message carries the main frame's address at the time it was sent.
     const from = { url: event.nativeEvent.url, origin: originOf(event.nativeEvent.url) };
-    switch (message.type) {
-      case 'call': {
-        const handler = live.handlers.get(message.name);
-        const settle = (ok: boolean, value: unknown) =>
-          view.current?.injectJavaScript(settleScript(message.id, ok, value));
-        if (!handler) {
-          settle(false, `No handler ${message.name}`);
-          return;
-        }
-        Promise.resolve()
-          .then(() => handler(message.args, from))
-          .then(
-            (value) => settle(true, value),
-            (error: unknown) => settle(false, errorMessage(error)),
-          );
-        return;
-      }
-      case 'result': {
-        const pending = live.results.get(message.id);
-        live.results.delete(message.id);
-        if (message.ok) pending?.ok(message.value);
-        else pending?.fail(new Error(String(message.value)));
-        return;
-      }
-      case 'console':
-        propsRef.current.onConsoleMessage?.({
-          level: message.level as ConsoleMessageLevel,
-          message: message.message,
-        });
-        return;
-      case 'geolocation': {
-        const prompt = propsRef.current.onGeolocationPermissionsShowPrompt;
-        const answer = (allow: boolean) => {
-          // react-native-webview grants a page's request itself while geolocation is on, so it is
-          // on only for the requests the page's prompt allowed.
-          setGeolocation(allow);
-          setTimeout(() => view.current?.injectJavaScript(settleScript(message.id, true, allow)), 0);
-        };
-        if (!prompt) {
-          answer(false);
-          return;
-        }
-        prompt(from.origin).then(
-          (result) => answer(result.allow && result.origin === from.origin),
-          (error: unknown) => {
-            debugPrint('geolocation prompt failed ', error);
-            answer(false);
-          },
-        );
-        return;
-      }
-    }
+    answerShimMessage(message, from, {
+      handler: (name) => live.handlers.get(name),
+      run: (script) => view.current?.injectJavaScript(script),
+      onResult: (id, ok, value) => {
+        const pending = live.results.get(id);
+        live.results.delete(id);
+        if (ok) pending?.ok(value);
+        else pending?.fail(new Error(String(value)));
+      },
+      onConsole: (level, text) =>
+        propsRef.current.onConsoleMessage?.({ level: level as ConsoleMessageLevel, message: text }),
+      prompt: propsRef.current.onGeolocationPermissionsShowPrompt,
+      // react-native-webview grants a page's request itself while geolocation is on, so it is on
+      // only for the requests the page's prompt allowed; the page hears the answer once it holds.
+      beforeGeolocationAnswer: (allow, reply) => {
+        setGeolocation(allow);
+        setTimeout(reply, 0);
+      },
+      log: (text, error) => debugPrint(text, error),
+    });
   };
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {

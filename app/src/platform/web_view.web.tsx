@@ -1,4 +1,4 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { debugPrint } from '@tavrik/vantu-tools';
 import { useEffect, useRef, useState } from 'react';
 import type {
   ConsoleMessageLevel,
@@ -9,10 +9,10 @@ import type {
   WebViewRequest,
 } from './web_view';
 import {
+  answerShimMessage,
   defineHandlersScript,
   originOf,
   parseShimMessage,
-  settleScript,
   webViewShimScript,
 } from './web_view_shim';
 
@@ -323,47 +323,15 @@ class IframeWebView {
     // The browser vouches for event.origin; the address is ours only for a document we can read.
     const win = this._sameOriginWindow();
     const caller = { url: win ? win.document.URL : event.origin, origin: event.origin };
-    switch (message.type) {
-      case 'call': {
-        const handler = this._handlers.get(message.name);
-        const settle = (ok: boolean, value: unknown) => this._run(settleScript(message.id, ok, value));
-        if (!handler) {
-          settle(false, `No handler ${message.name}`);
-          return;
-        }
-        Promise.resolve()
-          .then(() => handler(message.args, caller))
-          .then(
-            (value) => settle(true, value),
-            (error: unknown) => settle(false, errorMessage(error)),
-          );
-        return;
-      }
-      case 'console':
-        this._props.current.onConsoleMessage?.({
-          level: message.level as ConsoleMessageLevel,
-          message: message.message,
-        });
-        return;
-      case 'geolocation': {
-        const prompt = this._props.current.onGeolocationPermissionsShowPrompt;
-        const answer = (allow: boolean) => this._run(settleScript(message.id, true, allow));
-        if (!prompt) {
-          answer(false);
-          return;
-        }
-        prompt(caller.origin).then(
-          (result) => answer(result.allow && result.origin === caller.origin),
-          (error: unknown) => {
-            debugPrint('geolocation prompt failed ', error);
-            answer(false);
-          },
-        );
-        return;
-      }
-      case 'result':
-        return;
-    }
+    answerShimMessage(message, caller, {
+      handler: (name) => this._handlers.get(name),
+      run: (script) => this._run(script),
+      onResult: () => undefined,
+      onConsole: (level, text) =>
+        this._props.current.onConsoleMessage?.({ level: level as ConsoleMessageLevel, message: text }),
+      prompt: this._props.current.onGeolocationPermissionsShowPrompt,
+      log: (text, error) => debugPrint(text, error),
+    });
   };
 }
 

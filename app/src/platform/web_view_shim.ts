@@ -1,8 +1,9 @@
 // The page-side half of the web view's named handlers, shared by both implementations of
-// web_view.ts. Kept apart from the contract file, which the bundler replaces by a variant.
+// web_view.tsx. Kept apart from the contract file, which the bundler replaces by a variant.
 //
 // Page → host: one JSON text per message, {"tavrikWebView":1,"type":…}. Host → page: scripts that
 // call `tavrikWebView._settle(id, ok, value)`.
+import { errorMessage } from '@tavrik/vantu-tools';
 
 /** The page-global flag the shim sets once its handlers stand; page scripts may reset and test it. */
 export const WEB_VIEW_READY_FLAG = 'tavrikWebViewReady';
@@ -129,5 +130,71 @@ export function originOf(url: string): string {
     return new URL(url).origin;
   } catch {
     return 'null';
+  }
+}
+
+/** What answering the shim's messages needs of one web view implementation. */
+export interface ShimHost {
+  handler(
+    name: string,
+  ): ((args: readonly unknown[], caller: { url: string; origin: string }) => unknown) | undefined;
+  /** Runs a script in the caller's document. */
+  run(script: string): void;
+  onResult(id: number, ok: boolean, value: unknown): void;
+  onConsole(level: string, message: string): void;
+  /** The page's geolocation prompt; none denies. */
+  prompt: ((origin: string) => Promise<{ origin: string; allow: boolean }>) | undefined;
+  /** Called with the answer before the page hears it. */
+  beforeGeolocationAnswer?(allow: boolean, reply: () => void): void;
+  log(message: string, error: unknown): void;
+}
+
+/** Answers one message of the shim: a handler call, a script result, a console line or a geolocation request. */
+export function answerShimMessage(
+  message: ShimMessage,
+  caller: { url: string; origin: string },
+  host: ShimHost,
+): void {
+  switch (message.type) {
+    case 'call': {
+      const handler = host.handler(message.name);
+      const settle = (ok: boolean, value: unknown) => host.run(settleScript(message.id, ok, value));
+      if (!handler) {
+        settle(false, `No handler ${message.name}`);
+        return;
+      }
+      Promise.resolve()
+        .then(() => handler(message.args, caller))
+        .then(
+          (value) => settle(true, value),
+          (error: unknown) => settle(false, errorMessage(error)),
+        );
+      return;
+    }
+    case 'result':
+      host.onResult(message.id, message.ok, message.value);
+      return;
+    case 'console':
+      host.onConsole(message.level, message.message);
+      return;
+    case 'geolocation': {
+      const answer = (allow: boolean) => {
+        const reply = () => host.run(settleScript(message.id, true, allow));
+        if (host.beforeGeolocationAnswer) host.beforeGeolocationAnswer(allow, reply);
+        else reply();
+      };
+      if (!host.prompt) {
+        answer(false);
+        return;
+      }
+      // An answer for another origin than the asking one allows nothing.
+      host.prompt(caller.origin).then(
+        (result) => answer(result.allow && result.origin === caller.origin),
+        (error: unknown) => {
+          host.log('geolocation prompt failed ', error);
+          answer(false);
+        },
+      );
+    }
   }
 }

@@ -17,6 +17,7 @@ import { QiraRootPageState } from '@/ui/page/root_page/qira_root_page_state';
 import { TuvoRootPage } from '@/ui/page/root_page/tuvo_root_page';
 import { WystRootPage } from '@/ui/page/root_page/wyst_root_page';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
+import { fakeWebViews } from '../../../helpers/fake_react_native_webview';
 import { renderRootPage } from './root_page_harness';
 
 // renderRouter runs on fake timers, which also hold back the buses' microtask hops.
@@ -55,37 +56,46 @@ describe('tuvo and wyst root pages', () => {
   it.each([
     ['tuvo', TuvoRootPage, 'tuvo-service-page'],
     ['wyst', WystRootPage, 'wyst-service-page'],
-  ] as const)('%s: a bus index selects that tab, until the page is gone', async (edition, Page, servicePage) => {
-    const bus = TuvoAppEventBus.changeRootPageIndex;
-    const subscribe = jest.spyOn(bus, 'on');
-    const { rendered } = renderRootPage(edition, Page);
-    const subscription = subscribe.mock.results[0]?.value as { cancel(): void };
-    const cancel = jest.spyOn(subscription, 'cancel');
-    expect(shownTab()).toBe(0);
-    await fire(() => TuvoAppEventBus.changeRootPageIndex.fire(2));
-    expect(shownTab()).toBe(2);
-    expect(screen.getByTestId(servicePage)).toBeVisible();
-    // The home tab keeps its page while hidden.
-    expect(screen.getByTestId('root-tab-page-0', { includeHiddenElements: true })).toBeTruthy();
-    await fire(() => TuvoAppEventBus.changeRootPageIndex.fire(2));
-    expect(shownTab()).toBe(2);
+  ] as const)(
+    '%s: a bus index selects that tab, until the page is gone',
+    async (edition, Page, servicePage) => {
+      const bus = TuvoAppEventBus.changeRootPageIndex;
+      const subscribe = jest.spyOn(bus, 'on');
+      const { rendered } = renderRootPage(edition, Page);
+      const subscription = subscribe.mock.results[0]?.value as { cancel(): void };
+      const cancel = jest.spyOn(subscription, 'cancel');
+      expect(shownTab()).toBe(0);
+      await fire(() => TuvoAppEventBus.changeRootPageIndex.fire(2));
+      expect(shownTab()).toBe(2);
+      expect(screen.getByTestId(servicePage)).toBeVisible();
+      // The home tab keeps its page while hidden.
+      expect(screen.getByTestId('root-tab-page-0', { includeHiddenElements: true })).toBeTruthy();
+      await fire(() => TuvoAppEventBus.changeRootPageIndex.fire(2));
+      expect(shownTab()).toBe(2);
 
-    rendered.unmount();
-    expect(cancel).toHaveBeenCalled();
-    subscribe.mockRestore();
-  });
+      rendered.unmount();
+      expect(cancel).toHaveBeenCalled();
+      subscribe.mockRestore();
+    },
+  );
 
   it('tuvo: a teacher gets the blue icons once the role is read, everybody else the red ones', async () => {
     renderRootPage('tuvo', TuvoRootPage);
     await settle();
-    expect(screen.getByTestId('tuvo-tab-0-icon-selected').props.source).toBe(assets['assets/tuvo/images/tab_student_home.png']);
+    expect(screen.getByTestId('tuvo-tab-0-icon-selected').props.source).toBe(
+      assets['assets/tuvo/images/tab_student_home.png'],
+    );
 
     setNavigationAdapter(null);
     await SPUtils.saveData(SPKeys.loginUserInfo, JSON.stringify({ e: 0, d: { xgh: '1', role_type: 1001 } }));
     renderRootPage('tuvo', TuvoRootPage);
     await settle();
-    expect(screen.getByTestId('tuvo-tab-0-icon-selected').props.source).toBe(assets['assets/tuvo/images/tab_teacher_home.png']);
-    expect(screen.getByTestId('tuvo-tab-1-icon-unselected').props.source).toBe(assets['assets/tuvo/images/tab_unselected_information.png']);
+    expect(screen.getByTestId('tuvo-tab-0-icon-selected').props.source).toBe(
+      assets['assets/tuvo/images/tab_teacher_home.png'],
+    );
+    expect(screen.getByTestId('tuvo-tab-1-icon-unselected').props.source).toBe(
+      assets['assets/tuvo/images/tab_unselected_information.png'],
+    );
   });
 
   it('tuvo: the floating assistant asks a signed-out user to sign in', async () => {
@@ -114,7 +124,9 @@ describe('kelv root page', () => {
   it('switches by its bar; the centre tab has an icon and no label; the bus is not heard', async () => {
     renderRootPage('kelv', KelvRootPage);
     expect(within(screen.getByTestId('kelv-tab-2')).queryByText(/./)).toBeNull();
-    expect(screen.getByTestId('kelv-tab-2-icon-unselected').props.source).toBe(assets['assets/kelv/images/vask_ic_center.png']);
+    expect(screen.getByTestId('kelv-tab-2-icon-unselected').props.source).toBe(
+      assets['assets/kelv/images/vask_ic_center.png'],
+    );
     fireEvent.press(screen.getByTestId('kelv-tab-2'));
     expect(screen.getByTestId('kelv-center-page')).toBeVisible();
     await fire(() => TuvoAppEventBus.changeRootPageIndex.fire(4));
@@ -137,36 +149,60 @@ describe('qira root page', () => {
     return renderRootPage('qira', () => <QiraRootPage state={state} />);
   }
 
+  const AFFAIRS_HOME = 'https://qira.example.edu/abilitycenter/fe/site/m_my';
+  const MESSAGES_HOME = 'https://qira.example.edu/portal/ucs/pages/ucs/site/messageCenter/m_home?type=3';
+
+  /** The tab's web view as the fake records it: loads of the address (as a source or sent by script) and stops. */
+  function tabView(tab: 'sw' | 'xx', home: string) {
+    const view = fakeWebViews.filter((v) => v.testID === `qira-${tab}-web-page-web-view`).at(-1);
+    return {
+      homeLoads: () =>
+        (view?.loads.filter((url) => url === home).length ?? 0) +
+        (view?.scripts.filter((script) => script.includes(`location.assign(${JSON.stringify(home)})`))
+          .length ?? 0),
+      stops: () => view?.commands.filter((command) => command === 'stopLoading').length ?? 0,
+    };
+  }
+
   it('choosing the affairs tab twice reloads its home address twice', async () => {
     renderQira();
+    await settle();
+    const affairs = tabView('sw', AFFAIRS_HOME);
+    const before = affairs.homeLoads();
     fireEvent.press(screen.getByTestId('qira-tab-1'));
     await nextFrame();
-    expect(screen.getByTestId('qira-sw-web-page-reloads')).toHaveTextContent('1');
-    expect(screen.getByTestId('qira-sw-web-page-isInRootTabBar')).toHaveTextContent('true');
+    expect(affairs.homeLoads()).toBe(before + 1);
+    expect(affairs.stops()).toBe(1);
     fireEvent.press(screen.getByTestId('qira-tab-1'));
     await nextFrame();
-    expect(screen.getByTestId('qira-sw-web-page-reloads')).toHaveTextContent('2');
+    expect(affairs.homeLoads()).toBe(before + 2);
   });
 
   it('the home page asking for the messages tab shows it and takes it back to its first page', async () => {
     renderQira();
+    await settle();
+    const messages = tabView('xx', MESSAGES_HOME);
+    const affairs = tabView('sw', AFFAIRS_HOME);
+    const before = messages.homeLoads();
     await fire(() => {
       TuvoAppEventBus.changeRootPageIndex.fire(2);
       TuvoAppEventBus.reloadXxWebPage.fire();
     });
     await nextFrame();
     expect(shownTab()).toBe(2);
-    expect(screen.getByTestId('qira-xx-web-page-reloads')).toHaveTextContent('1');
-    expect(screen.getByTestId('qira-xx-web-page-urlStr')).toHaveTextContent(
-      'https://qira.example.edu/portal/ucs/pages/ucs/site/messageCenter/m_home?type=3',
-    );
-    expect(screen.getByTestId('qira-sw-web-page-reloads', { includeHiddenElements: true })).toHaveTextContent('0');
+    // Back through its history, not a new load of the home address.
+    expect(messages.stops()).toBe(1);
+    expect(messages.homeLoads()).toBe(before);
+    expect(affairs.stops()).toBe(0);
   });
 
   it('draws its own items: the label in the theme blue when selected, grey otherwise', () => {
     renderQira();
     const labelColor = (tab: number, label: string) =>
-      within(screen.getByTestId(`qira-tab-${tab}`)).getByText(label).props.style.flat().find((s: { color?: string }) => s?.color)?.color;
+      within(screen.getByTestId(`qira-tab-${tab}`))
+        .getByText(label)
+        .props.style.flat()
+        .find((s: { color?: string }) => s?.color)?.color;
     expect(labelColor(0, '首页')).toBe('#3553a2ff');
     expect(labelColor(3, '我的')).toBe('#666666ff');
   });

@@ -344,6 +344,7 @@ export class WebContainerState {
   // The web view's callbacks.
 
   onTitleChanged(title: string | null): void {
+    if (title === null || title === '') return;
     const next = titleAfterReport(this._title, title, qiraSignOnHosts().parentDomain);
     if (next === this._title) return;
     this._title = next;
