@@ -42,11 +42,32 @@ async function control(method: 'POST' | 'DELETE', body?: unknown): Promise<void>
   if (!reply.ok) throw new Error(`fault control answered ${reply.status}`);
 }
 
-/** How often the tuvo server was asked for the path so far. */
-async function requestCount(path: string): Promise<number> {
+/** The fields of every request the tuvo server had for the path so far. */
+async function requestsOf(path: string): Promise<Record<string, unknown>[]> {
   const reply = await fetch(editionUrl('tuvo', '/__test__/requests?edition=tuvo'));
-  const requests = (await reply.json()) as { path: string }[];
-  return requests.filter((r) => r.path === path).length;
+  const requests = (await reply.json()) as { path: string; fields: Record<string, unknown> | null }[];
+  return requests.filter((r) => r.path === path).map((r) => r.fields ?? {});
+}
+
+async function requestCount(path: string): Promise<number> {
+  return (await requestsOf(path)).length;
+}
+
+const NEWS_LIST = '/news/frontend/default/appnews-list';
+const JOB_GROUP = '28804b9140c43f18fd6febea1170206f';
+
+async function jobListRequests(): Promise<number> {
+  return (await requestsOf(NEWS_LIST)).filter((fields) => fields.gid === JOB_GROUP).length;
+}
+
+/** Drags the home page down from its top and waits until the refresh has ended. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.mouse.move(187, 300);
+  await page.mouse.down();
+  for (let y = 300; y <= 560; y += 20) await page.mouse.move(187, y);
+  await page.mouse.up();
+  await page.getByTestId('tuvo-home-scroll-refreshing').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForTimeout(300);
 }
 
 /** Signs in on the tuvo sign-in page and waits for the home tab's nav bar. */
@@ -105,6 +126,15 @@ describe('the tuvo home tab of a student', () => {
       { timeout: 8000 },
     );
     await saveScreenshot(page, 'tuvo-home-student-top');
+    // A tap on a mark turns to its slide.
+    await mark(2).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tuvo-home-banner-mark-2"]')?.getAttribute('aria-selected') ===
+        'true',
+      undefined,
+      { timeout: 3000 },
+    );
 
     // A news row opens in the web container and comes back grey.
     // The server keeps read marks while it runs: take the first row still unread.
@@ -157,17 +187,10 @@ describe('the tuvo home tab of a student', () => {
     // Pull-to-refresh asks again for what the page shows, but not for the service contacts.
     const banners = await requestCount('/tuvo/frontend/banner');
     const contacts = await requestCount('/appsetting/frontend/default/appContact');
-    await page.mouse.move(187, 300);
-    await page.mouse.down();
-    for (let y = 300; y <= 560; y += 20) await page.mouse.move(187, y);
-    await page.mouse.up();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="tuvo-home-scroll-refreshing"]') === null,
-      undefined,
-      { timeout: 15000 },
-    );
-    await page.waitForTimeout(300);
+    const jobs = await jobListRequests();
+    await pullToRefresh(page);
     expect(await requestCount('/tuvo/frontend/banner')).toBe(banners + 1);
+    expect(await jobListRequests()).toBe(jobs + 1);
     expect(await requestCount('/personal/frontend/data/list')).toBeGreaterThanOrEqual(2);
     expect(await requestCount('/appsetting/frontend/default/appContact')).toBe(contacts);
 
@@ -195,8 +218,8 @@ describe('the tuvo home tab of a student', () => {
 describe.each([
   ['student', '20210001', '张晓明', '学生'],
   ['teacher', 'T1001', '王建国', '教师'],
-])('the tuvo mine page of a %s', (who, account, name, identity) => {
-  it('shows the app groups and signs out back to the sign-in page', async () => {
+])('the tuvo home and mine pages of a %s', (who, account, name, identity) => {
+  it("show the role's sections and the app groups, and sign out back to the sign-in page", async () => {
     const page = await newPhonePage(browser);
     await signIn(page, account);
     if (who === 'teacher') {
@@ -212,6 +235,14 @@ describe.each([
       await saveScreenshot(page, 'tuvo-home-teacher-middle');
       await wheel(page, 5000);
       await saveScreenshot(page, 'tuvo-home-teacher-bottom');
+      // A teacher's refresh leaves out the jobs list, which the first load asked for.
+      expect(await jobListRequests()).toBeGreaterThanOrEqual(1);
+      await wheel(page, -10000);
+      const jobs = await jobListRequests();
+      const banners = await requestCount('/tuvo/frontend/banner');
+      await pullToRefresh(page);
+      expect(await requestCount('/tuvo/frontend/banner')).toBe(banners + 1);
+      expect(await jobListRequests()).toBe(jobs);
     }
 
     await page.getByTestId('tuvo-tab-4').click();

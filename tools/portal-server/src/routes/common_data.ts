@@ -553,6 +553,22 @@ export function newsTabs(origin: string, readIds: ReadonlySet<string>): Record<s
 
 // ---- the user's day, tasks and tiles ----
 
+// The portal writes times as China's wall-clock time without a zone, whatever zone this server runs in.
+const CAMPUS_TIME = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+function campusDateTime(date: Date): string {
+  return CAMPUS_TIME.format(date);
+}
+
 const LESSONS: Readonly<Record<string, readonly (readonly [string, string])[][]>> = {
   '20210001': [
     [
@@ -582,7 +598,20 @@ const LESSONS: Readonly<Record<string, readonly (readonly [string, string])[][]>
   ],
 };
 
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const WEEKDAYS: Readonly<Record<string, string>> = {
+  Sun: '周日',
+  Mon: '周一',
+  Tue: '周二',
+  Wed: '周三',
+  Thu: '周四',
+  Fri: '周五',
+  Sat: '周六',
+};
+const CAMPUS_WEEKDAY = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', weekday: 'short' });
+
+function campusWeekday(date: Date): string {
+  return WEEKDAYS[CAMPUS_WEEKDAY.format(date)] ?? '';
+}
 
 export function dailySchedule(origin: string, user: DemoUser, now: Date): Record<string, unknown> {
   const days = LESSONS[user.xgh] ?? [[], []];
@@ -591,8 +620,8 @@ export function dailySchedule(origin: string, user: DemoUser, now: Date): Record
     data: days.map((lessons, i) => {
       const day = new Date(now.getTime() + i * DAY_SECONDS * 1000);
       return {
-        title: `${titles[i]}（${WEEKDAYS[day.getDay()]}）`,
-        date: `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+        title: `${titles[i]}（${campusWeekday(day)}）`,
+        date: campusDateTime(day).slice(0, 10),
         list: lessons.map(([content, timeStr]) => ({ content, timeStr })),
       };
     }),
@@ -615,14 +644,6 @@ const TASKS: Readonly<Record<string, readonly (readonly [string, string, number,
   ],
 };
 
-function localDateTime(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
-}
-
 export function taskApplyList(
   origin: string,
   user: DemoUser,
@@ -640,7 +661,7 @@ export function taskApplyList(
       name,
       department_name: department,
       third_name: name.slice(0, 4),
-      inst_created: localDateTime(new Date(now.getTime() - minutes * 60_000)),
+      inst_created: campusDateTime(new Date(now.getTime() - minutes * 60_000)),
       form_mobile_url_view: pageUrl(origin, name),
       form_url_view: pageUrl(origin, name),
       logo: imageUrl(origin, name.slice(0, 2), '#8A5CD1', 80, 80),
