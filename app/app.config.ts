@@ -84,6 +84,17 @@ const tuvoLinks = {
   passwordResetOrigin: process.env.TAVRIK_TUVO_PASSWORD_RESET_ORIGIN ?? editions.tuvo.baseUrl,
 };
 
+// The ombe sign-on and web page: the sign-on origin whose pages may hand over a sign-in, the
+// university's cookie domain, and the partner assistant's site and school.
+const ombeHost = new URL(editions.ombe.baseUrl).hostname;
+const ombeWeb = {
+  signOnOrigin: process.env.TAVRIK_OMBE_SIGN_ON_ORIGIN ?? new URL(editions.ombe.baseUrl).origin,
+  universityDomain: process.env.TAVRIK_OMBE_UNIVERSITY_DOMAIN ?? ombeHost,
+  partnerHostFragment:
+    process.env.TAVRIK_OMBE_PARTNER_HOST ?? `${new URL(editions.ombe.baseUrl).host}/partner/`,
+  partnerSchoolId: process.env.TAVRIK_OMBE_PARTNER_SCHOOL_ID ?? '10086',
+};
+
 const startEdition = process.env.TAVRIK_START_EDITION ?? '';
 if (startEdition && !(EDITIONS as readonly string[]).includes(startEdition)) {
   throw new Error(`TAVRIK_START_EDITION must be one of ${EDITIONS.join(', ')}`);
@@ -112,6 +123,7 @@ const config: ExpoConfig = {
     qiraSignOnHosts,
     sites,
     tuvoLinks,
+    ombeWeb,
   },
 };
 

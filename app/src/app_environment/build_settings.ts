@@ -48,7 +48,12 @@ const FIELDS = [
   'trustedWebOrigins',
 ] as const;
 // Fields only some editions use: absent reads as empty.
-const OPTIONAL_FIELDS: ReadonlySet<string> = new Set(['homeXgh', 'serviceXgh', 'pushAlias', 'trustedWebOrigins']);
+const OPTIONAL_FIELDS: ReadonlySet<string> = new Set([
+  'homeXgh',
+  'serviceXgh',
+  'pushAlias',
+  'trustedWebOrigins',
+]);
 const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'privateKey',
   'pushAppSecret',
@@ -132,4 +137,28 @@ export function buildSettingAddress(block: 'sites' | 'tuvoLinks', name: string):
 /** The build settings of one edition. */
 export function editionBuildSettings(env: AppEnv): EditionBuildSettings {
   return buildSettings().editions[env.name];
+}
+
+/** The ombe sign-on and web page settings of the build (app.config.ts → `extra.ombeWeb`). */
+export interface OmbeWebSettings {
+  /** The origin whose pages may hand a finished sign-in to the app. */
+  readonly signOnOrigin: string;
+  /** The university's cookie domain, without a leading dot. */
+  readonly universityDomain: string;
+  /** A text the partner assistant's addresses contain. */
+  readonly partnerHostFragment: string;
+  readonly partnerSchoolId: string;
+}
+
+/** Unset entries read as empty: nothing is then trusted or matched. */
+export function ombeWebSettings(): OmbeWebSettings {
+  const extra = buildConfigExtra();
+  const block = isRecord(extra) && isRecord(extra.ombeWeb) ? extra.ombeWeb : {};
+  const text = (name: string) => (typeof block[name] === 'string' ? block[name] : '');
+  return {
+    signOnOrigin: text('signOnOrigin'),
+    universityDomain: text('universityDomain'),
+    partnerHostFragment: text('partnerHostFragment'),
+    partnerSchoolId: text('partnerSchoolId'),
+  };
 }

@@ -11,6 +11,7 @@ export interface SimpleCookie {
   expires?: Date;
   secure?: boolean;
   httpOnly?: boolean;
+  sameSite?: 'strict' | 'lax' | 'none';
 }
 
 const FILE_NAME = 'cookies.json';
@@ -168,6 +169,7 @@ export class PersistCookieJar {
             expires: c.expires ?? 'Infinity',
             secure: c.secure ?? false,
             httpOnly: c.httpOnly ?? false,
+            ...(c.sameSite ? { sameSite: c.sameSite } : {}),
           }),
       ),
     );

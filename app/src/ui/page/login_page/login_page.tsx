@@ -3,10 +3,11 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
+import { KelvLoginPage } from './kelv_login_page';
 import { QiraLoginPage } from './qira_login_page';
 import { TuvoLoginPage } from './tuvo_login_page';
+import { WystLoginPage } from './wyst_login_page';
 import { editionPage } from '../edition_page';
-import { PagePlaceholder } from '../page_placeholder';
 
 function EmptyPage() {
   return <View testID="login-page-empty" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
@@ -23,9 +24,9 @@ export function LoginPage() {
   }, [container]);
 
   return editionPage({
-    kelv: <PagePlaceholder name="KelvLoginPage" testID="kelv-login-page" />,
+    kelv: <KelvLoginPage />,
     tuvo: <TuvoLoginPage />,
-    wyst: <PagePlaceholder name="WystLoginPage" testID="wyst-login-page" />,
+    wyst: <WystLoginPage />,
     // ombe signs in on its web page, opened from its splash page.
     ombe: <EmptyPage />,
     qira: <QiraLoginPage />,
