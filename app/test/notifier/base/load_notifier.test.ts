@@ -7,15 +7,7 @@ import {
   type LoadCall,
   type PublishStored,
 } from '@/notifier/base';
-
-class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
+import { Deferred } from '../../helpers/deferred';
 
 /** A call the test finishes by hand; `stored` hands its stored copy over. */
 function manualCall(): { call: LoadCall<string>; reply: Deferred<string>; stored: (copy: string) => void } {

@@ -9,6 +9,7 @@ import {
   ProviderContainer,
   type AsyncValue,
 } from '@/notifier/base';
+import { Deferred } from '../../helpers/deferred';
 
 const flushMicrotasks = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -31,15 +32,6 @@ function counterProvider(autoDispose: boolean) {
   }
   const provider = new NotifierProvider(() => new CounterNotifier(), { name: 'counter', autoDispose });
   return { provider, events };
-}
-
-class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
 }
 
 function asyncProvider(build: () => Promise<string> | string) {
