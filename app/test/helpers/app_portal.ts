@@ -15,14 +15,7 @@ jest.mock('@/platform/file_system', () => ({
     .requireActual('../net/node_file_system')
     .nodeFileSystem(() => jest.requireActual('./app_portal_files').portalDocuments.dir),
 }));
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
+jest.mock('@/platform/device_info', () => jest.requireActual('./device_info_mock').fixedDeviceInfo());
 
 export * from './app_portal_server';
 export { portalDocuments } from './app_portal_files';

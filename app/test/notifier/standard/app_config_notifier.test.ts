@@ -7,14 +7,9 @@ jest.mock('expo-constants', () => {
     editions: { kelv: e, tuvo: e, wyst: e, ombe: e, qira: e },
   });
 });
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
+jest.mock('@/platform/device_info', () =>
+  jest.requireActual('../../helpers/device_info_mock').fixedDeviceInfo(),
+);
 
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';

@@ -1,16 +1,11 @@
 jest.mock('expo-constants', () =>
-  jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra(
-    jest.requireActual('../page_harness').offlineExtra(),
-  ),
+  jest
+    .requireActual('../../../helpers/expo_constants_mock')
+    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
 );
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => '103',
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
+jest.mock('@/platform/device_info', () =>
+  jest.requireActual('../../../helpers/device_info_mock').fixedDeviceInfo(),
+);
 jest.mock('@/platform/web_view_cookies', () => {
   const { RecordingWebViewCookieStore } = jest.requireActual('@/platform/recording_web_view_cookies');
   return { webViewCookieStore: new RecordingWebViewCookieStore() };
@@ -145,14 +140,19 @@ describe('KelvSplashPage', () => {
       // Neither domain nor path: the server's host and "/".
       new Cookie({ key: 'kelv_token', value: 't2' }),
     ]);
-    await StandardUserUtils.saveUserInfo(LoginEntity.fromJson({ e: 0, d: { xgh: 'K01', login_ticket: 'x' } }));
+    await StandardUserUtils.saveUserInfo(
+      LoginEntity.fromJson({ e: 0, d: { xgh: 'K01', login_ticket: 'x' } }),
+    );
     await open(AppEnv.kelv);
 
     const deviceId = await SPUtils.getDataString(SPKeys.tavRikUuid);
     expect(install).toHaveBeenCalledWith('1.0.3', deviceId, 'X1', 'android', '13');
     expect(lines).toContain('Push Install Info Response: {"e":0,"m":"ok"}');
     expect(webCookies.writes).toEqual([
-      { url: kelvServer, cookie: { name: 'PHPSESSID', value: 's1', domain: 'kelv.example.edu', path: '/wap' } },
+      {
+        url: kelvServer,
+        cookie: { name: 'PHPSESSID', value: 's1', domain: 'kelv.example.edu', path: '/wap' },
+      },
       { url: kelvServer, cookie: { name: 'kelv_token', value: 't2', domain: 'kelv.example.edu', path: '/' } },
     ]);
     // Cookie values stay out of the log.
@@ -165,7 +165,9 @@ describe('KelvSplashPage', () => {
   });
 
   it('an install call without reply skips the cookie copy; the 3 s move happens anyway', async () => {
-    jest.spyOn(KelvNetRepository.prototype, 'pushInstallInfo').mockRejectedValue(new TypeError('The install reply is null'));
+    jest
+      .spyOn(KelvNetRepository.prototype, 'pushInstallInfo')
+      .mockRejectedValue(new TypeError('The install reply is null'));
     jarWith([new Cookie({ key: 'PHPSESSID', value: 's1' })]);
     await open(AppEnv.kelv);
     await advance(3000);

@@ -1,17 +1,14 @@
 jest.mock('expo-constants', () =>
-  jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra(
-    jest.requireActual('../page_harness').offlineExtra(),
-  ),
+  jest
+    .requireActual('../../../helpers/expo_constants_mock')
+    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
 );
 const mockBuild = { number: '5' };
-jest.mock('@/platform/device_info', () => ({
-  deviceInfo: {
-    appVersionName: async () => '1.0.3',
-    buildNumber: async () => mockBuild.number,
-    deviceModel: async () => 'X1',
-    osRelease: async () => '13',
-  },
-}));
+jest.mock('@/platform/device_info', () =>
+  jest
+    .requireActual('../../../helpers/device_info_mock')
+    .fixedDeviceInfo({ buildNumber: async () => mockBuild.number }),
+);
 jest.mock('@/platform/app_launcher', () => ({
   appLauncher: { canOpenUrl: jest.fn(), openUrl: jest.fn(), isAppInstalled: jest.fn(), launchApp: jest.fn() },
 }));
@@ -152,7 +149,12 @@ describe('TuvoSplashPage', () => {
     await SPUtils.saveData(SPKeys.hasShowAgreement, '1');
     await openTuvo();
     const dialog = asTwoButton(harness.dialogs.current);
-    expect(dialog).toMatchObject({ title: '应用升级', content: '修复若干问题', buttonText: '确定', cancelText: '取消' });
+    expect(dialog).toMatchObject({
+      title: '应用升级',
+      content: '修复若干问题',
+      buttonText: '确定',
+      cancelText: '取消',
+    });
     // The splash waits for the answer.
     await advance(10_000);
     expect(harness.moves()).toEqual([]);
@@ -184,7 +186,10 @@ describe('TuvoSplashPage', () => {
     await openTuvo();
     // The version dialog and the notice are both open, the notice on top.
     expect(harness.dialogs.shown.map((d) => d.title)).toEqual(['应用升级', '提示']);
-    expect(harness.dialogs.current).toMatchObject({ content: '应用有更新,请重新启动应用！', buttonText: '确定' });
+    expect(harness.dialogs.current).toMatchObject({
+      content: '应用有更新,请重新启动应用！',
+      buttonText: '确定',
+    });
     harness.dialogs.press();
     expect(appExit.exit).toHaveBeenCalledTimes(1);
   });
