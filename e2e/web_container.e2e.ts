@@ -278,3 +278,49 @@ describe('qira affairs and messages tabs in the web preview', () => {
     await page.context().close();
   });
 });
+
+describe('image and plain web pages in the web preview', () => {
+  it('opens a page picture full screen from "openWebImage"', async () => {
+    const page = await newPhonePage(browser);
+    const frame = await openContainer(page, '/demo/web/bridge', '桥接');
+    await frame.locator('#call-image').click();
+    await page.waitForURL('**/ui/page/web_page/show_image_page?**');
+    expect(new URL(page.url()).searchParams.get('imagePath')).toBe(
+      editionUrl('qira', '/demo/image?w=600&h=400&text=%E6%A0%A1%E5%9B%AD'),
+    );
+    await page.getByTestId('show-image-loading').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('show-image-error').count()).toBe(0);
+    await saveScreenshot(page, 'web-container-show-image');
+    await page.context().close();
+  });
+
+  it('shows a document under the edition bar and wraps its long lines', async () => {
+    const page = await newPhonePage(browser);
+    const document = editionUrl('qira', `/demo/page?title=${encodeURIComponent('隐私政策')}`);
+    await page.goto(
+      editionUrl(
+        'qira',
+        `/ui/page/web/normal_web_view?url=${encodeURIComponent(document)}&title=${encodeURIComponent('隐私政策')}&backgroundColor=%23000000`,
+      ),
+    );
+    await page.getByTestId('normal-web-page').waitFor();
+    expect(await page.getByTestId('normal-web-page-app-bar-title').textContent()).toBe('隐私政策');
+    const colour = await page
+      .getByTestId('normal-web-page-app-bar')
+      .evaluate((bar) => getComputedStyle(bar).backgroundColor);
+    expect(colour).toBe('rgb(53, 83, 162)');
+    const frame = page.frameLocator('[data-testid="normal-web-page-web-view-frame"]');
+    await frame.locator('h1').waitFor();
+    await page.waitForFunction(() => {
+      const doc = document.querySelector<HTMLIFrameElement>(
+        '[data-testid="normal-web-page-web-view-frame"]',
+      )?.contentDocument;
+      return doc?.body ? getComputedStyle(doc.body).whiteSpace === 'pre-wrap' : false;
+    });
+    const background = await page
+      .getByTestId('normal-web-page')
+      .evaluate((view) => getComputedStyle(view).backgroundColor);
+    expect(background).toBe('rgb(246, 246, 246)');
+    await page.context().close();
+  });
+});

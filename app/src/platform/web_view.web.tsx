@@ -26,6 +26,7 @@ import {
 const BLANK = 'about:blank';
 const POST = 'function(s){window.parent.postMessage(s,"*");}';
 const POLL_MILLIS = 15;
+const WATCH_MILLIS = 2000;
 
 type PropsRef = { current: PlatformWebViewProps };
 
@@ -149,7 +150,28 @@ class IframeWebView {
     } catch (error) {
       this._allowOnce.delete(url);
       this._props.current.onReceivedError?.({ url, code: -1, description: String(error) });
+      return;
     }
+  }
+
+  /**
+   * From the moment a document goes until the next one shows up, looks for it between every two
+   * tasks of the page (message tasks are not throttled like timers), so that the shim is in place
+   * before most of the new document's scripts run.
+   */
+  private _watchForDocument(): void {
+    const before = this._document;
+    const until = Date.now() + WATCH_MILLIS;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      this._checkDocument();
+      if (this._disposed || this._document !== before || Date.now() > until) {
+        channel.port1.close();
+        return;
+      }
+      channel.port2.postMessage(null);
+    };
+    channel.port2.postMessage(null);
   }
 
   private _loadStarted(url: string): void {
@@ -187,6 +209,7 @@ class IframeWebView {
     const doc = win.document;
     if (doc === this._document) return;
     this._document = doc;
+    win.addEventListener('pagehide', () => this._watchForDocument());
     const url = doc.URL;
     if (url === BLANK && this._url === null) return;
     this._prepare(win);

@@ -37,7 +37,9 @@ export type LoadStopStep = (page: WebContainerState, url: string) => Promise<'ne
 
 /**
  * What the sign-on, link, access-log and error aspects add to a container page. Each page copy
- * passes its own; a missing hook keeps the frame's behaviour.
+ * passes its own (today `frameHooks()`); a missing hook keeps the frame's behaviour. An aspect
+ * extends a copy's hooks, for example
+ * `{ ...frameHooks(), loadStopSteps: [reloadAfterAccessToken, ...frameLoadStopSteps, copyCookies] }`.
  */
 export interface WebContainerHooks {
   /** The sign-on cookies before a load; a failure ends the load that waits for it. */
