@@ -7,4 +7,12 @@ const tag = process.env.TAVRIK_CACHE_TAG ? `-${process.env.TAVRIK_CACHE_TAG}` : 
 config.cacheStores = [
   new (require('metro-cache').FileStore)({ root: path.join(__dirname, '..', '.cache', `metro${tag}`) }),
 ];
+
+// The package's index carries every icon set and so every font (4 MB); ours carries the sets the app uses.
+const iconSets = path.join(__dirname, 'src', 'res', 'icon_sets.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === '@expo/vector-icons'
+    ? { type: 'sourceFile', filePath: iconSets }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

@@ -58,7 +58,7 @@ export async function generateAssets(options: GenerateOptions): Promise<Generate
   if (options.writeIndex ?? true) {
     files++;
     const file = join(options.appDir, INDEX_FILE);
-    const index = Buffer.from(assetIndexSource(entries), 'utf8');
+    const index = Buffer.from(assetIndexSource(entries, ASSET_SCALES), 'utf8');
     if (await writeIfChanged(file, index)) written++;
   }
   return { files, written };

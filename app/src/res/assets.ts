@@ -1,6 +1,7 @@
 // Made by tools/assets/generate.ts from its manifest; run it again rather than editing this file.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageRequireSource } from 'react-native';
+import { atScreenDensity } from './asset_density';
 
 // Literal requires, one per image, so that the bundler carries each file and its @2x / @3x copies.
 const table = {
@@ -208,8 +209,8 @@ const table = {
 /** The path of an image the app carries, as pages name it. */
 export type AssetPath = keyof typeof table;
 
-/** Each image's bundled source by its path: `assets['assets/qira/images/qira_icon.png']`. */
-export const assets: Readonly<Record<AssetPath, ImageRequireSource>> = table;
+/** Each image's bundled source by its path, at the screen's density: `assets['assets/qira/images/qira_icon.png']`. */
+export const assets: Readonly<Record<AssetPath, ImageRequireSource>> = atScreenDensity(table, [1, 2, 3]);
 
 /** Whether a path that arrives as text (a record field, say) names an image the app carries. */
 export function isAssetPath(path: string): path is AssetPath {
