@@ -7,6 +7,8 @@ export interface BenchRow {
   unit: string;
   /** Stated goal for ours / reference, printed beside the ratio. */
   goalRatio?: number;
+  /** Stated goal for ours itself, in `unit`, printed beside the ratio. */
+  goalAtMost?: number;
   note?: string;
 }
 

@@ -1,6 +1,8 @@
-// Deciphering a wholly enciphered 4 KB reply: our helper against OpenSSL's bare private operations.
+// Deciphering a wholly enciphered 4 KB reply: our helper on each engine against OpenSSL's bare private
+// operations (Node: the tests and tools, and the phone's quick-crypto, the same OpenSSL over JSI;
+// WebAssembly: the web preview; BigInt: hosts with neither).
 import { constants, createPrivateKey, generateKeyPairSync, privateDecrypt } from 'crypto';
-import { BigIntRsaEngine, TavrikRsaHelper } from '@tavrik/vantu-network';
+import { BigIntRsaEngine, TavrikRsaHelper, WasmRsaEngine } from '@tavrik/vantu-network';
 import { NodeRsaEngine } from '@tavrik/vantu-network/node';
 import { type BenchRow, medianMs } from './bench_types';
 
@@ -47,30 +49,50 @@ export default async function (): Promise<BenchRow[]> {
   };
   const note = `${Buffer.byteLength(text)} bytes, ${blocks} blocks of a 1024-bit key`;
 
-  const referenceMs = await medianMs(reference);
-  const nodeMs = await medianMs(() => TavrikRsaHelper.decrypt(cipher, pair.privateKey));
-  TavrikRsaHelper.installEngine(new BigIntRsaEngine());
-  const bigIntMs = await medianMs(() => TavrikRsaHelper.decrypt(cipher, pair.privateKey), 10, 2);
-  const referenceMs2 = await medianMs(reference);
+  const wasmEngine = WasmRsaEngine.create();
+  if (!wasmEngine) throw new Error('this Node has no WebAssembly');
+  // Each engine next to a reference taken just before it, so that load on the machine falls on both.
+  const timed = async (engine: typeof previous, runs: number) => {
+    TavrikRsaHelper.installEngine(engine);
+    const referenceMs = await medianMs(reference);
+    const oursMs = await medianMs(
+      () => TavrikRsaHelper.decrypt(cipher, pair.privateKey),
+      runs,
+      Math.min(5, runs),
+    );
+    return { oursMs, referenceMs };
+  };
+  const node = await timed(nodeEngine, 30);
+  const wasm = await timed(wasmEngine, 30);
+  const bigInt = await timed(new BigIntRsaEngine(), 10);
   TavrikRsaHelper.installEngine(previous);
 
   return [
     {
       name: 'rsa: decipher 4 KB whole reply (Node engine)',
-      ours: nodeMs,
-      reference: referenceMs,
+      ours: node.oursMs,
+      reference: node.referenceMs,
       referenceName: 'OpenSSL private operations via Node crypto',
       unit: 'ms',
       goalRatio: 3,
-      note,
+      note: note + '; the phone runs this adapter on quick-crypto',
+    },
+    {
+      name: 'rsa: decipher 4 KB whole reply (preview engine)',
+      ours: wasm.oursMs,
+      reference: wasm.referenceMs,
+      referenceName: 'OpenSSL private operations via Node crypto',
+      unit: 'ms',
+      goalRatio: 5,
+      note: note + '; WebAssembly Montgomery product, as in the web preview',
     },
     {
       name: 'rsa: decipher 4 KB whole reply (BigInt fallback)',
-      ours: bigIntMs,
-      reference: referenceMs2,
+      ours: bigInt.oursMs,
+      reference: bigInt.referenceMs,
       referenceName: 'OpenSSL private operations via Node crypto',
       unit: 'ms',
-      note: note + '; pure JS for the phone and the web preview',
+      note: note + '; pure JS, only where neither native RSA nor WebAssembly exists',
     },
   ];
 }

@@ -16,10 +16,21 @@ async function main(): Promise<void> {
     rows.push(...(await mod.default()));
   }
   const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(3));
-  console.log('bench'.padEnd(48), 'ours'.padStart(10), 'reference'.padStart(10), 'ratio'.padStart(8), ' goal');
+  console.log(
+    'bench'.padEnd(48),
+    'ours'.padStart(10),
+    'reference'.padStart(10),
+    'ratio'.padStart(8),
+    ' goal',
+  );
   for (const r of rows) {
     const ratio = r.reference > 0 ? r.ours / r.reference : NaN;
-    const goal = r.goalRatio ? `<= ${r.goalRatio}x ${ratio <= r.goalRatio ? 'met' : 'NOT met'}` : '';
+    const goals: string[] = [];
+    if (r.goalRatio) goals.push(`<= ${r.goalRatio}x ${ratio <= r.goalRatio ? 'met' : 'NOT met'}`);
+    if (r.goalAtMost !== undefined) {
+      goals.push(`<= ${fmt(r.goalAtMost)} ${r.unit} ${r.ours <= r.goalAtMost ? 'met' : 'NOT met'}`);
+    }
+    const goal = goals.join(', ');
     console.log(
       r.name.padEnd(48),
       `${fmt(r.ours)} ${r.unit}`.padStart(10),
