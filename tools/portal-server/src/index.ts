@@ -16,3 +16,4 @@ export { startPortalServer } from './portal_http_server';
 export { decipherReply, decipherText, encipherForServer, encipherText } from './test_crypto';
 export { TicketBook, ticketBookOf, type TicketEntry, type TicketKind } from './ticket_book';
 export { AUTHORIZATION_HEADER, SESSION_COOKIE, type AuthorizationRecord } from './auth';
+export { KELV_SIGN_ON_COOKIE, openKelvSignOnSession } from './sign_on_pages';

@@ -6,7 +6,11 @@ import {
   stopAppPortal,
   useEditionClient,
 } from '../../helpers/app_portal';
-import { decipherText, ticketBookOf } from '@tavrik/portal-server';
+import { decipherText, KELV_SIGN_ON_COOKIE, openKelvSignOnSession, ticketBookOf } from '@tavrik/portal-server';
+import { TavrikHttpClient } from '@tavrik/vantu-network';
+import { PersistCookieJar } from '@/net/cookie/persist_cookie_jar';
+import { CookieInterceptor } from '@/net/interceptor/cookie_interceptor';
+import { fileSystem } from '@/platform/file_system';
 import { KelvNewsListEntity } from '@/model/kelv/kelv_news_list_entity';
 import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
@@ -255,6 +259,13 @@ describe('KelvNetRepository install record and sign-in', () => {
   });
 
   it('signs in with the device identifier and keeps the ticket out of the log', async () => {
+    // The web sign-on's session cookie, as the sign-on page's cookie copy leaves it in the jar.
+    const jar = await PersistCookieJar.open(fileSystem, `${portal.documents}kelv-login/`);
+    const base = portal.server.baseUrl('kelv');
+    await jar.saveCookies(base, [
+      { name: KELV_SIGN_ON_COOKIE, value: openKelvSignOnSession(portal.server, '2021210345') },
+    ]);
+    TavrikHttpClient.instance.pelto.interceptors.add(new CookieInterceptor(jar));
     const record = await repo().login('uuid-2', 'android', 'uuid-2');
     expect(contentText()).toBe('{"imei":"uuid-2","sid":"uuid-2","mobile_type":"android"}');
     const ticket = record.d?.loginTicket ?? '';

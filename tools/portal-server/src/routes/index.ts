@@ -1,6 +1,7 @@
 import { registerAuthRoutes } from '../auth';
 import { registerHostedPages } from '../hosted_pages';
 import type { PortalServer } from '../portal_types';
+import { registerSignOnPages } from '../sign_on_pages';
 import { registerCommonRoutes } from './common';
 import { registerKelvRoutes } from './kelv';
 import { registerOmbeRoutes } from './ombe';
@@ -19,4 +20,5 @@ export function registerAllRoutes(server: PortalServer): void {
   registerOmbeRoutes(server);
   registerQiraRoutes(server);
   registerHostedPages(server);
+  registerSignOnPages(server);
 }

@@ -1,5 +1,6 @@
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
 import { ServerRsa } from '../server_rsa';
+import { kelvSignOnAccount } from '../sign_on_pages';
 import { ticketBookOf } from '../ticket_book';
 import {
   demoSvg,
@@ -26,8 +27,6 @@ import {
 } from './kelv_data';
 
 const WAP = '/kelvapp/wap';
-// A hosted sign-on page may leave the signed-in account here; without it the first demo user signs in.
-const ACCOUNT_COOKIE = 'kelv_account';
 
 /** The user of the ticket signed into "authorization-str"; an absent or unknown ticket reads as the first user. */
 function userOf(ctx: RouteContext): KelvUser {
@@ -91,16 +90,19 @@ export function registerKelvRoutes(server: PortalServer): void {
     return missing.length > 0 ? { e: 1, m: `缺少参数：${missing.join('、')}` } : { m: '记录成功' };
   });
 
-  post(`${WAP}/app-login/login`, (ctx) => {
+  // The app's sign-in after the web sign-on (kelv's server serves wyst's sign-on as well): the
+  // account is the one of the sign-on session the request's cookie names.
+  const login = (ctx: RouteContext): RouteReply => {
     if (text(ctx.fields.sid) === '' || text(ctx.fields.imei) === '')
       return { e: 1, m: '登录失败，请重新登录' };
-    const account = ctx.cookies[ACCOUNT_COOKIE];
-    const user = KELV_USERS.find((u) => u.number === account) ?? KELV_USERS[0];
+    const account = kelvSignOnAccount(ctx.server, ctx.cookies);
+    const user = KELV_USERS.find((u) => u.number === account);
+    if (!user) return { e: 1, m: '请先完成统一身份认证' };
     const base = baseOf(ctx);
     return {
       m: '登录成功',
       d: {
-        login_ticket: ticketBookOf(server).issue('kelv', user.number, 'login'),
+        login_ticket: ticketBookOf(server).issue(ctx.edition, user.number, 'login'),
         name: user.realname,
         avatar: (kelvProfile(base, user) as { role: { avatar: string } }).role.avatar,
         xgh: user.number,
@@ -108,7 +110,10 @@ export function registerKelvRoutes(server: PortalServer): void {
         role: user.identity,
       },
     };
-  });
+  };
+  for (const edition of ['kelv', 'wyst'] as const) {
+    server.route(edition, 'POST', `${WAP}/app-login/login`, login, 'whole');
+  }
 
   for (const image of kelvImages()) {
     server.route('kelv', 'GET', `/kelvapp/static/img/${image.file}`, () => ({
