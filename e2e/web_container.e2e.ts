@@ -128,6 +128,38 @@ describe('web container in the web preview', () => {
     await page.context().close();
   });
 
+  it('reloads the page for "webReload" and closes the page for "goToMain" without history', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(editionUrl('qira', '/ui/page/privacy_policy_page'));
+    await page.getByTestId('qira-privacy-policy-page').waitFor();
+    await page.evaluate(
+      (location) => (window as unknown as HookWindow).__tavrikE2E?.push(location),
+      containerLocation(editionUrl('qira', '/demo/web/bridge'), '桥接'),
+    );
+    await page.getByTestId(CONTAINER).waitFor();
+    const frameElement = page.getByTestId(`${CONTAINER}-web-view-frame`);
+    const frame = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
+    await frame.locator('#call-reload').waitFor();
+    const mark = () =>
+      frameElement.evaluate((element: HTMLIFrameElement) => {
+        const win = element.contentWindow as (Window & { e2eMark?: boolean }) | null;
+        return win?.e2eMark === true;
+      });
+    await frameElement.evaluate((element: HTMLIFrameElement) => {
+      (element.contentWindow as Window & { e2eMark?: boolean }).e2eMark = true;
+    });
+    await frame.locator('#call-reload').click();
+    // The reloaded document has no mark.
+    for (let tries = 0; (await mark()) && tries < 50; tries += 1) await page.waitForTimeout(100);
+    expect(await mark()).toBe(false);
+    await frame.locator('#call-back').waitFor();
+
+    await frame.locator('#call-back').click();
+    await page.waitForURL('**/ui/page/privacy_policy_page');
+    await page.getByTestId(CONTAINER).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('shows the right-hand menu that the page sets, and loads a chosen item', async () => {
     const page = await newPhonePage(browser);
     const frame = await openContainer(page, '/demo/web/menu', '菜单');
