@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { RefreshScrollViewProps } from './refresh_scroll_view_props';
+import { useRefreshing } from './use_refreshing';
 
 export type { RefreshScrollViewProps } from './refresh_scroll_view_props';
 
@@ -12,20 +12,17 @@ export function RefreshScrollView({
   contentContainerStyle,
   indicatorColor,
   overlay,
+  onScroll,
   testID = 'refresh-scroll-view',
 }: RefreshScrollViewProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
+  const [refreshing, refresh] = useRefreshing(onRefresh);
   return (
     <View style={[styles.frame, style]}>
       <ScrollView
         testID={testID}
         alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll ? 16 : undefined}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, contentContainerStyle]}
         refreshControl={

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { RefreshScrollViewProps } from './refresh_scroll_view_props';
+import { useRefreshing } from './use_refreshing';
 
 export type { RefreshScrollViewProps } from './refresh_scroll_view_props';
 
@@ -32,22 +33,17 @@ export function RefreshScrollView({
   contentContainerStyle,
   indicatorColor = '#999999',
   overlay,
+  onScroll: onContentScroll,
   testID = 'refresh-scroll-view',
 }: RefreshScrollViewProps) {
   const offset = useRef(0);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
+  const [refreshing, refresh] = useRefreshing(onRefresh);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y;
+    onContentScroll?.(event);
   };
   const onPointerDown = (event: PointerEvent) => {
     if (refreshing || offset.current > 0) return;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 export interface RefreshScrollViewProps {
   /** The indicator stays until the promise settles; a failure is the caller's to report. */
@@ -11,5 +11,7 @@ export interface RefreshScrollViewProps {
   readonly indicatorColor?: string;
   /** Views drawn over the scrolling content, fixed to the view (a floating button). */
   readonly overlay?: ReactNode;
+  /** Every scroll of the content (a list that loads more near its end). */
+  readonly onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   readonly testID?: string;
 }

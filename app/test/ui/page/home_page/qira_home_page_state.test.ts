@@ -1,5 +1,6 @@
 import http from 'http';
 import { AppEnv } from '@/app_environment/app_env';
+import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraClockProvider } from '@/notifier/qira/qira_clock_notifier';
 import { qiraHomeNewsListProvider } from '@/notifier/qira/qira_home_news_list_notifier';
@@ -210,15 +211,15 @@ describe('the qira home page state against the portal server', () => {
     await state.initData();
     state.selectNewsTab('15');
     await until(
-      () => (container.read(qiraHomeNewsListProvider).valueOrUndefined?.d?.list[0]?.id ?? '') === '3201',
+      () => (container.read(qiraHomeNewsListProvider).valueOrUndefined?.d?.list?.[0]?.id ?? '') === '3201',
     );
-    const article = container.read(qiraHomeNewsListProvider).valueOrUndefined!.d!.list[0];
+    const article = container.read(qiraHomeNewsListProvider).valueOrUndefined!.d!.list![0];
     expect(article.hasRead).toBe(false);
 
     state.tapArticle(article);
     expect(pushes().at(-1)).toEqual({ urlStr: article.url, title: article.title });
     await until(
-      () => container.read(qiraHomeNewsListProvider).valueOrUndefined?.d?.list[0]?.hasRead === true,
+      () => container.read(qiraHomeNewsListProvider).valueOrUndefined?.d?.list?.[0]?.hasRead === true,
     );
     // The same tab stays selected.
     expect(state.fields.selectedNewsTypeId).toBe('15');
@@ -289,6 +290,28 @@ describe('the qira home page state against the portal server', () => {
     state.tapTask({ task: task as never, done: false });
     expect(pushes()).toEqual(opens ? [{ urlStr: 'https://wf/1', title: '请假' }] : []);
     expect(harness.dialogs.current?.title).toBe(opens ? undefined : '温馨提示');
+  });
+
+  it.each([
+    [
+      'the messages icon selects the messages tab, then returns it to its first page',
+      'openMessages',
+      2,
+      'reloadXxWebPage',
+    ],
+    ['the to-do count selects the affairs tab, then reloads it', 'openAffairs', 1, 'reloadSwWebPage'],
+  ] as const)('%s', async (_name, action, index, reload) => {
+    const events: string[] = [];
+    const tab = TuvoAppEventBus.changeRootPageIndex.on((selected) => events.push(`tab ${selected}`));
+    const reloaded = TuvoAppEventBus[reload].on(() => events.push('reload'));
+    try {
+      state[action]();
+      await until(() => events.length === 2);
+      expect(events).toEqual([`tab ${index}`, 'reload']);
+    } finally {
+      tab.cancel();
+      reloaded.cancel();
+    }
   });
 
   it('a side item "version" shows only while a newer version is found and opens the download', async () => {
