@@ -143,7 +143,8 @@ export class MyAppState {
 
   private _onSignInShown(): void {
     this._startLockRoute = undefined;
-    this._onUnlockResult(0);
+    // Only the pending mark ends: time already spent in the background still counts on return.
+    this._needSafeModeVerify = 0;
   }
 
   private _onRootShown(): void {
