@@ -347,14 +347,15 @@ export function registerCommonRoutes(server: PortalServer): void {
   registerDemoPages(server, state);
 }
 
-function escapeHtml(value: string): string {
+export function escapeHtml(value: string): string {
   return value.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 }
 
-function htmlPage(title: string, body: string): RouteReply {
+/** A small hosted demo page in the portal's look. */
+export function htmlPage(title: string, body: string): RouteReply {
   const html =
     '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +

@@ -1,25 +1,7 @@
 import type { PortalServer } from '../portal_types';
-import { demoUserOf, originOf } from './common';
+import { demoUserOf, escapeHtml, htmlPage, originOf } from './common';
 import { DEMO_APPS, DEMO_ARTICLES, articleUrl } from './common_data';
 import { homeBanners, minePageApps } from './tuvo_data';
-
-function escapeHtml(value: string): string {
-  return value.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-function page(title: string, body: string) {
-  const html =
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${escapeHtml(title)}</title>` +
-    '<style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;line-height:1.7}' +
-    'h1{font-size:20px;color:#136BB5}a{color:#136BB5}</style></head>' +
-    `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
-  return { rawBody: html, contentType: 'text/html; charset=utf-8' };
-}
 
 /** The tuvo edition's own calls with their demo data. */
 export function registerTuvoRoutes(server: PortalServer): void {
@@ -41,7 +23,7 @@ export function registerTuvoRoutes(server: PortalServer): void {
       const hits = DEMO_APPS.filter((app) => keyword === '' || app.name.includes(keyword));
       const items = hits.map((app) => `<li>${escapeHtml(app.name)}：${escapeHtml(app.dsc)}</li>`).join('');
       const summary = keyword === '' ? '全部应用' : `“${escapeHtml(keyword)}”的搜索结果`;
-      return page('应用搜索', `<p>${summary}</p><ul>${items || '<li>没有找到相关应用</li>'}</ul>`);
+      return htmlPage('应用搜索', `<p>${summary}</p><ul>${items || '<li>没有找到相关应用</li>'}</ul>`);
     },
     'plain',
   );
@@ -51,8 +33,8 @@ export function registerTuvoRoutes(server: PortalServer): void {
     '/pages/newsite/site/informationH5/m_details',
     (ctx) => {
       const article = DEMO_ARTICLES.find((a) => a.id === ctx.query.id);
-      if (!article) return { status: 404, ...page('文章不存在', '') };
-      return page(
+      if (!article) return { status: 404, ...htmlPage('文章不存在', '') };
+      return htmlPage(
         article.title,
         `<p>${escapeHtml(article.tab.name)}</p><p><a href="${escapeHtml(articleUrl(originOf(ctx), article.id))}">阅读原文</a></p>`,
       );
