@@ -115,6 +115,12 @@ describe('web container in the web preview', () => {
     await frame.locator('#next').click();
     await frame.locator('#step').filter({ hasText: '第 2 步' }).waitFor();
     expect(await barTitle(page)).toBe('第 2 步');
+    // A link for a new window opens in the same web view.
+    await frame.locator('#next-blank').click();
+    await frame.locator('#step').filter({ hasText: '第 3 步' }).waitFor();
+    expect(page.context().pages()).toHaveLength(1);
+    await page.getByTestId(`${CONTAINER}-back`).click();
+    await frame.locator('#step').filter({ hasText: '第 2 步' }).waitFor();
 
     await page.getByTestId(`${CONTAINER}-back`).click();
     await frame.locator('#step').filter({ hasText: '第 1 步' }).waitFor();

@@ -270,6 +270,23 @@ class IframeWebView {
     win.navigation?.addEventListener('navigate', (event) =>
       this._onNavigate(win, event as FrameNavigateEvent),
     );
+    // A new window would leave the app's page: it opens in this view instead, through the check.
+    win.open = (url?: string | URL) => {
+      if (url !== undefined && String(url) !== '')
+        win.location.href = new URL(String(url), win.location.href).href;
+      return null;
+    };
+    win.document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[target]') as HTMLAnchorElement | null | undefined;
+        if (!link || link.target === '_self' || link.href === '') return;
+        event.preventDefault();
+        win.location.href = link.href;
+      },
+      true,
+    );
   }
 
   private _onNavigate(win: FrameWindow, event: FrameNavigateEvent): void {
@@ -353,6 +370,7 @@ class IframeWebView {
       onConsole: (level, text) =>
         this._props.current.onConsoleMessage?.({ level: level as ConsoleMessageLevel, message: text }),
       prompt: this._props.current.onGeolocationPermissionsShowPrompt,
+      permission: this._props.current.onPermissionRequest,
       log: (text, error) => debugPrint(text, error),
     });
   };

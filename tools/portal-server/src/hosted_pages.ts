@@ -151,6 +151,7 @@ window.onTavrikBridgeReady = function () { if (!window.__menuSet) { window.__men
       `第 ${step} 步`,
       `<p id="step">当前是第 ${step} 步。</p>` +
         `<a class="step" id="next" href="/demo/web/history?step=${step + 1}">下一步</a>` +
+        `<a class="step" id="next-blank" target="_blank" href="/demo/web/history?step=${step + 1}">新窗口打开下一步</a>` +
         button('history-back', 'history.back()', 'history.back()') +
         button('history-go', 'history.go(-1)', 'history.go(-1)'),
     );
@@ -186,29 +187,21 @@ function pageLocation() {
   );
 
   // The qira root page's affairs and messages tabs open these on the qira origin.
-  server.route(
-    'qira',
-    'GET',
-    '/abilitycenter/fe/site/m_my',
-    () =>
-      hostedPage(
-        '我的事务',
-        '<p>待办 3 项 · 已办 12 项</p>' +
-          '<a class="step" id="affairs-next" href="/demo/web/history?step=1">请假申请</a>' +
-          '<a class="step" href="/demo/web/bridge">桥接演示</a>',
-      ),
-    'plain',
-  );
-  server.route(
-    'qira',
-    'GET',
-    '/portal/ucs/pages/ucs/site/messageCenter/m_home',
-    () =>
-      hostedPage(
-        '消息中心',
-        '<p>系统通知 2 条未读</p>' +
-          '<a class="step" id="messages-next" href="/demo/web/history?step=1">查看通知</a>',
-      ),
-    'plain',
-  );
+  const tabHomes: readonly (readonly [string, string, string])[] = [
+    [
+      '/abilitycenter/fe/site/m_my',
+      '我的事务',
+      '<p>待办 3 项 · 已办 12 项</p>' +
+        '<a class="step" id="affairs-next" href="/demo/web/history?step=1">请假申请</a>' +
+        '<a class="step" href="/demo/web/bridge">桥接演示</a>',
+    ],
+    [
+      '/portal/ucs/pages/ucs/site/messageCenter/m_home',
+      '消息中心',
+      '<p>系统通知 2 条未读</p>' +
+        '<a class="step" id="messages-next" href="/demo/web/history?step=1">查看通知</a>',
+    ],
+  ];
+  for (const [path, title, body] of tabHomes)
+    server.route('qira', 'GET', path, () => hostedPage(title, body), 'plain');
 }
