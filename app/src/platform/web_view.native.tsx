@@ -145,6 +145,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onConsole: (level, text) =>
         propsRef.current.onConsoleMessage?.({ level: level as ConsoleMessageLevel, message: text }),
       prompt: propsRef.current.onGeolocationPermissionsShowPrompt,
+      permission: propsRef.current.onPermissionRequest,
       // react-native-webview grants a page's request itself while geolocation is on, so it is on
       // only for the requests the page's prompt allowed; the page hears the answer once it holds.
       beforeGeolocationAnswer: (allow, reply) => {
@@ -247,6 +248,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       bounces={options.overScrollMode !== 'never'}
       webviewDebuggingEnabled={__DEV__ && options.inspectable === true}
       geolocationEnabled={geolocation}
+      // The page's own answer has decided by the time the capture starts.
+      mediaCapturePermissionGrantType={props.onPermissionRequest ? 'grant' : 'prompt'}
       // Never weakened, whatever a page asks for.
       mixedContentMode="never"
       allowFileAccess={false}

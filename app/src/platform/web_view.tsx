@@ -95,6 +95,16 @@ export interface GeolocationPromptAnswer {
   readonly retain: boolean;
 }
 
+/** What a page may ask to capture through `getUserMedia`. */
+export type WebViewPermissionResource = 'microphone' | 'camera';
+
+export interface WebViewPermissionRequest {
+  /** "scheme://host[:port]" of the asking document, as the host saw it. */
+  readonly origin: string;
+  readonly url: string;
+  readonly resources: readonly WebViewPermissionResource[];
+}
+
 export interface WebViewController {
   loadUrl(request: WebViewRequest): Promise<void>;
   reload(): Promise<void>;
@@ -144,6 +154,12 @@ export interface PlatformWebViewProps {
   onConsoleMessage?(message: ConsoleMessage): void;
   /** Asked at each geolocation request of a page; without it every request is denied. */
   onGeolocationPermissionsShowPrompt?(origin: string): Promise<GeolocationPromptAnswer>;
+  /**
+   * Asked at each media capture request of a page; answers the resources granted, the others are
+   * left out of the capture (none granted: the page's request fails). Without it the platform's
+   * own handling stays.
+   */
+  onPermissionRequest?(request: WebViewPermissionRequest): Promise<readonly WebViewPermissionResource[]>;
 }
 
 /** The web view component; its parent gives its size. */

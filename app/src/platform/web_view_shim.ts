@@ -4,6 +4,7 @@
 // Page → host: one JSON text per message, {"tavrikWebView":1,"type":…}. Host → page: scripts that
 // call `tavrikWebView._settle(id, ok, value)`.
 import { errorMessage } from '@tavrik/vantu-tools';
+import type { WebViewPermissionResource } from './web_view';
 
 /** The page-global flag the shim sets once its handlers stand; page scripts may reset and test it. */
 export const WEB_VIEW_READY_FLAG = 'tavrikWebViewReady';
@@ -14,7 +15,8 @@ export type ShimMessage =
   | { readonly type: 'call'; readonly id: number; readonly name: string; readonly args: readonly unknown[] }
   | { readonly type: 'result'; readonly id: number; readonly ok: boolean; readonly value: unknown }
   | { readonly type: 'console'; readonly level: string; readonly message: string }
-  | { readonly type: 'geolocation'; readonly id: number };
+  | { readonly type: 'geolocation'; readonly id: number }
+  | { readonly type: 'media'; readonly id: number; readonly resources: readonly string[] };
 
 const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
 
@@ -50,6 +52,13 @@ export function parseShimMessage(data: unknown): ShimMessage | null {
       };
     case 'geolocation':
       return hasId ? { type: 'geolocation', id } : null;
+    case 'media':
+      if (!hasId || !Array.isArray(decoded.resources)) return null;
+      return {
+        type: 'media',
+        id,
+        resources: decoded.resources.filter((r): r is string => typeof r === 'string'),
+      };
     default:
       return null;
   }
@@ -93,6 +102,12 @@ export function webViewShimScript(post: string, handlerNames: readonly string[])
     'g.watchPosition=function(ok,error,options){var id=nextWatch++;watches[id]=null;ask({type:"geolocation"}).then(function(allow){' +
     'if(!(id in watches))return;if(allow)watches[id]=own.watch(ok,error,options);else denied(error);},function(){denied(error);});return id;};' +
     'g.clearWatch=function(id){if(watches[id]!==null&&watches[id]!==undefined)own.clear(watches[id]);delete watches[id];};}' +
+    // Media capture asks the host which of the requested devices the page gets.
+    'var md=w.navigator&&w.navigator.mediaDevices;if(md&&md.getUserMedia){var ownMedia=md.getUserMedia.bind(md);' +
+    'md.getUserMedia=function(c){c=c||{};var kinds=[];if(c.audio)kinds.push("microphone");if(c.video)kinds.push("camera");' +
+    'return ask({type:"media",resources:kinds}).then(function(granted){var next={};granted=granted||[];' +
+    'if(c.audio&&granted.indexOf("microphone")>=0)next.audio=c.audio;if(c.video&&granted.indexOf("camera")>=0)next.video=c.video;' +
+    'if(!next.audio&&!next.video)throw new DOMException("Permission denied","NotAllowedError");return ownMedia(next);});};}' +
     '}' +
     `w.${WEB_VIEW_READY_FLAG}=true;})();` +
     defineHandlersScript(handlerNames)
@@ -146,6 +161,12 @@ export interface ShimHost {
   prompt: ((origin: string) => Promise<{ origin: string; allow: boolean }>) | undefined;
   /** Called with the answer before the page hears it. */
   beforeGeolocationAnswer?(allow: boolean, reply: () => void): void;
+  /** The page's media capture answer; none leaves the platform's own handling. */
+  permission?: (request: {
+    origin: string;
+    url: string;
+    resources: readonly WebViewPermissionResource[];
+  }) => Promise<readonly WebViewPermissionResource[]>;
   log(message: string, error: unknown): void;
 }
 
@@ -195,6 +216,33 @@ export function answerShimMessage(
           answer(false);
         },
       );
+      return;
+    }
+    case 'media': {
+      const asked = grantedMedia(message.resources, null);
+      const answer = (granted: readonly WebViewPermissionResource[]) =>
+        host.run(settleScript(message.id, true, granted));
+      if (!host.permission) {
+        answer(asked);
+        return;
+      }
+      host.permission({ ...caller, resources: asked }).then(
+        (granted) => answer(grantedMedia(asked, granted)),
+        (error: unknown) => {
+          host.log('media permission failed ', error);
+          answer([]);
+        },
+      );
     }
   }
+}
+
+/** The granted resources of a media request: what the page's answer allows of what was asked. */
+export function grantedMedia(
+  requested: readonly string[],
+  granted: readonly string[] | null,
+): readonly WebViewPermissionResource[] {
+  const kinds: readonly WebViewPermissionResource[] = ['microphone', 'camera'];
+  const asked = kinds.filter((kind) => requested.includes(kind));
+  return granted === null ? asked : asked.filter((kind) => granted.includes(kind));
 }

@@ -33,7 +33,10 @@ export function openKelvSignOnSession(server: PortalServer, account: string): st
 }
 
 /** The account of the request's kelv sign-on session, or null. */
-export function kelvSignOnAccount(server: PortalServer, cookies: Readonly<Record<string, string>>): string | null {
+export function kelvSignOnAccount(
+  server: PortalServer,
+  cookies: Readonly<Record<string, string>>,
+): string | null {
   const session = cookies[KELV_SIGN_ON_COOKIE];
   return session === undefined ? null : (sessionsOf(server).get(session) ?? null);
 }
@@ -166,7 +169,11 @@ function registerKelvSignOn(server: PortalServer): void {
       (ctx) => {
         const account = kelvSignOnAccount(ctx.server, ctx.cookies);
         const line = account === null ? '尚未登录' : `已登录：${account}，请回到应用继续`;
-        return page(KELV_LOOK, '登录', `<div class="head"><h1>登录</h1></div><div class="card">${escapeHtml(line)}</div>`);
+        return page(
+          KELV_LOOK,
+          '登录',
+          `<div class="head"><h1>登录</h1></div><div class="card">${escapeHtml(line)}</div>`,
+        );
       },
       'plain',
     );
@@ -191,7 +198,10 @@ function registerOmbeCampusSignOn(server: PortalServer): void {
     '/common/actionQzCasServiceValidate/login',
     (ctx) => {
       const account = text(ctx.fields.account).trim();
-      if (!OMBE_USERS.some((u) => u.account === account) || text(ctx.fields.password) !== OMBE_DEMO_PASSWORD) {
+      if (
+        !OMBE_USERS.some((u) => u.account === account) ||
+        text(ctx.fields.password) !== OMBE_DEMO_PASSWORD
+      ) {
         return loginForm(spec({ account, error: '账号或密码错误' }));
       }
       const record = ombeDemo(ctx.server).signIn(account);
@@ -232,8 +242,18 @@ function registerOmbeCas(server: PortalServer): void {
     return service === `${originOfRequest(ctx)}/sso` ? service : null;
   };
   const refused = () =>
-    page(OMBE_LOOK, '校外人员登录', '<div class="head"><h1>校外人员登录</h1></div><div class="card">无效的服务地址</div>');
-  server.route('ombe', 'GET', '/cas/login', (ctx) => (serviceOf(ctx) ? loginForm(spec(ctx)) : refused()), 'plain');
+    page(
+      OMBE_LOOK,
+      '校外人员登录',
+      '<div class="head"><h1>校外人员登录</h1></div><div class="card">无效的服务地址</div>',
+    );
+  server.route(
+    'ombe',
+    'GET',
+    '/cas/login',
+    (ctx) => (serviceOf(ctx) ? loginForm(spec(ctx)) : refused()),
+    'plain',
+  );
   server.route(
     'ombe',
     'POST',
@@ -242,7 +262,10 @@ function registerOmbeCas(server: PortalServer): void {
       const service = serviceOf(ctx);
       if (service === null) return refused();
       const phone = text(ctx.fields.account).trim();
-      if (!OMBE_OUTSIDERS.some((o) => o.phone === phone) || text(ctx.fields.password) !== OMBE_DEMO_PASSWORD) {
+      if (
+        !OMBE_OUTSIDERS.some((o) => o.phone === phone) ||
+        text(ctx.fields.password) !== OMBE_DEMO_PASSWORD
+      ) {
         return loginForm(spec(ctx, { account: phone, error: '手机号或密码错误' }));
       }
       const ticket = ombeDemo(ctx.server).issueServiceTicket(phone, service);
@@ -256,7 +279,11 @@ function registerOmbeCas(server: PortalServer): void {
     'GET',
     '/sso',
     () =>
-      page(OMBE_LOOK, '校外人员登录', '<div class="head"><h1>校外人员登录</h1></div><div class="card" id="sso-result">登录未完成，请返回重新登录</div>'),
+      page(
+        OMBE_LOOK,
+        '校外人员登录',
+        '<div class="head"><h1>校外人员登录</h1></div><div class="card" id="sso-result">登录未完成，请返回重新登录</div>',
+      ),
     'plain',
   );
 }
@@ -291,7 +318,13 @@ function registerOmbeItems(server: PortalServer): void {
         'navigator.mediaDevices.getUserMedia({audio:true}).then(function(s){s.getTracks().forEach(function(t){t.stop();});show("麦克风已授权");},function(e){show("麦克风被拒绝："+e.name);});}',
     );
   };
-  server.route('ombe', 'GET', '/demo/ombe/item', (ctx) => itemPage(ctx, ctx.query.name || '校园助手'), 'plain');
+  server.route(
+    'ombe',
+    'GET',
+    '/demo/ombe/item',
+    (ctx) => itemPage(ctx, ctx.query.name || '校园助手'),
+    'plain',
+  );
   server.route('ombe', 'GET', '/partner/chat', (ctx) => itemPage(ctx, '漪语灵问答'), 'plain');
   server.route(
     [...all],

@@ -6,7 +6,12 @@ import {
   stopAppPortal,
   useEditionClient,
 } from '../../helpers/app_portal';
-import { decipherText, KELV_SIGN_ON_COOKIE, openKelvSignOnSession, ticketBookOf } from '@tavrik/portal-server';
+import {
+  decipherText,
+  KELV_SIGN_ON_COOKIE,
+  openKelvSignOnSession,
+  ticketBookOf,
+} from '@tavrik/portal-server';
 import { TavrikHttpClient } from '@tavrik/vantu-network';
 import { PersistCookieJar } from '@/net/cookie/persist_cookie_jar';
 import { CookieInterceptor } from '@/net/interceptor/cookie_interceptor';

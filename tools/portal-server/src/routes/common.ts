@@ -2,6 +2,7 @@ import crypto from 'crypto';
 import { EDITIONS, hasRsaKeys, type Edition } from '../edition';
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
 import { ServerRsa } from '../server_rsa';
+import { ticketBookOf } from '../ticket_book';
 import { withQiraVersionOffer } from './qira_data';
 import {
   allAppsList,
@@ -247,9 +248,12 @@ export function registerCommonRoutes(server: PortalServer): void {
   server.route('qira', 'POST', '/portal/appsetting/frontend/default/version', appConfigReply, 'plain');
 
   on(RSA_EDITIONS, '/manage/common/app_login/commit', (ctx) => loginReply(ctx, state));
-  on(RSA_EDITIONS, '/manage/common/app_login/check', (ctx) =>
-    state.sessions.has(text(ctx.fields.ticket)) ? { m: 'ok' } : EXPIRED,
-  );
+  // Tickets of the password sign-in, and those the kelv server's sign-in after the web sign-on issued.
+  on(RSA_EDITIONS, '/manage/common/app_login/check', (ctx) => {
+    const ticket = text(ctx.fields.ticket);
+    const known = state.sessions.has(ticket) || ticketBookOf(ctx.server).lookup(ticket, ctx.edition, 'login');
+    return known ? { m: 'ok' } : EXPIRED;
+  });
   on(RSA_EDITIONS, '/manage/common/app_login/logout', (ctx) => {
     state.sessions.delete(text(ctx.fields.login_ticket));
     return { m: '退出登录成功' };

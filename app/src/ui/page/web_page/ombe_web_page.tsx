@@ -1,4 +1,31 @@
-import { PagePlaceholder } from '../page_placeholder';
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import type { LoginInfoEntity } from '@/model/ombe/login_info_entity';
+import {
+  askMicrophone,
+  loadOmbeRecord,
+  saveImageToGallery,
+  type SnackNotice,
+} from '@/notifier/ombe/ombe_web_page_actions';
+import { PlatformWebView, type WebViewController } from '@/platform/web_view';
+import { argbToCss, currentOmbeThemeColor } from '@/res/app_colors';
+import { TavrikRoute } from '@/route/tavrik_route';
+import { useBackRule } from '@/route/use_back_rule';
+import { CupertinoBackIcon } from '@/ui/template/app_bar/cupertino_back_icon';
+import { useScreenScale } from '@/utils/screen_scale';
+import {
+  bearerHeader,
+  firstRequestHeaders,
+  grantedResources,
+  iconAddress,
+  linkedItem,
+  navigationRule,
+  ombeWebEnvironment,
+  partnerAddress,
+} from './ombe_web_rules';
 
 export interface OmbeWebPageProps {
   urlStr: string;
@@ -8,9 +35,222 @@ export interface OmbeWebPageProps {
   isInRootTabBar: boolean;
 }
 
-/** Stands in for the ombe web page until it is built. */
-export function OmbeWebPage(props: OmbeWebPageProps) {
-  return <PagePlaceholder name="OmbeWebPage" testID="ombe-web-page" fields={{ ...props }} />;
+const READY_MILLIS = 350;
+const SNACK_MILLIS = 4000;
+const ROUTE = '/ui/page/web_page/ombe_web_page';
+
+/** The record's address and icon rules, applied once when the record has been read. */
+function withRecord(urlStr: string, title: string, icon: string, record: LoginInfoEntity | undefined) {
+  if (!record) return { url: urlStr, icon };
+  const env = ombeWebEnvironment();
+  return { url: partnerAddress(urlStr, title, record, env), icon: iconAddress(icon, env) };
 }
+
+/** The ombe edition's web page: an assistant, plug-in or store item under a bar of its own. */
+export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
+  const scale = useScreenScale();
+  const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
+  const barHeight = top + 48;
+  const [env] = useState(ombeWebEnvironment);
+  const [record, setRecord] = useState<{ loading: boolean; value?: LoginInfoEntity }>({ loading: true });
+  const [ready, setReady] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [iconFailed, setIconFailed] = useState(false);
+  const [snack, setSnack] = useState<SnackNotice | null>(null);
+  const [userAgent, setUserAgent] = useState('');
+  const controller = useRef<WebViewController | null>(null);
+  const barGrow = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    let shown = true;
+    loadOmbeRecord()
+      .catch((error: unknown) => {
+        debugPrint('loginUserInfo error = ', error);
+        return undefined;
+      })
+      .then((value) => shown && setRecord({ loading: false, value }));
+    AppEnvironment.instance
+      .getUserAgent()
+      .then((edition) => shown && setUserAgent(edition))
+      .catch((error: unknown) => debugPrint('user agent failed ', error));
+    const timer = setTimeout(() => shown && setReady(true), READY_MILLIS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (snack === null) return undefined;
+    const timer = setTimeout(() => setSnack(null), snack.millis ?? SNACK_MILLIS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const showBar = progress > 0 && progress < 1;
+  useEffect(() => {
+    Animated.timing(barGrow, { toValue: showBar ? 3 : 0, duration: 300, useNativeDriver: false }).start();
+  }, [barGrow, showBar]);
+
+  const { url, icon: shownIcon } = withRecord(urlStr, title, icon, record.value);
+
+  const canGoBack = async () => {
+    try {
+      return (await controller.current?.canGoBack()) ?? false;
+    } catch {
+      return false;
+    }
+  };
+  const leave = useBackRule((pop) => {
+    void canGoBack().then((back) => (back ? controller.current?.goBack() : pop()));
+  });
+  const onBackArrow = async () => {
+    if (await canGoBack()) await controller.current?.goBack();
+    else leave();
+  };
+
+  const onCreated = (created: WebViewController) => {
+    controller.current = created;
+    created
+      .getDefaultUserAgent()
+      .then((own) => created.setSettings({ userAgent: `${own} ${userAgent}` }))
+      .catch((error: unknown) => debugPrint('user agent failed ', error));
+    const headers = bearerHeader(url, record.value, env);
+    created
+      .loadUrl({ url, ...(Object.keys(headers).length > 0 ? { headers } : {}) })
+      .catch((error: unknown) => debugPrint('second load failed ', error));
+  };
+
+  const onNavigation = async (target: string) => {
+    if (navigationRule(target, url, env) === 'allow') return 'allow' as const;
+    const item = linkedItem(target, env);
+    if (item.kind === 'push') {
+      void TavrikRoute.push(ROUTE, {
+        title: item.title,
+        urlStr: item.urlStr,
+        icon: item.icon,
+        desc: item.desc,
+      });
+    } else if (item.kind === 'loadInPage') {
+      controller.current
+        ?.loadUrl({ url: item.url })
+        .catch((error: unknown) => debugPrint('load failed ', error));
+    }
+    return 'cancel' as const;
+  };
+
+  const onLoadStop = () => {
+    controller.current?.addJavaScriptHandler('saveImageFromBlob', async (args) => {
+      if (typeof args[0] !== 'string') return;
+      setSnack(await saveImageToGallery(args[0]));
+    });
+  };
+
+  const redTheme = AppEnvironment.instance.isRedThemeSelected;
+  return (
+    <View testID="ombe-web-page" style={styles.page}>
+      {!ready && <ActivityIndicator style={styles.spinner} testID="ombe-web-page-spinner" />}
+      {ready && !record.loading && (
+        <View style={[styles.body, { top: barHeight, bottom: insets?.bottom ?? 0 }]}>
+          <Animated.View style={{ height: barGrow, backgroundColor: '#EEEEEE' }}>
+            <View
+              testID="ombe-web-page-progress"
+              style={{
+                width: `${Math.round(progress * 100)}%`,
+                height: '100%',
+                backgroundColor: argbToCss(currentOmbeThemeColor()),
+              }}
+            />
+          </Animated.View>
+          <PlatformWebView
+            testID="ombe-web-page-web-view"
+            initialRequest={{ url, headers: firstRequestHeaders(url, record.value, env) }}
+            initialOptions={{
+              userAgent: userAgent === '' ? null : userAgent,
+              javaScriptCanOpenWindowsAutomatically: true,
+              allowsInlineMediaPlayback: true,
+            }}
+            onWebViewCreated={onCreated}
+            shouldOverrideUrlLoading={(action) => onNavigation(action.url)}
+            onProgressChanged={(percent) => setProgress(percent / 100)}
+            onLoadStop={onLoadStop}
+            onPermissionRequest={async (request) => {
+              const granted = grantedResources(request.origin, request.resources, env);
+              if (granted.length === 0) return [];
+              return (await askMicrophone()) ? granted : [];
+            }}
+          />
+        </View>
+      )}
+      <View
+        testID="ombe-web-page-bar"
+        style={[styles.bar, { height: barHeight, backgroundColor: redTheme ? '#FCE4E5' : '#D5DFFB' }]}
+      >
+        <View
+          style={[styles.row, { marginLeft: scale.w(8), marginRight: scale.w(18), marginBottom: scale.h(8) }]}
+        >
+          <Pressable
+            testID="ombe-web-page-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={() => void onBackArrow()}
+            style={styles.back}
+          >
+            <CupertinoBackIcon size={20} color="#111111" />
+          </Pressable>
+          {shownIcon !== '' &&
+            (iconFailed ? (
+              <Text testID="ombe-web-page-icon-error" style={styles.iconError}>
+                ⚠
+              </Text>
+            ) : (
+              <Image
+                testID="ombe-web-page-icon"
+                source={{ uri: shownIcon }}
+                onError={() => setIconFailed(true)}
+                style={styles.icon}
+              />
+            ))}
+          <View style={[styles.texts, shownIcon === '' && { marginLeft: 5 }]}>
+            <Text testID="ombe-web-page-title" style={styles.title}>
+              {title}
+            </Text>
+            <Text testID="ombe-web-page-desc" numberOfLines={1} style={styles.desc}>
+              {desc}
+            </Text>
+          </View>
+        </View>
+      </View>
+      {snack !== null && (
+        <View testID="ombe-web-page-snack-bar" style={styles.snack}>
+          <Text style={styles.snackText}>{snack.text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F8FA' },
+  spinner: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  body: { position: 'absolute', left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 20,
+    height: 20,
+    borderRadius: 20,
+    marginRight: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 40, height: 40, marginHorizontal: 10 },
+  iconError: { fontSize: 32, width: 40, marginHorizontal: 10, textAlign: 'center' },
+  texts: { flex: 1 },
+  title: { color: '#000000', fontSize: 14, fontWeight: '700' },
+  desc: { color: '#999999', fontSize: 10 },
+  snack: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#323232', padding: 14 },
+  snackText: { color: '#FFFFFF', fontSize: 14 },
+});
 
 export default OmbeWebPage;
