@@ -13,4 +13,8 @@ export const imageCache = {
     }
     return lengths;
   },
+  clear: async () => {
+    await Image.clearMemoryCache();
+    if (!(await Image.clearDiskCache())) throw new Error('The image disk cache was not emptied');
+  },
 } satisfies ImageCache;

@@ -6,6 +6,8 @@ export interface ImageCache {
    * (sub-folders are not entered), one after another; null when no entry is stored under it.
    */
   fileLengthsBesideEntry(key: string): Promise<number[] | null>;
+  /** Removes the stored pictures (disk and memory); rejects when the disk cache was not emptied. */
+  clear(): Promise<void>;
 }
 
 export declare const imageCache: ImageCache;

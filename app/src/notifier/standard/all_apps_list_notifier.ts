@@ -104,12 +104,10 @@ export class AllAppsListNotifier extends Notifier<AllAppsListState> {
     const categories = record.d?.cates ?? [];
     const apps = record.d?.apps ?? {};
     const contents: Apps[] = categories.map((category) => {
-      const value = apps[category.id ?? ''];
-      if (!Array.isArray(value)) throw new TypeError(`No app list for the category "${category.id ?? ''}"`);
-      return value.map((item: unknown) => {
-        if (!isJsonObject(item)) throw new TypeError('An app of the catalogue is not a JSON object');
-        return AllAppsListDModules.fromJson(item);
-      });
+      // A category the reply lists no apps for is shown empty; one bad entry does not sink the catalogue.
+      const value: unknown = apps[category.id ?? ''];
+      if (!Array.isArray(value)) return [];
+      return value.filter(isJsonObject).map((item) => AllAppsListDModules.fromJson(item));
     });
     if (categories.length === 0 || categories[0].name !== HOME_CATEGORY_NAME) {
       categories.splice(0, 0, homeCategory());
@@ -131,6 +129,13 @@ export class AllAppsListNotifier extends Notifier<AllAppsListState> {
     } else {
       home.push(app);
     }
+    this._mark(home, others);
+  }
+
+  /** Puts back a home list kept before an edit whose order the server did not take. */
+  restoreHomeApps(apps: readonly AllAppsListDModules[]): void {
+    const [home, others] = this._homeAndOthers();
+    home.splice(0, home.length, ...apps);
     this._mark(home, others);
   }
 

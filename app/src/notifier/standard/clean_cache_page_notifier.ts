@@ -5,6 +5,7 @@ import { AsyncData, Notifier, NotifierProvider } from '@/notifier/base';
 import type { CachePageListEntity } from '@/model/standard/cache_page_list_entity';
 import { StandardPaths } from '@/net/standard_net_repository';
 import { imageCache } from '@/platform/image_cache';
+import { clearCookieStores } from './session_cookies';
 import { noRecord, type RecordValue } from './single_value_load';
 
 export class CleanCachePageState {
@@ -39,6 +40,16 @@ export class CleanCachePageNotifier extends Notifier<CleanCachePageState> {
   async getHomeCacheSize(): Promise<string> {
     if (AppEnvironment.instance.env !== AppEnv.tuvo) return '0.00';
     return (await this._getTuvoHomeCacheSize()).toFixed(2);
+  }
+
+  /** The pictures and every stored reply; rejects when a store was not emptied. */
+  async clearAppCache(): Promise<void> {
+    await imageCache.clear();
+    await TavrikNetworkCache.instance.emptyCache();
+  }
+
+  clearCookies(): Promise<void> {
+    return clearCookieStores();
   }
 
   async clearHomeCache(): Promise<void> {

@@ -43,6 +43,18 @@ function topArticles(reply: InformationListEntity): InformationListDList[] {
   return top;
 }
 
+/** A page that arrives twice (a repeated load-more) adds nothing the second time. */
+export function appendNew(
+  shown: readonly InformationListDList[],
+  received: readonly InformationListDList[],
+): InformationListDList[] {
+  const ids = new Set(shown.map((article) => article.id).filter((id) => id !== undefined && id !== ''));
+  return [
+    ...shown,
+    ...received.filter((article) => article.id === undefined || article.id === '' || !ids.has(article.id)),
+  ];
+}
+
 /** The information page's tabs and its paged list; lives for the run, so a later visit starts from the last list. */
 export class InformationListNotifier extends Notifier<InformationListState> {
   build(): InformationListState {
@@ -87,7 +99,7 @@ export class InformationListNotifier extends Notifier<InformationListState> {
       const received = first ? [...topArticles(reply), ...list] : list;
       this.state = this.state.copyWith({
         informationListEntity: new AsyncData<InformationListEntity | undefined>(reply),
-        infoList: first ? received : [...this.state.infoList, ...received],
+        infoList: first ? received : appendNew(this.state.infoList, received),
         noMoreData: received.length === 0,
       });
     } catch (error) {

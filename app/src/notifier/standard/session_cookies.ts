@@ -2,18 +2,21 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import { CookieService } from '@/net/cookie/cookie_service';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 
+/** Empties the app client's cookie jar and the web views' cookie store; rejects when either failed. */
+export async function clearCookieStores(): Promise<void> {
+  const cookies = CookieService.instance;
+  const results = await Promise.allSettled([
+    cookies._initialization.then(() => cookies.cookieJar.deleteAll()),
+    webViewCookieStore.deleteAllCookies(),
+  ]);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+}
+
 /**
  * Forgets the session cookies of the app's own client and of the web views. Each store is tried
  * and a failure is only logged: the server has already ended the session.
  */
 export async function clearSessionCookies(): Promise<void> {
-  const cookies = CookieService.instance;
-  await Promise.all([
-    cookies._initialization
-      .then(() => cookies.cookieJar.deleteAll())
-      .catch((error: unknown) => debugPrint('清除 Cookie 失败：', error)),
-    webViewCookieStore
-      .deleteAllCookies()
-      .catch((error: unknown) => debugPrint('清除网页 Cookie 失败：', error)),
-  ]);
+  await clearCookieStores().catch((error: unknown) => debugPrint('清除 Cookie 失败：', error));
 }

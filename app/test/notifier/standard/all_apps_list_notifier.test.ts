@@ -84,16 +84,20 @@ describe('processing a catalogue', () => {
   });
 
   it.each([
-    ['a category without its list', { cates: [{ id: 'c1' }, { id: 'c2' }], apps: { c1: [] } }],
-    ['a list that is not a list', { cates: [{ id: 'c1' }], apps: { c1: { a: 1 } } }],
-    ['an app that is not an object', { cates: [{ id: 'c1' }], apps: { c1: ['x'] } }],
-  ])('%s ends the load in four error values and leaves search and edit mode alone', async (_, d) => {
-    portal.replies[PATH] = catalogue(d);
+    [
+      'a category without its list',
+      { cates: [{ id: 'c1' }, { id: 'c2' }], apps: { c1: [app(1, 'A')] } },
+      [['A'], []],
+    ],
+    ['a list that is not a list', { cates: [{ id: 'c1' }], apps: { c1: { a: 1 } } }, [[]]],
+    ['an app that is not an object', { cates: [{ id: 'c1' }], apps: { c1: ['x', app(2, 'B')] } }, [['B']]],
+  ])('%s is shown empty (or without that app); the rest of the catalogue stays', async (_, d, sections) => {
+    portal.replies[PATH] = catalogue({ modules: [app(7, 'H')], ...d });
     await notifier().allAppsList();
     const s = state();
     const values = [s.allAppsListEntity, s.categoryList, s.titleList, s.categoryContentList];
-    expect(values.map((v) => shape(v)[0])).toEqual(['error', 'error', 'error', 'error']);
-    expect(new Set(values.map((v) => v.errorOrUndefined)).size).toBe(1);
+    expect(values.map((v) => shape(v)[0])).toEqual(['data', 'data', 'data', 'data']);
+    expect(names(s.categoryContentList.value)).toEqual([['H'], ...sections]);
     expect([s.searchResultList, s.isEditing]).toEqual([[], false]);
   });
 
@@ -115,11 +119,12 @@ describe('loading', () => {
     expect(states[2].titleList.value).toHaveLength(3);
   });
 
-  it('a stored catalogue that does not process publishes nothing and the load goes on', async () => {
+  it('a stored catalogue naming a category without apps shows it empty, then the reply', async () => {
     portal.stored[PATH] = catalogue({ cates: [{ id: 'gone' }], apps: {} });
     portal.replies[PATH] = TWO_CATEGORIES;
     await notifier().allAppsList();
-    expect(states.map((s) => shape(s.categoryContentList)[0])).toEqual(['loading', 'data']);
+    expect(states.map((s) => shape(s.categoryContentList)[0])).toEqual(['loading', 'data', 'data']);
+    expect(names(states[1].categoryContentList.value)).toEqual([[], []]);
   });
 
   it('a refresh shows neither loading nor the stored copy, and fails into error values', async () => {

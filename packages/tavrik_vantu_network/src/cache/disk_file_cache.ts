@@ -76,6 +76,12 @@ export class DiskFileCache {
     await this._drop([DiskFileCache.fileNameOf(key)]);
   }
 
+  /** Removes every entry (a capacity of none makes them all expired). */
+  async emptyCache(): Promise<void> {
+    const all = await this._withIndex((index) => index.expired(Number.MAX_SAFE_INTEGER, 0));
+    if (all.length) await this._drop(all);
+  }
+
   async close(): Promise<void> {
     const opening = this._opening;
     this._opening = undefined;

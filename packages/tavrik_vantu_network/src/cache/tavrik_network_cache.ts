@@ -114,6 +114,11 @@ export class TavrikNetworkCache {
     }
   }
 
+  /** Forgets every stored reply. */
+  async emptyCache(): Promise<void> {
+    await this._cacheManager.emptyCache();
+  }
+
   /** The entry's file size in KB (bytes / 1024, not rounded); 0 when there is none. */
   async getSingleHttpCacheSize(key: string): Promise<number> {
     try {

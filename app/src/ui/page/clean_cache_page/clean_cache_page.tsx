@@ -1,12 +1,14 @@
-import { EmptyPage, PagePlaceholder } from '../page_placeholder';
+import { EmptyPage } from '../page_placeholder';
 import { editionPage } from '../edition_page';
+import { TuvoCleanCachePage } from './tuvo_clean_cache_page';
+import { WystCleanCachePage } from './wyst_clean_cache_page';
 
 /** The running edition's clean cache page; an empty page where the edition has none. */
 export function CleanCachePage() {
   return editionPage({
-    kelv: <PagePlaceholder name="TuvoCleanCachePage" testID="tuvo-clean-cache-page" />,
-    tuvo: <PagePlaceholder name="TuvoCleanCachePage" testID="tuvo-clean-cache-page" />,
-    wyst: <PagePlaceholder name="WystCleanCachePage" testID="wyst-clean-cache-page" />,
+    kelv: <TuvoCleanCachePage />,
+    tuvo: <TuvoCleanCachePage />,
+    wyst: <WystCleanCachePage />,
     ombe: <EmptyPage testID="clean-cache-page-empty" />,
     qira: <EmptyPage testID="clean-cache-page-empty" />,
   });

@@ -1,11 +1,12 @@
-import { EmptyContainer, PagePlaceholder } from '../page_placeholder';
+import { EmptyContainer } from '../page_placeholder';
 import { editionPage } from '../edition_page';
+import { TuvoInformationListPage } from './tuvo_information_list_page';
 
 /** The running edition's information list page; an empty page where the edition has none. */
 export function InformationListPage() {
   return editionPage({
     kelv: <EmptyContainer testID="information-list-page-empty" />,
-    tuvo: <PagePlaceholder name="TuvoInformationListPage" testID="tuvo-information-list-page" />,
+    tuvo: <TuvoInformationListPage />,
     wyst: <EmptyContainer testID="information-list-page-empty" />,
     ombe: <EmptyContainer testID="information-list-page-empty" />,
     qira: <EmptyContainer testID="information-list-page-empty" />,

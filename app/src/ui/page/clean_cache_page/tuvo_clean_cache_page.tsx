@@ -1,0 +1,89 @@
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useProviderContainer, useProviderValue } from '@/notifier/base';
+import { cleanCachePageNotifierProvider } from '@/notifier/standard/clean_cache_page_notifier';
+import { useThemeColor } from '@/ui/page/message_list_page/tuvo_message_list_page';
+
+import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
+import { CachePageCell } from '@/ui/template/cell/cache_page_cell';
+import { useScreenScale } from '@/utils/screen_scale';
+import { clearSelectedCaches, measureCaches, toggleCacheRow } from './tuvo_clean_cache_rules';
+
+/** The caches with their sizes; the chosen ones are emptied after the button. */
+export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testID?: string }) {
+  const container = useProviderContainer();
+  const scale = useScreenScale();
+  const color = useThemeColor();
+  const value = useProviderValue(cleanCachePageNotifierProvider).list;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      measureCaches(container).catch((error: unknown) => debugPrint('读取缓存大小失败：', error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  let body = null;
+  if (value.kind === 'loading') body = <ActivityIndicator style={styles.centre} color="#999999" />;
+  else if (value.kind === 'error')
+    body = <Text style={styles.centreText}>{`Error: ${errorMessage(value.errorOrUndefined)}`}</Text>;
+  else if (value.value !== undefined) {
+    const rows = value.value;
+    body = (
+      <View>
+        <Text style={{ color: '#999999', fontSize: scale.sp(13), padding: scale.w(16) }}>
+          请选择要清除的缓存(可多选)
+        </Text>
+        <View style={styles.white}>
+          {rows.map((row, i) => (
+            <Pressable
+              key={row.title}
+              testID={`clean-cache-row-${i}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: row.isSelected }}
+              onPress={() => toggleCacheRow(container, i)}
+            >
+              <CachePageCell
+                checkBox={
+                  row.isSelected
+                    ? 'assets/tuvo/images/check_box_selected.png'
+                    : 'assets/tuvo/images/check_box_unselect.png'
+                }
+                title={row.title}
+                subTitle={row.subTitle ?? ''}
+              />
+              {i < rows.length - 1 && <View style={[styles.divider, { marginLeft: scale.w(48) }]} />}
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          testID="clean-cache-confirm"
+          accessibilityRole="button"
+          onPress={() => void clearSelectedCaches(container)}
+          style={[styles.white, styles.button, { marginTop: scale.w(24), height: scale.w(48) }]}
+        >
+          <Text style={{ color: '#E53935', fontSize: scale.sp(16) }}>确定清除</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View testID={testID} style={styles.page}>
+      <NormalAppBar title="清理缓存" showBack backgroundColor={color} />
+      {body}
+    </View>
+  );
+}
+
+export default TuvoCleanCachePage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  centre: { flex: 1 },
+  centreText: { flex: 1, textAlign: 'center', textAlignVertical: 'center', marginTop: 40, color: '#333333' },
+  white: { backgroundColor: '#FFFFFF' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#EEEEEE' },
+});

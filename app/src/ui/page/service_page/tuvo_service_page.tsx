@@ -1,0 +1,237 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { AllAppsListDCates, type AllAppsListDModules } from '@/model/standard/all_apps_list_entity';
+import { useProviderContainer, useProviderValue } from '@/notifier/base';
+import { allAppsListNotifierProvider, HOME_CATEGORY_NAME } from '@/notifier/standard/all_apps_list_notifier';
+import { NavigateTool } from '@/route/navigate_tool';
+import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
+import { TuvoServiceFirstCategoryCard } from '@/ui/template/card/tuvo_service_first_category_card';
+import {
+  TuvoServiceAppGrid,
+  TuvoServiceNormalCategoryCard,
+} from '@/ui/template/card/tuvo_service_normal_category_card';
+import { TuvoServiceAppCell } from '@/ui/template/cell/tuvo_service_app_cell';
+import { TuvoServiceMenuCell } from '@/ui/template/cell/tuvo_service_menu_cell';
+import { TuvoInformationSearchBar } from '@/ui/template/search_bar/tuvo_information_search_bar';
+import { useScreenScale } from '@/utils/screen_scale';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { hideKeyboard, toast } from '@/utils/tavrik_vantu_tools';
+import { toggleServiceEditing } from './tuvo_service_order';
+import { followedSectionIndex, type SectionFrame } from './tuvo_service_scroll';
+
+const MENU_ROW = 50;
+const TEACHER_ACCENT = 0xff136bb5;
+const STUDENT_ACCENT = 0xff960009;
+
+/** Opacity 13 % of an ARGB colour. */
+const faded = (argb: number) => ((0x21 << 24) | (argb & 0xffffff)) >>> 0;
+
+/** The tuvo service tab: the catalogue with a category menu that follows the content, home-app editing and search. */
+export function TuvoServicePage() {
+  const container = useProviderContainer();
+  const scale = useScreenScale();
+  const state = useProviderValue(allAppsListNotifierProvider);
+  const [searchText, setSearchText] = useState('');
+  const [isTeacher, setIsTeacher] = useState(false);
+  const [barColor, setBarColor] = useState<number | undefined>(undefined);
+  const [menuIndex, setMenuIndex] = useState(0);
+  const [searching, setSearching] = useState(false);
+  const menu = useRef<ScrollView>(null);
+  const content = useRef<ScrollView>(null);
+  const sections = useRef<(SectionFrame | undefined)[]>([]);
+  const homeBeforeEdit = useRef<AllAppsListDModules[]>([]);
+
+  useEffect(() => {
+    let active = true;
+    const notifier = container.read(allAppsListNotifierProvider.notifier);
+    // Freshly parsed records take the current edit mode and home marks.
+    const close = container.listen(allAppsListNotifierProvider, (previous, next) => {
+      if (previous?.allAppsListEntity === next.allAppsListEntity) return;
+      if (next.allAppsListEntity.kind !== 'data' || next.allAppsListEntity.value === undefined) return;
+      notifier.updateEditingState(container.read(allAppsListNotifierProvider).isEditing);
+      void notifier.adjustCategoryContentList();
+    });
+    const frame = requestAnimationFrame(() => {
+      notifier.allAppsList().catch((error: unknown) => debugPrint('服务中心加载失败：', error));
+    });
+    void (async () => {
+      const teacher = await StandardUserUtils.isTeacher();
+      const color = await StandardUserUtils.themeColor();
+      if (!active) return;
+      setIsTeacher(teacher);
+      setBarColor(color);
+    })().catch((error: unknown) => debugPrint('读取主题失败 ', error));
+    return () => {
+      active = false;
+      close();
+      cancelAnimationFrame(frame);
+    };
+  }, [container]);
+
+  const categories = state.categoryList.valueOrUndefined ?? [];
+  if (categories.length === 0 || categories[0].name !== HOME_CATEGORY_NAME) {
+    const home = new AllAppsListDCates();
+    home.name = HOME_CATEGORY_NAME;
+    categories.splice(0, 0, home);
+  }
+  const titles = state.titleList.valueOrUndefined ?? [];
+  const contents = state.categoryContentList.valueOrUndefined ?? [];
+  const accent = isTeacher ? TEACHER_ACCENT : STUDENT_ACCENT;
+
+  const tapApp = (app: AllAppsListDModules) => {
+    debugPrint('点击了', JSON.stringify(app));
+    hideKeyboard();
+    if (app.isEditing === true) {
+      container.read(allAppsListNotifierProvider.notifier).updateAppModuleState(app);
+    } else {
+      void NavigateTool.pushToPage(app.name ?? '', app.url ?? '');
+    }
+  };
+  const cell = (app: AllAppsListDModules, i: number, prefix: string) => (
+    <TuvoServiceAppCell testID={`${prefix}-${i}`} app={app} onTap={tapApp} />
+  );
+
+  const toggleEdit = (isEditing: boolean) => {
+    hideKeyboard();
+    if (isEditing) homeBeforeEdit.current = [...(contents[0] ?? [])];
+    toggleServiceEditing(container, isEditing, homeBeforeEdit.current).catch((error: unknown) =>
+      debugPrint('编辑首页应用失败：', error),
+    );
+  };
+
+  const tapMenu = (index: number) => {
+    hideKeyboard();
+    setMenuIndex(index);
+    const frame = sections.current[index];
+    if (frame !== undefined) content.current?.scrollTo({ y: frame.top, animated: false });
+  };
+
+  const onContentScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    hideKeyboard();
+    const index = followedSectionIndex(sections.current, event.nativeEvent.contentOffset.y);
+    if (index === null || index === menuIndex) return;
+    setMenuIndex(index);
+    menu.current?.scrollTo({ y: index * scale.w(MENU_ROW), animated: false });
+  };
+
+  const submit = (text: string) => {
+    debugPrint('搜索结果为 ', text);
+    hideKeyboard();
+    const notifier = container.read(allAppsListNotifierProvider.notifier);
+    notifier.searchApp(text);
+    if (container.read(allAppsListNotifierProvider).searchResultList.length > 0) setSearching(true);
+    else toast('未搜索到相关服务!');
+  };
+
+  const layoutOf = (index: number) => (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    sections.current[index] = { top: y, height };
+  };
+
+  return (
+    <View testID="tuvo-service-page" style={styles.page}>
+      <NormalAppBar title="服务中心" showBack={false} backgroundColor={barColor} />
+      <View style={[styles.searchStrip, { paddingHorizontal: scale.w(12), paddingVertical: scale.w(8) }]}>
+        <TuvoInformationSearchBar
+          testID="tuvo-service-search"
+          hint="搜索"
+          text={searchText}
+          onChangeText={setSearchText}
+          onChange={(text) => {
+            debugPrint('输入内容为 ', text);
+            if (text === '') setSearching(false);
+          }}
+          onSubmit={submit}
+        />
+      </View>
+      {searching ? (
+        <ScrollView
+          testID="tuvo-service-search-result"
+          onScroll={hideKeyboard}
+          scrollEventThrottle={100}
+          style={styles.white}
+        >
+          <TuvoServiceAppGrid
+            apps={state.searchResultList}
+            columns={4}
+            cellBuilder={(app, i) => cell(app, i, 'tuvo-service-result')}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.row}>
+          <ScrollView
+            ref={menu}
+            testID="tuvo-service-menu"
+            style={{ width: scale.w(104), flexGrow: 0, backgroundColor: '#FFFFFF' }}
+            onScroll={hideKeyboard}
+            scrollEventThrottle={100}
+            showsVerticalScrollIndicator={false}
+          >
+            {categories.map((category, i) => {
+              const selected = i === menuIndex;
+              return (
+                <TuvoServiceMenuCell
+                  key={`${i}-${category.id ?? ''}`}
+                  testID={`tuvo-service-menu-${i}`}
+                  selected={selected}
+                  backgroundColor={selected ? faded(accent) : 0xffffffff}
+                  barColor={selected ? accent : 0x00000000}
+                  text={category.name ?? ''}
+                  textColor={selected ? accent : 0xff1b1b1b}
+                  onTap={() => tapMenu(i)}
+                />
+              );
+            })}
+          </ScrollView>
+          <ScrollView
+            ref={content}
+            testID="tuvo-service-content"
+            style={styles.content}
+            contentContainerStyle={{ padding: scale.w(8) }}
+            onScroll={onContentScroll}
+            scrollEventThrottle={16}
+          >
+            {contents.map((apps, i) => (
+              <View key={`section-${i}`} onLayout={layoutOf(i)} testID={`tuvo-service-section-${i}`}>
+                {i === 0 ? (
+                  <TuvoServiceFirstCategoryCard
+                    title={titles[0] ?? ''}
+                    apps={apps}
+                    isEditing={state.isEditing}
+                    onEditToggle={toggleEdit}
+                    cellBuilder={(app, j) => cell(app, j, `tuvo-service-app-${i}`)}
+                  />
+                ) : (
+                  <TuvoServiceNormalCategoryCard
+                    title={titles[i] ?? ''}
+                    apps={apps}
+                    cellBuilder={(app, j) => cell(app, j, `tuvo-service-app-${i}`)}
+                  />
+                )}
+              </View>
+            ))}
+            <View style={{ height: scale.w(300) }} />
+          </ScrollView>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export default TuvoServicePage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  searchStrip: { backgroundColor: '#FFFFFF' },
+  row: { flex: 1, flexDirection: 'row' },
+  content: { flex: 1 },
+  white: { flex: 1, backgroundColor: '#FFFFFF' },
+});
