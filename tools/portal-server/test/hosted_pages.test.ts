@@ -20,10 +20,9 @@ afterAll(async () => {
 describe('hosted pages of the web container', () => {
   it.each(
     EDITIONS.flatMap((edition) =>
-      ['/demo/web/bridge', '/demo/web/menu', '/demo/web/upload', '/demo/web/location'].map((page) => [
-        edition,
-        page,
-      ]),
+      ['/demo/web/bridge', '/demo/web/menu', '/demo/web/upload', '/demo/web/location'].map(
+        (page) => [edition, page] as const,
+      ),
     ),
   )('%s serves %s as a page that calls the bridge', async (edition, page) => {
     const reply = await send(server.baseUrl(edition), page);
