@@ -5,7 +5,8 @@
 import type { ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Browser, type Request } from 'playwright-core';
+import type { Browser, Request } from 'playwright-core';
+import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import type { BenchRow } from './bench_types';
 
 const ROOT = path.join(__dirname, '..');
@@ -49,9 +50,8 @@ const EDITABLE_ACCOUNT_FIELD = `(() => {
 
 async function coldLoad(browser: Browser): Promise<ColdLoad> {
   // A new context has an empty cache: every file crosses the wire.
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const page = await newPhonePage(browser);
   try {
-    const page = await context.newPage();
     // A person who gave the consent on an earlier run: the sign-in field is not under the dialog.
     await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
     const finished: Request[] = [];
@@ -77,7 +77,7 @@ async function coldLoad(browser: Browser): Promise<ColdLoad> {
     }
     return { readyMs, bytes, scriptUrls, imageUrls };
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 
@@ -118,19 +118,8 @@ export default async function (): Promise<BenchRow[]> {
     if (!entry) throw new Error('index.html names no script');
     await untilSmallestBrotli(`${QIRA}${entry}`);
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
-    });
+    process.env.CHROMIUM_PATH = chromiumPath;
+    browser = await launchBrowser();
     await coldLoad(browser); // Chromium's own first start is not the preview's
     const loads: ColdLoad[] = [];
     for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser));
