@@ -1,0 +1,133 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { PersistCookieJar } from '@/net/cookie/persist_cookie_jar';
+import {
+  finishRule,
+  kelvSignOnAddresses,
+  saveInAppSyncCookie2Pelto,
+  toJarCookie,
+} from '@/notifier/kelv/kelv_login_notifier';
+import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
+import { nodeFileSystem } from '../../net/node_file_system';
+
+const SERVER = 'https://kelv.example.edu';
+const addresses = kelvSignOnAddresses(SERVER);
+const FINISH = `${SERVER}/kelvapp/wap/app-login/local-login`;
+
+describe('the finish rule of the web sign-on', () => {
+  it.each([
+    ['the start address, which carries the finish path in its query', addresses.sUrl, 'allow'],
+    ['the finish address', FINISH, 'finish'],
+    ['the finish address with a query and fragment', `${FINISH}?from=wap#top`, 'finish'],
+    ['a sign-on step with a ticket', `${FINISH}?ticket=ST-1`, 'allow'],
+    [
+      'the finish path on another host',
+      'https://evil.example.com/kelvapp/wap/app-login/local-login',
+      'allow',
+    ],
+    ['the finish address inside another address', `https://evil.example.com/?to=${FINISH}`, 'allow'],
+    [
+      'the finish address encoded in a query',
+      `https://evil.example.com/?to=${encodeURIComponent(FINISH)}`,
+      'allow',
+    ],
+    ['an encoded slash in the path', `${SERVER}/kelvapp%2Fwap%2Fapp-login%2Flocal-login`, 'allow'],
+    ['a longer path that starts like it', `${FINISH}-evil`, 'allow'],
+    [
+      'the server as a user name of another host',
+      `https://kelv.example.edu@evil.example.com${'/kelvapp/wap/app-login/local-login'}`,
+      'allow',
+    ],
+    [
+      'another port of the server',
+      `https://kelv.example.edu:8443/kelvapp/wap/app-login/local-login`,
+      'allow',
+    ],
+    ['plain http on the server', `http://kelv.example.edu/kelvapp/wap/app-login/local-login`, 'allow'],
+    ['no address at all', 'not an address', 'allow'],
+  ])('%s: %s', (_, url, expected) => {
+    expect(finishRule(url, addresses.finishUrl)).toBe(expected);
+  });
+});
+
+describe('web cookie conversion', () => {
+  it.each([
+    [
+      'no domain or path: the server host and "/"',
+      { name: 'a', value: '1' },
+      { domain: 'kelv.example.edu', path: '/', httpOnly: false, secure: false, sameSite: 'lax' },
+    ],
+    [
+      'its own attributes',
+      {
+        name: 'a',
+        value: '1',
+        domain: '.example.edu',
+        path: '/sso',
+        isHttpOnly: true,
+        isSecure: true,
+        sameSite: 'Strict' as const,
+      },
+      { domain: '.example.edu', path: '/sso', httpOnly: true, secure: true, sameSite: 'strict' },
+    ],
+    ['SameSite None', { name: 'a', value: '1', sameSite: 'None' as const }, { sameSite: 'none' }],
+  ])('%s', (_, cookie, expected) => {
+    expect(toJarCookie(cookie, 'kelv.example.edu')).toMatchObject({ name: 'a', value: '1', ...expected });
+  });
+
+  it('keeps the expiry as a date and leaves a session cookie without one', () => {
+    const millis = Date.UTC(2027, 0, 1);
+    expect(toJarCookie({ name: 'a', value: '1', expiresDate: millis }, 'h').expires).toEqual(
+      new Date(millis),
+    );
+    expect(toJarCookie({ name: 'a', value: '1' }, 'h')).not.toHaveProperty('expires');
+  });
+});
+
+describe('the cookie copy into the jar', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelv-jar-')) + '/';
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  const pairs = async (jar: PersistCookieJar, url: string) =>
+    (await jar.loadForRequest(url)).map((c) => `${c.key}=${c.value}@${c.path}`).sort();
+
+  it('a fresh web cookie replaces the jar one of the same name, host and path; other paths and hosts stay', async () => {
+    const jar = await PersistCookieJar.open(
+      nodeFileSystem(() => null),
+      dir,
+    );
+    await jar.saveCookies(SERVER, [
+      { name: 'SESSION', value: 'stale', path: '/' },
+      { name: 'SESSION', value: 'sso-path', path: '/a_kelv' },
+      { name: 'KEEP', value: 'jar', path: '/' },
+    ]);
+    await jar.saveCookies('https://other.example.org', [{ name: 'SESSION', value: 'other-host' }]);
+    const store = new RecordingWebViewCookieStore();
+    await store.setCookie(addresses.sUrl, { name: 'SESSION', value: 'fresh', path: '/' });
+    await store.setCookie(addresses.sUrl, { name: 'NEW', value: 'web' });
+
+    await saveInAppSyncCookie2Pelto(addresses, jar, store);
+
+    expect(await pairs(jar, `${SERVER}/a_kelv/api`)).toEqual([
+      'KEEP=jar@/',
+      'NEW=web@/',
+      'SESSION=fresh@/',
+      'SESSION=sso-path@/a_kelv',
+    ]);
+    expect(await pairs(jar, 'https://other.example.org/')).toEqual(['SESSION=other-host@/']);
+  });
+
+  it('with no web cookies the jar stays as it was', async () => {
+    const jar = await PersistCookieJar.open(
+      nodeFileSystem(() => null),
+      dir,
+    );
+    await jar.saveCookies(SERVER, [{ name: 'KEEP', value: 'jar' }]);
+    await saveInAppSyncCookie2Pelto(addresses, jar, new RecordingWebViewCookieStore());
+    expect(await pairs(jar, SERVER)).toEqual(['KEEP=jar@/']);
+  });
+});
