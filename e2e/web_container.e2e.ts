@@ -334,11 +334,11 @@ describe('image and plain web pages in the web preview', () => {
 
   it('shows a document under the edition bar and wraps its long lines', async () => {
     const page = await newPhonePage(browser);
-    const document = editionUrl('qira', `/demo/page?title=${encodeURIComponent('隐私政策')}`);
+    const documentUrl = editionUrl('qira', `/demo/page?title=${encodeURIComponent('隐私政策')}`);
     await page.goto(
       editionUrl(
         'qira',
-        `/ui/page/web/normal_web_view?url=${encodeURIComponent(document)}&title=${encodeURIComponent('隐私政策')}&backgroundColor=%23000000`,
+        `/ui/page/web/normal_web_view?url=${encodeURIComponent(documentUrl)}&title=${encodeURIComponent('隐私政策')}&backgroundColor=%23000000`,
       ),
     );
     await page.getByTestId('normal-web-page').waitFor();
