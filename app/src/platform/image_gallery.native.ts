@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import * as MediaLibrary from 'expo-media-library';
+import type * as MediaLibraryModule from 'expo-media-library';
 import type { ImageGallery } from './image_gallery';
 
 function extensionOf(bytes: Uint8Array): string {
@@ -7,8 +7,18 @@ function extensionOf(bytes: Uint8Array): string {
   return bytes[0] === 0x89 && bytes[1] === 0x50 ? 'png' : 'jpg';
 }
 
+let mediaLibrary: typeof MediaLibraryModule | undefined;
+
+/** Loaded at first use: the module throws while it loads where its native half is missing (the Jest run). */
+function library(): typeof MediaLibraryModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
+  mediaLibrary ??= require('expo-media-library') as typeof MediaLibraryModule;
+  return mediaLibrary;
+}
+
 export const imageGallery = {
   saveImage: async (bytes, name) => {
+    const MediaLibrary = library();
     const permission = await MediaLibrary.requestPermissionsAsync(true);
     if (!permission.granted) return { isSuccess: false, errorMessage: '没有相册权限' };
     const file = new File(Paths.cache, `${name}.${extensionOf(bytes)}`);
