@@ -237,6 +237,14 @@ describe('qira home tab in the web preview', () => {
     expect(new URL(more.url).pathname).toBe('/portal/pages/appmarketsite/site/application/m_home');
     await backToHome(page);
 
+    // A search word with "&", "#" and a space stays whole in the search address.
+    await page.getByTestId('qira-home-search').fill('高数 & 线代#1');
+    await page.getByTestId('qira-home-search').press('Enter');
+    const search = await openedAddress(page);
+    expect(search.title).toBe('搜索结果');
+    expect(new URL(search.url).hash).toBe(`#/accessLogin?searchWord=${encodeURIComponent('高数 & 线代#1')}`);
+    await backToHome(page);
+
     // A task the phone cannot handle gives a notice instead.
     await page.getByTestId('qira-home-task-1').click();
     await page.getByText('当前事项不支持在移动端办理，请前往电脑端启衡门户办理').waitFor();

@@ -320,7 +320,14 @@ export function QiraHomeSideWindow({ fields, state }: { fields: QiraHomeFields; 
               testID="qira-home-side-window-broken"
             />
           ) : (
-            <ActivityIndicator color="#9E9E9E" />
+            <>
+              <ActivityIndicator color="#9E9E9E" />
+              {shown.progress !== undefined && (
+                <Text
+                  style={[styles.progress, { fontSize: scale.sp(9) }]}
+                >{`${Math.round(shown.progress * 100)}%`}</Text>
+              )}
+            </>
           )}
         </View>
       )}
@@ -347,4 +354,5 @@ const styles = StyleSheet.create({
   appName: { color: '#333333', textAlign: 'center' },
   side: { position: 'absolute', overflow: 'hidden' },
   sidePending: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  progress: { color: '#9E9E9E', marginTop: 2 },
 });
