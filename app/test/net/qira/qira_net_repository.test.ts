@@ -213,7 +213,12 @@ describe('QiraNetRepository replies', () => {
     expect(done.d?.list.every((t) => t.taskStatus === 2)).toBe(true);
 
     const services = await QiraNetRepository.getHomeSpecializedServices();
-    expect(services.d?.data.map((group) => group.name)).toEqual(['迎新专题', '毕业专题']);
+    expect(services.d?.data.map((group) => group.name)).toEqual([
+      '迎新专题',
+      '毕业专题',
+      '学工服务',
+      '科研专题',
+    ]);
     expect(services.toJson()).toBeDefined();
 
     const price = await QiraNetRepository.getMyPriceInfo('203');

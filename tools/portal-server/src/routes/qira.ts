@@ -260,8 +260,7 @@ export function registerQiraRoutes(server: PortalServer): void {
       const origin = originOf(ctx);
       return {
         d: {
-          // Every column; the app keeps those the user subscribes to.
-          list: QIRA_NEWS_COLUMNS.map((column) => ({
+          list: QIRA_NEWS_COLUMNS.filter((column) => column.subscribed).map((column) => ({
             id: column.id,
             name: column.name,
             unread_num: withCount ? articlesOf(column.id).filter((a) => !hasRead(user, a.id)).length : 0,
