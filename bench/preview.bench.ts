@@ -107,7 +107,16 @@ export default async function (): Promise<BenchRow[]> {
   if (!chromiumPath) throw new Error('the preview bench needs Chromium (apt-get install chromium)');
   const env = { PORTAL_PORT_BASE: String(PORT_BASE), TAVRIK_CACHE_TAG: 'bench' };
   lib.ensureDevKeys();
-  lib.buildWebPreview(WEB_DIR, env);
+  // The shared build step ends the process when the export fails; here that fails this bench only.
+  const exit = process.exit;
+  process.exit = ((code?: number) => {
+    throw new Error(`the qira preview did not build (exit ${code})`);
+  }) as typeof process.exit;
+  try {
+    lib.buildWebPreview(WEB_DIR, env);
+  } finally {
+    process.exit = exit;
+  }
 
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;

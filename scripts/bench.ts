@@ -11,9 +11,15 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
     .sort();
   const rows: BenchRow[] = [];
+  const failed: string[] = [];
   for (const file of files) {
-    const mod = (await import(path.join(dir, file))) as { default: Bench };
-    rows.push(...(await mod.default()));
+    // One bench that cannot run (no Chromium, a preview that does not build) leaves the others' figures.
+    try {
+      const mod = (await import(path.join(dir, file))) as { default: Bench };
+      rows.push(...(await mod.default()));
+    } catch (error) {
+      failed.push(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
   const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n >= 1 ? n.toFixed(2) : n.toFixed(3));
   console.log(
@@ -39,6 +45,8 @@ async function main(): Promise<void> {
       ` ${goal}  (reference: ${r.referenceName}${r.note ? '; ' + r.note : ''})`,
     );
   }
+  for (const line of failed) console.error(`bench failed: ${line}`);
+  if (failed.length > 0) process.exitCode = 1;
 }
 
 main().catch((err) => {
