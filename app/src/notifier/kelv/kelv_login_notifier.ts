@@ -3,17 +3,16 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import { CookieService, type PersistCookieJar, type SimpleCookie } from '@/net/cookie/cookie_service';
 import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';
-import { Notifier, NotifierProvider } from '@/notifier/base';
+import { NotifierProvider } from '@/notifier/base';
+import { SignInOnceNotifier } from '@/notifier/standard/sign_in_once_notifier';
 import { forgetSignedInUser, userCacheCleanPending } from '@/notifier/standard/user_scope';
 import type { NavigationDecision } from '@/platform/web_view';
 import { webViewCookieStore, type WebViewCookie, type WebViewCookieStore } from '@/platform/web_view_cookies';
-import { TavrikRoute } from '@/route/tavrik_route';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
 
 export const KELV_FINISH_PATH = '/kelvapp/wap/app-login/local-login';
 export const KELV_SIGN_ON_PATH = `/a_kelv/api/sso/index?redirect=${KELV_FINISH_PATH}&from=wap`;
-const ROOT_ROUTE = '/ui/page/root_page';
 
 /** The start and finish addresses of the web sign-on on one server. */
 export interface KelvSignOnAddresses {
@@ -116,20 +115,14 @@ async function printCookies(addresses: KelvSignOnAddresses, store: WebViewCookie
   debugPrint('web cookies (server): ', names(await store.getCookies(addresses.server)));
 }
 
-export type KelvLoginPhase = 'open' | 'signingIn' | 'signedIn';
-
 /**
  * The kelv and wyst web sign-on: judges each navigation of the sign-on web view and, at the finish
  * address, copies the cookies, asks the server for the sign-in record, stores it and opens the
  * root page once.
  */
-export class KelvLoginNotifier extends Notifier<KelvLoginPhase> {
+export class KelvLoginNotifier extends SignInOnceNotifier {
   private _addresses: KelvSignOnAddresses | undefined;
   cookieStore: WebViewCookieStore = webViewCookieStore;
-
-  build(): KelvLoginPhase {
-    return 'open';
-  }
 
   get addresses(): KelvSignOnAddresses {
     this._addresses ??= kelvSignOnAddresses();
@@ -145,17 +138,15 @@ export class KelvLoginNotifier extends Notifier<KelvLoginPhase> {
   }
 
   /** One sign-in at a time; once signed in, later finish navigations change nothing. */
-  async toCasLogin(): Promise<void> {
-    if (this.state !== 'open') return;
-    this.state = 'signingIn';
-    try {
+  toCasLogin(): Promise<void> {
+    return this.signInOnce(async () => {
       const jar = await openJar();
       if (jar) await saveInAppSyncCookie2Pelto(this.addresses, jar, this.cookieStore);
       const deviceId = await getUUID();
       const record = await new KelvNetRepository().login(deviceId, 'android', deviceId);
       if (record.e !== 0) {
         debugPrint('登录失败: ', record.m ?? '');
-        return;
+        return false;
       }
       const userId = record.d?.xgh;
       const previous = await StandardUserUtils.userId().catch(() => undefined);
@@ -163,12 +154,8 @@ export class KelvLoginNotifier extends Notifier<KelvLoginPhase> {
         await forgetSignedInUser(this.ref);
       }
       await StandardUserUtils.saveUserInfo(record);
-      if (!this.ref.mounted) return;
-      this.state = 'signedIn';
-      TavrikRoute.go(ROOT_ROUTE);
-    } finally {
-      if (this.ref.mounted && this.state === 'signingIn') this.state = 'open';
-    }
+      return true;
+    });
   }
 }
 

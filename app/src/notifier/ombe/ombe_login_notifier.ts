@@ -4,14 +4,13 @@ import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings, ombeWebSettings } from '@/app_environment/build_settings';
 import { LoginInfoEntity, LoginInfoUserInfo } from '@/model/ombe/login_info_entity';
 import { OmbeNetRepository } from '@/net/ombe/ombe_net_repository';
-import { Notifier, NotifierProvider } from '@/notifier/base';
+import { NotifierProvider } from '@/notifier/base';
+import { SignInOnceNotifier } from '@/notifier/standard/sign_in_once_notifier';
 import type { NavigationDecision, WebViewCaller } from '@/platform/web_view';
 import { webViewCookieStore, type WebViewCookieStore } from '@/platform/web_view_cookies';
-import { TavrikRoute } from '@/route/tavrik_route';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
 
-const ROOT_ROUTE = '/ui/page/root_page';
 const DEFAULT_VALIDITY_SECONDS = 2_592_000;
 const WIDENED_COOKIE = 'cookie-adx';
 
@@ -157,17 +156,11 @@ export async function widenUniversityCookies(
   }
 }
 
-export type OmbeLoginPhase = 'open' | 'signingIn' | 'signedIn';
-
 /** The ombe web sign-in of one shown page: the on-campus hand-over and the off-campus ticket. */
-export class OmbeLoginNotifier extends Notifier<OmbeLoginPhase> {
+export class OmbeLoginNotifier extends SignInOnceNotifier {
   isSchoolUser = true;
   now: () => number = Date.now;
   cookieStore: WebViewCookieStore = webViewCookieStore;
-
-  build(): OmbeLoginPhase {
-    return 'open';
-  }
 
   /** Fixed by the page when it starts. */
   setUserType(userType: string): void {
@@ -206,19 +199,13 @@ export class OmbeLoginNotifier extends Notifier<OmbeLoginPhase> {
   }
 
   /** Stores the record (awaited, so the root page reads it) and opens the root page, once. */
-  async loginSuccess(record: LoginInfoEntity): Promise<void> {
-    if (this.state !== 'open') return;
-    this.state = 'signingIn';
-    try {
+  loginSuccess(record: LoginInfoEntity): Promise<void> {
+    return this.signInOnce(async () => {
       stampSignIn(record, this.isSchoolUser, Math.floor(this.now() / 1000));
       await OmbeUserUtils.saveUserInfo(record);
       toast('登录成功');
-      if (!this.ref.mounted) return;
-      this.state = 'signedIn';
-      TavrikRoute.go(ROOT_ROUTE);
-    } finally {
-      if (this.ref.mounted && this.state === 'signingIn') this.state = 'open';
-    }
+      return true;
+    });
   }
 }
 

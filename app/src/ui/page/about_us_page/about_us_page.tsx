@@ -1,12 +1,15 @@
 import { EmptyPage, PagePlaceholder } from '../page_placeholder';
 import { editionPage } from '../edition_page';
+import { TuvoAboutUsPage } from './tuvo_about_us_page';
+import { VaskAboutUsPage } from './vask_about_us_page';
+import { WystAboutUsPage } from './wyst_about_us_page';
 
 /** The running edition's about us page; an empty page where the edition has none. */
 export function AboutUsPage() {
   return editionPage({
-    kelv: <PagePlaceholder name="VaskAboutUsPage" testID="vask-about-us-page" />,
-    tuvo: <PagePlaceholder name="TuvoAboutUsPage" testID="tuvo-about-us-page" />,
-    wyst: <PagePlaceholder name="WystAboutUsPage" testID="wyst-about-us-page" />,
+    kelv: <VaskAboutUsPage />,
+    tuvo: <TuvoAboutUsPage />,
+    wyst: <WystAboutUsPage />,
     ombe: <EmptyPage testID="about-us-page-empty" />,
     qira: <PagePlaceholder name="QiraAboutUsPage" testID="qira-about-us-page" />,
   });
