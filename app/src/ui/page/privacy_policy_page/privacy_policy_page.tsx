@@ -1,14 +1,17 @@
-import { EmptyContainer, PagePlaceholder } from '../page_placeholder';
+import { EmptyContainer } from '../page_placeholder';
 import { editionPage } from '../edition_page';
+import { QiraPrivacyPolicyPage } from './qira_privacy_policy_page';
+import { TuvoPrivacyPolicyPage } from './tuvo_privacy_policy_page';
+import { WystPrivacyPolicyPage } from './wyst_privacy_policy_page';
 
 /** The running edition's privacy policy page; an empty page where the edition has none. */
 export function PrivacyPolicyPage() {
   return editionPage({
     kelv: <EmptyContainer testID="privacy-policy-page-empty" />,
-    tuvo: <PagePlaceholder name="TuvoPrivacyPolicyPage" testID="tuvo-privacy-policy-page" />,
-    wyst: <PagePlaceholder name="WystPrivacyPolicyPage" testID="wyst-privacy-policy-page" />,
+    tuvo: <TuvoPrivacyPolicyPage />,
+    wyst: <WystPrivacyPolicyPage />,
     ombe: <EmptyContainer testID="privacy-policy-page-empty" />,
-    qira: <PagePlaceholder name="QiraPrivacyPolicyPage" testID="qira-privacy-policy-page" />,
+    qira: <QiraPrivacyPolicyPage />,
   });
 }
 

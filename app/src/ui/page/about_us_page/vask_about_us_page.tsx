@@ -1,0 +1,129 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppEnv } from '@/app_environment/app_env';
+import { editionBuildSettings } from '@/app_environment/build_settings';
+import { clipboard } from '@/platform/clipboard';
+import { deviceInfo } from '@/platform/device_info';
+import { assets } from '@/res/assets';
+import { TavrikRoute } from '@/route/tavrik_route';
+import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
+import { useScreenScale } from '@/utils/screen_scale';
+import { toast } from '@/utils/tavrik_vantu_tools';
+
+export const KELV_ABOUT = {
+  hotline: '0731-88830000',
+  mail: 'xxzx@heling.edu.cn',
+  rights: '鹤岭理工大学',
+} as const;
+const KELV_COLOR = 0xff0196c1;
+
+export async function kelvVersionText(): Promise<string> {
+  try {
+    return `鹤岭理工大学 ${await deviceInfo.appVersionName()}(${await deviceInfo.buildNumber()})`;
+  } catch {
+    return '鹤岭理工大学2.51.(11)';
+  }
+}
+
+async function copyToClipboard(text: string): Promise<void> {
+  try {
+    await clipboard.setText(text);
+    toast(`已复制: ${text}`);
+  } catch (error) {
+    debugPrint('复制失败：', error);
+  }
+}
+
+function toWebPage(title: string, path: string): void {
+  const server = editionBuildSettings(AppEnv.kelv).baseUrl.replace(/\/+$/, '');
+  void TavrikRoute.push('/ui/page/web/normal_web_view', { url: `${server}${path}`, title });
+}
+
+function InfoItem({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+  const scale = useScreenScale();
+  return (
+    <Pressable testID={`vask-about-${label}`} disabled={onTap === undefined} onPress={onTap}>
+      <View style={[styles.item, { paddingHorizontal: scale.w(16), height: scale.w(50) }]}>
+        <Text style={[styles.label, { fontSize: scale.sp(15) }]}>{label}</Text>
+        <Text numberOfLines={1} style={[styles.value, { fontSize: scale.sp(14) }]}>
+          {value}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+/** The kelv about page: service contacts (a tap copies them), version, rights and the policy links. */
+export function VaskAboutUsPage() {
+  const scale = useScreenScale();
+  const [version, setVersion] = useState('加载中...');
+  useEffect(() => {
+    let active = true;
+    void kelvVersionText().then((text) => active && setVersion(text));
+    return () => {
+      active = false;
+    };
+  }, []);
+  return (
+    <View testID="vask-about-us-page" style={styles.page}>
+      <NormalAppBar title="关于我们" showBack backgroundColor={KELV_COLOR} />
+      <View style={[styles.header, { paddingVertical: scale.w(32) }]}>
+        <Image
+          source={assets['assets/kelv/images/vask_ic_center.png']}
+          style={{ width: scale.w(80), height: scale.w(80) }}
+          resizeMode="contain"
+        />
+        <Text style={{ color: '#999999', fontSize: scale.sp(13), marginTop: scale.w(10) }}>
+          鹤岭理工大学 App for Android
+        </Text>
+      </View>
+      <InfoItem
+        label="服务热线"
+        value={KELV_ABOUT.hotline}
+        onTap={() => void copyToClipboard(KELV_ABOUT.hotline)}
+      />
+      <InfoItem
+        label="服务信箱"
+        value={KELV_ABOUT.mail}
+        onTap={() => void copyToClipboard(KELV_ABOUT.mail)}
+      />
+      <InfoItem label="版本" value={version} />
+      <InfoItem label="版权所有" value={KELV_ABOUT.rights} />
+      <View style={styles.spacer} />
+      <View style={[styles.links, { paddingBottom: scale.w(32) }]}>
+        <Text
+          testID="vask-about-privacy"
+          style={styles.link}
+          onPress={() => toWebPage('隐私政策', '/site/material/blankdetail?id=5')}
+        >
+          《隐私政策》
+        </Text>
+        <View style={[styles.bar, { height: scale.w(12), marginHorizontal: scale.w(8) }]} />
+        <Text
+          testID="vask-about-agreement"
+          style={styles.link}
+          onPress={() => toWebPage('服务协议', '/site/material/blankdetail?id=6')}
+        >
+          《服务协议》
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default VaskAboutUsPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { alignItems: 'center' },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, color: '#333333' },
+  value: { flex: 3, color: '#999999' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#EEEEEE' },
+  spacer: { flex: 1 },
+  links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  link: { color: '#1E88E5', fontSize: 14 },
+  bar: { width: StyleSheet.hairlineWidth * 2, backgroundColor: '#CCCCCC' },
+});
