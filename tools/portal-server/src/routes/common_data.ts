@@ -433,6 +433,8 @@ export interface DemoArticle {
   isTop: boolean;
 }
 
+const ARCHIVE_BRIEFS = 12;
+
 function buildArticles(): DemoArticle[] {
   const out: DemoArticle[] = [];
   let serial = 3001;
@@ -446,6 +448,18 @@ function buildArticles(): DemoArticle[] {
         isTop: i === 0 && tab.id !== 'd4f3',
       });
     });
+  }
+  // Older briefs after the named articles, so that every tab has more than one page.
+  for (const tab of NEWS_TABS) {
+    for (let n = 1; n <= ARCHIVE_BRIEFS; n++) {
+      out.push({
+        id: String(serial++),
+        title: `${tab.name}简讯（第${n}期）`,
+        tab,
+        age: 40 + n * 3,
+        isTop: false,
+      });
+    }
   }
   return out.sort((a, b) => a.age - b.age || Number(b.id) - Number(a.id));
 }
@@ -464,13 +478,23 @@ export function articleUrl(origin: string, id: string): string {
   return `${origin}/news/article?${new URLSearchParams({ id }).toString()}`;
 }
 
+/** None, one, two or three pictures by the article's number; the first is an absolute address, the others paths. */
+function articlePictures(origin: string, article: DemoArticle): string[] {
+  const count = [0, 1, 0, 3, 2][Number(article.id) % 5];
+  const colors = ['#136BB5', '#960009', '#2E7D32'];
+  return Array.from({ length: count }, (_, i) => {
+    const url = imageUrl(origin, `${article.tab.name}${i + 1}`, colors[i], 240, 160);
+    return i === 0 ? url : url.slice(origin.length);
+  });
+}
+
 export function articleMap(origin: string, article: DemoArticle, hasRead: boolean): Record<string, unknown> {
   const published = BASE_SECONDS - article.age * DAY_SECONDS;
   const number = Number(article.id);
   return {
     id: article.id,
     title: article.title,
-    picurl: number % 2 === 0 ? [imageUrl(origin, article.tab.name, '#136BB5', 240, 160)] : [],
+    picurl: articlePictures(origin, article),
     url: articleUrl(origin, article.id),
     desc: `${article.title}。详情请点击查看全文。`,
     publish_time: dateText(published, false),
@@ -500,7 +524,8 @@ export function articleMap(origin: string, article: DemoArticle, hasRead: boolea
     rule_search: null,
     site_name: '图沃大学',
     site_logo: imageUrl(origin, '图沃', '#136BB5', 64, 64),
-    site_type: '1',
+    // Every fourth article is a big-picture site entry; the others show by their picture count.
+    site_type: number % 4 === 0 ? '1' : '2',
     cname: article.tab.name,
     has_read: hasRead ? 1 : 0,
   };
