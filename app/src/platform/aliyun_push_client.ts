@@ -32,6 +32,7 @@ export class AliyunPushClient {
   /** Set by tests to make the next calls fail. */
   initResult: PushResult | undefined;
   bindAliasResult: PushResult | undefined;
+  removeAliasResult: PushResult | undefined;
 
   setLogEnabled(enabled: boolean): void {
     this.logEnabled = enabled;
@@ -54,6 +55,14 @@ export class AliyunPushClient {
     if (this.bindAliasResult) return this.bindAliasResult;
     if (!this.initializedWith) return { code: '10002', errorMsg: 'push is not initialised' };
     this.aliases.push(alias);
+    return { code: PUSH_SUCCESS_CODE, errorMsg: '' };
+  }
+
+  /** Takes the alias off this device; the service answers success for an alias it did not hold. */
+  async removeAlias(alias: string): Promise<PushResult> {
+    if (this.removeAliasResult) return this.removeAliasResult;
+    const at = this.aliases.indexOf(alias);
+    if (at >= 0) this.aliases.splice(at, 1);
     return { code: PUSH_SUCCESS_CODE, errorMsg: '' };
   }
 

@@ -1,7 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import type { ProviderReader } from '@/notifier/base';
-import { CookieService } from '@/net/cookie/cookie_service';
-import { webViewCookieStore } from '@/platform/web_view_cookies';
+import { clearSessionCookies } from '@/notifier/standard/session_cookies';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { ombeRefreshJwtProvider } from './ombe_app_notifier';
@@ -32,12 +31,8 @@ export class OmbeTokenRefresh {
   /** Removes the record and every cookie without waiting for them, and goes to the start. */
   static signOut(): void {
     quietly(() => OmbeUserUtils.clearUserInfo(), '清除登录信息失败：');
-    quietly(async () => {
-      const cookies = CookieService.instance;
-      await cookies._initialization;
-      await cookies.cookieJar.deleteAll();
-    }, '清除 Cookie 失败：');
-    quietly(() => webViewCookieStore.deleteAllCookies(), '清除网页 Cookie 失败：');
+    // Logs its own failures; the splash page does not wait for it.
+    void clearSessionCookies();
     TavrikRoute.go('/');
   }
 }

@@ -14,3 +14,8 @@ export async function requestHomeAppConfig(): Promise<AppConfigInfoEntity> {
 export function installedBuildNumber(): Promise<string> {
   return deviceInfo.buildNumber();
 }
+
+/** The installed app's version name, as the version page shows it. */
+export function installedVersionName(): Promise<string> {
+  return deviceInfo.appVersionName();
+}

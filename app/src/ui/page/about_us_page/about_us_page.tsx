@@ -1,8 +1,9 @@
-import { EmptyPage, PagePlaceholder } from '../page_placeholder';
+import { EmptyPage } from '../page_placeholder';
 import { editionPage } from '../edition_page';
 import { TuvoAboutUsPage } from './tuvo_about_us_page';
 import { VaskAboutUsPage } from './vask_about_us_page';
 import { WystAboutUsPage } from './wyst_about_us_page';
+import { QiraAboutUsPage } from './qira_about_us_page';
 
 /** The running edition's about us page; an empty page where the edition has none. */
 export function AboutUsPage() {
@@ -11,7 +12,7 @@ export function AboutUsPage() {
     tuvo: <TuvoAboutUsPage />,
     wyst: <WystAboutUsPage />,
     ombe: <EmptyPage testID="about-us-page-empty" />,
-    qira: <PagePlaceholder name="QiraAboutUsPage" testID="qira-about-us-page" />,
+    qira: <QiraAboutUsPage />,
   });
 }
 

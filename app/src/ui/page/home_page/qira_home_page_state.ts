@@ -22,10 +22,9 @@ import { qiraHomeTaskDoneProvider } from '@/notifier/qira/qira_home_task_done_no
 import { qiraHomeTaskTodoProvider } from '@/notifier/qira/qira_home_task_todo_notifier';
 import { installedBuildNumber, requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
 import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
-import { dialogOverlay, type OverlayDialog, type OverlayQuestion } from '@/route/dialog_overlay';
 import { QR_CODE_SCAN_ROUTE, WEB_CONTAINER_ROUTE } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
-import type { DialogOptions } from '@/ui/template/overlay/dialog_overlay_manager';
+import { dialogOverlay } from '@/route/dialog_overlay';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import {
@@ -38,6 +37,7 @@ import {
   type TaskRow,
 } from './qira_home_rules';
 import { QiraHomeSites } from './qira_home_sites';
+import { showQiraUpdateDialog } from './qira_update_dialog';
 
 /** The page fields the sections read. */
 export interface QiraHomeFields {
@@ -71,10 +71,6 @@ const INITIAL: QiraHomeFields = {
   sideBarUrl: undefined,
   updateUrl: undefined,
 };
-
-const UPDATE_TITLE = '应用升级';
-// Neither a tap outside nor the back key closes the update dialogs.
-const FORCED: DialogOptions = { clickMaskDismiss: false, backDismiss: false };
 
 const jsonOf = (record: { toJson(): unknown }) => JSON.stringify(record.toJson());
 
@@ -232,31 +228,7 @@ export class QiraHomePageState {
     }
     this.setFields({ showSideBar: true, updateUrl: download });
     if (!this._mounted) return;
-    const confirm = () => {
-      dialogOverlay().dismiss();
-      openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', errorMessage(error)));
-    };
-    if (isForced) {
-      const dialog: OverlayDialog & DialogOptions = {
-        title: UPDATE_TITLE,
-        content,
-        buttonText: '确定',
-        action: confirm,
-        ...FORCED,
-      };
-      dialogOverlay().show(dialog);
-      return;
-    }
-    const dialog: OverlayQuestion & DialogOptions = {
-      title: UPDATE_TITLE,
-      content,
-      buttonText: '确定',
-      action: confirm,
-      cancelText: '取消',
-      cancelAction: () => dialogOverlay().dismiss(),
-      ...FORCED,
-    };
-    dialogOverlay().ask(dialog);
+    showQiraUpdateDialog({ isForced, content, download });
   }
 
   // ---- news ----

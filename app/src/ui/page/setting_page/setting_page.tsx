@@ -1,5 +1,6 @@
-import { EmptyContainer, PagePlaceholder } from '../page_placeholder';
+import { EmptyContainer } from '../page_placeholder';
 import { editionPage } from '../edition_page';
+import { OmbeSettingThemePage } from './ombe_setting_theme_page';
 import { TuvoSettingPage } from './tuvo_setting_page';
 import { WystSettingPage } from './wyst_setting_page';
 
@@ -9,7 +10,7 @@ export function SettingPage() {
     kelv: <TuvoSettingPage />,
     tuvo: <TuvoSettingPage />,
     wyst: <WystSettingPage />,
-    ombe: <PagePlaceholder name="OmbeSettingThemePage" testID="ombe-setting-theme-page" />,
+    ombe: <OmbeSettingThemePage />,
     qira: <EmptyContainer testID="setting-page-empty" />,
   });
 }

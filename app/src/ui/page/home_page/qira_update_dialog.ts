@@ -1,0 +1,47 @@
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { dialogOverlay, type OverlayDialog, type OverlayQuestion } from '@/route/dialog_overlay';
+import type { DialogOptions } from '@/ui/template/overlay/dialog_overlay_manager';
+import { openDownload } from '@/ui/page/splash_page/splash_moves';
+
+const UPDATE_TITLE = '应用升级';
+// Neither a tap outside nor the back key closes the update dialogs.
+const FORCED: DialogOptions = { clickMaskDismiss: false, backDismiss: false };
+
+/** The qira update offer as the home and version pages show it. */
+export interface QiraUpdateOffer {
+  readonly isForced: boolean;
+  readonly content: string;
+  readonly download: string;
+}
+
+/**
+ * "应用升级": forced, one "确定"; otherwise "取消" and "确定". "确定" closes the dialog and opens
+ * the download address when the platform can open it.
+ */
+export function showQiraUpdateDialog({ isForced, content, download }: QiraUpdateOffer): void {
+  const confirm = () => {
+    dialogOverlay().dismiss();
+    openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', errorMessage(error)));
+  };
+  if (isForced) {
+    const dialog: OverlayDialog & DialogOptions = {
+      title: UPDATE_TITLE,
+      content,
+      buttonText: '确定',
+      action: confirm,
+      ...FORCED,
+    };
+    dialogOverlay().show(dialog);
+    return;
+  }
+  const question: OverlayQuestion & DialogOptions = {
+    title: UPDATE_TITLE,
+    content,
+    buttonText: '确定',
+    action: confirm,
+    cancelText: '取消',
+    cancelAction: () => dialogOverlay().dismiss(),
+    ...FORCED,
+  };
+  dialogOverlay().ask(question);
+}
