@@ -64,6 +64,7 @@ const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, editionSettings(e
 const sites = {
   tuvoAiSite: process.env.TAVRIK_TUVO_AI_SITE ?? editions.tuvo.baseUrl,
   wystNewsSite: process.env.TAVRIK_WYST_NEWS_SITE ?? editions.wyst.baseUrl,
+  wystCampusMapSite: process.env.TAVRIK_WYST_CAMPUS_MAP_SITE ?? `${editions.wyst.baseUrl}/campus-map`,
   qiraPortal: process.env.TAVRIK_QIRA_PORTAL_SITE ?? editions.qira.baseUrl,
   qiraSearchSite: process.env.TAVRIK_QIRA_SEARCH_SITE ?? editions.qira.baseUrl,
   qiraAiSite: process.env.TAVRIK_QIRA_AI_SITE ?? editions.qira.baseUrl,

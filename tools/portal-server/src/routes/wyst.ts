@@ -1,6 +1,6 @@
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
 import { ServerRsa } from '../server_rsa';
-import { originOf } from './common';
+import { escapeHtml, htmlPage, originOf } from './common';
 import {
   anonymousHome,
   DEFAULT_COLLECTED,
@@ -31,6 +31,8 @@ interface StaffState {
 }
 
 const states = new WeakMap<PortalServer, Map<string, StaffState>>();
+// Test control: while set, every collect toggle is refused with this message.
+const collectRefusals = new WeakMap<PortalServer, string>();
 
 function staffState(server: PortalServer, xgh: string): StaffState {
   let byStaff = states.get(server);
@@ -132,6 +134,8 @@ function searchApps(ctx: RouteContext, state: StaffState): RouteReply {
 }
 
 function setCollect(ctx: RouteContext, state: StaffState): RouteReply {
+  const refusal = collectRefusals.get(ctx.server);
+  if (refusal !== undefined) return { e: 1, m: refusal, d: {} };
   const type = field(ctx, 'type');
   const appId = field(ctx, 'app_id');
   if (!findWystApp(appId)) return { e: 1, m: '应用不存在', d: {} };
@@ -185,6 +189,37 @@ export function registerWystRoutes(server: PortalServer): void {
   post('/morvexapp/wap/default/search-add', addSearchWord);
   post('/morvexapp/wap/default/app', (ctx, state) => catalogueReply(ctx, state, 'ok'));
   post('/morvexapp/wap/default/upd-module', saveFavourites);
+
+  // The university's web pages the home and service pages open.
+  const sitePage = (path: string, title: string, body: (ctx: RouteContext) => string) =>
+    server.route('wyst', 'GET', path, (ctx) => htmlPage(title, body(ctx)), 'plain');
+  sitePage('/site/morvexPage/modeHomepage', '维斯特大学门户', () => '<p>学校门户首页。</p>');
+  sitePage('/site/agendaManage/index', '我的日程', () => '<p>今天暂无日程安排。</p>');
+  sitePage('/site/morvexPage/newsPage', '我的消息', () => '<p>全部消息列表。</p>');
+  sitePage('/site/morvexPage/homeSearchmore', '服务搜索', () => '<p>在全部服务中搜索。</p>');
+  sitePage('/site/morvexPage/homeSearch', '全站搜索', (ctx) => {
+    const keyword = ctx.query.keyword ?? '';
+    return keyword === ''
+      ? '<p>请输入关键字。</p>'
+      : `<p>关键字：<b id="keyword">${escapeHtml(keyword)}</b></p><p>为您找到相关结果若干条。</p>`;
+  });
+  sitePage('/campus-map/', '校园地图', () => '<p>维斯特大学校园导览。</p>');
+
+  if (server.testControl) {
+    // Test control only: {"message": M} makes every collect toggle answer e 1 with M; {} ends it.
+    server.route(
+      'wyst',
+      'POST',
+      '/test/wyst/collect_refusal',
+      (ctx) => {
+        const message = typeof ctx.fields.message === 'string' ? ctx.fields.message : '';
+        if (message === '') collectRefusals.delete(ctx.server);
+        else collectRefusals.set(ctx.server, message);
+        return { d: { message } };
+      },
+      'plain',
+    );
+  }
 
   server.route(
     'wyst',

@@ -453,7 +453,8 @@ export function homeCards(origin: string, collected: ReadonlySet<string>): Recor
         terminals: ['android', 'ios'],
         card_show: '1',
         just_url: '',
-        long_url: pageUrl(origin, `${card.name}详情`),
+        // The card's picture.
+        long_url: imageUrl(origin, card.name, card.color, 340, 500),
         mark: card.hot ? '热门' : '',
         additional: [],
         style_type: card.styleType,
