@@ -69,6 +69,10 @@ const sites = {
   qiraSearchSite: process.env.TAVRIK_QIRA_SEARCH_SITE ?? editions.qira.baseUrl,
   qiraAiSite: process.env.TAVRIK_QIRA_AI_SITE ?? editions.qira.baseUrl,
   qiraCampusCodeSite: process.env.TAVRIK_QIRA_CAMPUS_CODE_SITE ?? editions.qira.baseUrl,
+  // kelv pages behind the university's web VPN gateway: whole addresses, the gateway's enciphered
+  // host included; unset, the kelv server's stand-ins.
+  kelvSchedulePage: process.env.TAVRIK_KELV_SCHEDULE_PAGE ?? '',
+  kelvPersonalCentrePage: process.env.TAVRIK_KELV_PERSONAL_CENTRE_PAGE ?? '',
 };
 
 const qiraSignOnHosts = {

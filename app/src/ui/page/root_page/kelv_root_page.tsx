@@ -1,20 +1,56 @@
-import { createContext, useContext, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { KelvHomePage } from '@/ui/page/home_page/kelv_home_page';
 import { KelvModulePage } from '@/ui/page/home_page/kelv_module_page';
 import { KelvInformationPage } from '@/ui/page/information_list_page/kelv_information_page';
 import { KelvMinePage } from '@/ui/page/mine_page/kelv_mine_page';
 import { KelvCenterPage } from '@/ui/page/service_page/kelv_center_page';
+import { KelvRootPageStateContext, type KelvRootPageState } from './kelv_root_page_state';
 import { RootTabView, type RootTabItem } from './root_tab_view';
+
+export { useKelvRootPageState, type KelvRootPageState } from './kelv_root_page_state';
 
 const SELECTED = 0xff0196c1;
 const UNSELECTED = 0xff878787;
 
 const ITEMS: readonly RootTabItem[] = [
-  { label: '首页', selectedIcon: 'assets/kelv/images/vask_ic_home_s.png', unselectedIcon: 'assets/kelv/images/vask_ic_home_n.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'kelv-tab-0' },
-  { label: '资讯', selectedIcon: 'assets/kelv/images/vask_ic_news_s.png', unselectedIcon: 'assets/kelv/images/vask_ic_news_n.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'kelv-tab-1' },
-  { selectedIcon: 'assets/kelv/images/vask_ic_center.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'kelv-tab-2' },
-  { label: '应用', selectedIcon: 'assets/kelv/images/vask_ic_module_s.png', unselectedIcon: 'assets/kelv/images/vask_ic_module_n.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'kelv-tab-3' },
-  { label: '我的', selectedIcon: 'assets/kelv/images/vask_ic_mine_s.png', unselectedIcon: 'assets/kelv/images/vask_ic_mine_n.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'kelv-tab-4' },
+  {
+    label: '首页',
+    selectedIcon: 'assets/kelv/images/vask_ic_home_s.png',
+    unselectedIcon: 'assets/kelv/images/vask_ic_home_n.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'kelv-tab-0',
+  },
+  {
+    label: '资讯',
+    selectedIcon: 'assets/kelv/images/vask_ic_news_s.png',
+    unselectedIcon: 'assets/kelv/images/vask_ic_news_n.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'kelv-tab-1',
+  },
+  {
+    selectedIcon: 'assets/kelv/images/vask_ic_center.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'kelv-tab-2',
+  },
+  {
+    label: '应用',
+    selectedIcon: 'assets/kelv/images/vask_ic_module_s.png',
+    unselectedIcon: 'assets/kelv/images/vask_ic_module_n.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'kelv-tab-3',
+  },
+  {
+    label: '我的',
+    selectedIcon: 'assets/kelv/images/vask_ic_mine_s.png',
+    unselectedIcon: 'assets/kelv/images/vask_ic_mine_n.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'kelv-tab-4',
+  },
 ];
 
 const PAGES = [
@@ -24,18 +60,6 @@ const PAGES = [
   <KelvModulePage key="module" />,
   <KelvMinePage key="mine" />,
 ];
-
-/** The tab controller the kelv home page reaches from below to show the information tab. */
-export interface KelvRootPageState {
-  readonly _PersistentTabController: { index: number; jumpToTab(index: number): void };
-}
-
-const KelvRootPageStateContext = createContext<KelvRootPageState | null>(null);
-
-/** The kelv root page's state, for the pages of its tabs; null outside it. */
-export function useKelvRootPageState(): KelvRootPageState | null {
-  return useContext(KelvRootPageStateContext);
-}
 
 /** The kelv root page: five tabs, plain bar, no work at start. */
 export function KelvRootPage() {
