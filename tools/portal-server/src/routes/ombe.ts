@@ -20,6 +20,7 @@ import {
   type Conversation,
   type OmbeUser,
 } from './ombe_data';
+import { registerOmbePages } from './ombe_pages';
 
 const SIGN_IN_SECONDS = 604_800;
 const EXPIRED = { e: 10013, m: '登录已过期，请重新登录' } as const;
@@ -363,4 +364,6 @@ export function registerOmbeRoutes(server: PortalServer): void {
     if (!picture) return { status: 404, rawBody: 'Not Found' };
     return { rawBody: demoSvg(picture.label, picture.color), contentType: 'image/svg+xml' };
   });
+
+  registerOmbePages(server, (account) => demo.signIn(account));
 }

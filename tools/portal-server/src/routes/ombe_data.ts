@@ -238,6 +238,9 @@ const PLUG_SEEDS = [
   { id: 8, type: 3, name: '翻译', desc: '中英文互译', path: '/plugin/translate' },
 ] as const;
 
+/** The hosted page of each plug-in, with its name. */
+export const PLUG_PATHS: readonly (readonly [string, string])[] = PLUG_SEEDS.map((p) => [p.path, p.name]);
+
 const PLUG_COLORS = ['#136bb5', '#1aa36f', '#d9822b'];
 
 export function plugins(base: string, labelType: number, name: string): unknown[] {

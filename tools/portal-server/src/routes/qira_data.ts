@@ -1237,6 +1237,7 @@ interface ItemSeed {
   value: (user: QiraDemoUser) => string;
 }
 
+// The mine page shows the last two items: the campus card and the network fee balances.
 const ITEMS: readonly ItemSeed[] = [
   {
     id: '201',
@@ -1255,6 +1256,14 @@ const ITEMS: readonly ItemSeed[] = [
     value: (u) => (u.isTeacher ? '12.6' : '35.2'),
   },
   {
+    id: '204',
+    key: 'library_borrow',
+    name: '图书借阅',
+    unit: '本',
+    icon: 'tushuguan.png',
+    value: (u) => (u.isTeacher ? '6' : '2'),
+  },
+  {
     id: '203',
     key: 'card_balance',
     name: '校园卡余额',
@@ -1263,12 +1272,12 @@ const ITEMS: readonly ItemSeed[] = [
     value: (u) => (u.isTeacher ? '326.40' : '18.75'),
   },
   {
-    id: '204',
-    key: 'library_borrow',
-    name: '图书借阅',
-    unit: '本',
-    icon: 'tushuguan.png',
-    value: (u) => (u.isTeacher ? '6' : '2'),
+    id: '205',
+    key: 'net_fee_balance',
+    name: '网费余额',
+    unit: '元',
+    icon: 'wangluo.png',
+    value: (u) => (u.isTeacher ? '45.00' : '12.30'),
   },
 ];
 
