@@ -91,12 +91,12 @@ describe('ombe web page in the web preview', () => {
       siderType: 0,
       dueTime: Math.floor(Date.now() / 1000) + 3600,
     });
-    const location = `${ITEM_PATH}?urlStr=${encodeURIComponent(hosted)}&title=${encodeURIComponent(title)}&icon=ai_1&desc=${encodeURIComponent('校园问答')}`;
+    const location = `${ITEM_PATH}?urlStr=${encodeURIComponent(hosted)}&title=${encodeURIComponent(title)}&icon=ai_101&desc=${encodeURIComponent('校园问答')}`;
+    // No async function here: the e2e Babel pass would turn it into helpers the page lacks.
     await page.evaluate(
-      async (args) => {
+      (args) => {
         const hook = (window as unknown as HookWindow).__tavrikE2E;
-        await hook.saveData('loginUserInfo', args[0]);
-        hook.push(args[1]);
+        return hook.saveData('loginUserInfo', args[0]).then(() => hook.push(args[1]));
       },
       [signedIn, location],
     );
@@ -114,8 +114,10 @@ describe('ombe web page in the web preview', () => {
       'xf e2e&1',
       '10086',
     ]);
-    await page.getByTestId('ombe-web-page-icon').waitFor();
     await saveScreenshot(page, 'ombe-web-page');
+    // The item's picture from the ombe server's file address.
+    const icon = page.locator('[data-testid^="ombe-web-page-icon"]');
+    expect(await icon.evaluate((node) => node.getAttribute('data-testid'))).toBe('ombe-web-page-icon');
 
     await frame.locator('#item-link').click();
     await page.waitForFunction(() =>

@@ -295,7 +295,7 @@ function registerOmbeItems(server: PortalServer): void {
     const base = originOfRequest(ctx);
     const next = new URLSearchParams({
       name: '写作助手',
-      picUrl: 'ai_2',
+      picUrl: 'ai_102',
       desc: '帮你润色文章',
       url: `${base}/demo/ombe/item?step=2`,
       actionType: '1',

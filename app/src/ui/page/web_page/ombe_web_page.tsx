@@ -56,7 +56,8 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
   const [record, setRecord] = useState<{ loading: boolean; value?: LoginInfoEntity }>({ loading: true });
   const [ready, setReady] = useState(false);
   const [progress, setProgress] = useState(0);
-  const [iconFailed, setIconFailed] = useState(false);
+  // The address whose picture failed: the icon rule may replace a failed file reference.
+  const [failedIcon, setFailedIcon] = useState<string | null>(null);
   const [snack, setSnack] = useState<SnackNotice | null>(null);
   const [userAgent, setUserAgent] = useState('');
   const controller = useRef<WebViewController | null>(null);
@@ -199,7 +200,7 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
             <CupertinoBackIcon size={20} color="#111111" />
           </Pressable>
           {shownIcon !== '' &&
-            (iconFailed ? (
+            (failedIcon === shownIcon ? (
               <Text testID="ombe-web-page-icon-error" style={styles.iconError}>
                 ⚠
               </Text>
@@ -207,7 +208,7 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
               <Image
                 testID="ombe-web-page-icon"
                 source={{ uri: shownIcon }}
-                onError={() => setIconFailed(true)}
+                onError={() => setFailedIcon(shownIcon)}
                 style={styles.icon}
               />
             ))}
