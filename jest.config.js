@@ -23,7 +23,11 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: path.join(__dirname, 'app'),
       testMatch: ['<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // Our list of icon sets, as in the preview build (tsconfig paths would resolve from app/app here).
+        '^@expo/vector-icons$': '<rootDir>/src/res/icon_sets.ts',
+      },
       setupFiles: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@tavrik/.*|jotai|standard-navigation))',
