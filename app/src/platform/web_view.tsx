@@ -73,6 +73,8 @@ export interface WebViewLoadError {
   readonly url: string;
   readonly code: number;
   readonly description: string;
+  /** False for a resource of the page (a picture, a script); absent means the page's document. */
+  readonly isMainFrame?: boolean;
 }
 
 export interface WebViewHttpError {

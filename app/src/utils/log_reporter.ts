@@ -1,5 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { StandardNetRepository } from '@/net/standard_net_repository';
+import { updateAccessLog } from './access_log_store';
 import { SPKeys, SPUtils } from './sp_utils';
 
 const UPLOAD_EVERY_MILLIS = 60_000;
@@ -24,6 +25,12 @@ function parseList(text: string): unknown[] | null {
   } catch {
     return null;
   }
+}
+
+function recordKey(record: unknown): string {
+  const id =
+    typeof record === 'object' && record !== null ? (record as { record_id?: unknown }).record_id : undefined;
+  return typeof id === 'string' ? `id:${id}` : `text:${JSON.stringify(record)}`;
 }
 
 /**
@@ -94,12 +101,13 @@ export class LogReporter {
     }
   }
 
+  /** Under the store's lock, so a page's update between the send and now is not written over. */
   private async _removeSent(sent: string): Promise<void> {
-    const current = await SPUtils.getDataString(SPKeys.appAccessLog);
-    if (current === '') return;
-    const remaining = remainingAccessLog(sent, current);
-    if (remaining === null) return;
-    if (remaining.length === 0) await SPUtils.remove(SPKeys.appAccessLog);
-    else await SPUtils.saveData(SPKeys.appAccessLog, JSON.stringify(remaining));
+    const sentList = parseList(sent);
+    if (!sentList) return;
+    // A record with an id went out once, whatever a page wrote into it since; one without is
+    // matched by its text.
+    const sentKeys = new Set(sentList.map(recordKey));
+    await updateAccessLog((records) => records.filter((record) => !sentKeys.has(recordKey(record))));
   }
 }

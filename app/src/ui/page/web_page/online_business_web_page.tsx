@@ -1,5 +1,5 @@
+import { containerHooks } from './container_hooks';
 import { WebContainerPage } from './web_container/web_container_page';
-import { frameHooks } from './web_container/web_container_state';
 import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
 
 export interface OnlineBusinessWebPageProps {
@@ -8,7 +8,7 @@ export interface OnlineBusinessWebPageProps {
   isInRootTabBar: boolean;
 }
 
-const hooks = frameHooks();
+const hooks = containerHooks('common');
 
 /** The web container: every edition's in-app web page, signed in, with the script bridge. */
 export function OnlineBusinessWebPage(props: OnlineBusinessWebPageProps) {

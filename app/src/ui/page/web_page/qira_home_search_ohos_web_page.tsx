@@ -1,5 +1,5 @@
+import { containerHooks } from './container_hooks';
 import { WebContainerPage } from './web_container/web_container_page';
-import { frameHooks } from './web_container/web_container_state';
 import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
 
 export interface QiraHomeSearchOhosWebPageProps {
@@ -8,7 +8,7 @@ export interface QiraHomeSearchOhosWebPageProps {
   isInRootTabBar: boolean;
 }
 
-const hooks = frameHooks();
+const hooks = containerHooks('homeSearchOhos');
 
 /** The qira home search results on OpenHarmony devices. */
 export function QiraHomeSearchOhosWebPage(props: QiraHomeSearchOhosWebPageProps) {

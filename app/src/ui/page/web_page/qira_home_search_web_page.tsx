@@ -1,5 +1,5 @@
+import { containerHooks } from './container_hooks';
 import { WebContainerPage } from './web_container/web_container_page';
-import { frameHooks } from './web_container/web_container_state';
 import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
 
 export interface QiraHomeSearchWebPageProps {
@@ -8,7 +8,7 @@ export interface QiraHomeSearchWebPageProps {
   isInRootTabBar: boolean;
 }
 
-const hooks = frameHooks();
+const hooks = containerHooks('homeSearch');
 
 /** The qira home search results on most devices. */
 export function QiraHomeSearchWebPage(props: QiraHomeSearchWebPageProps) {

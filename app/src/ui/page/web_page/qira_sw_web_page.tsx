@@ -1,7 +1,8 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { useImperativeHandle, useRef, type Ref } from 'react';
+import { containerHooks } from './container_hooks';
 import { WebContainerPage } from './web_container/web_container_page';
-import { frameHooks, type WebContainerState } from './web_container/web_container_state';
+import { type WebContainerState } from './web_container/web_container_state';
 import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
 
 /** What the qira root page asks of the tab through its key. */
@@ -16,7 +17,7 @@ export interface QiraSwWebPageProps {
   ref?: Ref<QiraSwWebPageState>;
 }
 
-const hooks = frameHooks();
+const hooks = containerHooks('affairs');
 
 /** The affairs tab back on its home address: the current load stopped, the home loaded anew. */
 export async function reloadAffairsHome(page: WebContainerState | null, homeUrl: string): Promise<void> {

@@ -2,7 +2,7 @@ import { useContext, useEffect, useReducer, useRef, useState, type Ref } from 'r
 import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { WebMenuBean } from '@/model/standard/web_module_setting_bean';
-import { useNotifier, useProviderValue } from '@/notifier/base';
+import { useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
 import { onlineBusinessWebNotifierProvider } from '@/notifier/standard/online_business_web_notifier';
 import { PlatformWebView } from '@/platform/web_view';
 import { argbToCss } from '@/res/app_colors';
@@ -45,8 +45,9 @@ export function WebContainerPage({
   const [, repaint] = useReducer((count: number) => count + 1, 0);
   const flags = useProviderValue(onlineBusinessWebNotifierProvider);
   const notifier = useNotifier(onlineBusinessWebNotifierProvider);
+  const container = useProviderContainer();
   const [state] = useState(
-    () => new WebContainerState(variant, params, { notifier, services, hooks, repaint }),
+    () => new WebContainerState(variant, params, { notifier, services, hooks, repaint, container }),
   );
   const [menuOpen, setMenuOpen] = useState(false);
   const created = useRef(false);

@@ -4,6 +4,7 @@ import { AppEnv } from '@/app_environment/app_env';
 import type { WebMenuBean, WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
 import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { qiraSignOnHosts } from '@/net/interceptor/qira_sign_on_hosts';
+import type { ProviderContainer } from '@/notifier/base/provider_container';
 import type { OnlineBusinessWebNotifier } from '@/notifier/standard/online_business_web_notifier';
 import type {
   ConsoleMessage,
@@ -43,7 +44,7 @@ export type LoadStopStep = (page: WebContainerState, url: string) => Promise<'ne
  */
 export interface WebContainerHooks {
   /** The sign-on cookies before a load; a failure ends the load that waits for it. */
-  writeLoginCookies(tgt: string, ckLc: string, ckVl: string): Promise<void>;
+  writeLoginCookies(tgt: string, ckLc: string, ckVl: string, page?: WebContainerState): Promise<void>;
   /** At creation, after the user agent and before the handlers (the common page's script pre-sync). */
   beforeHandlers?(page: WebContainerState): Promise<void>;
   /** When the page starts (access log) and ends (stay time). */
@@ -75,6 +76,8 @@ export interface WebContainerEnvironment {
   readonly repaint: () => void;
   readonly cookieStore?: WebViewCookieStore;
   readonly now?: () => Date;
+  /** The providers' container, for the background sign-in. */
+  readonly container?: ProviderContainer;
 }
 
 const BACK_CHECK_MILLIS = 1000;
@@ -149,6 +152,11 @@ export class WebContainerState {
 
   get notifier(): OnlineBusinessWebNotifier {
     return this._env.notifier;
+  }
+
+  get container(): ProviderContainer {
+    if (!this._env.container) throw new Error('The page has no provider container');
+    return this._env.container;
   }
 
   get hooks(): WebContainerHooks {
@@ -279,24 +287,27 @@ export class WebContainerState {
   async _loadWebViewWithConfig(): Promise<void> {
     const controller = this._controller;
     if (!controller) return;
-    if (await QiraLoginStore.isLogin()) {
-      if (this.variant.firstLoad !== 'search' && AppEnvironment.instance.env === AppEnv.kelv) {
+    // A kelv user signs in through the kelv store, never the qira one: the saved cookies come back for them.
+    const restoresKelvCookies =
+      this.variant.firstLoad !== 'search' && AppEnvironment.instance.env === AppEnv.kelv;
+    if (restoresKelvCookies) {
+      if (await StandardUserUtils.isLogin()) {
         await CookieUtils.loadCookiesFromLocal(this._cookieManager, this._currentUrlStr);
-      } else {
-        const [tgt, ckLc, ckVl] = await Promise.all([
-          QiraLoginStore.getTgt(),
-          QiraLoginStore.getCK_LC(),
-          QiraLoginStore.getCK_VL(),
-        ]);
-        if (tgt !== '') {
-          if (this.variant.firstLoad === 'tab') {
-            this.hooks
-              .writeLoginCookies(tgt, ckLc, ckVl)
-              .catch((error: unknown) => debugPrint('sign-on cookies failed ', error));
-          } else {
-            await this.hooks.writeLoginCookies(tgt, ckLc, ckVl);
-            if (this.variant.firstLoad === 'common') await pause(COOKIE_SETTLE_MILLIS);
-          }
+      }
+    } else if (await QiraLoginStore.isLogin()) {
+      const [tgt, ckLc, ckVl] = await Promise.all([
+        QiraLoginStore.getTgt(),
+        QiraLoginStore.getCK_LC(),
+        QiraLoginStore.getCK_VL(),
+      ]);
+      if (tgt !== '') {
+        if (this.variant.firstLoad === 'tab') {
+          this.hooks
+            .writeLoginCookies(tgt, ckLc, ckVl, this)
+            .catch((error: unknown) => debugPrint('sign-on cookies failed ', error));
+        } else {
+          await this.hooks.writeLoginCookies(tgt, ckLc, ckVl, this);
+          if (this.variant.firstLoad === 'common') await pause(COOKIE_SETTLE_MILLIS);
         }
       }
     }
@@ -387,7 +398,7 @@ export class WebContainerState {
       QiraLoginStore.getCK_LC(),
       QiraLoginStore.getCK_VL(),
     ]);
-    if (tgt !== '') await this.hooks.writeLoginCookies(tgt, ckLc, ckVl);
+    if (tgt !== '') await this.hooks.writeLoginCookies(tgt, ckLc, ckVl, this);
   }
 
   async onLoadStop(url: string): Promise<void> {

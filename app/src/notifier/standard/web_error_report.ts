@@ -1,0 +1,19 @@
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { AppEnv } from '@/app_environment/app_env';
+import { StandardNetRepository } from '@/net/standard_net_repository';
+import { SPKeys, SPUtils } from '@/utils/sp_utils';
+
+/** Sends a web page's load error in the editions that collect them; nothing waits for it. */
+export function reportWebLoadError(errorInfo: string, name: string, url: string): void {
+  const env = AppEnvironment.instance.env;
+  if (env !== AppEnv.tuvo && env !== AppEnv.wyst && env !== AppEnv.qira) return;
+  new StandardNetRepository()
+    .errorLogReport(errorInfo, name, url)
+    .catch((error: unknown) => debugPrint('errorLogReport failed ', errorMessage(error)));
+}
+
+/** The stored app contact list, "" when none. */
+export function storedAppContacts(): Promise<string> {
+  return SPUtils.getDataString(SPKeys.appContactInfo);
+}

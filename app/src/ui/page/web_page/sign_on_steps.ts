@@ -1,0 +1,197 @@
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { CookieUtils } from '@/net/cookie/cookie_utils';
+import { signInAgainForWeb, signOutToLoginPage } from '@/notifier/qira/qira_web_relogin';
+import { accessLogOf } from './access_log';
+import {
+  preSyncCookiesScript,
+  runSignOnCookieSteps,
+  signOnCookieSteps,
+  deleteCookiesOf,
+} from './sign_on_cookies';
+import {
+  injectScriptsAfterLoad,
+  updateBarButtonsAfterLoad,
+  type LoadStopStep,
+  type WebContainerState,
+} from './web_container/web_container_state';
+import type { WebContainerKind } from './web_container/web_container_variant';
+import { webContainerHosts } from './web_hosts';
+import { QiraLoginStore } from '@/utils/qira_login_store';
+
+const pause = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
+
+const ACCESS_TOKEN = 'access_token';
+const AFFAIRS_HOME_PATH = '/abilitycenter/fe/site/m_my';
+const MESSAGES_HOME_PATH = '/portal/ucs/pages/ucs/site/messageCenter/m_home?type=3';
+
+/** Addresses each page has already reloaded for their access token: one reload per address. */
+const reloadedForToken = new WeakMap<WebContainerState, Set<string>>();
+
+/** Writes the copy's sign-on cookie list into the page's cookie store. */
+export function writePageLoginCookies(
+  page: WebContainerState,
+  tgt: string,
+  ckLc: string,
+  ckVl: string,
+): Promise<void> {
+  const steps = signOnCookieSteps(
+    page.variant.kind,
+    { tgt, ckLc, ckVl },
+    webContainerHosts(),
+    page._currentUrlStr,
+  );
+  return runSignOnCookieSteps(page._cookieManager, steps);
+}
+
+/** The common page's script pre-sync, when signed in with a stored ticket. */
+export async function preSyncCookies(page: WebContainerState): Promise<void> {
+  if (!(await QiraLoginStore.isLogin()) || (await QiraLoginStore.getTgt()) === '') return;
+  const [ckLc, ckVl] = [await QiraLoginStore.getCK_LC(), await QiraLoginStore.getCK_VL()];
+  await page._controller?.evaluateJavascript(
+    preSyncCookiesScript(ckLc, ckVl, webContainerHosts().parentDomain),
+  );
+  await pause(500);
+}
+
+/** Signs out and opens the sign-in page; nothing waits for it. */
+export function goToLoginPage(): void {
+  signOutToLoginPage().catch((error: unknown) => debugPrint('退出登录失败: ', errorMessage(error)));
+}
+
+function homeAfterReLogin(page: WebContainerState): string {
+  const portal = `https://${webContainerHosts().portalHost}`;
+  switch (page.variant.kind) {
+    case 'affairs':
+      return portal + AFFAIRS_HOME_PATH;
+    case 'messages':
+      return portal + MESSAGES_HOME_PATH;
+    default:
+      return page.params.urlStr;
+  }
+}
+
+/** The background sign-in: cookies written and the page loaded again, or the user signed out. */
+export async function doReLoginAndReload(page: WebContainerState): Promise<void> {
+  const common = page.variant.kind === 'common';
+  let signOn: Awaited<ReturnType<typeof signInAgainForWeb>>;
+  try {
+    if (common) {
+      await deleteCookiesOf(page._cookieManager, `https://${webContainerHosts().codeServiceHost}/ecode/#/`);
+    }
+    signOn = await signInAgainForWeb(page.container);
+    if (signOn === null) {
+      goToLoginPage();
+      return;
+    }
+    await writePageLoginCookies(page, signOn.tgt, signOn.ckLc, signOn.ckVl);
+    if (common) {
+      await pause(500);
+      await page._controller?.reload();
+      return;
+    }
+  } catch (error) {
+    debugPrint('❌ 自动登录异常: ', errorMessage(error));
+    goToLoginPage();
+    return;
+  }
+  try {
+    await page._controller?.loadUrl({ url: homeAfterReLogin(page) });
+  } catch (error) {
+    debugPrint('reload after sign-in failed ', errorMessage(error));
+  }
+}
+
+function startReLogin(page: WebContainerState, afterMillis = 0): void {
+  page._isReLoggingIn = true;
+  const run = () => void doReLoginAndReload(page);
+  if (afterMillis === 0) run();
+  else setTimeout(run, afterMillis);
+}
+
+const isSearch = (kind: WebContainerKind) => kind === 'homeSearch' || kind === 'homeSearchOhos';
+
+/** 6.1: a page that arrives with an access token is loaded once more, once per address. */
+export const reloadAfterAccessToken: LoadStopStep = async (page, url) => {
+  if (!url.includes(ACCESS_TOKEN)) return 'next';
+  if (page._isReLoggingIn) {
+    if (isSearch(page.variant.kind)) page._isReLoggingIn = false;
+    return 'next';
+  }
+  const done = reloadedForToken.get(page) ?? new Set<string>();
+  reloadedForToken.set(page, done);
+  if (done.has(url)) return 'next';
+  done.add(url);
+  await pause(500);
+  await page._controller?.reload();
+  return 'end';
+};
+
+/** Whether a finished address is a sign-on login page that asks for a new sign-in. */
+export function needsReLogin(url: string, kind: WebContainerKind): 'signOn' | 'vpn' | 'portal' | null {
+  const hosts = webContainerHosts();
+  if (url.includes('tpass/login')) {
+    if (url.includes(hosts.signOnHost)) return 'signOn';
+    if (url.includes(hosts.vpnGatewayHost)) {
+      const last = url.split('service').at(-1) ?? url;
+      if (!(last.includes(hosts.vpnGatewayHost) && last.includes('cas_login'))) return 'vpn';
+    }
+  }
+  if (
+    kind === 'affairs' &&
+    (url.includes('/api/login/') || url.includes('/portal/manage/api/oauth/')) &&
+    !url.includes('code=')
+  ) {
+    return 'portal';
+  }
+  return null;
+}
+
+/** 6.2: the sign-on login page starts one background sign-in per page state. */
+export const reLoginOnSignOnPage: LoadStopStep = async (page, url) => {
+  if (page._isReLoggingIn) return 'next';
+  const trigger = needsReLogin(url, page.variant.kind);
+  if (trigger === null) return 'next';
+  if (trigger === 'signOn' && isSearch(page.variant.kind)) {
+    startReLogin(page, 500);
+    return 'end';
+  }
+  startReLogin(page, trigger === 'portal' ? 100 : 0);
+  return 'next';
+};
+
+/** 6.3: whole seconds since the page's record was made. */
+export const recordLoadingTime: LoadStopStep = async (page) => {
+  const log = accessLogOf(page);
+  log?.updateLoadingTime(log.elapsedSeconds());
+  return 'next';
+};
+
+export const calculateStayTime: LoadStopStep = async (page) => {
+  page.notifier.calculateStayTime();
+  return 'next';
+};
+
+/** 6.8 and 6.9: after 200 ms the page's cookies go to the key-value store. */
+export const copyPageCookies: LoadStopStep = async (page) => {
+  await pause(200);
+  const url = page._currentUrlStr;
+  page._cookieManager
+    .getCookies(url)
+    .then((cookies) => CookieUtils.saveCookiesToLocal(cookies, url))
+    .catch((error: unknown) => debugPrint('cookie copy failed ', errorMessage(error)));
+  return 'next';
+};
+
+/** The load-stop pipeline of a copy, in order. */
+export function signOnLoadStopSteps(kind: WebContainerKind): LoadStopStep[] {
+  const tab = kind === 'affairs' || kind === 'messages';
+  return [
+    ...(tab ? [] : [reloadAfterAccessToken]),
+    reLoginOnSignOnPage,
+    recordLoadingTime,
+    injectScriptsAfterLoad,
+    calculateStayTime,
+    updateBarButtonsAfterLoad,
+    copyPageCookies,
+  ];
+}
