@@ -1,4 +1,5 @@
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
+import { escapeHtml, htmlPage } from './common';
 import { ServerRsa } from '../server_rsa';
 import { kelvSignOnAccount } from '../sign_on_pages';
 import { ticketBookOf } from '../ticket_book';
@@ -13,6 +14,7 @@ import {
   kelvHomeBanner,
   kelvHotServices,
   kelvImages,
+  kelvWebPages,
   kelvModules,
   kelvModuleTip,
   kelvMyCollect,
@@ -51,6 +53,12 @@ function text(value: unknown): string {
 function baseOf(ctx: RouteContext): string {
   const host = ctx.headers.host;
   return host ? `http://${host}` : ctx.server.baseUrl(ctx.edition);
+}
+
+function searchBody(keyword: string): string {
+  return keyword === ''
+    ? '<p id="search-keyword">请输入要搜索的内容。</p>'
+    : `<p>“<span id="search-keyword">${escapeHtml(keyword)}</span>”的搜索结果</p><p>暂无相关内容。</p>`;
 }
 
 /** The kelv edition's own calls with their demo data; every reply is enciphered whole. */
@@ -113,6 +121,23 @@ export function registerKelvRoutes(server: PortalServer): void {
   };
   for (const edition of ['kelv', 'wyst'] as const) {
     server.route(edition, 'POST', `${WAP}/app-login/login`, login, 'whole');
+  }
+
+  // The pages the app's addresses lead to, so that each one opens in the app's web page.
+  for (const page of kelvWebPages()) {
+    server.route(
+      'kelv',
+      'GET',
+      page.path,
+      (ctx) =>
+        htmlPage(
+          page.title,
+          page.path.startsWith('/site/kelvSearch/')
+            ? searchBody(text(ctx.query.keyword))
+            : `<p>${escapeHtml(page.summary)}</p>`,
+        ),
+      'plain',
+    );
   }
 
   for (const image of kelvImages()) {

@@ -524,3 +524,72 @@ export function kelvAppVersion(base: string): unknown {
   });
   return { android_info: platform('321'), ios_info: platform('3.2.1'), web_info: {} };
 }
+
+/** A page of the kelv site that the app opens in its web page. */
+export interface KelvWebPage {
+  path: string;
+  title: string;
+  summary: string;
+}
+
+// The site's own pages beside the ones the data links to; the gateway ones carry a made-up host segment.
+const VPN_SEGMENT = '/webvpn/77726476706e69737468656265737421f5f4408e237e7c4377068ea48d546d30';
+const SITE_PAGES: readonly KelvWebPage[] = [
+  { path: '/site/kelvPage/kelvInformation', title: '消息', summary: '您有新的系统通知，请及时查看。' },
+  { path: '/site/kelvSearch/kelvSearch', title: '搜索', summary: '' },
+  { path: `${VPN_SEGMENT}/page/msite/mySchedule`, title: '日程', summary: '今日暂无日程安排。' },
+  { path: `${VPN_SEGMENT}/page/site/m_info`, title: '个人中心', summary: '个人基本信息与账号安全设置。' },
+  { path: '/site/center/qrcode', title: '个人二维码', summary: '出示二维码用于身份核验。' },
+  {
+    path: '/site/hotissue/index',
+    title: '常见问题与解答',
+    summary: '如何收藏应用？在应用广场点击应用右上角即可收藏。',
+  },
+];
+
+/** Every page the demo data links to (by the linking item's title), and the site's own pages. */
+export function kelvWebPages(): readonly KelvWebPage[] {
+  const pages = new Map<string, KelvWebPage>();
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+      return;
+    }
+    if (typeof value !== 'object' || value === null) return;
+    const item = value as Record<string, unknown>;
+    const title = [item.title, item.name, item.mc].find(
+      (t): t is string => typeof t === 'string' && t !== '',
+    );
+    for (const [key, link] of Object.entries(item)) {
+      if (typeof link === 'string' && link.startsWith('/h5/') && !pages.has(link)) {
+        const fallback = key === 'edit_url' ? '编辑收藏' : key === 'service_hall' ? '服务大厅' : '校园服务';
+        const name = key === 'url' && title !== undefined ? title : fallback;
+        pages.set(link, { path: link, title: name, summary: `${name}（演示页面）` });
+      }
+    }
+    Object.values(item).forEach(visit);
+  };
+  for (const user of KELV_USERS) {
+    visit([
+      kelvHomeBanner(''),
+      kelvCenterBanner(''),
+      kelvFixedApps('', user),
+      kelvSchoolCard('', user),
+      kelvFixedContent(''),
+      kelvTopNews(''),
+      kelvNotices(''),
+      kelvUnread('', user),
+      kelvHotServices(''),
+      kelvCentreCollect('', user),
+      kelvModuleTip(''),
+      kelvModules(''),
+      kelvProfile('', user),
+    ]);
+  }
+  for (const category of NEWS_CATEGORIES) {
+    for (let page = 1; (page - 1) * 10 < NEWS_PER_CATEGORY; page++)
+      visit(kelvNewsPage('', category.id, page, 10));
+  }
+  for (const page of SITE_PAGES) pages.set(page.path, page);
+  return [...pages.values()];
+}
