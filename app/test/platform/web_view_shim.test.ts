@@ -1,4 +1,5 @@
 import {
+  answerShimMessage,
   parseShimMessage,
   settleScript,
   webViewShimScript,
@@ -137,5 +138,71 @@ describe('web view shim in a page', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(positions).toEqual(['here']);
     expect(errors).toEqual([1]);
+  });
+
+  it('asks the host which devices a capture gets, and fails the capture that gets none', async () => {
+    const page = fakePage();
+    const captures: unknown[] = [];
+    page.win.navigator.mediaDevices = {
+      getUserMedia: async (constraints: unknown) => {
+        captures.push(constraints);
+        return 'stream';
+      },
+    };
+    page.run(webViewShimScript('window.__send', []));
+    const media = page.win.navigator.mediaDevices as { getUserMedia(c: unknown): Promise<unknown> };
+    const both = media.getUserMedia({ audio: true, video: { width: 640 } });
+    expect(parseShimMessage(page.sent.at(-1))).toEqual({
+      type: 'media',
+      id: 1,
+      resources: ['microphone', 'camera'],
+    });
+    page.run(settleScript(1, true, ['microphone']));
+    await expect(both).resolves.toBe('stream');
+    expect(captures).toEqual([{ audio: true }]);
+
+    const camera = media.getUserMedia({ video: true });
+    page.run(settleScript(2, true, []));
+    await expect(camera).rejects.toMatchObject({ name: 'NotAllowedError' });
+    expect(captures).toHaveLength(1);
+  });
+});
+
+describe('the host answer to a capture request', () => {
+  const answer = async (
+    resources: string[],
+    permission?: () => Promise<readonly ('microphone' | 'camera')[]>,
+  ) => {
+    const scripts: string[] = [];
+    answerShimMessage(
+      { type: 'media', id: 4, resources },
+      { url: 'https://a.example/p', origin: 'https://a.example' },
+      {
+        handler: () => undefined,
+        run: (script) => scripts.push(script),
+        onResult: () => undefined,
+        onConsole: () => undefined,
+        prompt: undefined,
+        permission,
+        log: () => undefined,
+      },
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return scripts;
+  };
+
+  it.each([
+    ['no answer of the page: what was asked', ['microphone', 'screen'], undefined, '["microphone"]'],
+    [
+      'only what was asked of what the page grants',
+      ['microphone'],
+      async () => ['microphone', 'camera'] as const,
+      '["microphone"]',
+    ],
+    ['a failing answer: nothing', ['microphone'], async () => Promise.reject(new Error('x')), '[]'],
+  ])('%s', async (_, resources, permission, granted) => {
+    expect(await answer(resources, permission)).toEqual([
+      expect.stringContaining(`_settle(4,true,${granted})`),
+    ]);
   });
 });
