@@ -13,6 +13,7 @@ import { AppEnv } from '@/app_environment/app_env';
 import type { StateContainer } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import type { QiraLoginResponseD, QiraLoginResponseEntity } from '@/model/qira/qira_login_response_entity';
+import { clearSessionCookies } from '@/notifier/standard/session_cookies';
 import type { AsyncValue, NotifierBase, ProviderBase } from '@/notifier/base';
 import {
   webViewCookieStore,
@@ -180,6 +181,8 @@ export class QiraResponseInterceptor extends Interceptor {
     } catch (error) {
       debugPrint('退出登录失败: ', errorMessage(error));
     }
+    // The next person on the phone must not stay signed in to hosted pages.
+    await clearSessionCookies();
     TavrikRoute.go(LOGIN_ROUTE);
   }
 
