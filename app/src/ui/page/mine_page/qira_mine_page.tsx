@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import type { QiraMyItemEntity } from '@/model/qira/qira_my_item_entity';
 import type { QiraMyPriceEntity } from '@/model/qira/qira_my_price_entity';
 import { AsyncData, useProviderContainer, type AsyncValue } from '@/notifier/base';
@@ -20,6 +21,16 @@ import { qiraPrivacyPolicyUrl } from '@/ui/page/login_page/qira_privacy_card';
 import { useScreenScale } from '@/utils/screen_scale';
 
 const HEADER_COLOR = '#3553A2';
+
+/** A value of a reply whose parts may be missing ("d", "data"): none when one is. */
+function present<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof UnsetFieldError) return undefined;
+    throw error;
+  }
+}
 
 /** One balance row: the server's label, its value and where it leads. */
 export interface QiraBalanceRow {
@@ -39,7 +50,7 @@ export function balanceRowsOf(
   entity: QiraMyItemEntity,
   rows: readonly [QiraBalanceRow, QiraBalanceRow],
 ): [QiraBalanceRow, QiraBalanceRow] | undefined {
-  const list = entity.d?.data ?? [];
+  const list = present(() => entity.d.data) ?? [];
   if (list.length < 2) return undefined;
   const take = (at: number, row: QiraBalanceRow): QiraBalanceRow => {
     const item = list[at];
@@ -55,7 +66,8 @@ export function qiraAvatarAddress(avatar: string, portal: string = QiraHomeSites
 }
 
 function priceOf(value: AsyncValue<QiraMyPriceEntity>): string | undefined {
-  return value instanceof AsyncData ? value.value?.d?.data?.value : undefined;
+  const record = value instanceof AsyncData ? value.data : undefined;
+  return record ? present(() => record.d.data.value) : undefined;
 }
 
 function askToSignOut(): void {
