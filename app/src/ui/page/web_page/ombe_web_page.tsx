@@ -206,6 +206,8 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
               </Text>
             ) : (
               <Image
+                // A new address is a new picture: a late error of the old one must not mark it.
+                key={shownIcon}
                 testID="ombe-web-page-icon"
                 source={{ uri: shownIcon }}
                 onError={() => setFailedIcon(shownIcon)}
