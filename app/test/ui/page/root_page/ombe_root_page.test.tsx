@@ -1,3 +1,12 @@
+// The home shells open addresses on the edition's server.
+jest.mock('expo-constants', () => {
+  const { constantsWithExtra, editionSettings } = jest.requireActual('../../../helpers/expo_constants_mock');
+  const names = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
+  return constantsWithExtra({
+    startEdition: '',
+    editions: Object.fromEntries(names.map((name) => [name, editionSettings(`${name}-sign`)])),
+  });
+});
 import { act, screen } from 'expo-router/testing-library';
 import Toast from 'react-native-toast-message';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
@@ -56,22 +65,25 @@ describe('OmbeRootPage', () => {
     ['a sign-in due one second ago', { siderType: 0, dueTime: NOW_SECONDS - 1 }],
     ['a record without a due time', { siderType: 1 }],
     ['no record', undefined],
-  ])('%s: the notice, at once the toast, after 1 s no record, no cookies and only the splash page', async (_name, record) => {
-    if (record) await store(record);
-    const clearWebCookies = jest.spyOn(webViewCookieStore, 'deleteAllCookies');
-    const { navigation } = renderPage();
-    await settle();
-    expect(screen.getByText('暂不支持此功能')).toBeTruthy();
-    expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: '登录失效，请重新登录' }));
-    expect(navigation.moves).toEqual([]);
+  ])(
+    '%s: the notice, at once the toast, after 1 s no record, no cookies and only the splash page',
+    async (_name, record) => {
+      if (record) await store(record);
+      const clearWebCookies = jest.spyOn(webViewCookieStore, 'deleteAllCookies');
+      const { navigation } = renderPage();
+      await settle();
+      expect(screen.getByText('暂不支持此功能')).toBeTruthy();
+      expect(toastShow).toHaveBeenCalledWith(expect.objectContaining({ text1: '登录失效，请重新登录' }));
+      expect(navigation.moves).toEqual([]);
 
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    await settle();
-    expect(navigation.stack).toEqual(['/']);
-    expect(clearWebCookies).toHaveBeenCalled();
-    expect(await SPUtils.getDataString(SPKeys.loginUserInfo)).toBe('');
-    clearWebCookies.mockRestore();
-  });
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      await settle();
+      expect(navigation.stack).toEqual(['/']);
+      expect(clearWebCookies).toHaveBeenCalled();
+      expect(await SPUtils.getDataString(SPKeys.loginUserInfo)).toBe('');
+      clearWebCookies.mockRestore();
+    },
+  );
 });
