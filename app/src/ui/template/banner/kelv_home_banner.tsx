@@ -4,12 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { KelvHomeBannerDList } from '@/model/kelv/kelv_home_banner_entity';
 import type { KelvHomeTopNewsDList } from '@/model/kelv/kelv_home_top_news_entity';
 import { assets } from '@/res/assets';
-import { NetImg } from '@/ui/template/image/net_img';
 import { useScreenScale } from '@/utils/screen_scale';
+import { BannerCaptionSlide } from './banner_caption_slide';
 
 export const KELV_BANNER_HEIGHT = 120;
 export const KELV_BANNER_INTERVAL_MS = 4000;
@@ -89,20 +88,6 @@ function KelvBannerFrame<T>({ items, slide, onTap, label, testID }: FrameProps<T
   );
 }
 
-function Shade({ width, height }: { width: number; height: number }) {
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Defs>
-        <LinearGradient id="kelvBannerShade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#000000" stopOpacity="0" />
-          <Stop offset="1" stopColor="#000000" stopOpacity="0.65" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width={width} height={height} fill="url(#kelvBannerShade)" />
-    </Svg>
-  );
-}
-
 export interface KelvHomeBannerProps {
   readonly items: readonly KelvHomeBannerDList[];
   readonly onTap: (item: KelvHomeBannerDList) => void;
@@ -110,45 +95,23 @@ export interface KelvHomeBannerProps {
 
 /** The home page's picture carousel with the titles on a dark band. */
 export function KelvHomeBanner({ items, onTap }: KelvHomeBannerProps) {
-  const scale = useScreenScale();
   return (
     <KelvBannerFrame
       testID="kelv-home-banner"
       items={items}
       onTap={onTap}
       label={(item) => item.title ?? ''}
-      slide={(item, width) => {
-        const band = scale.w(40);
-        return (
-          <>
-            <NetImg
-              url={item.imgUrl ?? ''}
-              width={375}
-              height={KELV_BANNER_HEIGHT}
-              shape={2}
-              fit="cover"
-              placeholder=""
-            />
-            <View style={[styles.band, { height: band }]} pointerEvents="none">
-              <Shade width={width} height={band} />
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.caption,
-                  {
-                    fontSize: scale.sp(14),
-                    left: scale.w(12),
-                    right: scale.w(16 + 16 * items.length),
-                    bottom: scale.w(6),
-                  },
-                ]}
-              >
-                {item.title ?? ''}
-              </Text>
-            </View>
-          </>
-        );
-      }}
+      slide={(item) => (
+        <BannerCaptionSlide
+          url={item.imgUrl ?? ''}
+          designWidth={375}
+          designHeight={KELV_BANNER_HEIGHT}
+          caption={item.title ?? ''}
+          band={40}
+          inset={{ left: 12, right: 16 + 16 * items.length, bottom: 6 }}
+          gradientId="kelvBannerShade"
+        />
+      )}
     />
   );
 }
@@ -210,8 +173,6 @@ export function KelvHomeNewsBanner({ items, onTap }: KelvHomeNewsBannerProps) {
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', flexGrow: 0, flexShrink: 0 },
   bars: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  caption: { position: 'absolute', color: '#FFFFFF', fontWeight: '500' },
   newsCard: {
     flex: 1,
     flexDirection: 'row',

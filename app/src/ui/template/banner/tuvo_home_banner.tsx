@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { TuvoHomeBannerDList } from '@/model/tuvo/tuvo_home_banner_entity';
-import { NetImg } from '@/ui/template/image/net_img';
 import { useScreenScale } from '@/utils/screen_scale';
+import { BannerCaptionSlide } from './banner_caption_slide';
 
 export const BANNER_WIDTH = 351;
 export const BANNER_HEIGHT = 140;
@@ -17,20 +16,6 @@ export interface TuvoHomeBannerProps {
   readonly onTap: (item: TuvoHomeBannerDList) => void;
 }
 
-function Shade({ width, height }: { width: number; height: number }) {
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Defs>
-        <LinearGradient id="tuvoBannerShade" x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#000000" stopOpacity="0" />
-          <Stop offset="1" stopColor="#000000" stopOpacity="0.6" />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width={width} height={height} fill="url(#tuvoBannerShade)" />
-    </Svg>
-  );
-}
-
 /** The home banner: endless carousel of pictures with captions, turning every 4 s, with page marks. */
 export function TuvoHomeBanner({ items, onTap }: TuvoHomeBannerProps) {
   const scale = useScreenScale();
@@ -38,7 +23,6 @@ export function TuvoHomeBanner({ items, onTap }: TuvoHomeBannerProps) {
   const carousel = useRef<CarouselRef>(null);
   const width = scale.w(BANNER_WIDTH);
   const height = scale.w(BANNER_HEIGHT);
-  const shadeHeight = scale.w(48);
   const index = items.length === 0 ? 0 : Math.min(current, items.length - 1);
 
   return (
@@ -65,31 +49,15 @@ export function TuvoHomeBanner({ items, onTap }: TuvoHomeBannerProps) {
             onPress={() => onTap(item)}
             style={{ width, height }}
           >
-            <NetImg
+            <BannerCaptionSlide
               url={item.img ?? ''}
-              width={BANNER_WIDTH}
-              height={BANNER_HEIGHT}
-              shape={2}
-              fit="cover"
-              placeholder=""
+              designWidth={BANNER_WIDTH}
+              designHeight={BANNER_HEIGHT}
+              caption={item.name ?? ''}
+              band={48}
+              inset={{ left: 12, right: 12 + 18 * items.length, bottom: 10 }}
+              gradientId="tuvoBannerShade"
             />
-            <View style={[styles.strip, { height: shadeHeight }]} pointerEvents="none">
-              <Shade width={width} height={shadeHeight} />
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.caption,
-                  {
-                    fontSize: scale.sp(14),
-                    left: scale.w(12),
-                    right: scale.w(12 + 18 * items.length),
-                    bottom: scale.w(10),
-                  },
-                ]}
-              >
-                {item.name ?? ''}
-              </Text>
-            </View>
           </Pressable>
         )}
       />
@@ -125,8 +93,6 @@ export function TuvoHomeBanner({ items, onTap }: TuvoHomeBannerProps) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', overflow: 'hidden', backgroundColor: '#E9ECF1', flexGrow: 0, flexShrink: 0 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  caption: { position: 'absolute', color: '#FFFFFF', fontWeight: '500' },
   marks: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   mark: {},
 });
