@@ -1,3 +1,4 @@
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -48,6 +49,34 @@ export function CentredEmpty({ text }: { text: string }) {
       <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
+}
+
+/** Runs the load once, after the page's first frame; a failure is only logged. */
+export function useLoadAfterFirstFrame(load: () => Promise<unknown>, failure: string): void {
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      latest.current().catch((error: unknown) => debugPrint(failure, errorMessage(error)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [failure]);
+}
+
+/** The list area of a holder's value: spinner, error icon, "暂无此类助手~", or the drawn items. */
+export function ombeListArea<T, I>(
+  value: AsyncValue<T>,
+  itemsOf: (data: T) => readonly I[] | undefined,
+  draw: (items: readonly I[]) => ReactNode,
+): ReactNode {
+  return value.when({
+    loading: () => <CentredSpinner />,
+    error: () => <CentredError />,
+    data: (data) => {
+      const items = itemsOf(data) ?? [];
+      return items.length === 0 ? <CentredEmpty text="暂无此类助手~" /> : draw(items);
+    },
+  });
 }
 
 export interface OmbeTypeFilterFrameProps<T> {

@@ -1,7 +1,7 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OmbeAssistantD } from '@/model/ombe/ombe_assistant_entity';
 import type { OmbeAssistantTypeEntity } from '@/model/ombe/ombe_assistant_type_entity';
@@ -11,10 +11,9 @@ import {
   ombeInsiderHomeAssistantTypeProvider,
 } from '@/notifier/ombe/ombe_assistant_notifier';
 import {
-  CentredEmpty,
-  CentredError,
-  CentredSpinner,
+  ombeListArea,
   OmbeTypeFilterFrame,
+  useLoadAfterFirstFrame,
   type OmbeTypeChip,
 } from '@/ui/template/ombe_type_filter_frame';
 import { ombeFileUrl } from '@/ui/template/ombe_theme';
@@ -93,15 +92,10 @@ export function OmbeInsiderHomeAssistantPage() {
   const types = useProviderValue(ombeInsiderHomeAssistantTypeProvider);
   const list = useProviderValue(ombeInsiderHomeAssistantListProvider);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      container
-        .read(ombeInsiderHomeAssistantTypeProvider.notifier)
-        .loadAssistantType()
-        .catch((error: unknown) => debugPrint('加载助手分类失败: ', errorMessage(error)));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  useLoadAfterFirstFrame(
+    () => container.read(ombeInsiderHomeAssistantTypeProvider.notifier).loadAssistantType(),
+    '加载助手分类失败: ',
+  );
 
   return (
     <OmbeTypeFilterFrame
@@ -118,17 +112,14 @@ export function OmbeInsiderHomeAssistantPage() {
       }}
     >
       {() =>
-        list.when({
-          loading: () => <CentredSpinner />,
-          error: () => <CentredError />,
-          data: (entity) => {
-            const items = entity.d ?? [];
-            if (items.length === 0) return <CentredEmpty text="暂无此类助手~" />;
-            return items.map((item, index) => (
+        ombeListArea(
+          list,
+          (entity) => entity.d,
+          (items) =>
+            items.map((item, index) => (
               <AssistantCard key={`${item.id ?? index}`} item={item} index={index} />
-            ));
-          },
-        })
+            )),
+        )
       }
     </OmbeTypeFilterFrame>
   );

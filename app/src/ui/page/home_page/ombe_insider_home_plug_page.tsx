@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OmbePlugD } from '@/model/ombe/ombe_plug_entity';
 import type { OmbePlugTypeEntity } from '@/model/ombe/ombe_plug_type_entity';
@@ -10,10 +10,9 @@ import {
   ombeInsiderPlugTypeListProvider,
 } from '@/notifier/ombe/ombe_plug_notifier';
 import {
-  CentredEmpty,
-  CentredError,
-  CentredSpinner,
+  ombeListArea,
   OmbeTypeFilterFrame,
+  useLoadAfterFirstFrame,
   type OmbeTypeChip,
 } from '@/ui/template/ombe_type_filter_frame';
 import { useScreenScale } from '@/utils/screen_scale';
@@ -58,15 +57,10 @@ export function OmbeInsiderHomePlugPage() {
   const types = useProviderValue(ombeInsiderPlugTypeListProvider);
   const list = useProviderValue(ombeInsiderPlugListProvider);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      container
-        .read(ombeInsiderPlugTypeListProvider.notifier)
-        .loadPlugTypeList()
-        .catch((error: unknown) => debugPrint('加载插件分类失败: ', errorMessage(error)));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  useLoadAfterFirstFrame(
+    () => container.read(ombeInsiderPlugTypeListProvider.notifier).loadPlugTypeList(),
+    '加载插件分类失败: ',
+  );
 
   return (
     <OmbeTypeFilterFrame
@@ -84,21 +78,17 @@ export function OmbeInsiderHomePlugPage() {
       }}
     >
       {() =>
-        list.when({
-          loading: () => <CentredSpinner />,
-          error: () => <CentredError />,
-          data: (entity) => {
-            const items = entity.d ?? [];
-            if (items.length === 0) return <CentredEmpty text="暂无此类助手~" />;
-            return (
-              <View style={styles.grid}>
-                {items.map((item, index) => (
-                  <PlugCell key={`${item.id ?? index}`} item={item} index={index} />
-                ))}
-              </View>
-            );
-          },
-        })
+        ombeListArea(
+          list,
+          (entity) => entity.d,
+          (items) => (
+            <View style={styles.grid}>
+              {items.map((item, index) => (
+                <PlugCell key={`${item.id ?? index}`} item={item} index={index} />
+              ))}
+            </View>
+          ),
+        )
       }
     </OmbeTypeFilterFrame>
   );

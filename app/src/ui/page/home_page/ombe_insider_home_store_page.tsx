@@ -1,7 +1,7 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OmbeStoreEntity, type OmbeStoreD } from '@/model/ombe/ombe_store_entity';
 import type { OmbeStoreTypeEntity } from '@/model/ombe/ombe_store_type_entity';
@@ -26,10 +26,9 @@ import {
 import { assets } from '@/res/assets';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import {
-  CentredEmpty,
-  CentredError,
-  CentredSpinner,
+  ombeListArea,
   OmbeTypeFilterFrame,
+  useLoadAfterFirstFrame,
   type OmbeTypeChip,
 } from '@/ui/template/ombe_type_filter_frame';
 import { ombeThemeCss } from '@/ui/template/ombe_theme';
@@ -255,15 +254,10 @@ export function OmbeInsiderHomeStorePage() {
   useProviderValue(ombeInsiderHomeStoreSelectStarProvider);
   useProviderValue(ombeInsiderHomeStoreCancelSelectStarProvider);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      container
-        .read(ombeInsiderHomeStoreTypeListProvider.notifier)
-        .loadStoreTypeList()
-        .catch((error: unknown) => debugPrint('加载广场分类失败: ', errorMessage(error)));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  useLoadAfterFirstFrame(
+    () => container.read(ombeInsiderHomeStoreTypeListProvider.notifier).loadStoreTypeList(),
+    '加载广场分类失败: ',
+  );
 
   return (
     <OmbeTypeFilterFrame
@@ -281,13 +275,11 @@ export function OmbeInsiderHomeStorePage() {
     >
       {(selected) => {
         const ownList = () => selected !== undefined && selected.label.includes('我的');
-        return list.when({
-          loading: () => <CentredSpinner />,
-          error: () => <CentredError />,
-          data: (entity) => {
-            const items = entity.d ?? [];
-            if (items.length === 0) return <CentredEmpty text="暂无此类助手~" />;
-            return items.map((item, index) => (
+        return ombeListArea(
+          list,
+          (entity) => entity.d,
+          (items) =>
+            items.map((item, index) => (
               <StoreCard
                 key={`${item.id ?? index}`}
                 item={item}
@@ -300,9 +292,8 @@ export function OmbeInsiderHomeStorePage() {
                   void changeStoreItem(container, item, item.isStars === 1 ? 'unstar' : 'star', false)
                 }
               />
-            ));
-          },
-        });
+            )),
+        );
       }}
     </OmbeTypeFilterFrame>
   );
