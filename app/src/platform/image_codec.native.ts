@@ -35,4 +35,15 @@ export const imageCodec = {
     await output.move(directory);
     return output.exists ? output.uri : null;
   },
+  compressToJpegAt: async (uri, targetPath, quality) => {
+    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    const target = new File(targetPath);
+    if (target.exists) target.delete();
+    const output = new File(saved.uri);
+    output.move(target);
+    return target.exists ? target.uri : null;
+  },
+  byteLength: async (uri) => new File(uri).size ?? 0,
+  readBase64: async (uri) => new File(uri).base64(),
 } satisfies ImageCodec;

@@ -9,6 +9,12 @@ export interface ImageCodec {
   encodeBase64(uri: string, encoding: ImageEncoding, quality: number): Promise<string>;
   /** Re-encodes as JPEG into `targetDirectory`; the new file's address, or null when nothing was written. */
   compressToJpeg(uri: string, targetDirectory: string, quality: number): Promise<string | null>;
+  /** Re-encodes as JPEG at exactly `targetPath` (replacing what is there); the written file's address, or null. */
+  compressToJpegAt(uri: string, targetPath: string, quality: number): Promise<string | null>;
+  /** The file's length in bytes. */
+  byteLength(uri: string): Promise<number>;
+  /** The file's bytes as standard Base64 with "=" fill. */
+  readBase64(uri: string): Promise<string>;
 }
 
 export declare const imageCodec: ImageCodec;

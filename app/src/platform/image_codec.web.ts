@@ -23,4 +23,18 @@ export const imageCodec = {
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
     return saved.uri || null;
   },
+  // No paths here either: every result is a new blob address, so the picked one is never replaced.
+  compressToJpegAt: async (uri, _targetPath, quality) => {
+    const image = await ImageManipulator.manipulate(uri).renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+    return saved.uri || null;
+  },
+  byteLength: async (uri) => (await (await fetch(uri)).blob()).size,
+  readBase64: async (uri) => {
+    const bytes = new Uint8Array(await (await fetch(uri)).arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(binary);
+  },
 } satisfies ImageCodec;

@@ -14,6 +14,8 @@ export interface ImagePicker {
   takePhoto(): Promise<PickedImageFile | null>;
   /** An image from the gallery, or null when the user cancels. */
   pickFromGallery(): Promise<PickedImageFile | null>;
+  /** Up to `limit` gallery images in the order chosen; an empty list when the user cancels. */
+  pickManyFromGallery(limit: number): Promise<PickedImageFile[]>;
 }
 
 export declare const imagePicker: ImagePicker;

@@ -2,7 +2,11 @@ import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'ex
 import type { PickedImageFile } from './image_picker';
 
 // Full size and full quality: the callers compress later where they need to.
-export const PICKER_OPTIONS: ImagePickerOptions = { mediaTypes: ['images'], quality: 1, allowsEditing: false };
+export const PICKER_OPTIONS: ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 1,
+  allowsEditing: false,
+};
 
 function toPickedImageFile(asset: ImagePickerAsset): PickedImageFile {
   return {
@@ -13,6 +17,11 @@ function toPickedImageFile(asset: ImagePickerAsset): PickedImageFile {
     mimeType: asset.mimeType ?? null,
     fileSize: asset.fileSize ?? null,
   };
+}
+
+/** Every picked image in the order the picker returned them; none when cancelled. */
+export function allPickedImages(result: ImagePickerResult): PickedImageFile[] {
+  return result.canceled ? [] : result.assets.map(toPickedImageFile);
 }
 
 export function firstPickedImage(result: ImagePickerResult): PickedImageFile | null {

@@ -1,12 +1,15 @@
-import { EmptyPage, PagePlaceholder } from '../page_placeholder';
+import { EmptyPage } from '../page_placeholder';
 import { editionPage } from '../edition_page';
+import { KelvFeedbackPage } from './kelv_feedback_page';
+import { TuvoFeedbackPage } from './tuvo_feedback_page';
+import { WystFeedbackPage } from './wyst_feedback_page';
 
 /** The running edition's feedback page; an empty page where the edition has none. */
 export function FeedbackPage() {
   return editionPage({
-    kelv: <PagePlaceholder name="KelvFeedbackPage" testID="kelv-feedback-page" />,
-    tuvo: <PagePlaceholder name="TuvoFeedbackPage" testID="tuvo-feedback-page" />,
-    wyst: <PagePlaceholder name="WystFeedbackPage" testID="wyst-feedback-page" />,
+    kelv: <KelvFeedbackPage />,
+    tuvo: <TuvoFeedbackPage />,
+    wyst: <WystFeedbackPage />,
     ombe: <EmptyPage testID="feedback-page-empty" />,
     qira: <EmptyPage testID="feedback-page-empty" />,
   });
