@@ -102,6 +102,8 @@ export const OmbeHomeWebPage = forwardRef<OmbeHomeWebPageState, OmbeHomeWebPageP
           onWebViewCreated={onCreated}
           shouldOverrideUrlLoading={decide}
           onProgressChanged={(value) => setProgress(value / 100)}
+          // A host that reports no last progress step still ends the bar.
+          onLoadStop={() => setProgress(1)}
         />
       </View>
     );
