@@ -27,9 +27,13 @@ afterAll(async () => {
 /** Waits for the kelv web page and hands back its frame and the address it was opened with. */
 async function webPage(title: string): Promise<{ frame: FrameLocator; address: URL }> {
   await page.waitForURL((url) => url.pathname === WEB_ROUTE);
-  await page.getByTestId(`${WEB}-app-bar-title`).getByText(title).waitFor();
-  const address = new URL(new URL(page.url()).searchParams.get('urlStr') ?? '');
-  return { frame: page.frameLocator(`[data-testid="${WEB}-web-view-frame"]`), address };
+  await page.getByTestId(`${WEB}-title`).waitFor();
+  const query = new URL(page.url()).searchParams;
+  expect(query.get('title')).toBe(title);
+  return {
+    frame: page.frameLocator(`[data-testid="${WEB}-web-view-frame"]`),
+    address: new URL(query.get('urlStr') ?? ''),
+  };
 }
 
 async function back(tab: string): Promise<void> {

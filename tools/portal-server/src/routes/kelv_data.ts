@@ -181,7 +181,7 @@ export function kelvSchoolCard(base: string, user: KelvUser): unknown {
     title: '校园卡',
     desc: `余额 ${balance} 元`,
     icon: base + img('card_icon.svg', '卡', '#0196c1'),
-    backend_img: base + img('banner_card_bg.svg', '校园卡', '#0f6e8c'),
+    backend_img: base + img('banner_card_bg.svg', '', '#0f6e8c'),
     url: base + '/h5/card/pay-code',
   };
 }

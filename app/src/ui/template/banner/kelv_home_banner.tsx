@@ -26,11 +26,17 @@ interface FrameProps<T> {
   readonly slide: (item: T, width: number, height: number) => ReactNode;
   readonly onTap: (item: T) => void;
   readonly label: (item: T) => string;
+  /** The bars of the slide in view and of the others. */
+  readonly barColors: readonly [string, string];
   readonly testID: string;
 }
 
+const WHITE_BARS = ['#FFFFFF', 'rgba(255,255,255,0.45)'] as const;
+// The news cards are white on the page's grey: white bars would not show there.
+const NEWS_BARS = ['#0196C1', 'rgba(1,150,193,0.25)'] as const;
+
 /** The two home carousels' shared frame: 120 high, endless, page bars at the lower right. */
-function KelvBannerFrame<T>({ items, slide, onTap, label, testID }: FrameProps<T>) {
+function KelvBannerFrame<T>({ items, slide, onTap, label, barColors, testID }: FrameProps<T>) {
   const scale = useScreenScale();
   const [current, setCurrent] = useState(0);
   const carousel = useRef<CarouselRef>(null);
@@ -79,7 +85,7 @@ function KelvBannerFrame<T>({ items, slide, onTap, label, testID }: FrameProps<T
               height: scale.w(3),
               borderRadius: scale.w(1.5),
               marginLeft: scale.w(4),
-              backgroundColor: i === index ? '#FFFFFF' : 'rgba(255,255,255,0.45)',
+              backgroundColor: barColors[i === index ? 0 : 1],
             }}
           />
         ))}
@@ -99,6 +105,7 @@ export function KelvHomeBanner({ items, onTap }: KelvHomeBannerProps) {
     <KelvBannerFrame
       testID="kelv-home-banner"
       items={items}
+      barColors={WHITE_BARS}
       onTap={onTap}
       label={(item) => item.title ?? ''}
       slide={(item) => (
@@ -128,6 +135,7 @@ export function KelvHomeNewsBanner({ items, onTap }: KelvHomeNewsBannerProps) {
     <KelvBannerFrame
       testID="kelv-home-news-banner"
       items={items}
+      barColors={NEWS_BARS}
       onTap={(item) => {
         debugPrint('点击了', JSON.stringify(item));
         onTap(item);
