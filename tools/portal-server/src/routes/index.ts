@@ -2,6 +2,7 @@ import { registerAuthRoutes } from '../auth';
 import { registerHostedPages } from '../hosted_pages';
 import type { PortalServer } from '../portal_types';
 import { registerSignOnPages } from '../sign_on_pages';
+import { registerWebSignOnPages } from '../web_sign_on_pages';
 import { registerCommonRoutes } from './common';
 import { registerKelvRoutes } from './kelv';
 import { registerOmbeRoutes } from './ombe';
@@ -21,4 +22,5 @@ export function registerAllRoutes(server: PortalServer): void {
   registerQiraRoutes(server);
   registerHostedPages(server);
   registerSignOnPages(server);
+  registerWebSignOnPages(server);
 }

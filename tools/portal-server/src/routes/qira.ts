@@ -1,3 +1,4 @@
+import { qiraPasswordOf } from '../web_sign_on_pages';
 import { randomInt, timingSafeEqual } from 'crypto';
 import { printAlways } from '@tavrik/vantu-tools';
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
@@ -93,11 +94,12 @@ export function registerQiraRoutes(server: PortalServer): void {
   function signInReply(ctx: RouteContext, user: QiraDemoUser): RouteReply {
     const ckLc = book.issue('qira', user.account, 'cookie');
     const ckVl = book.issue('qira', user.account, 'cookie');
+    const tgt = book.issue('qira', user.account, 'tgt');
     return {
       m: '登录成功',
       d: {
         login_code: '1',
-        login_result: book.issue('qira', user.account, 'tgt'),
+        login_result: tgt,
         login_ticket: book.issue('qira', user.account, 'login'),
         name: user.name,
         avatar: `${originOf(ctx)}/portal/upload/avatar/${user.account}.png`,
@@ -108,7 +110,12 @@ export function registerQiraRoutes(server: PortalServer): void {
         CK_LC: ckLc,
         CK_VL: ckVl,
       },
-      setCookies: [`CK_LC=${ckLc}; Path=/; HttpOnly`, `CK_VL=${ckVl}; Path=/; HttpOnly`],
+      // The browser of the preview holds the sign-on cookies that a phone's web view gets written.
+      setCookies: [
+        `CASTGC=${tgt}; Path=/; HttpOnly`,
+        `CK_LC=${ckLc}; Path=/; HttpOnly`,
+        `CK_VL=${ckVl}; Path=/; HttpOnly`,
+      ],
     };
   }
 
@@ -129,7 +136,8 @@ export function registerQiraRoutes(server: PortalServer): void {
     const password = text(ctx.fields.password);
     const imei = text(ctx.fields.imei);
     const user = findQiraUser(username);
-    if (!user || !passwordMatches(user, password)) return refusedSignIn('用户名或密码错误');
+    if (!user || !passwordMatches({ ...user, password: qiraPasswordOf(server, user) }, password))
+      return refusedSignIn('用户名或密码错误');
     if (user.needsSms && !trustedDevices.get(user.account)?.has(imei)) {
       const token = book.issue('qira', user.account, 'smsStep');
       smsSteps.set(token, { account: user.account, imei, code: null, sentAt: 0, attempts: 0 });

@@ -153,9 +153,13 @@ describe('load-stop pipeline', () => {
   });
 
   it.each([
-    ['an empty remembered password', () => SPUtils.saveData('qira_password', ''), 0],
-    ['a refused sign-in', () => void getLogin.mockResolvedValue(signedIn('0')), 1],
-    ['a failing sign-in call', () => void getLogin.mockRejectedValue(new Error('offline')), 1],
+    ['an empty remembered password', async (): Promise<unknown> => SPUtils.saveData('qira_password', ''), 0],
+    ['a refused sign-in', async (): Promise<unknown> => getLogin.mockResolvedValue(signedIn('0')), 1],
+    [
+      'a failing sign-in call',
+      async (): Promise<unknown> => getLogin.mockRejectedValue(new Error('offline')),
+      1,
+    ],
   ] as const)(
     '%s signs out, empties both cookie stores and opens the sign-in page',
     async (_, arrange, calls) => {
