@@ -20,6 +20,7 @@ import {
   FEEDBACK_TYPES,
   findUser,
   HOT_SEARCHES,
+  imageUrl,
   imageShortcuts,
   newsPage,
   newsTabs,
@@ -203,6 +204,31 @@ function uploadReply(ctx: RouteContext, state: CommonDemoState): RouteReply {
   return { m: '上传成功', d: { url, id } };
 }
 
+/**
+ * The kelv picture service's answer to a multipart upload ("category" = "image", file part
+ * "upfile"). The route sees no raw body, so only the form's type is checked; the picture's
+ * address is one of the demo's drawn images.
+ */
+function kelvUploadReply(ctx: RouteContext): RouteReply {
+  const type = (ctx.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('multipart/form-data') || !type.includes('boundary=')) {
+    return { status: 400, rawBody: 'a multipart form is expected' };
+  }
+  const id = crypto.randomBytes(6).toString('hex');
+  const url = imageUrl(originOf(ctx), '反馈', '#0196C1', 240, 160);
+  const body = {
+    state: 'SUCCESS',
+    url,
+    image_url: url,
+    title: `${id}.jpg`,
+    original: `${id}.jpg`,
+    size: 0,
+    width: 240,
+    height: 160,
+  };
+  return { rawBody: JSON.stringify(body), contentType: 'application/json; charset=utf-8' };
+}
+
 function sortAppsReply(ctx: RouteContext, state: CommonDemoState): RouteReply {
   const user = demoUserOf(ctx);
   const known = new Set(DEMO_APPS.map((app) => app.id));
@@ -264,6 +290,7 @@ export function registerCommonRoutes(server: PortalServer): void {
   on(['kelv'], '/kelvapp/wap/feed-back/save', (ctx) => feedbackReply(ctx, state));
   on(['tuvo', 'wyst', 'qira'], '/appsetting/frontend/feedback/save', (ctx) => feedbackReply(ctx, state));
   server.route([...EDITIONS], 'POST', '/frontend/upload/base64', (ctx) => uploadReply(ctx, state), 'plain');
+  server.route(['kelv'], 'POST', '/api/upload/azupload', kelvUploadReply, 'plain');
 
   on(RSA_EDITIONS, '/frontend/search/history_app', (ctx) => {
     const size = positiveInt(ctx.fields.pageSize, 10, 50);

@@ -214,6 +214,8 @@ export const DEMO_APPS: readonly DemoApp[] = [
   { id: 404, name: '公文流转', cate: '14', dsc: '收发文与批阅', color: '#8A5CD1' },
   { id: 405, name: '财务报销', cate: '14', dsc: '网上报销与进度查询', color: '#8A5CD1' },
   { id: 406, name: '校历', cate: '14', dsc: '本学年校历', color: '#8A5CD1' },
+  { id: 206, name: 'CNKI期刊', cate: '12', dsc: '中外文期刊全文', color: '#2E9E6B' },
+  { id: 308, name: 'WebVPN', cate: '13', dsc: '校外访问校内资源', color: '#D9603C' },
 ];
 
 /** The home apps each user starts with, in order. */

@@ -41,7 +41,7 @@ export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testI
               key={row.title}
               testID={`clean-cache-row-${i}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: row.isSelected }}
+              aria-checked={row.isSelected}
               onPress={() => toggleCacheRow(container, i)}
             >
               <CachePageCell

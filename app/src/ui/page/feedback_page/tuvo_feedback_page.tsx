@@ -153,7 +153,7 @@ export function FeedbackPageView({ testID, types, defaultType, historyUrl, submi
                   key={name}
                   testID={`feedback-type-${i}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   onPress={() => setPicked(name)}
                   style={[
                     styles.type,

@@ -21,7 +21,7 @@ export function TuvoServiceMenuCell(props: TuvoServiceMenuCellProps) {
     <Pressable
       testID={props.testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       onPress={props.onTap}
       style={[styles.row, { height: scale.w(50), backgroundColor: argbToCss(props.backgroundColor) }]}
     >

@@ -49,7 +49,7 @@ export function TuvoInformationListPageSegmentWidget({
                 key={`${index}-${tab.id ?? ''}`}
                 testID={`tuvo-information-tab-${index}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onLayout={(event) => (offsets.current[index] = event.nativeEvent.layout.x)}
                 onPress={() => {
                   onTabTap(tab);
