@@ -19,6 +19,11 @@ beforeAll(async () => {
   await page.getByTestId('kelv-home-page').waitFor();
 });
 
+// A test that failed on a pushed page leaves it open: the next one starts from the root page again.
+beforeEach(async () => {
+  for (let i = 0; i < 3 && new URL(page.url()).pathname !== '/ui/page/root_page'; i++) await page.goBack();
+});
+
 afterAll(async () => {
   await page?.context().close();
   await browser?.close();
