@@ -174,6 +174,29 @@ describe('limits (pinned clock)', () => {
   });
 });
 
+describe('emptyCache', () => {
+  it.each([
+    ['the SQLite index', () => Promise.resolve()],
+    [
+      'the in-memory index',
+      () => TavrikNetworkCache.installHost(memoryDiskCacheHost(), { now: () => cache.clock.now }),
+    ],
+  ])('with %s removes every entry and its file, and the store takes new ones', async (_, host) => {
+    await host();
+    await put('/a');
+    await store().setHttpCache({ e: 0 }, true, { x: '1' }, '/b');
+    await store().emptyCache();
+    expect([await read('/a'), await store().getHttpCache(true, { x: '1' }, '/b')]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(cache.fileNames()).toEqual([]);
+    await store().emptyCache();
+    await put('/c');
+    expect(await read('/c')).toEqual({ e: 0, m: 'ok', d: { path: '/c' } });
+  });
+});
+
 describe('the in-memory index of hosts without SQLite', () => {
   beforeEach(() => TavrikNetworkCache.installHost(memoryDiskCacheHost(), { now: () => cache.clock.now }));
 
