@@ -3,7 +3,7 @@
 // served on that edition's origin.
 import path from 'node:path';
 import {
-  buildWebPreview,
+  buildWebPreviews,
   ensureChromium,
   ensureDevKeys,
   root,
@@ -19,7 +19,6 @@ const env = {
   PORTAL_PORT_BASE: portBase,
   TAVRIK_DEBUG_LOG: '1',
   TAVRIK_E2E_HOOKS: '1',
-  ...(process.env.E2E_TAG ? { TAVRIK_CACHE_TAG: `e2e${tag}` } : {}),
 };
 // E2E_BUILDS (a comma list) limits the editions built beside qira, for a quicker run of a few tests.
 const OWN_BUILDS = ['kelv', 'tuvo', 'wyst', 'ombe'].filter(
@@ -27,14 +26,35 @@ const OWN_BUILDS = ['kelv', 'tuvo', 'wyst', 'ombe'].filter(
 );
 const chromium = ensureChromium();
 ensureDevKeys();
-const webRoot = path.join(root, '.cache', `e2e-web${tag}`);
-buildWebPreview(webRoot, env);
-const webFlags = ['--web', webRoot];
-for (const edition of OWN_BUILDS) {
-  const dir = path.join(root, '.cache', `e2e-web${tag}-${edition}`);
-  buildWebPreview(dir, { ...env, TAVRIK_START_EDITION: edition });
-  webFlags.push(`--web-${edition}`, dir);
+// The previews build side by side, each with a Metro cache of its own.
+const builds = [
+  {
+    name: 'qira',
+    outDir: path.join(root, '.cache', `e2e-web${tag}`),
+    env: { ...env, TAVRIK_CACHE_TAG: `e2e${tag}` },
+  },
+  ...OWN_BUILDS.map((edition) => ({
+    name: edition,
+    outDir: path.join(root, '.cache', `e2e-web${tag}-${edition}`),
+    env: { ...env, TAVRIK_START_EDITION: edition, TAVRIK_CACHE_TAG: `e2e${tag}-${edition}` },
+  })),
+];
+console.log(`Building the web previews: ${builds.map((b) => b.name).join(', ')}`);
+const { done } = buildWebPreviews(builds, {
+  logDir: path.join(root, '.cache', `e2e-logs${tag}`),
+  onPhase: (name, phase, detail) => {
+    if (phase === 'failed') console.error(`✖ ${name} preview build failed:\n${detail}`);
+    else if (phase !== 'bundling') console.log(`  ${name}: ${phase}${detail ? ` (${detail})` : ''}`);
+  },
+});
+try {
+  await done;
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
 }
+const webFlags = ['--web', builds[0].outDir];
+for (const build of builds.slice(1)) webFlags.push(`--web-${build.name}`, build.outDir);
 
 const server = await startPortalServer([...webFlags, '--port-base', portBase], {
   ...env,
