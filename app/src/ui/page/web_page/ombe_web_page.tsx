@@ -112,13 +112,13 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
 
   const onCreated = (created: WebViewController) => {
     controller.current = created;
+    const headers = bearerHeader(url, record.value, env);
+    // The user agent counts from the next load: it is set before the second one.
     created
       .getDefaultUserAgent()
       .then((own) => created.setSettings({ userAgent: `${own} ${userAgent}` }))
-      .catch((error: unknown) => debugPrint('user agent failed ', error));
-    const headers = bearerHeader(url, record.value, env);
-    created
-      .loadUrl({ url, ...(Object.keys(headers).length > 0 ? { headers } : {}) })
+      .catch((error: unknown) => debugPrint('user agent failed ', error))
+      .then(() => created.loadUrl({ url, ...(Object.keys(headers).length > 0 ? { headers } : {}) }))
       .catch((error: unknown) => debugPrint('second load failed ', error));
   };
 
@@ -167,7 +167,6 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
             testID="ombe-web-page-web-view"
             initialRequest={{ url, headers: firstRequestHeaders(url, record.value, env) }}
             initialOptions={{
-              userAgent: userAgent === '' ? null : userAgent,
               javaScriptCanOpenWindowsAutomatically: true,
               allowsInlineMediaPlayback: true,
             }}
