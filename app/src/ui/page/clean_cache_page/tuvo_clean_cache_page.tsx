@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { cleanCachePageNotifierProvider } from '@/notifier/standard/clean_cache_page_notifier';
-import { useThemeColor } from '@/ui/page/message_list_page/tuvo_message_list_page';
+import { useThemeColor } from '@/ui/page/tuvo_page_theme';
 
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { CachePageCell } from '@/ui/template/cell/cache_page_cell';

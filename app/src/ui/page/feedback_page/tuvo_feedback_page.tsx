@@ -22,7 +22,7 @@ import { argbToCss } from '@/res/app_colors';
 import { assets } from '@/res/assets';
 import { NavigateTool } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { useThemeColor } from '@/ui/page/message_list_page/tuvo_message_list_page';
+import { useThemeColor } from '@/ui/page/tuvo_page_theme';
 import { PhotoActionSheet } from '@/ui/template/action_sheet/photo_action_sheet';
 import { NormalAppBar, NORMAL_APP_BAR_COLOR } from '@/ui/template/app_bar/normal_app_bar';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';

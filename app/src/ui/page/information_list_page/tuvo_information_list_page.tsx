@@ -26,7 +26,7 @@ import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { TuvoInformationSearchBar } from '@/ui/template/search_bar/tuvo_information_search_bar';
 import { TuvoInformationListPageSegmentWidget } from '@/ui/template/segment_control/tuvo_information_list_page_segment_widget';
 import { useScreenScale } from '@/utils/screen_scale';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { usePageTheme } from '@/ui/page/tuvo_page_theme';
 import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import {
   informationCellKind,
@@ -56,8 +56,7 @@ export function TuvoInformationListPage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
   const state = useProviderValue(informationListNotifierProvider);
-  const [isTeacher, setIsTeacher] = useState(false);
-  const [barColor, setBarColor] = useState<number | undefined>(undefined);
+  const { isTeacher, color: barColor } = usePageTheme();
   const [searchText, setSearchText] = useState('');
   const [footer, setFooter] = useState<Footer>('idle');
   // Read by loads that the tabs' arrival starts, outside a render.
@@ -76,7 +75,6 @@ export function TuvoInformationListPage() {
   };
 
   useEffect(() => {
-    let active = true;
     const notifier = container.read(informationListNotifierProvider.notifier);
     tabId.current = '';
     const close = container.listen(informationListNotifierProvider, (previous, next) => {
@@ -93,15 +91,7 @@ export function TuvoInformationListPage() {
     const frame = requestAnimationFrame(() => {
       notifier.informationTabs().catch((error: unknown) => debugPrint('资讯分类加载失败：', error));
     });
-    void (async () => {
-      const teacher = await StandardUserUtils.isTeacher();
-      const color = await StandardUserUtils.themeColor();
-      if (!active) return;
-      setIsTeacher(teacher);
-      setBarColor(color);
-    })().catch((error: unknown) => debugPrint('读取主题失败 ', error));
     return () => {
-      active = false;
       close();
       cancelAnimationFrame(frame);
     };

@@ -22,7 +22,7 @@ import { TuvoServiceAppCell } from '@/ui/template/cell/tuvo_service_app_cell';
 import { TuvoServiceMenuCell } from '@/ui/template/cell/tuvo_service_menu_cell';
 import { TuvoInformationSearchBar } from '@/ui/template/search_bar/tuvo_information_search_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { usePageTheme } from '@/ui/page/tuvo_page_theme';
 import { hideKeyboard, toast } from '@/utils/tavrik_vantu_tools';
 import { toggleServiceEditing } from './tuvo_service_order';
 import { followedSectionIndex, type SectionFrame } from './tuvo_service_scroll';
@@ -40,8 +40,7 @@ export function TuvoServicePage() {
   const scale = useScreenScale();
   const state = useProviderValue(allAppsListNotifierProvider);
   const [searchText, setSearchText] = useState('');
-  const [isTeacher, setIsTeacher] = useState(false);
-  const [barColor, setBarColor] = useState<number | undefined>(undefined);
+  const { isTeacher, color: barColor } = usePageTheme();
   const [menuIndex, setMenuIndex] = useState(0);
   const [searching, setSearching] = useState(false);
   const menu = useRef<ScrollView>(null);
@@ -50,7 +49,6 @@ export function TuvoServicePage() {
   const homeBeforeEdit = useRef<AllAppsListDModules[]>([]);
 
   useEffect(() => {
-    let active = true;
     const notifier = container.read(allAppsListNotifierProvider.notifier);
     // Freshly parsed records take the current edit mode and home marks.
     const close = container.listen(allAppsListNotifierProvider, (previous, next) => {
@@ -62,15 +60,7 @@ export function TuvoServicePage() {
     const frame = requestAnimationFrame(() => {
       notifier.allAppsList().catch((error: unknown) => debugPrint('服务中心加载失败：', error));
     });
-    void (async () => {
-      const teacher = await StandardUserUtils.isTeacher();
-      const color = await StandardUserUtils.themeColor();
-      if (!active) return;
-      setIsTeacher(teacher);
-      setBarColor(color);
-    })().catch((error: unknown) => debugPrint('读取主题失败 ', error));
     return () => {
-      active = false;
       close();
       cancelAnimationFrame(frame);
     };

@@ -5,7 +5,7 @@ import type { AssetPath } from '@/res/assets';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { TuvoSettingCard, type SettingRow } from '@/ui/template/card/tuvo_setting_card';
 import { TuvoSettingCell } from '@/ui/template/cell/tuvo_setting_cell';
-import { useThemeColor } from '@/ui/page/message_list_page/tuvo_message_list_page';
+import { useThemeColor } from '@/ui/page/tuvo_page_theme';
 import { runSettingRow, settingRow, type SettingTitle } from './tuvo_setting_rules';
 
 export interface SettingCardsPageProps {
