@@ -1,0 +1,42 @@
+import type { Page } from 'playwright-core';
+import { editionUrl } from './browser';
+
+// The hook that previews built for this run put on `window` (app/src/platform/e2e_hooks.web.ts).
+type HookWindow = { __tavrikE2E?: { go(location: string): void } };
+
+/** Sets or clears fault rules of the tuvo server. */
+export async function tuvoFaults(method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
+  const reply = await fetch(editionUrl('tuvo', '/__test__/faults'), {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`fault control answered ${reply.status}`);
+}
+
+/** The fields of every request the tuvo server had for the path so far. */
+export async function tuvoRequestsOf(path: string): Promise<Record<string, unknown>[]> {
+  const reply = await fetch(editionUrl('tuvo', '/__test__/requests?edition=tuvo'));
+  const requests = (await reply.json()) as { path: string; fields: Record<string, unknown> | null }[];
+  return requests.filter((r) => r.path === path).map((r) => r.fields ?? {});
+}
+
+/** Signs in on the tuvo sign-in page and waits for the home tab's nav bar. */
+export async function signInTuvo(page: Page, account: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
+  await page.goto(editionUrl('tuvo', '/ui/page/login/login_page'));
+  await page.getByTestId('tuvo-login-account').fill(account);
+  await page.getByTestId('tuvo-login-password').fill('tuvo2025');
+  await page.getByTestId('tuvo-login-button').click();
+  await page.waitForURL('**/ui/page/root_page');
+  await page.getByTestId('tuvo-home-nav-bar').waitFor();
+}
+
+/** Replaces the page stack within the page load (a reload would sign the preview out). */
+export async function goInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((next) => {
+    const handle = (window as unknown as HookWindow).__tavrikE2E;
+    if (!handle) throw new Error('the preview was built without the end-to-end hook');
+    handle.go(next);
+  }, location);
+}
