@@ -199,14 +199,13 @@ export function KelvMinePage() {
                 {d?.realname ?? ''}
               </Text>
               {badge !== undefined && (
-                <ImageBackground
+                <View
                   testID="kelv-mine-role-badge"
-                  source={assets[badge]}
-                  resizeMode="contain"
                   style={[styles.badge, { width: scale.w(54), height: scale.w(18), marginLeft: scale.w(8) }]}
                 >
+                  <Image source={assets[badge]} resizeMode="contain" style={StyleSheet.absoluteFill} />
                   <Text style={[styles.white, { fontSize: scale.sp(10) }]}>{role?.identity ?? ''}</Text>
-                </ImageBackground>
+                </View>
               )}
             </View>
             {(role?.number ?? '') !== '' && (
