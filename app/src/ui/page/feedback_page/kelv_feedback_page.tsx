@@ -8,17 +8,20 @@ import { submitKelvFeedback } from './feedback_submit';
 
 export const KELV_FEEDBACK_TYPES = ['功能异常', '产品建议', '其他问题'] as const;
 
+function kelvFeedbackHistoryUrl(): string {
+  return `${editionBuildSettings(AppEnv.kelv).baseUrl.replace(/\/+$/, '')}/site/kelvPage/feedbackHistory`;
+}
+
 /** The kelv feedback page: fixed types, pictures on the kelv upload service, the user as creator. */
 export function KelvFeedbackPage() {
   useProviderValue(feedbackNotifierProvider);
   useFeedbackReplies(false, (error) => `错误: ${errorMessage(error)}`);
-  const server = editionBuildSettings(AppEnv.kelv).baseUrl.replace(/\/+$/, '');
   return (
     <FeedbackPageView
       testID="kelv-feedback-page"
       types={KELV_FEEDBACK_TYPES}
       defaultType="功能异常"
-      historyUrl={`${server}/site/kelvPage/feedbackHistory`}
+      historyUrl={kelvFeedbackHistoryUrl}
       submit={submitKelvFeedback}
     />
   );

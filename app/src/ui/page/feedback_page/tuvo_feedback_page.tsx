@@ -49,7 +49,8 @@ export interface FeedbackPageViewProps {
   readonly types: readonly string[];
   /** Shown first until the user picks one; undefined: the first of the list. */
   readonly defaultType?: string;
-  readonly historyUrl?: string;
+  /** The history page's address, read when the row is tapped; no row without it. */
+  readonly historyUrl?: () => string;
   readonly submit: (container: ProviderContainer, form: FeedbackForm) => Promise<void>;
 }
 
@@ -124,7 +125,7 @@ export function FeedbackPageView({ testID, types, defaultType, historyUrl, submi
         <Pressable
           testID="feedback-history"
           accessibilityRole="button"
-          onPress={() => void NavigateTool.pushToPage('历史反馈记录', historyUrl)}
+          onPress={() => void NavigateTool.pushToPage('历史反馈记录', historyUrl())}
           style={[
             styles.history,
             { height: scale.w(48), paddingHorizontal: scale.w(16), marginBottom: scale.w(8) },
@@ -316,16 +317,19 @@ export function useFeedbackReplies(
   }, [container, loadTypes]);
 }
 
+function tuvoFeedbackHistoryUrl(): string {
+  return `${editionBuildSettings(AppEnv.tuvo).baseUrl.replace(/\/+$/, '')}/pages/appsetting/site/m_feedbackHistory`;
+}
+
 function TuvoOrWystFeedbackPage({ testID, history }: { testID: string; history: boolean }) {
   const types = useProviderValue(feedbackNotifierProvider).feedbackTypes.valueOrUndefined ?? [];
   // A transport failure must not look like nothing happened.
   useFeedbackReplies(true, () => '提交失败');
-  const server = editionBuildSettings(AppEnv.tuvo).baseUrl.replace(/\/+$/, '');
   return (
     <FeedbackPageView
       testID={testID}
       types={types}
-      historyUrl={history ? `${server}/pages/appsetting/site/m_feedbackHistory` : undefined}
+      historyUrl={history ? tuvoFeedbackHistoryUrl : undefined}
       submit={submitFeedback}
     />
   );
