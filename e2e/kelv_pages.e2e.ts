@@ -190,9 +190,11 @@ describe('kelv pages in the web preview, signed in as a demo user', () => {
     await page.getByTestId('kelv-mine-row-我的收藏').click();
     await page.waitForURL((url) => url.pathname === '/ui/page/my_collect_page/my_collect_page');
     await page.getByTestId('mine-collect-app-2').waitFor();
-    expect(await page.locator('[data-testid^="mine-collect-app-"][role="button"]').allTextContents()).toEqual(
-      ['网费缴纳', '成绩查询', '图书借阅'],
-    );
+    expect(await page.getByTestId('mine-collect-grid').locator('[role="button"]').allTextContents()).toEqual([
+      '网费缴纳',
+      '成绩查询',
+      '图书借阅',
+    ]);
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'kelv-pages-collect');
     await page.getByTestId('mine-collect-search').click();
