@@ -27,6 +27,8 @@ const BLANK = 'about:blank';
 const POST = 'function(s){window.parent.postMessage(s,"*");}';
 const POLL_MILLIS = 15;
 const WATCH_MILLIS = 2000;
+/** Link schemes the frame loads itself; any other goes to the navigation check only. */
+const PAGE_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:', 'data:', 'javascript:']);
 
 type PropsRef = { current: PlatformWebViewProps };
 
@@ -280,6 +282,14 @@ class IframeWebView {
       'click',
       (event) => {
         const target = event.target as Element | null;
+        const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+        if (anchor && !PAGE_SCHEMES.has(anchor.protocol)) {
+          // The browser hands tel:, mailto: and app links to the system without a navigate
+          // event: they go through the check, as on the phone.
+          event.preventDefault();
+          this._checkOutgoing(win, anchor.href);
+          return;
+        }
         const link = target?.closest?.('a[target]') as HTMLAnchorElement | null | undefined;
         if (!link || link.target === '_self' || link.href === '') return;
         event.preventDefault();
@@ -287,6 +297,16 @@ class IframeWebView {
       },
       true,
     );
+  }
+
+  private _checkOutgoing(win: FrameWindow, url: string): void {
+    const check = this._props.current.shouldOverrideUrlLoading;
+    if (!check) return;
+    check({ url, isMainFrame: true, hasGesture: true, isRedirect: false })
+      .then((decision) => {
+        if (decision === 'allow' && !this._disposed) win.location.href = url;
+      })
+      .catch((error: unknown) => debugPrint('navigation check failed ', error));
   }
 
   private _onNavigate(win: FrameWindow, event: FrameNavigateEvent): void {
