@@ -1,4 +1,6 @@
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/util';
+import 'node-forge/lib/md5';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 

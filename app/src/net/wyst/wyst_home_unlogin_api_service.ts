@@ -1,5 +1,6 @@
 import { Pelto } from '@tavrik/vantu-network';
-import forge from 'node-forge';
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/util';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import {

@@ -1,5 +1,5 @@
 import type { Clock } from '@tavrik/vantu-tools';
-import forge from 'node-forge';
+import { forge } from '../forge_parts';
 import type { CacheFileStore } from './cache_file_store';
 import type { CacheIndex } from './cache_index';
 import type { DiskCacheHost } from './disk_cache_host';

@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import { forge } from '../forge_parts';
 import type { RsaEngine, RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
 
 // A type, not an interface: Node's JsonWebKey takes it only with an implicit index signature.

@@ -1,10 +1,11 @@
-import forge from 'node-forge';
+import type { jsbn } from 'node-forge';
+import { privateKeyFromPem, publicKeyFromPem } from '../forge_parts';
 import type { RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
 import { bitLength } from './rsa_numbers';
 
 const CAPACITY = 8;
 
-function toBigInt(value: forge.jsbn.BigInteger): bigint {
+function toBigInt(value: jsbn.BigInteger): bigint {
   return BigInt('0x' + value.toString(16));
 }
 
@@ -19,7 +20,7 @@ export class RsaKeyCache {
   static publicKey(pem: string): RsaPublicKeyData {
     const cached = RsaKeyCache._public.get(pem);
     if (cached) return cached;
-    const key = forge.pki.publicKeyFromPem(pem);
+    const key = publicKeyFromPem(pem);
     const n = toBigInt(key.n);
     const data: RsaPublicKeyData = { kind: 'public', n, e: toBigInt(key.e), byteLength: byteLengthOf(n) };
     RsaKeyCache._remember(RsaKeyCache._public, pem, data);
@@ -29,7 +30,7 @@ export class RsaKeyCache {
   static privateKey(pem: string): RsaPrivateKeyData {
     const cached = RsaKeyCache._private.get(pem);
     if (cached) return cached;
-    const key = forge.pki.privateKeyFromPem(pem);
+    const key = privateKeyFromPem(pem);
     const n = toBigInt(key.n);
     const data: RsaPrivateKeyData = {
       kind: 'private',

@@ -1,5 +1,5 @@
 import { errorMessage } from '@tavrik/vantu-tools';
-import forge from 'node-forge';
+import { forge } from '../forge_parts';
 import { BigIntRsaEngine } from './big_int_rsa_engine';
 import { padType2, unpadType2 } from './pkcs1_v15_padding';
 import type { RsaEngine } from './rsa_engine';

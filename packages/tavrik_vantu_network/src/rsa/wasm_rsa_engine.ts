@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import { forge } from '../forge_parts';
 import { BigIntRsaEngine } from './big_int_rsa_engine';
 import { LIMB_BITS, MONTGOMERY_LIMBS, MONTGOMERY_WASM_BASE64 } from './montgomery_wasm';
 import { bitLength } from './rsa_numbers';
