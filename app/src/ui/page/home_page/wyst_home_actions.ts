@@ -153,6 +153,7 @@ export async function dialHotline(): Promise<void> {
   const address = `tel:${WYST_HOTLINE}`;
   try {
     if (!(await appLauncher.canOpenUrl(address))) throw new Error('无法拨打电话');
+    debugPrint('拨打电话: ', address);
     await appLauncher.openUrl(address);
   } catch (error) {
     console.error(errorMessage(error));
