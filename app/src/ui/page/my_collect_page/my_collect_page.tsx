@@ -61,5 +61,5 @@ export default MineCollectPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  action: { flex: 1, justifyContent: 'center' },
+  action: { height: '100%', justifyContent: 'center' },
 });
