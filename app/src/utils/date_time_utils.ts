@@ -1,5 +1,8 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { differenceInMilliseconds, format, isValid, parseISO } from 'date-fns';
+import { differenceInMilliseconds } from 'date-fns/differenceInMilliseconds';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // Weeks run from Sunday to Saturday in local time. Date's own day numbering (Sunday 0) already
 // gives "days since Sunday"; the Date constructor rolls day numbers over month ends both ways.
@@ -12,7 +15,15 @@ export function getStartOfWeekMillisWithSunday(date: Date): number {
 /** 23:59:59.999 of the week's Saturday (the date itself when it is a Saturday), in milliseconds. */
 export function getEndOfWeekMillisWithSaturday(date: Date): number {
   const daysToSaturday = 6 - date.getDay();
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + daysToSaturday, 23, 59, 59, 999).getTime();
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() + daysToSaturday,
+    23,
+    59,
+    59,
+    999,
+  ).getTime();
 }
 
 const WEEK_MILLIS = 7 * 24 * 60 * 60 * 1000;

@@ -1,5 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import type { QiraHomeScheduleItem, QiraHomeScheduleResponse } from '@/model/qira/qira_home_week_info_entity';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
 import { AsyncData, AsyncNotifier, AsyncNotifierProvider } from '@/notifier/base';

@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { QiraHomeScheduleResponse, type QiraHomeScheduleItem } from '@/model/qira/qira_home_week_info_entity';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
 import { AsyncNotifierProvider } from '@/notifier/base';

@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import type { OmbeAssistantHistoryListDData } from '@/model/ombe/ombe_assistant_history_list_entity';

@@ -1,5 +1,5 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { parse } from 'date-fns';
+import { parse } from 'date-fns/parse';
 import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import type { QiraHomeNewsListDList } from '@/model/qira/qira_home_news_list_entity';

@@ -1,5 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // The qira home page's pure rules: what each section shows of its holder's record.
 

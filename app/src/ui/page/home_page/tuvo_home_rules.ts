@@ -1,5 +1,6 @@
 import { compareCurrentTime } from '@tavrik/vantu-tools';
-import { isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import type { InformationListDList } from '@/model/standard/information_list_entity';

@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { deviceLocation, type DeviceLocation, type DevicePosition } from '@/platform/device_location';
 import { decimalText } from './web_container/script_bridge';
 

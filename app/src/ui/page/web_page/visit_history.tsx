@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { clipboard } from '@/platform/clipboard';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
