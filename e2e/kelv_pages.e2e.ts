@@ -104,9 +104,7 @@ describe('kelv pages in the web preview, signed in as a demo user', () => {
     await page.getByTestId('kelv-information-page').waitFor();
   });
 
-  // expo-router's useLocalSearchParams decodes every route parameter once more, so the web page
-  // loads the search address cut at the word's "&": the site gets "图书馆 ".
-  it.failing('the search page receives the whole word', async () => {
+  it('the search page receives the whole word', async () => {
     await page.getByTestId('kelv-tab-0').click();
     const search = await searchFor(WORD);
     expect(await search.frame.locator('#search-keyword').textContent()).toBe(WORD);

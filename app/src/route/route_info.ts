@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useRoute } from 'expo-router';
 import { TavrikRoute } from './tavrik_route';
 
 /** A query parameter a route reads: absent, it takes `defaultValue` (null: the page field stays empty). */
@@ -119,7 +119,10 @@ export class RouteInfo {
 
 /** The parameters of the route being built, with the table's defaults. */
 export function useRouteParams<P extends RoutePath>(path: P): RouteParams<P> {
-  return RouteInfo.readParams(path, useLocalSearchParams());
+  // The route's own params are the query decoded once; useLocalSearchParams decodes them a second
+  // time, which cuts an address whose own query holds an encoded "&" or "#".
+  const params = useRoute().params as SearchParams | undefined;
+  return RouteInfo.readParams(path, params ?? {});
 }
 
 /** The crop route's extra map: "file" is required; a missing or non-numeric "aspectRatio" is a free ratio (0). */

@@ -74,7 +74,8 @@ describe('TavrikRoute on expo-router', () => {
     // The plain web page's bar reads the edition.
     AppEnvironment.initialize(AppEnv.qira);
     renderApp();
-    const url = 'https://portal.example.edu/a b?x=1&y=2&z=a=b#frag';
+    // The address's own query keeps its encoded word ("图 &#1"): decoded once, not twice.
+    const url = 'https://portal.example.edu/a b?x=1&y=2&z=a=b&q=%E5%9B%BE%20%26%231#frag';
     await move(() => void TavrikRoute.push('/ui/page/web/normal_web_view', { url, title: '隐私政策' }));
     expect(screen.getByTestId('normal-web-page-web-view-source')).toHaveTextContent(url);
     expect(screen.getByTestId('normal-web-page-app-bar-title')).toHaveTextContent('隐私政策');
