@@ -13,7 +13,6 @@ type HookWindow = { __tavrikE2E?: { go(location: string): void } };
 
 const WEB_CONTAINER = '/ui/page/web_page/online_business_web_page';
 const ROOT = '/ui/page/root_page';
-const COLLECT = '/morvexapp/wap/home-page/set-collect';
 
 async function requestsTo(path: string): Promise<RecordedRequest[]> {
   const recorded = (await (
@@ -159,7 +158,8 @@ describe('the wyst pages in the web preview', () => {
     await page.getByTestId('wyst-home-hotline').click();
     expect((await asked).text()).toMatch(/tel:025-?58886666/);
 
-    // Collecting a card: the badge follows the server's answer.
+    // Collecting a card: the badge follows the server's answer (a refusal is shown on the search
+    // star below).
     const badge = page.getByTestId('wyst-home-card-1102-collect');
     await badge.scrollIntoViewIfNeeded();
     const was = (await badge.getAttribute('aria-checked')) === 'true';
@@ -176,24 +176,6 @@ describe('the wyst pages in the web preview', () => {
       String(!was),
     );
     await saveScreenshot(page, 'wyst-home-collected');
-
-    // Refused: the server's words, the badge unchanged.
-    await refuseCollecting('收藏功能维护中');
-    await page
-      .getByText(was ? '已取消收藏' : '收藏成功')
-      .first()
-      .waitFor({ state: 'detached' });
-    const sentBefore = (await requestsTo(COLLECT)).length;
-    await badge.click();
-    for (let tries = 0; (await requestsTo(COLLECT)).length === sentBefore; tries++) {
-      if (tries > 50) throw new Error('the refused toggle was never sent');
-      await page.waitForTimeout(200);
-    }
-    await page.getByText('收藏功能维护中').first().waitFor();
-    await saveScreenshot(page, 'wyst-home-collect-refused');
-    await page.waitForTimeout(800);
-    expect(await badge.getAttribute('aria-checked')).toBe(String(!was));
-    await refuseCollecting('');
 
     // The add icon's menu: 日程 opens the agenda.
     await scrollBy(page, -2000);
