@@ -7,7 +7,9 @@ declare module 'node-forge/lib/forge' {
   const core: {
     util: typeof forge.util; // lib/util
     md: Pick<typeof forge.md, 'md5' | 'sha256'>; // lib/md5, lib/sha256
+    asn1: typeof forge.asn1; // lib/asn1
     pem: typeof forge.pem; // lib/pem
+    pki: Pick<typeof forge.pki, 'privateKeyFromAsn1' | 'publicKeyFromAsn1'>; // lib/rsa
   };
   export default core;
 }

@@ -1,12 +1,16 @@
-import { pemKeyDer } from '../forge_parts';
+import type { jsbn } from 'node-forge';
+import { privateKeyFromPem, publicKeyFromPem } from '../forge_parts';
 import type { RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
-import { rsaPrivateNumbersFromDer, rsaPublicNumbersFromDer } from './rsa_key_der';
 import { bitLength } from './rsa_numbers';
 
 const CAPACITY = 8;
 
+function toBigInt(value: jsbn.BigInteger): bigint {
+  return BigInt('0x' + value.toString(16));
+}
+
 /**
- * Parses PEM key texts (public: SubjectPublicKeyInfo or PKCS#1; private: PKCS#8
+ * Parses PEM key texts with node-forge (public: SubjectPublicKeyInfo or PKCS#1; private: PKCS#8
  * or PKCS#1; LF or CR LF) and keeps the numbers by key text, so a key is parsed once, not per call.
  */
 export class RsaKeyCache {
@@ -16,8 +20,9 @@ export class RsaKeyCache {
   static publicKey(pem: string): RsaPublicKeyData {
     const cached = RsaKeyCache._public.get(pem);
     if (cached) return cached;
-    const { n, e } = rsaPublicNumbersFromDer(pemKeyDer(pem, 'PUBLIC'));
-    const data: RsaPublicKeyData = { kind: 'public', n, e, byteLength: byteLengthOf(n) };
+    const key = publicKeyFromPem(pem);
+    const n = toBigInt(key.n);
+    const data: RsaPublicKeyData = { kind: 'public', n, e: toBigInt(key.e), byteLength: byteLengthOf(n) };
     RsaKeyCache._remember(RsaKeyCache._public, pem, data);
     return data;
   }
@@ -25,8 +30,20 @@ export class RsaKeyCache {
   static privateKey(pem: string): RsaPrivateKeyData {
     const cached = RsaKeyCache._private.get(pem);
     if (cached) return cached;
-    const numbers = rsaPrivateNumbersFromDer(pemKeyDer(pem, 'PRIVATE'));
-    const data: RsaPrivateKeyData = { kind: 'private', ...numbers, byteLength: byteLengthOf(numbers.n) };
+    const key = privateKeyFromPem(pem);
+    const n = toBigInt(key.n);
+    const data: RsaPrivateKeyData = {
+      kind: 'private',
+      n,
+      e: toBigInt(key.e),
+      d: toBigInt(key.d),
+      p: toBigInt(key.p),
+      q: toBigInt(key.q),
+      dp: toBigInt(key.dP),
+      dq: toBigInt(key.dQ),
+      qinv: toBigInt(key.qInv),
+      byteLength: byteLengthOf(n),
+    };
     RsaKeyCache._remember(RsaKeyCache._private, pem, data);
     return data;
   }
