@@ -4,7 +4,6 @@ import { OmbeMinePage } from './ombe_mine_page';
 import { QiraMinePage } from './qira_mine_page';
 import { TuvoMinePage } from './tuvo_mine_page';
 import { WystMinePage } from './wyst_mine_page';
-import { WystMinePage } from './wyst_mine_page';
 
 /** The running edition's mine page; an empty page where the edition has none. */
 export function MinePage() {
