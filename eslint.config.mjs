@@ -37,7 +37,15 @@ const DEVICE_MODULES = [
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '.cache/**', '**/dist/**', 'app/.expo/**', '**/*.js', '**/*.mjs', '**/*.cjs'],
+    ignores: [
+      '**/node_modules/**',
+      '.cache/**',
+      '**/dist/**',
+      'app/.expo/**',
+      '**/*.js',
+      '**/*.mjs',
+      '**/*.cjs',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

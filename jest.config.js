@@ -15,7 +15,9 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/packages', '<rootDir>/tools'],
       testMatch: ['**/test/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }] },
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }],
+      },
       cacheDirectory,
     },
     {

@@ -5,7 +5,9 @@ module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.e2e.ts'],
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }] },
+  transform: {
+    '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }],
+  },
   cacheDirectory: path.join(__dirname, '..', '.cache', 'jest-e2e'),
   testTimeout: 60000,
   maxWorkers: 2,

@@ -39,7 +39,11 @@ function signInRecord(siderType: number, dueTime: number): string {
 async function splashOffersSignIn(page: Page): Promise<void> {
   await page.getByTestId('ombe-splash-page').waitFor();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="ombe-splash-login-area"]')?.getAttribute('style')?.includes('opacity: 1') ?? false,
+    () =>
+      document
+        .querySelector('[data-testid="ombe-splash-login-area"]')
+        ?.getAttribute('style')
+        ?.includes('opacity: 1') ?? false,
   );
 }
 

@@ -18,7 +18,11 @@ describe('ombe splash in the web preview', () => {
     await page.getByTestId('ombe-splash-page').waitFor();
     const button = page.getByTestId('ombe-splash-login-button');
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="ombe-splash-login-area"]')?.getAttribute('style')?.includes('opacity: 1') ?? false,
+      () =>
+        document
+          .querySelector('[data-testid="ombe-splash-login-area"]')
+          ?.getAttribute('style')
+          ?.includes('opacity: 1') ?? false,
     );
     expect(await button.textContent()).toBe('师生登录');
     await saveScreenshot(page, 'ombe-splash');

@@ -9,8 +9,14 @@ export const EDITIONS = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
 
 /** Runs a command to its end and returns its exit status. */
 export function runStatus(cmd, args, options = {}) {
-  const res = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options, env: { ...process.env, ...options.env } });
-  if (res.status !== 0) console.error(`\n✖ ${[cmd, ...args].join(' ')} exited with ${res.status ?? res.signal}`);
+  const res = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    cwd: root,
+    ...options,
+    env: { ...process.env, ...options.env },
+  });
+  if (res.status !== 0)
+    console.error(`\n✖ ${[cmd, ...args].join(' ')} exited with ${res.status ?? res.signal}`);
   return res.status ?? 1;
 }
 
@@ -21,7 +27,15 @@ export function run(cmd, args, options = {}) {
 }
 
 export function ensureDevKeys(env = {}) {
-  run('npx', ['tsx', '-e', "import('./tools/portal-server/src/index.ts').then((m) => (m.ensureDevKeys ?? m.default.ensureDevKeys)())"], { env });
+  run(
+    'npx',
+    [
+      'tsx',
+      '-e',
+      "import('./tools/portal-server/src/index.ts').then((m) => (m.ensureDevKeys ?? m.default.ensureDevKeys)())",
+    ],
+    { env },
+  );
 }
 
 /** Exports the web preview; the build settings (server addresses, keys) are fixed at export time. */
@@ -58,12 +72,16 @@ export function buildWebPreviews(builds, { logDir, onPhase = () => {} }) {
           const logFile = path.join(logDir, `${name}.log`);
           const log = fs.openSync(logFile, 'w');
           // expo itself, not npx, in a process group of its own: a stop reaches Metro's workers too.
-          const child = spawn(path.join(root, 'node_modules', '.bin', 'expo'), [...EXPORT_ARGS, '--output-dir', outDir], {
-            cwd: path.join(root, 'app'),
-            env: { ...process.env, ...EXPORT_ENV, ...env },
-            stdio: ['ignore', 'pipe', 'pipe'],
-            detached: true,
-          });
+          const child = spawn(
+            path.join(root, 'node_modules', '.bin', 'expo'),
+            [...EXPORT_ARGS, '--output-dir', outDir],
+            {
+              cwd: path.join(root, 'app'),
+              env: { ...process.env, ...EXPORT_ENV, ...env },
+              stdio: ['ignore', 'pipe', 'pipe'],
+              detached: true,
+            },
+          );
           children.set(name, child);
           let tail = '';
           const follow = (chunk) => {
@@ -72,7 +90,8 @@ export function buildWebPreviews(builds, { logDir, onPhase = () => {} }) {
             tail = (tail + text).slice(-4000);
             if (/Starting Metro Bundler/.test(text)) onPhase(name, 'bundling');
             const bundled = /Bundled (\d+)ms .*\((\d+) modules\)/.exec(text);
-            if (bundled) onPhase(name, 'bundled', `${(Number(bundled[1]) / 1000).toFixed(1)} s, ${bundled[2]} modules`);
+            if (bundled)
+              onPhase(name, 'bundled', `${(Number(bundled[1]) / 1000).toFixed(1)} s, ${bundled[2]} modules`);
           };
           child.stdout.on('data', follow);
           child.stderr.on('data', follow);
@@ -113,11 +132,15 @@ export function killGroup(child, signal = 'SIGTERM') {
 export function startPortalServer(args, env = {}, { quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     // tsx itself, not npx: npx does not pass SIGTERM on and would leave the server holding its ports.
-    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['tools/portal-server/src/main.ts', ...args], {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['tools/portal-server/src/main.ts', ...args],
+      {
+        cwd: root,
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     let out = '';
     const timer = setTimeout(() => reject(new Error('portal server did not start in 60 s')), 60_000);
     let ready = false;
@@ -164,7 +187,9 @@ export function ensureChromium() {
     found = findChromium();
   }
   if (!found || (process.getuid?.() !== 0 && fontsMissing)) {
-    console.error(`The end-to-end tests need Debian's Chromium and CJK fonts. Run:\n  sudo sh -c '${install}'`);
+    console.error(
+      `The end-to-end tests need Debian's Chromium and CJK fonts. Run:\n  sudo sh -c '${install}'`,
+    );
     process.exit(1);
   }
   return found;

@@ -1,9 +1,10 @@
-// The whole test run: type check, lint, the layer check, unit and integration tests, then the end-to-end tests.
+// The whole test run: type check, lint, formatting, the layer check, unit and integration tests, then the end-to-end tests.
 import { ensureChromium, run } from './lib.mjs';
 
 ensureChromium();
 run('npm', ['run', '--silent', 'typecheck']);
 run('npm', ['run', '--silent', 'lint']);
+run('npm', ['run', '--silent', 'format:check']);
 run('npm', ['run', '--silent', 'deps']);
 run('npx', ['jest', '--ci'], { env: { TZ: 'Asia/Shanghai' } });
 run('node', ['scripts/e2e.mjs']);

@@ -8,7 +8,13 @@ export class AppEnv {
   static readonly ombe = new AppEnv(3, 'ombe', 'Ombe');
   static readonly qira = new AppEnv(4, 'qira', 'Qira');
 
-  static readonly values: readonly AppEnv[] = [AppEnv.kelv, AppEnv.tuvo, AppEnv.wyst, AppEnv.ombe, AppEnv.qira];
+  static readonly values: readonly AppEnv[] = [
+    AppEnv.kelv,
+    AppEnv.tuvo,
+    AppEnv.wyst,
+    AppEnv.ombe,
+    AppEnv.qira,
+  ];
 
   private constructor(
     readonly index: number,

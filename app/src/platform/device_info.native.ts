@@ -16,7 +16,9 @@ export const deviceInfo = {
     required(inExpoGo ? Constants.expoConfig?.version : Application.nativeApplicationVersion, 'App version'),
   buildNumber: async () =>
     required(
-      inExpoGo ? (Constants.expoConfig?.android?.versionCode?.toString() ?? null) : Application.nativeBuildVersion,
+      inExpoGo
+        ? (Constants.expoConfig?.android?.versionCode?.toString() ?? null)
+        : Application.nativeBuildVersion,
       'Build number',
     ),
   deviceModel: async () => required(Device.modelName, 'Device model'),

@@ -22,13 +22,25 @@ const webContainer = [text('urlStr', ''), text('title', null)] as const;
 export const ROUTES = [
   { path: '/', page: 'SplashPage', parameters: [] },
   { path: '/ui/page/privacy_policy_page', page: 'PrivacyPolicyPage', parameters: [] },
-  { path: '/ui/page/web/normal_web_view', page: 'NormalWebPage', parameters: [text('url', ''), text('title', null)] },
+  {
+    path: '/ui/page/web/normal_web_view',
+    page: 'NormalWebPage',
+    parameters: [text('url', ''), text('title', null)],
+  },
   { path: '/ui/page/guide_page', page: 'GuidePage', parameters: [] },
   { path: '/ui/page/login/login_page', page: 'LoginPage', parameters: [] },
   { path: '/ui/page/root_page', page: 'RootPage', parameters: [] },
   { path: '/ui/page/qr_code_scan_page', page: 'QrCodeScanPage', parameters: [] },
-  { path: '/ui/page/web_page/online_business_web_page', page: 'OnlineBusinessWebPage', parameters: webContainer },
-  { path: '/ui/page/web_page/qira_home_search_web_page', page: 'QiraHomeSearchWebPage', parameters: webContainer },
+  {
+    path: '/ui/page/web_page/online_business_web_page',
+    page: 'OnlineBusinessWebPage',
+    parameters: webContainer,
+  },
+  {
+    path: '/ui/page/web_page/qira_home_search_web_page',
+    page: 'QiraHomeSearchWebPage',
+    parameters: webContainer,
+  },
   {
     path: '/ui/page/web_page/qira_home_search_ohos_web_page',
     page: 'QiraHomeSearchOhosWebPage',
@@ -66,7 +78,11 @@ export const ROUTES = [
     parameters: [text('urlStr', ''), text('title', ''), text('icon', ''), text('desc', '')],
   },
   { path: '/ui/page/home_page/kelv_home_page', page: 'KelvWebPage', parameters: webContainer },
-  { path: '/ui/page/login_page/ombe_login_web_page', page: 'OmbeLoginWebPage', parameters: [text('userType', '')] },
+  {
+    path: '/ui/page/login_page/ombe_login_web_page',
+    page: 'OmbeLoginWebPage',
+    parameters: [text('userType', '')],
+  },
   { path: '/ui/page/splash_page/ombe_splash_page', page: 'OmbeSplashPage', parameters: [] },
   { path: '/ui/page/splash_page/qira_splash_page', page: 'QiraSplashPage', parameters: [] },
 ] as const satisfies readonly RouteEntry[];

@@ -91,7 +91,10 @@ export class SPUtils {
   /** Removes every key, protected ones included. */
   static async clearAll(): Promise<void> {
     // Both stores are always attempted, so a failing plain store cannot leave secrets behind.
-    const results = await Promise.allSettled([secureStore.removeAll([...PROTECTED_KEYS]), keyValueStore.clear()]);
+    const results = await Promise.allSettled([
+      secureStore.removeAll([...PROTECTED_KEYS]),
+      keyValueStore.clear(),
+    ]);
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failure) throw failure.reason;
   }

@@ -9,7 +9,10 @@ function TavrikToastView({ text }: { text: string }) {
   return (
     <View
       testID="tavrik-toast"
-      style={[styles.box, { paddingHorizontal: scale.w(16), paddingVertical: scale.h(10), borderRadius: scale.sp(4) }]}
+      style={[
+        styles.box,
+        { paddingHorizontal: scale.w(16), paddingVertical: scale.h(10), borderRadius: scale.sp(4) },
+      ]}
     >
       <Text style={[styles.text, { fontSize: scale.sp(16) }]}>{text}</Text>
     </View>

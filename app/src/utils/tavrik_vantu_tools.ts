@@ -34,8 +34,15 @@ export function hideKeyboard(): void {
 const COMPRESS_QUALITY = 0.8;
 
 /** A JPEG copy of the image at quality 80 in `targetDirectory`; its address, or null. */
-export function compressImage(file: PickedImageFile | string, targetDirectory: string): Promise<string | null> {
-  return imageCodec.compressToJpeg(typeof file === 'string' ? file : file.uri, targetDirectory, COMPRESS_QUALITY);
+export function compressImage(
+  file: PickedImageFile | string,
+  targetDirectory: string,
+): Promise<string | null> {
+  return imageCodec.compressToJpeg(
+    typeof file === 'string' ? file : file.uri,
+    targetDirectory,
+    COMPRESS_QUALITY,
+  );
 }
 
 /** [suffix, Base64]: a PNG stays PNG (".png"); any other image becomes a quality-100 JPEG (".jpeg"). */

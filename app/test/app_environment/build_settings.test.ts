@@ -10,7 +10,13 @@ jest.mock('expo-constants', () => {
   return constantsWithExtra({
     startEdition: 'qira',
     debugLog: '0',
-    editions: { kelv: sign, tuvo: e('tuvo', { pushAppKey: 'tuvo-push' }), wyst: sign, ombe: sign, qira: sign },
+    editions: {
+      kelv: sign,
+      tuvo: e('tuvo', { pushAppKey: 'tuvo-push' }),
+      wyst: sign,
+      ombe: sign,
+      qira: sign,
+    },
   });
 });
 
@@ -22,7 +28,13 @@ function extra(overrides: Record<string, unknown> = {}) {
   return {
     startEdition: '',
     debugLog: '1',
-    editions: { kelv: edition(), tuvo: edition(), wyst: edition(), ombe: edition({ privateKey: '' }), qira: edition() },
+    editions: {
+      kelv: edition(),
+      tuvo: edition(),
+      wyst: edition(),
+      ombe: edition({ privateKey: '' }),
+      qira: edition(),
+    },
     ...overrides,
   };
 }

@@ -9,19 +9,62 @@ describe('the route table', () => {
     for (const { path: route } of RouteInfo.routes) {
       const file = route === '/' ? 'index' : route.slice(1);
       const candidates = [`${file}.tsx`, `${file}/index.tsx`].map((name) => path.join(appDir, name));
-      expect({ route, found: candidates.some((candidate) => fs.existsSync(candidate)) }).toEqual({ route, found: true });
+      expect({ route, found: candidates.some((candidate) => fs.existsSync(candidate)) }).toEqual({
+        route,
+        found: true,
+      });
     }
   });
 
   it.each([
-    ['a web route without "title": no title', '/ui/page/web_page/online_business_web_page', { urlStr: 'https://a.edu/?q=1#f' }, { urlStr: 'https://a.edu/?q=1#f', title: undefined }],
-    ['a web route with an empty "title": an empty title', '/ui/page/web_page/online_business_web_page', { title: '' }, { urlStr: '', title: '' }],
-    ['the error page without parameters', '/ui/page/web_page/web_error_page', {}, { principal: undefined, phoneNumber: undefined, errorCode: '' }],
-    ['the plain web page', '/ui/page/web/normal_web_view', { url: 'https://a.edu', title: '隐私政策' }, { url: 'https://a.edu', title: '隐私政策' }],
-    ['the kelv web route', '/ui/page/home_page/kelv_home_page', { urlStr: 'https://k.edu', title: '服务大厅' }, { urlStr: 'https://k.edu', title: '服务大厅' }],
-    ['the ombe web page at its defaults', '/ui/page/web_page/ombe_web_page', {}, { urlStr: '', title: '', icon: '', desc: '' }],
-    ['a key given twice counts once', '/ui/page/web_page/show_image_page', { imagePath: ['a.png', 'b.png'] }, { imagePath: 'a.png' }],
-    ['keys outside the table are not read', '/ui/page/login_page/ombe_login_web_page', { userType: '0', other: 'x' }, { userType: '0' }],
+    [
+      'a web route without "title": no title',
+      '/ui/page/web_page/online_business_web_page',
+      { urlStr: 'https://a.edu/?q=1#f' },
+      { urlStr: 'https://a.edu/?q=1#f', title: undefined },
+    ],
+    [
+      'a web route with an empty "title": an empty title',
+      '/ui/page/web_page/online_business_web_page',
+      { title: '' },
+      { urlStr: '', title: '' },
+    ],
+    [
+      'the error page without parameters',
+      '/ui/page/web_page/web_error_page',
+      {},
+      { principal: undefined, phoneNumber: undefined, errorCode: '' },
+    ],
+    [
+      'the plain web page',
+      '/ui/page/web/normal_web_view',
+      { url: 'https://a.edu', title: '隐私政策' },
+      { url: 'https://a.edu', title: '隐私政策' },
+    ],
+    [
+      'the kelv web route',
+      '/ui/page/home_page/kelv_home_page',
+      { urlStr: 'https://k.edu', title: '服务大厅' },
+      { urlStr: 'https://k.edu', title: '服务大厅' },
+    ],
+    [
+      'the ombe web page at its defaults',
+      '/ui/page/web_page/ombe_web_page',
+      {},
+      { urlStr: '', title: '', icon: '', desc: '' },
+    ],
+    [
+      'a key given twice counts once',
+      '/ui/page/web_page/show_image_page',
+      { imagePath: ['a.png', 'b.png'] },
+      { imagePath: 'a.png' },
+    ],
+    [
+      'keys outside the table are not read',
+      '/ui/page/login_page/ombe_login_web_page',
+      { userType: '0', other: 'x' },
+      { userType: '0' },
+    ],
   ] as const)('%s', (_name, route, search, expected) => {
     expect(RouteInfo.readParams(route, search)).toEqual(expected);
   });

@@ -62,7 +62,10 @@ describe('TavrikRoute', () => {
   it('hands an extra map over for as long as its page is open', async () => {
     TavrikRoute.go('/');
     const file = { uri: 'file:///tmp/a.png' };
-    const cropped = TavrikRoute.pushWithExtra('/ui/page/web_page/crop_image_page', { file, aspectRatio: 1.5 });
+    const cropped = TavrikRoute.pushWithExtra('/ui/page/web_page/crop_image_page', {
+      file,
+      aspectRatio: 1.5,
+    });
     const location = new URL(`http://x${navigation.location}`);
     expect(location.pathname).toBe('/ui/page/web_page/crop_image_page');
     const id = location.searchParams.get(EXTRA_ID_KEY) ?? undefined;

@@ -8,7 +8,13 @@ jest.mock('expo-constants', () => {
   return constantsWithExtra({
     startEdition: '',
     debugLog: '0',
-    editions: { kelv: e('kelvsign'), tuvo: e('tuvosign'), wyst: e('wystsign'), ombe: e(''), qira: e('qirasign') },
+    editions: {
+      kelv: e('kelvsign'),
+      tuvo: e('tuvosign'),
+      wyst: e('wystsign'),
+      ombe: e(''),
+      qira: e('qirasign'),
+    },
   });
 });
 

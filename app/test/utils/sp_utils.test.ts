@@ -9,10 +9,13 @@ const PROTECTED = SPKeys.qiraPassword;
 beforeEach(() => SPUtils.clearAll());
 
 describe('SPUtils', () => {
-  it.each([PLAIN, PROTECTED, SPKeys.themeMode])('reads a never written key %s as "" and false', async (key) => {
-    expect(await SPUtils.getDataString(key)).toBe('');
-    expect(await SPUtils.getDataBool(key)).toBe(false);
-  });
+  it.each([PLAIN, PROTECTED, SPKeys.themeMode])(
+    'reads a never written key %s as "" and false',
+    async (key) => {
+      expect(await SPUtils.getDataString(key)).toBe('');
+      expect(await SPUtils.getDataBool(key)).toBe(false);
+    },
+  );
 
   it.each([PLAIN, PROTECTED])('round-trips texts and truth values under %s', async (key) => {
     await SPUtils.saveData(key, '{"e":0,"m":"成功"}');
@@ -47,7 +50,9 @@ describe('SPUtils', () => {
   ])('keeps the type: %s gives the missing value', async (_label, value, readAs, expected) => {
     await SPUtils.saveData(SPKeys.gestureSwitch, value);
     const read =
-      readAs === 'bool' ? SPUtils.getDataBool(SPKeys.gestureSwitch) : SPUtils.getDataString(SPKeys.gestureSwitch);
+      readAs === 'bool'
+        ? SPUtils.getDataBool(SPKeys.gestureSwitch)
+        : SPUtils.getDataString(SPKeys.gestureSwitch);
     expect(await read).toBe(expected);
   });
 

@@ -91,7 +91,9 @@ describe('MethodChannel', () => {
       args: { a: 1 },
     });
     MethodChannel.setHostHandler('test_channel', null);
-    await expect(new MethodChannel('test_channel').invokeMethod('echo')).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(new MethodChannel('test_channel').invokeMethod('echo')).rejects.toBeInstanceOf(
+      MissingPluginException,
+    );
   });
 });
 
@@ -102,7 +104,12 @@ describe('image tools', () => {
   it.each([
     ['a PNG stays PNG', PNG_HEAD, 'png', '.png'],
     ['a JPEG is encoded as JPEG', JPEG_HEAD, 'jpeg', '.jpeg'],
-    ['any other image is encoded as JPEG', Uint8Array.from([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0]), 'jpeg', '.jpeg'],
+    [
+      'any other image is encoded as JPEG',
+      Uint8Array.from([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0, 0]),
+      'jpeg',
+      '.jpeg',
+    ],
   ])('imageToStringList: %s', async (_label, head, encoding, suffix) => {
     jest.mocked(imageCodec.readHead).mockResolvedValueOnce(head);
     jest.mocked(imageCodec.encodeBase64).mockResolvedValueOnce('QUJD');
@@ -119,8 +126,19 @@ describe('image tools', () => {
 
   it('compressImage re-encodes at quality 80 into the target directory', async () => {
     jest.mocked(imageCodec.compressToJpeg).mockResolvedValueOnce('file:///docs/out/1.jpg');
-    const picked = { uri: 'file:///cache/p.png', width: 10, height: 10, fileName: null, mimeType: null, fileSize: null };
+    const picked = {
+      uri: 'file:///cache/p.png',
+      width: 10,
+      height: 10,
+      fileName: null,
+      mimeType: null,
+      fileSize: null,
+    };
     expect(await compressImage(picked, 'file:///docs/out')).toBe('file:///docs/out/1.jpg');
-    expect(imageCodec.compressToJpeg).toHaveBeenLastCalledWith('file:///cache/p.png', 'file:///docs/out', 0.8);
+    expect(imageCodec.compressToJpeg).toHaveBeenLastCalledWith(
+      'file:///cache/p.png',
+      'file:///docs/out',
+      0.8,
+    );
   });
 });

@@ -24,6 +24,7 @@ export function accessLogLine(parts: {
 }): string {
   let line = `[${parts.edition}] ${parts.method} ${parts.path} -> ${parts.outcome}`;
   if (Object.keys(parts.query).length > 0) line += ` query=${JSON.stringify(maskSecrets(parts.query))}`;
-  if (parts.fields && Object.keys(parts.fields).length > 0) line += ` fields=${JSON.stringify(maskSecrets(parts.fields))}`;
+  if (parts.fields && Object.keys(parts.fields).length > 0)
+    line += ` fields=${JSON.stringify(maskSecrets(parts.fields))}`;
   return line.length > MAX_LINE ? `${line.slice(0, MAX_LINE)}…` : line;
 }

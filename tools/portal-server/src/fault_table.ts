@@ -32,13 +32,16 @@ export class FaultTable {
 
 /** Checks a rule that arrived as JSON; returns the rule or the reason it is refused. */
 export function parseFaultRule(value: unknown, defaultEdition: Edition): FaultRule | string {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'a fault rule is a JSON object';
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return 'a fault rule is a JSON object';
   const raw = value as Record<string, unknown>;
   const edition = raw.edition === undefined ? defaultEdition : raw.edition;
   if (!isEdition(edition)) return `edition must be one of ${EDITIONS.join(', ')}`;
-  if (typeof raw.path !== 'string' || !raw.path.startsWith('/')) return 'path must be a text beginning with /';
+  if (typeof raw.path !== 'string' || !raw.path.startsWith('/'))
+    return 'path must be a text beginning with /';
   const times = raw.times;
-  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times must be a positive whole number';
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
+    return 'times must be a positive whole number';
   const fault = parseFault(raw.fault);
   if (typeof fault === 'string') return fault;
   const rule: FaultRule = { edition, path: raw.path, fault };
@@ -64,7 +67,8 @@ function parseFault(value: unknown): Fault | string {
     }
     case 'slow': {
       const ms = raw.ms;
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) return 'ms must be a number of milliseconds';
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        return 'ms must be a number of milliseconds';
       return { kind: 'slow', ms };
     }
     default:

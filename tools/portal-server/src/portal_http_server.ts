@@ -25,7 +25,14 @@ import type {
   RouteHandler,
   RouteReply,
 } from './portal_types';
-import { BodyTooLargeError, headerMap, parseCookies, parsePlainFields, parseQuery, readBody } from './request_body';
+import {
+  BodyTooLargeError,
+  headerMap,
+  parseCookies,
+  parsePlainFields,
+  parseQuery,
+  readBody,
+} from './request_body';
 import { registerAllRoutes } from './routes';
 import { ServerRsa } from './server_rsa';
 import { StaticFiles } from './static_files';
@@ -114,7 +121,13 @@ export class PortalHttpServer implements PortalServer {
     return `http://${host}:${port}`;
   }
 
-  route(edition: Edition | Edition[], method: 'GET' | 'POST', path: string, handler: RouteHandler, mode?: ReplyMode): void {
+  route(
+    edition: Edition | Edition[],
+    method: 'GET' | 'POST',
+    path: string,
+    handler: RouteHandler,
+    mode?: ReplyMode,
+  ): void {
     for (const e of Array.isArray(edition) ? edition : [edition]) {
       this.routes.set(routeKey(e, method, path), { handler, mode: mode ?? defaultMode(e) });
     }
@@ -225,12 +238,20 @@ export class PortalHttpServer implements PortalServer {
 
     res.once('finish', () => this.logExchange(exchange, res.statusCode));
     const headers = headerMap(req);
-    const route = method === 'GET' || method === 'POST' ? this.routes.get(routeKey(edition, method, path)) : undefined;
+    const route =
+      method === 'GET' || method === 'POST' ? this.routes.get(routeKey(edition, method, path)) : undefined;
     const mode = route?.mode ?? defaultMode(edition);
 
     let refused: RequestRefused | null = null;
     try {
-      exchange.fields = await this.readFields(edition, method, route, query, rawBody, headers['content-type']);
+      exchange.fields = await this.readFields(
+        edition,
+        method,
+        route,
+        query,
+        rawBody,
+        headers['content-type'],
+      );
     } catch (error) {
       refused = error instanceof RequestRefused ? error : new RequestRefused(400, errorMessage(error));
     }
@@ -359,7 +380,13 @@ export class PortalHttpServer implements PortalServer {
     return fields as Record<string, unknown>;
   }
 
-  private sendFault(exchange: Exchange, mode: ReplyMode, fault: Fault, req: http.IncomingMessage, res: http.ServerResponse): void {
+  private sendFault(
+    exchange: Exchange,
+    mode: ReplyMode,
+    fault: Fault,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): void {
     const { edition } = exchange;
     switch (fault.kind) {
       case 'e10013':
@@ -390,7 +417,9 @@ export class PortalHttpServer implements PortalServer {
     const status = reply.status ?? 200;
 
     if (reply.rawBody !== undefined) {
-      const contentType = reply.contentType ?? (typeof reply.rawBody === 'string' ? 'text/plain; charset=utf-8' : 'application/octet-stream');
+      const contentType =
+        reply.contentType ??
+        (typeof reply.rawBody === 'string' ? 'text/plain; charset=utf-8' : 'application/octet-stream');
       res.writeHead(status, { 'Content-Type': contentType }).end(reply.rawBody);
       return;
     }
@@ -412,7 +441,10 @@ export class PortalHttpServer implements PortalServer {
     }
     // "d" mode: null and "" travel as they are; anything else as the ciphertext of its JSON text.
     if (withD) {
-      envelope.d = reply.d === null || reply.d === '' ? reply.d : ServerRsa.encipher(JSON.stringify(reply.d), appPublicPem);
+      envelope.d =
+        reply.d === null || reply.d === ''
+          ? reply.d
+          : ServerRsa.encipher(JSON.stringify(reply.d), appPublicPem);
     }
     this.sendJson(res, status, envelope, reply.contentType);
   }
@@ -476,7 +508,9 @@ export class PortalHttpServer implements PortalServer {
   }
 
   private sendJson(res: http.ServerResponse, status: number, value: unknown, contentType?: string): void {
-    res.writeHead(status, { 'Content-Type': contentType ?? 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+    res
+      .writeHead(status, { 'Content-Type': contentType ?? 'application/json; charset=utf-8' })
+      .end(JSON.stringify(value));
   }
 
   private sendText(res: http.ServerResponse, status: number, text: string): void {
@@ -490,7 +524,9 @@ export class PortalHttpServer implements PortalServer {
   }
 
   private logExchange(exchange: Exchange, status: number): void {
-    this.logLine(accessLogLine({ ...exchange, outcome: exchange.note ? `${status} ${exchange.note}` : String(status) }));
+    this.logLine(
+      accessLogLine({ ...exchange, outcome: exchange.note ? `${status} ${exchange.note}` : String(status) }),
+    );
   }
 
   private logLine(line: string): void {

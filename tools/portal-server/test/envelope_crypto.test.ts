@@ -46,7 +46,10 @@ describe('PKCS#1 v1.5 blocks', () => {
   });
 
   it('the server refuses deciphered bytes that are not UTF-8', () => {
-    const raw = crypto.publicEncrypt({ key: pair.publicKey, padding: crypto.constants.RSA_PKCS1_PADDING }, Buffer.from([0xe8, 0xaf]));
+    const raw = crypto.publicEncrypt(
+      { key: pair.publicKey, padding: crypto.constants.RSA_PKCS1_PADDING },
+      Buffer.from([0xe8, 0xaf]),
+    );
     expect(() => ServerRsa.decipher(raw.toString('base64'), pair.privateKey)).toThrow();
   });
 });

@@ -50,30 +50,44 @@ function content(edition: Edition, fields: unknown): Record<string, string> {
 }
 
 describe('request and reply envelope', () => {
-  it.each<Edition>(['kelv', 'tuvo', 'wyst', 'qira'])('%s: "d" mode deciphers the form and enciphers d', async (edition) => {
-    const reply = await postForm(server.baseUrl(edition), '/test/echo', content(edition, chineseFields));
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toMatch(/^application\/json/);
-    const envelope = JSON.parse(reply.body) as { e: number; m: string; d: string };
-    expect(Object.keys(envelope)).toEqual(['e', 'm', 'd']);
-    expect(envelope.e).toBe(0);
-    // several 128-byte blocks, Base64 without line breaks
-    expect(Buffer.from(envelope.d, 'base64').length % 128).toBe(0);
-    expect(Buffer.from(envelope.d, 'base64').length).toBeGreaterThan(128 * 3);
-    expect(envelope.d).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(decipherReply(envelope.d, server.keys[edition].appPrivatePem)).toEqual(chineseFields);
-    expect(server.requests(edition)).toEqual([
-      expect.objectContaining({ edition, method: 'POST', path: '/test/echo', fields: chineseFields }),
-    ]);
-  });
+  it.each<Edition>(['kelv', 'tuvo', 'wyst', 'qira'])(
+    '%s: "d" mode deciphers the form and enciphers d',
+    async (edition) => {
+      const reply = await postForm(server.baseUrl(edition), '/test/echo', content(edition, chineseFields));
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      const envelope = JSON.parse(reply.body) as { e: number; m: string; d: string };
+      expect(Object.keys(envelope)).toEqual(['e', 'm', 'd']);
+      expect(envelope.e).toBe(0);
+      // several 128-byte blocks, Base64 without line breaks
+      expect(Buffer.from(envelope.d, 'base64').length % 128).toBe(0);
+      expect(Buffer.from(envelope.d, 'base64').length).toBeGreaterThan(128 * 3);
+      expect(envelope.d).toMatch(/^[A-Za-z0-9+/]+=*$/);
+      expect(decipherReply(envelope.d, server.keys[edition].appPrivatePem)).toEqual(chineseFields);
+      expect(server.requests(edition)).toEqual([
+        expect.objectContaining({ edition, method: 'POST', path: '/test/echo', fields: chineseFields }),
+      ]);
+    },
+  );
 
-  it.each<Edition>(['kelv', 'tuvo', 'wyst', 'qira'])('%s: whole mode enciphers the whole envelope', async (edition) => {
-    const reply = await postForm(server.baseUrl(edition), '/test/echo_whole', content(edition, chineseFields));
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
-    const text = reply.body;
-    expect(decipherReply(text, server.keys[edition].appPrivatePem)).toEqual({ e: 0, m: 'ok', d: chineseFields });
-  });
+  it.each<Edition>(['kelv', 'tuvo', 'wyst', 'qira'])(
+    '%s: whole mode enciphers the whole envelope',
+    async (edition) => {
+      const reply = await postForm(
+        server.baseUrl(edition),
+        '/test/echo_whole',
+        content(edition, chineseFields),
+      );
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+      const text = reply.body;
+      expect(decipherReply(text, server.keys[edition].appPrivatePem)).toEqual({
+        e: 0,
+        m: 'ok',
+        d: chineseFields,
+      });
+    },
+  );
 
   it('accepts "content" in a JSON body as well as in a form', async () => {
     const reply = await postJson(server.baseUrl('qira'), '/test/echo', content('qira', { a: '1' }));
@@ -81,7 +95,7 @@ describe('request and reply envelope', () => {
     expect(decipherReply(envelope.d, server.keys.qira.appPrivatePem)).toEqual({ a: '1' });
   });
 
-  it('deciphers with the receiving edition\'s key only', async () => {
+  it("deciphers with the receiving edition's key only", async () => {
     const reply = await postForm(server.baseUrl('kelv'), '/test/echo', content('tuvo', { a: '1' }));
     expect(reply.status).toBe(400);
     expect(server.requests('kelv')[0].fields).toBeNull();
@@ -121,11 +135,17 @@ describe('request and reply envelope', () => {
     expect(reply.body).toBe('{"e":0,"m":"ok","d":null}');
   });
 
-  it('gives a route without a mode its edition\'s mode', async () => {
-    server.route(['kelv', 'tuvo', 'wyst', 'ombe', 'qira'], 'POST', '/t/default_mode', (ctx) => ({ d: { edition: ctx.edition } }));
+  it("gives a route without a mode its edition's mode", async () => {
+    server.route(['kelv', 'tuvo', 'wyst', 'ombe', 'qira'], 'POST', '/t/default_mode', (ctx) => ({
+      d: { edition: ctx.edition },
+    }));
     for (const edition of ['kelv', 'wyst'] as const) {
       const reply = await postForm(server.baseUrl(edition), '/t/default_mode', content(edition, {}));
-      expect(decipherReply(reply.body, server.keys[edition].appPrivatePem)).toEqual({ e: 0, m: 'ok', d: { edition } });
+      expect(decipherReply(reply.body, server.keys[edition].appPrivatePem)).toEqual({
+        e: 0,
+        m: 'ok',
+        d: { edition },
+      });
     }
     for (const edition of ['tuvo', 'qira'] as const) {
       const reply = await postForm(server.baseUrl(edition), '/t/default_mode', content(edition, {}));
@@ -152,23 +172,39 @@ describe('request and reply envelope', () => {
     expect(reply.headers['x-seen']).toBe('sig');
     expect(reply.headers['set-cookie']).toEqual(['CASTGC=TGT-1; Path=/', 'CK_LC=lc; Path=/']);
     const envelope = JSON.parse(reply.body) as { d: string };
-    expect(decipherReply(envelope.d, server.keys.qira.appPrivatePem)).toEqual({ castgc: 'TGT-0', fromZaf: '1' });
+    expect(decipherReply(envelope.d, server.keys.qira.appPrivatePem)).toEqual({
+      castgc: 'TGT-0',
+      fromZaf: '1',
+    });
   });
 });
 
 describe('plain calls', () => {
-  it.each<Edition>(['ombe', 'kelv'])('%s: GET /test/get echoes the query in a plain envelope', async (edition) => {
-    const reply = await send(server.baseUrl(edition), '/test/get?page=2&keyword=%E6%96%B0%E9%97%BB');
-    expect(JSON.parse(reply.body)).toEqual({ e: 0, m: 'ok', d: { query: { page: '2', keyword: '新闻' } } });
-    expect(server.requests(edition)[0].fields).toEqual({ page: '2', keyword: '新闻' });
-  });
+  it.each<Edition>(['ombe', 'kelv'])(
+    '%s: GET /test/get echoes the query in a plain envelope',
+    async (edition) => {
+      const reply = await send(server.baseUrl(edition), '/test/get?page=2&keyword=%E6%96%B0%E9%97%BB');
+      expect(JSON.parse(reply.body)).toEqual({ e: 0, m: 'ok', d: { query: { page: '2', keyword: '新闻' } } });
+      expect(server.requests(edition)[0].fields).toEqual({ page: '2', keyword: '新闻' });
+    },
+  );
 
-  it.each<Edition>(['ombe', 'tuvo'])('%s: POST /test/plain echoes form and JSON bodies with the query', async (edition) => {
-    const form = await postForm(server.baseUrl(edition), '/test/plain?token=t1', { name: '李四', size: '10' });
-    expect(JSON.parse(form.body)).toEqual({ e: 0, m: 'ok', d: { fields: { name: '李四', size: '10' }, query: { token: 't1' } } });
-    const json = await postJson(server.baseUrl(edition), '/test/plain', { list: [1, 2] });
-    expect(JSON.parse(json.body)).toEqual({ e: 0, m: 'ok', d: { fields: { list: [1, 2] }, query: {} } });
-  });
+  it.each<Edition>(['ombe', 'tuvo'])(
+    '%s: POST /test/plain echoes form and JSON bodies with the query',
+    async (edition) => {
+      const form = await postForm(server.baseUrl(edition), '/test/plain?token=t1', {
+        name: '李四',
+        size: '10',
+      });
+      expect(JSON.parse(form.body)).toEqual({
+        e: 0,
+        m: 'ok',
+        d: { fields: { name: '李四', size: '10' }, query: { token: 't1' } },
+      });
+      const json = await postJson(server.baseUrl(edition), '/test/plain', { list: [1, 2] });
+      expect(JSON.parse(json.body)).toEqual({ e: 0, m: 'ok', d: { fields: { list: [1, 2] }, query: {} } });
+    },
+  );
 
   it('refuses a JSON body that does not parse', async () => {
     const reply = await send(server.baseUrl('ombe'), '/test/plain', {
@@ -197,9 +233,12 @@ describe('unknown paths and failing handlers', () => {
   });
 
   it.each([
-    ['throws', () => {
-      throw new Error('boom');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('answers 500 when a handler %s', async (_name, handler) => {
     server.route('ombe', 'POST', '/t/boom', handler);
@@ -212,7 +251,7 @@ describe('unknown paths and failing handlers', () => {
 describe('faults', () => {
   const expiredEnvelope = { e: 10013, m: '登录已过期，请重新登录' };
 
-  it('e10013 answers in the route\'s mode', async () => {
+  it("e10013 answers in the route's mode", async () => {
     server.setFault({ path: '/test/echo', fault: { kind: 'e10013' } });
     server.setFault({ path: '/test/echo_whole', fault: { kind: 'e10013' } });
     server.setFault({ path: '/test/plain', fault: { kind: 'e10013' } });
@@ -239,7 +278,9 @@ describe('faults', () => {
 
   it('noReply drops the connection without an answer', async () => {
     server.setFault({ path: '/test/echo', fault: { kind: 'noReply' } });
-    await expect(postForm(server.baseUrl('tuvo'), '/test/echo', content('tuvo', {}))).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(postForm(server.baseUrl('tuvo'), '/test/echo', content('tuvo', {}))).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
     expect(server.requests('tuvo')).toHaveLength(1);
   });
 
@@ -299,18 +340,24 @@ describe('static web preview', () => {
   });
 
   it('serves images with their type and answers 404 for a missing file with an extension', async () => {
-    expect((await send(server.baseUrl('kelv'), '/assets/logo.png')).headers['content-type']).toBe('image/png');
+    expect((await send(server.baseUrl('kelv'), '/assets/logo.png')).headers['content-type']).toBe(
+      'image/png',
+    );
     expect((await send(server.baseUrl('kelv'), '/assets/missing.png')).status).toBe(404);
   });
 
-  it.each(['/../secret.txt', '/assets/../../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/..%5csecret.txt', '/link.txt'])(
-    'refuses %s',
-    async (target) => {
-      const reply = await send(server.baseUrl('tuvo'), target);
-      expect(reply.status).toBe(403);
-      expect(reply.body).not.toContain('outside the web root');
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/link.txt',
+  ])('refuses %s', async (target) => {
+    const reply = await send(server.baseUrl('tuvo'), target);
+    expect(reply.status).toBe(403);
+    expect(reply.body).not.toContain('outside the web root');
+  });
 
   it('lets routes win over files', async () => {
     const reply = await send(server.baseUrl('ombe'), '/test/get');
@@ -319,17 +366,26 @@ describe('static web preview', () => {
 });
 
 describe('CORS', () => {
-  it.each(['http://127.0.0.1:8604', 'http://localhost:19006'])('answers a preflight from %s', async (origin) => {
-    const reply = await send(server.baseUrl('qira'), '/test/echo', {
-      method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization-str' },
-    });
-    expect(reply.status).toBe(204);
-    expect(reply.headers['access-control-allow-origin']).toBe(origin);
-    expect(reply.headers['access-control-allow-credentials']).toBe('true');
-    expect(reply.headers['access-control-allow-headers']).toEqual(expect.stringContaining('authorization-str'));
-    expect(server.requests()).toHaveLength(0);
-  });
+  it.each(['http://127.0.0.1:8604', 'http://localhost:19006'])(
+    'answers a preflight from %s',
+    async (origin) => {
+      const reply = await send(server.baseUrl('qira'), '/test/echo', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization-str',
+        },
+      });
+      expect(reply.status).toBe(204);
+      expect(reply.headers['access-control-allow-origin']).toBe(origin);
+      expect(reply.headers['access-control-allow-credentials']).toBe('true');
+      expect(reply.headers['access-control-allow-headers']).toEqual(
+        expect.stringContaining('authorization-str'),
+      );
+      expect(server.requests()).toHaveLength(0);
+    },
+  );
 
   it.each(['http://campus.example.com', 'http://127.0.0.1.example.com', 'https://localhost:8600'])(
     'gives %s no CORS grant',
@@ -341,14 +397,19 @@ describe('CORS', () => {
   );
 
   it('adds the grant to normal replies for a loopback origin', async () => {
-    const reply = await send(server.baseUrl('qira'), '/test/get', { headers: { Origin: 'http://127.0.0.1:8600' } });
+    const reply = await send(server.baseUrl('qira'), '/test/get', {
+      headers: { Origin: 'http://127.0.0.1:8600' },
+    });
     expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8600');
   });
 });
 
 describe('test control over HTTP', () => {
   it('does not exist unless switched on', async () => {
-    const reply = await postJson(server.baseUrl('tuvo'), '/__test__/faults', { path: '/test/get', fault: { kind: 'jsonNull' } });
+    const reply = await postJson(server.baseUrl('tuvo'), '/__test__/faults', {
+      path: '/test/get',
+      fault: { kind: 'jsonNull' },
+    });
     expect(reply.status).toBe(404);
     expect((await send(server.baseUrl('tuvo'), '/__test__/requests')).status).toBe(404);
     expect((await send(server.baseUrl('tuvo'), '/test/get')).status).toBe(200);
@@ -369,7 +430,7 @@ describe('test control over HTTP', () => {
       await controlled.stop();
     });
 
-    it('sets a fault for the origin\'s edition, lists requests and clears faults', async () => {
+    it("sets a fault for the origin's edition, lists requests and clears faults", async () => {
       const set = await postJson(controlled.baseUrl('wyst'), '/__test__/faults', {
         path: '/test/get',
         fault: { kind: 'status', status: 500 },
@@ -380,17 +441,27 @@ describe('test control over HTTP', () => {
       expect((await send(controlled.baseUrl('wyst'), '/test/get')).status).toBe(500);
       expect((await send(controlled.baseUrl('wyst'), '/test/get')).status).toBe(200);
 
-      await postJson(controlled.baseUrl('wyst'), '/__test__/faults', { edition: 'qira', path: '/test/get', fault: { kind: 'jsonNull' } });
+      await postJson(controlled.baseUrl('wyst'), '/__test__/faults', {
+        edition: 'qira',
+        path: '/test/get',
+        fault: { kind: 'jsonNull' },
+      });
       expect((await send(controlled.baseUrl('qira'), '/test/get')).body).toBe('null');
-      expect((await send(controlled.baseUrl('qira'), '/__test__/faults', { method: 'DELETE' })).status).toBe(200);
+      expect((await send(controlled.baseUrl('qira'), '/__test__/faults', { method: 'DELETE' })).status).toBe(
+        200,
+      );
       expect((await send(controlled.baseUrl('qira'), '/test/get')).status).toBe(200);
 
-      const listed = JSON.parse((await send(controlled.baseUrl('ombe'), '/__test__/requests?edition=wyst')).body) as unknown[];
+      const listed = JSON.parse(
+        (await send(controlled.baseUrl('ombe'), '/__test__/requests?edition=wyst')).body,
+      ) as unknown[];
       expect(listed).toEqual([
         expect.objectContaining({ edition: 'wyst', path: '/test/get' }),
         expect.objectContaining({ edition: 'wyst', path: '/test/get' }),
       ]);
-      const all = JSON.parse((await send(controlled.baseUrl('ombe'), '/__test__/requests')).body) as { edition: string }[];
+      const all = JSON.parse((await send(controlled.baseUrl('ombe'), '/__test__/requests')).body) as {
+        edition: string;
+      }[];
       expect(all.map((r) => r.edition)).toEqual(['tuvo', 'wyst', 'wyst', 'qira', 'qira']);
     });
 
@@ -418,8 +489,15 @@ describe('request log and clock', () => {
     const previous = setLogSink((line) => lines.push(line));
     const logged = await startPortalServer({ portBase: 0, keysDir, now: () => 1_700_000_000_000 });
     try {
-      await postForm(logged.baseUrl('qira'), '/test/echo?token=tok-q', content('qira', { userName: 'zs', password: 'pw-secret', loginTicket: 'TGT-9' }));
-      await postJson(logged.baseUrl('ombe'), '/test/plain', { refreshJwt: 'x', nested: { accessToken: 'tok-n' } });
+      await postForm(
+        logged.baseUrl('qira'),
+        '/test/echo?token=tok-q',
+        content('qira', { userName: 'zs', password: 'pw-secret', loginTicket: 'TGT-9' }),
+      );
+      await postJson(logged.baseUrl('ombe'), '/test/plain', {
+        refreshJwt: 'x',
+        nested: { accessToken: 'tok-n' },
+      });
     } finally {
       setLogSink(previous);
       await logged.stop();
@@ -428,7 +506,8 @@ describe('request log and clock', () => {
     expect(requestLines).toHaveLength(2);
     expect(requestLines[0]).toMatch(/^\[qira\] POST \/test\/echo -> 200/);
     expect(requestLines[0]).toContain('zs');
-    for (const secret of ['pw-secret', 'TGT-9', 'tok-q', 'tok-n']) expect(lines.join('\n')).not.toContain(secret);
+    for (const secret of ['pw-secret', 'TGT-9', 'tok-q', 'tok-n'])
+      expect(lines.join('\n')).not.toContain(secret);
     expect(logged.requests().map((r) => r.at)).toEqual([1_700_000_000_000, 1_700_000_000_000]);
   });
 });

@@ -6,7 +6,15 @@ export type PlaceholderFields = Readonly<Record<string, string | number | boolea
  * Stands in for a page that is not built yet: its name in the middle of a white page, with the
  * fields it was built with (an absent field shows nothing, so absent and empty stay apart).
  */
-export function PagePlaceholder({ name, testID, fields }: { name: string; testID: string; fields?: PlaceholderFields }) {
+export function PagePlaceholder({
+  name,
+  testID,
+  fields,
+}: {
+  name: string;
+  testID: string;
+  fields?: PlaceholderFields;
+}) {
   return (
     <View style={styles.page} testID={testID}>
       <Text style={styles.name}>{name}</Text>

@@ -10,5 +10,11 @@ export function registerTestRoutes(server: PortalServer): void {
   server.route(rsaEditions, 'POST', '/test/no_d', () => ({ e: 10001, m: 'x' }), 'd');
   server.route(rsaEditions, 'POST', '/test/empty_d', () => ({ d: '' }), 'd');
   server.route([...EDITIONS], 'GET', '/test/get', (ctx) => ({ d: { query: ctx.query } }), 'plain');
-  server.route([...EDITIONS], 'POST', '/test/plain', (ctx) => ({ d: { fields: ctx.fields, query: ctx.query } }), 'plain');
+  server.route(
+    [...EDITIONS],
+    'POST',
+    '/test/plain',
+    (ctx) => ({ d: { fields: ctx.fields, query: ctx.query } }),
+    'plain',
+  );
 }

@@ -16,7 +16,11 @@ export function TuvoGuidePage() {
   const scale = useScreenScale();
   return (
     <View testID="tuvo-guide-page" style={styles.page}>
-      <Image source={assets['assets/tuvo/images/guide_bg.png']} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image
+        source={assets['assets/tuvo/images/guide_bg.png']}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
       <View style={[styles.column, { paddingTop: scale.h(138), paddingBottom: scale.h(60) }]}>
         <Image
           source={assets['assets/tuvo/images/guide_title.png']}

@@ -64,7 +64,10 @@ function WormDots({ scrollX, pageWidth }: { scrollX: Animated.Value; pageWidth: 
         {PICTURES.map((_, i) => (
           <View
             key={i}
-            style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, marginLeft: i === 0 ? 0 : scale.w(8) }]}
+            style={[
+              styles.dot,
+              { width: dot, height: dot, borderRadius: dot / 2, marginLeft: i === 0 ? 0 : scale.w(8) },
+            ]}
           />
         ))}
       </View>

@@ -33,10 +33,7 @@ function CardButton({ text, testID, onPress }: { text: string; testID: string; o
 export function QiraPrivacyCard({ onAgree, onDisagree }: QiraPrivacyCardProps) {
   const scale = useScreenScale();
   return (
-    <View
-      testID="qira-privacy-card"
-      style={{ paddingHorizontal: scale.w(15), paddingVertical: scale.h(10) }}
-    >
+    <View testID="qira-privacy-card" style={{ paddingHorizontal: scale.w(15), paddingVertical: scale.h(10) }}>
       <View
         style={[
           styles.box,
@@ -56,7 +53,10 @@ export function QiraPrivacyCard({ onAgree, onDisagree }: QiraPrivacyCardProps) {
             testID="qira-privacy-link"
             style={styles.link}
             onPress={() =>
-              void TavrikRoute.push('/ui/page/web/normal_web_view', { url: qiraPrivacyPolicyUrl(), title: '隐私政策' })
+              void TavrikRoute.push('/ui/page/web/normal_web_view', {
+                url: qiraPrivacyPolicyUrl(),
+                title: '隐私政策',
+              })
             }
           >
             《隐私政策》

@@ -41,7 +41,11 @@ export function TuvoAccountTextField({
       ]}
     >
       <View style={[styles.iconArea, { width: scale.w(24), height: scale.w(24) }]}>
-        <Image testID={testID ? `${testID}-icon` : undefined} source={icon} style={{ width: scale.w(15), height: scale.w(15) }} />
+        <Image
+          testID={testID ? `${testID}-icon` : undefined}
+          source={icon}
+          style={{ width: scale.w(15), height: scale.w(15) }}
+        />
       </View>
       <TextInput
         testID={testID}
@@ -60,10 +64,7 @@ export function TuvoAccountTextField({
         autoCapitalize="none"
         returnKeyType="done"
         multiline={false}
-        style={[
-          styles.input,
-          { marginLeft: scale.w(10), fontSize: scale.sp(16), lineHeight: scale.sp(16) },
-        ]}
+        style={[styles.input, { marginLeft: scale.w(10), fontSize: scale.sp(16), lineHeight: scale.sp(16) }]}
       />
     </View>
   );

@@ -19,10 +19,38 @@ const WEB_TABS = [1, 2] as const;
 const UNSELECTED = 0xff666666;
 
 const ITEMS: readonly RootTabItem[] = [
-  { label: '首页', selectedIcon: 'assets/qira/images/qira_tab_home_select.png', unselectedIcon: 'assets/qira/images/qira_tab_home_normal.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'qira-tab-0' },
-  { label: '事务', selectedIcon: 'assets/qira/images/qira_tab_sw_select.png', unselectedIcon: 'assets/qira/images/qira_tab_sw_normal.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'qira-tab-1' },
-  { label: '消息', selectedIcon: 'assets/qira/images/qira_tab_zx_select.png', unselectedIcon: 'assets/qira/images/qira_tab_zx_normal.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'qira-tab-2' },
-  { label: '我的', selectedIcon: 'assets/qira/images/qira_tab_my_select.png', unselectedIcon: 'assets/qira/images/qira_tab_my_normal.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'qira-tab-3' },
+  {
+    label: '首页',
+    selectedIcon: 'assets/qira/images/qira_tab_home_select.png',
+    unselectedIcon: 'assets/qira/images/qira_tab_home_normal.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'qira-tab-0',
+  },
+  {
+    label: '事务',
+    selectedIcon: 'assets/qira/images/qira_tab_sw_select.png',
+    unselectedIcon: 'assets/qira/images/qira_tab_sw_normal.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'qira-tab-1',
+  },
+  {
+    label: '消息',
+    selectedIcon: 'assets/qira/images/qira_tab_zx_select.png',
+    unselectedIcon: 'assets/qira/images/qira_tab_zx_normal.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'qira-tab-2',
+  },
+  {
+    label: '我的',
+    selectedIcon: 'assets/qira/images/qira_tab_my_select.png',
+    unselectedIcon: 'assets/qira/images/qira_tab_my_normal.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'qira-tab-3',
+  },
 ];
 
 /** After the next frame, as the tab's state may only now be built. */
@@ -39,7 +67,9 @@ export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
   const xxWebPageKey = useRef<QiraXxWebPageState>(null);
   const [state] = useState(() => given ?? new QiraRootPageState());
 
-  useLoginCheckAfterFirstFrame(() => state.initPushOnce().catch((error: unknown) => debugPrint('推送初始化失败 ', error)));
+  useLoginCheckAfterFirstFrame(() =>
+    state.initPushOnce().catch((error: unknown) => debugPrint('推送初始化失败 ', error)),
+  );
 
   useEffect(() => {
     // Stays installed when the page goes: it uses nothing of the page.
@@ -74,8 +104,20 @@ export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
 
   const pages = [
     <HomePage key="home" />,
-    <QiraSwWebPage key="sw" ref={swWebPageKey} urlStr={RootPageSites.qiraAffairs()} title="事务" isInRootTabBar />,
-    <QiraXxWebPage key="xx" ref={xxWebPageKey} urlStr={RootPageSites.qiraMessages()} title="消息" isInRootTabBar />,
+    <QiraSwWebPage
+      key="sw"
+      ref={swWebPageKey}
+      urlStr={RootPageSites.qiraAffairs()}
+      title="事务"
+      isInRootTabBar
+    />,
+    <QiraXxWebPage
+      key="xx"
+      ref={xxWebPageKey}
+      urlStr={RootPageSites.qiraMessages()}
+      title="消息"
+      isInRootTabBar
+    />,
     <MinePage key="mine" />,
   ];
 

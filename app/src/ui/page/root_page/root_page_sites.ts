@@ -27,5 +27,6 @@ export const RootPageSites = {
   /** The root address of the wyst news media site. */
   wystNews: (): string => `${site('wystNewsSite', AppEnv.wyst)}/`,
   qiraAffairs: (): string => `${site('qiraPortal', AppEnv.qira)}/abilitycenter/fe/site/m_my`,
-  qiraMessages: (): string => `${site('qiraPortal', AppEnv.qira)}/portal/ucs/pages/ucs/site/messageCenter/m_home?type=3`,
+  qiraMessages: (): string =>
+    `${site('qiraPortal', AppEnv.qira)}/portal/ucs/pages/ucs/site/messageCenter/m_home?type=3`,
 };

@@ -35,7 +35,9 @@ export function tuvoRootItems(isTeacher: boolean): RootTabItem[] {
   const item = (i: number, label: string, name: string, unselected: boolean): RootTabItem => ({
     label,
     selectedIcon: `assets/tuvo/images/tab_${role}_${name}.png` as RootTabItem['selectedIcon'],
-    unselectedIcon: unselected ? (`assets/tuvo/images/tab_unselected_${name}.png` as RootTabItem['selectedIcon']) : undefined,
+    unselectedIcon: unselected
+      ? (`assets/tuvo/images/tab_unselected_${name}.png` as RootTabItem['selectedIcon'])
+      : undefined,
     selectedColor,
     unselectedColor: UNSELECTED,
     secondaryColor: i === 2 ? WHITE : undefined,
@@ -76,7 +78,10 @@ export function TuvoRootPage() {
       testID="tuvo-floating-ai"
       onPress={() => void NavigateTool.pushToPage('AI助手', RootPageSites.tuvoAiAssistant())}
     >
-      <Image source={assets['assets/tuvo/images/floating_ai_icon.png']} style={{ width: size, height: size }} />
+      <Image
+        source={assets['assets/tuvo/images/floating_ai_icon.png']}
+        style={{ width: size, height: size }}
+      />
     </Pressable>
   );
   return (

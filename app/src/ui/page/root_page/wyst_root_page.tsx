@@ -21,7 +21,14 @@ const PAGES = [
 ];
 
 const ITEMS: readonly RootTabItem[] = [
-  { label: '首页', selectedIcon: 'assets/wyst/images/wyst_tabbar_sy_select.png', unselectedIcon: 'assets/wyst/images/wyst_tabbar_sy.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'wyst-tab-0' },
+  {
+    label: '首页',
+    selectedIcon: 'assets/wyst/images/wyst_tabbar_sy_select.png',
+    unselectedIcon: 'assets/wyst/images/wyst_tabbar_sy.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'wyst-tab-0',
+  },
   {
     label: '资讯',
     selectedIcon: 'assets/wyst/images/wyst_tabbar_zx_select.png',
@@ -32,9 +39,30 @@ const ITEMS: readonly RootTabItem[] = [
     onPress: () => void NavigateTool.pushToPage('资讯', RootPageSites.wystNews(), { loginFree: true }),
     testID: 'wyst-tab-1',
   },
-  { label: '服务', selectedIcon: 'assets/wyst/images/wyst_tabbar_fw.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, secondaryColor: 0xffffffff, testID: 'wyst-tab-2' },
-  { label: '通讯录', selectedIcon: 'assets/wyst/images/wyst_tabbar_txl_select.png', unselectedIcon: 'assets/wyst/images/wyst_tabbar_txl.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'wyst-tab-3' },
-  { label: '我的', selectedIcon: 'assets/wyst/images/wyst_tabbar_wd_select.png', unselectedIcon: 'assets/wyst/images/wyst_tabbar_wd.png', selectedColor: SELECTED, unselectedColor: UNSELECTED, testID: 'wyst-tab-4' },
+  {
+    label: '服务',
+    selectedIcon: 'assets/wyst/images/wyst_tabbar_fw.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    secondaryColor: 0xffffffff,
+    testID: 'wyst-tab-2',
+  },
+  {
+    label: '通讯录',
+    selectedIcon: 'assets/wyst/images/wyst_tabbar_txl_select.png',
+    unselectedIcon: 'assets/wyst/images/wyst_tabbar_txl.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'wyst-tab-3',
+  },
+  {
+    label: '我的',
+    selectedIcon: 'assets/wyst/images/wyst_tabbar_wd_select.png',
+    unselectedIcon: 'assets/wyst/images/wyst_tabbar_wd.png',
+    selectedColor: SELECTED,
+    unselectedColor: UNSELECTED,
+    testID: 'wyst-tab-4',
+  },
 ];
 
 /** The wyst root page: five tabs, raised centre, the news site behind "资讯". */
@@ -42,5 +70,7 @@ export function WystRootPage() {
   const [index, setIndex] = useState(0);
   useLoginCheckAfterFirstFrame();
   useChangeRootPageIndex(setIndex);
-  return <RootTabView index={index} pages={PAGES} items={ITEMS} barStyle="raisedCentre" onSelect={setIndex} />;
+  return (
+    <RootTabView index={index} pages={PAGES} items={ITEMS} barStyle="raisedCentre" onSelect={setIndex} />
+  );
 }

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
-  jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra(
-    jest.requireActual('../page_harness').offlineExtra(),
-  ),
+  jest
+    .requireActual('../../../helpers/expo_constants_mock')
+    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
 );
 
 import { fireEvent, screen } from '@testing-library/react-native';

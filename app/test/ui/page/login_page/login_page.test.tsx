@@ -1,6 +1,8 @@
 // The sign-in switch against the local portal server: its install report reaches the real server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () => jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra({}));
+jest.mock('expo-constants', () =>
+  jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra({}),
+);
 const mockDocuments: { dir: string | null } = { dir: null };
 jest.mock('@/platform/file_system', () => ({
   fileSystem: jest.requireActual('../../../net/node_file_system').nodeFileSystem(() => mockDocuments.dir),

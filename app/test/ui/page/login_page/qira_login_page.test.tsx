@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
-  jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra(
-    jest.requireActual('../page_harness').offlineExtra(),
-  ),
+  jest
+    .requireActual('../../../helpers/expo_constants_mock')
+    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
 );
 jest.mock('@/platform/web_view_cookies', () => {
   const { RecordingWebViewCookieStore } = jest.requireActual('@/platform/recording_web_view_cookies');
@@ -54,7 +54,9 @@ beforeEach(async () => {
   jest.clearAllMocks();
   toasts = [];
   jest.spyOn(ToastExt, 'showToast').mockImplementation((text) => void toasts.push(text));
-  getLogin = jest.spyOn(QiraNetRepository, 'getLogin').mockResolvedValue(reply({ e: 1, m: '用户名或密码错误' }));
+  getLogin = jest
+    .spyOn(QiraNetRepository, 'getLogin')
+    .mockResolvedValue(reply({ e: 1, m: '用户名或密码错误' }));
   jest.spyOn(QiraLoginStore, 'saveNetApiCookie').mockResolvedValue();
 });
 
@@ -171,15 +173,114 @@ describe('QiraLoginPage reply handling', () => {
 
     const session = { expiresDate: null, isSecure: true };
     expect(webCookies.writes).toEqual([
-      { url: 'https://qira.example.edu/', cookie: { ...session, name: 'CASTGC', value: 'TGT-881-qira', domain: '.qira.example.edu', path: '/', isHttpOnly: true, sameSite: 'None' } },
-      { url: 'https://cas.qira.example.edu/tpass/', cookie: { ...session, name: 'CASTGC', value: 'TGT-881-qira', domain: 'cas.qira.example.edu', path: '/tpass/', isHttpOnly: true, sameSite: 'None' } },
-      { url: 'https://search.qira.example.edu/', cookie: { ...session, name: 'CASTGC', value: 'TGT-881-qira', domain: 'search.qira.example.edu', path: '/', isHttpOnly: false, sameSite: 'Lax' } },
-      { url: 'https://portal.qira.example.edu/', cookie: { ...session, name: 'CK_LC', value: 'lc-value', domain: 'portal.qira.example.edu', path: '/', isHttpOnly: true, sameSite: 'Lax' } },
-      { url: 'https://portal.qira.example.edu/', cookie: { ...session, name: 'CK_VL', value: 'vl-value', domain: 'portal.qira.example.edu', path: '/', isHttpOnly: true, sameSite: 'Lax' } },
-      { url: 'https://code.qira.example.edu/', cookie: { ...session, name: 'CK_LC', value: 'lc-value', domain: 'code.qira.example.edu', path: '/', isHttpOnly: true, sameSite: 'Lax' } },
-      { url: 'https://code.qira.example.edu/', cookie: { ...session, name: 'CK_VL', value: 'vl-value', domain: 'code.qira.example.edu', path: '/', isHttpOnly: true, sameSite: 'Lax' } },
-      { url: 'https://cas.qira.example.edu/', cookie: { ...session, name: 'CK_LC', value: 'lc-value', domain: 'cas.qira.example.edu', path: '/', isHttpOnly: true, sameSite: 'Lax' } },
-      { url: 'https://cas.qira.example.edu/', cookie: { ...session, name: 'CK_VL', value: 'vl-value', domain: 'cas.qira.example.edu', path: '/', isHttpOnly: true, sameSite: 'Lax' } },
+      {
+        url: 'https://qira.example.edu/',
+        cookie: {
+          ...session,
+          name: 'CASTGC',
+          value: 'TGT-881-qira',
+          domain: '.qira.example.edu',
+          path: '/',
+          isHttpOnly: true,
+          sameSite: 'None',
+        },
+      },
+      {
+        url: 'https://cas.qira.example.edu/tpass/',
+        cookie: {
+          ...session,
+          name: 'CASTGC',
+          value: 'TGT-881-qira',
+          domain: 'cas.qira.example.edu',
+          path: '/tpass/',
+          isHttpOnly: true,
+          sameSite: 'None',
+        },
+      },
+      {
+        url: 'https://search.qira.example.edu/',
+        cookie: {
+          ...session,
+          name: 'CASTGC',
+          value: 'TGT-881-qira',
+          domain: 'search.qira.example.edu',
+          path: '/',
+          isHttpOnly: false,
+          sameSite: 'Lax',
+        },
+      },
+      {
+        url: 'https://portal.qira.example.edu/',
+        cookie: {
+          ...session,
+          name: 'CK_LC',
+          value: 'lc-value',
+          domain: 'portal.qira.example.edu',
+          path: '/',
+          isHttpOnly: true,
+          sameSite: 'Lax',
+        },
+      },
+      {
+        url: 'https://portal.qira.example.edu/',
+        cookie: {
+          ...session,
+          name: 'CK_VL',
+          value: 'vl-value',
+          domain: 'portal.qira.example.edu',
+          path: '/',
+          isHttpOnly: true,
+          sameSite: 'Lax',
+        },
+      },
+      {
+        url: 'https://code.qira.example.edu/',
+        cookie: {
+          ...session,
+          name: 'CK_LC',
+          value: 'lc-value',
+          domain: 'code.qira.example.edu',
+          path: '/',
+          isHttpOnly: true,
+          sameSite: 'Lax',
+        },
+      },
+      {
+        url: 'https://code.qira.example.edu/',
+        cookie: {
+          ...session,
+          name: 'CK_VL',
+          value: 'vl-value',
+          domain: 'code.qira.example.edu',
+          path: '/',
+          isHttpOnly: true,
+          sameSite: 'Lax',
+        },
+      },
+      {
+        url: 'https://cas.qira.example.edu/',
+        cookie: {
+          ...session,
+          name: 'CK_LC',
+          value: 'lc-value',
+          domain: 'cas.qira.example.edu',
+          path: '/',
+          isHttpOnly: true,
+          sameSite: 'Lax',
+        },
+      },
+      {
+        url: 'https://cas.qira.example.edu/',
+        cookie: {
+          ...session,
+          name: 'CK_VL',
+          value: 'vl-value',
+          domain: 'cas.qira.example.edu',
+          path: '/',
+          isHttpOnly: true,
+          sameSite: 'Lax',
+        },
+      },
     ]);
     expect(await storedUser()).toEqual({
       tgt: 'TGT-881-qira',
@@ -216,7 +317,9 @@ describe('QiraLoginPage reply handling', () => {
   });
 
   it('code "3": keeps the temporary token and the remembered inputs, then opens the SMS step over the page', async () => {
-    getLogin.mockResolvedValue(reply({ e: 0, m: '请验证手机', d: { login_code: '3', login_result: 'tmp-token-1' } }));
+    getLogin.mockResolvedValue(
+      reply({ e: 0, m: '请验证手机', d: { login_code: '3', login_result: 'tmp-token-1' } }),
+    );
     await open();
     await signIn('20230002 ', 'Qira@2026');
     expect(await QiraLoginStore.getUuid()).toBe('tmp-token-1');

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
-  jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra(
-    jest.requireActual('../page_harness').offlineExtra(),
-  ),
+  jest
+    .requireActual('../../../helpers/expo_constants_mock')
+    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
 );
 
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -79,7 +79,11 @@ describe('TuvoLoginPage button', () => {
     type('tuvo-login-password', 'tuvo2025');
     await tapLogin();
     expect(login).not.toHaveBeenCalled();
-    expect(harness.dialogs.current).toMatchObject({ title: '', content: '请同意隐私政策', buttonText: '确定' });
+    expect(harness.dialogs.current).toMatchObject({
+      title: '',
+      content: '请同意隐私政策',
+      buttonText: '确定',
+    });
     harness.dialogs.press();
     expect(harness.dialogs.shown).toEqual([]);
   });
@@ -127,7 +131,11 @@ describe('TuvoLoginPage replies', () => {
   ])('%s: "登录失败" with the message; the inputs stay', async (_name, json, message) => {
     login.mockResolvedValue(LoginEntity.fromJson(json));
     await signIn('20210001', 'wrong');
-    expect(harness.dialogs.current).toMatchObject({ title: '登录失败', content: message, buttonText: '确定' });
+    expect(harness.dialogs.current).toMatchObject({
+      title: '登录失败',
+      content: message,
+      buttonText: '确定',
+    });
     harness.dialogs.press();
     expect(harness.dialogs.shown).toEqual([]);
     expect(screen.getByTestId('tuvo-login-account').props.value).toBe('20210001');
@@ -147,7 +155,11 @@ describe('TuvoLoginPage replies', () => {
 
 describe('TuvoLoginPage links', () => {
   it.each([
-    ['a stored address of 4 characters: the built-in one', 'http', 'https://my.tuvo.example.edu/site/material/blankdetail?id=1890'],
+    [
+      'a stored address of 4 characters: the built-in one',
+      'http',
+      'https://my.tuvo.example.edu/site/material/blankdetail?id=1890',
+    ],
     ['a stored address of 5 characters: unchanged', 'https', 'https'],
     ['nothing stored: the built-in one', '', 'https://my.tuvo.example.edu/site/material/blankdetail?id=1890'],
   ])('privacy policy with %s', async (_name, stored, url) => {

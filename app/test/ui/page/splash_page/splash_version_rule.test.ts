@@ -5,7 +5,9 @@ const config = (d: Record<string, unknown> | undefined) =>
   AppConfigInfoEntity.fromJson(d === undefined ? {} : { e: 0, m: 'ok', d });
 
 const latest = (version: Record<string, unknown>) =>
-  config({ latest_version: { content: '新版本说明', download: 'https://dl.example.edu/app.apk', ...version } });
+  config({
+    latest_version: { content: '新版本说明', download: 'https://dl.example.edu/app.apk', ...version },
+  });
 
 describe('SplashVersionRule.updateOf', () => {
   it.each([
@@ -32,7 +34,9 @@ describe('SplashVersionRule.updateOf', () => {
       content: '新版本说明',
       download: 'https://dl.example.edu/app.apk',
     });
-    expect(SplashVersionRule.updateOf(config({ latest_version: { versionCode: '6', isForced: true } }), '5')).toEqual({
+    expect(
+      SplashVersionRule.updateOf(config({ latest_version: { versionCode: '6', isForced: true } }), '5'),
+    ).toEqual({
       kind: 'forced',
       content: '',
       download: '',
