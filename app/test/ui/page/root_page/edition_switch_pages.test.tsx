@@ -1,3 +1,12 @@
+// Built pages read their edition's server address.
+jest.mock('expo-constants', () => {
+  const { constantsWithExtra, editionSettings } = jest.requireActual('../../../helpers/expo_constants_mock');
+  const names = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
+  return constantsWithExtra({
+    startEdition: '',
+    editions: Object.fromEntries(names.map((name) => [name, editionSettings(`${name}-sign`)])),
+  });
+});
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
