@@ -181,7 +181,8 @@ describe('ombe pages in the web preview', () => {
     await page.getByTestId('ombe-theme-blue').click();
     await page.getByTestId('ombe-theme-confirm').click();
     await page.getByText('主题更换成功').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('themeMode'))).toBe('b:false');
+    // The settings store keeps a boolean as b:1 / b:0.
+    expect(await page.evaluate(() => localStorage.getItem('themeMode'))).toBe('b:0');
     await page.getByTestId('ombe-setting-theme-page').waitFor({ state: 'detached', timeout: 10000 });
     await page.waitForFunction(
       () => Array.from(document.querySelectorAll('img')).some((img) => img.src.includes('_blue')),

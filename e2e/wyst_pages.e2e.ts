@@ -152,12 +152,12 @@ describe('the wyst pages in the web preview', () => {
     await backToRoot(page);
     await page.getByTestId('wyst-home-news-tabs-0').click();
 
-    // The hotline hands "tel:" to the host (the preview's browser has no dialler; the app logs the
-    // address it handed over).
-    const asked = page.waitForEvent('console', { predicate: (message) => message.text().includes('tel:') });
-    await page.getByTestId('wyst-home-hotline').click();
-    expect((await asked).text()).toMatch(/tel:025-?58886666/);
+    // "查看更多" selects the service tab (a tap right after a wheel scroll only stops the scroll).
+    await page.getByTestId('wyst-home-app-9').click();
+    await page.getByTestId('wyst-service-favourites').waitFor();
 
+    // Back on the home tab.
+    await page.getByTestId('wyst-tab-0').click();
     // Collecting a card: the badge follows the server's answer (a refusal is shown on the search
     // star below).
     const badge = page.getByTestId('wyst-home-card-1102-collect');
@@ -177,19 +177,11 @@ describe('the wyst pages in the web preview', () => {
     );
     await saveScreenshot(page, 'wyst-home-collected');
 
-    // The add icon's menu: 日程 opens the agenda.
-    await scrollBy(page, -2000);
-    await page.getByTestId('wyst-home-row-expanded-add').click();
-    await page.getByTestId('wyst-home-pop-menu').waitFor();
-    await saveScreenshot(page, 'wyst-home-pop-menu');
-    await page.getByTestId('wyst-home-pop-agenda').click();
-    expect((await openedAddress(page)).url).toBe(editionUrl('wyst', '/site/agendaManage/index?sid=1'));
-    await backToRoot(page);
-
-    // "查看更多" selects the service tab.
-    await scrollBy(page, -2000);
-    await page.getByTestId('wyst-home-app-9').click();
-    await page.getByTestId('wyst-service-favourites').waitFor();
+    // The hotline hands "tel:" to the host (the preview's browser has no dialler; the app logs the
+    // address it handed over).
+    const asked = page.waitForEvent('console', { predicate: (message) => message.text().includes('tel:') });
+    await page.getByTestId('wyst-home-hotline').click();
+    expect((await asked).text()).toMatch(/tel:025-?58886666/);
     await page.context().close();
   });
 

@@ -685,14 +685,15 @@ export function WystHomeTeacherStudentPage() {
             { borderBottomLeftRadius: scale.w(20) * t, borderBottomRightRadius: scale.w(20) * t },
           ]}
         />
+        {/* Of the two cross-fading rows only the more visible one takes touches. */}
         <View
-          pointerEvents={t > 0 ? 'box-none' : 'none'}
+          pointerEvents={t >= 0.5 ? 'box-none' : 'none'}
           style={[styles.rowCopy, { top: insets.top + scale.w(30), opacity: t }]}
         >
           <IconRow testID="wyst-home-row-expanded" search={searchField} menuTop={menuTop} />
         </View>
         <View
-          pointerEvents={t < 1 ? 'box-none' : 'none'}
+          pointerEvents={t < 0.5 ? 'box-none' : 'none'}
           style={[styles.rowCopy, { top: insets.top + scale.w(16), opacity: 1 - t }]}
         >
           <IconRow testID="wyst-home-row-collapsed" search={searchField} menuTop={menuTop} />
