@@ -156,8 +156,17 @@ describe('the wyst pages in the web preview', () => {
     await page.getByTestId('wyst-home-app-9').click();
     await page.getByTestId('wyst-service-favourites').waitFor();
 
-    // Back on the home tab.
+    // Back on the home tab: the add icon's menu, whose 日程 opens the agenda. Either copy of the
+    // icon row opens it; the more visible one takes the tap.
     await page.getByTestId('wyst-tab-0').click();
+    const row = (await opacityOf(page, 'wyst-home-row-expanded')) >= 0.5 ? 'expanded' : 'collapsed';
+    await page.getByTestId(`wyst-home-row-${row}-add`).click();
+    await page.getByTestId('wyst-home-pop-menu').waitFor();
+    await saveScreenshot(page, 'wyst-home-pop-menu');
+    await page.getByTestId('wyst-home-pop-agenda').click();
+    expect((await openedAddress(page)).url).toBe(editionUrl('wyst', '/site/agendaManage/index?sid=1'));
+    await backToRoot(page);
+
     // Collecting a card: the badge follows the server's answer (a refusal is shown on the search
     // star below).
     const badge = page.getByTestId('wyst-home-card-1102-collect');
