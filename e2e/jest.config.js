@@ -10,5 +10,6 @@ module.exports = {
   },
   cacheDirectory: path.join(__dirname, '..', '.cache', 'jest-e2e'),
   testTimeout: 60000,
-  maxWorkers: 2,
+  // One file at a time: tests switch server-wide demo state (offered version, passwords, faults).
+  maxWorkers: 1,
 };

@@ -31,7 +31,13 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** A phone-sized page on the 375×812 design canvas. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  // Campus time, as the portal server's demo dates: a browser on UTC would disagree on the day
+  // between 16:00 and 24:00 UTC.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    timezoneId: 'Asia/Shanghai',
+  });
   return context.newPage();
 }
 
