@@ -31,6 +31,16 @@ async function refuseCollecting(message: string): Promise<void> {
   if (!reply.ok) throw new Error(`the collect switch answered ${reply.status}`);
 }
 
+/** Sets or clears fault rules of the wyst server. */
+async function wystFaults(method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
+  const reply = await fetch(editionUrl('wyst', '/__test__/faults'), {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`fault control answered ${reply.status}`);
+}
+
 async function scrollBy(page: Page, dy: number): Promise<void> {
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, dy);
@@ -89,6 +99,7 @@ beforeEach(async () => {
 
 afterAll(async () => {
   await refuseCollecting('');
+  await wystFaults('DELETE');
   await browser?.close();
 });
 
@@ -289,6 +300,20 @@ describe('the wyst pages in the web preview', () => {
     expect(String(sent[0].fields?.moduleid)).toMatch(/^(\d+-\d+)(,\d+-\d+)*$/);
     expect(String(sent[0].fields?.moduleid).split(',')).toHaveLength(count - 1 + (adding ? 1 : 0));
     expect(await page.getByTestId('wyst-service-edit').textContent()).toBe('编辑');
+
+    // A refused save after the good one names the refusal, not the earlier success.
+    await wystFaults('POST', {
+      path: '/morvexapp/wap/default/upd-module',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await page.getByTestId('wyst-service-edit').click();
+    await page.getByTestId('wyst-service-edit').click();
+    await page.getByText('操作失败').first().waitFor();
+    expect(await page.getByText('操作成功').count()).toBe(0);
+    expect(await requestsTo('/morvexapp/wap/default/upd-module')).toHaveLength(saves + 2);
+    expect(await page.getByTestId('wyst-service-edit').textContent()).toBe('编辑');
+    await page.getByText('操作失败').first().waitFor({ state: 'detached' });
 
     // The mine page's settings icon.
     await page.getByTestId('wyst-tab-4').click();

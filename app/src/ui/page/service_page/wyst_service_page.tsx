@@ -13,7 +13,6 @@ import type {
 import { useProviderContainer, useProviderValue, type ProviderContainer } from '@/notifier/base';
 import { fetchWystAnonymousHome } from '@/notifier/wyst/wyst_home_unlogin_fetch';
 import { wystServiceAppsProvider } from '@/notifier/wyst/wyst_service_apps_notifier';
-import { wystServiceCollectProvider } from '@/notifier/wyst/wyst_service_collect_notifier';
 import { assets } from '@/res/assets';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { WystServiceRow, WystServiceTile } from '@/ui/template/cell/wyst_service_app_tile';
@@ -27,33 +26,20 @@ import {
   ALL_TAGS,
   appsOfGroup,
   catalogueOf,
-  favouritesOrder,
   groupAndSort,
   groupsOfTag,
   hasApps,
   isFavourite,
   newFavourite,
-  saveMessage,
   serviceAppOf,
   textOf,
 } from './wyst_service_rules';
+import { saveFavourites } from './wyst_service_save';
 
 const WYST_RED = '#960009';
 
 function loadApps(container: ProviderContainer): Promise<void> {
   return container.read(wystServiceAppsProvider.notifier).getServiceAppList();
-}
-
-/** Sends the favourites' order and names the outcome; the edit mode ends either way. */
-async function saveFavourites(container: ProviderContainer, favourites: readonly WystServiceAppDModules[]) {
-  const param = favouritesOrder(favourites);
-  debugPrint('param = ', param);
-  try {
-    await container.read(wystServiceCollectProvider.notifier).getServiceShouCang(param);
-  } catch (error) {
-    debugPrint('保存收藏失败: ', error);
-  }
-  showCenterToast(saveMessage(container.read(wystServiceCollectProvider).valueOrUndefined));
 }
 
 function SearchRow({ isGrid, onMode }: { isGrid: boolean; onMode: () => void }) {
@@ -378,7 +364,7 @@ export function WystServicePage() {
       setRebuild((n) => n + 1);
       return;
     }
-    void saveFavourites(container, shown).finally(() => {
+    void saveFavourites(container, shown).then(showCenterToast).finally(() => {
       setIsEditing(false);
       setRebuild((n) => n + 1);
     });
