@@ -110,6 +110,24 @@ describe('the tuvo service tab', () => {
     await page.getByTestId('tuvo-service-app-2-0-button').click();
     await page.waitForURL(`**${WEB_CONTAINER}**`);
     expect(new URL(page.url()).searchParams.get('title')).toBe('科研项目');
+
+    // In edit mode a search hit still opens its app; the home apps stay as they were.
+    await page.goBack();
+    await page.getByTestId('tuvo-service-section-1').waitFor();
+    await page.getByTestId('tuvo-service-edit').click();
+    expect(await page.getByTestId('tuvo-service-edit').textContent()).toBe('完成');
+    const before = await homeApps(page);
+    await field.fill('webvpn');
+    await field.press('Enter');
+    await page.getByTestId('tuvo-service-result-0-mark').waitFor();
+    await saveScreenshot(page, 'tuvo-service-search-editing');
+    await page.getByTestId('tuvo-service-result-0-button').click();
+    await page.waitForURL(`**${WEB_CONTAINER}**`);
+    expect(new URL(page.url()).searchParams.get('title')).toBe('WebVPN');
+    await page.goBack();
+    await field.fill('');
+    await page.getByTestId('tuvo-service-section-1').waitFor();
+    expect(await homeApps(page)).toEqual(before);
     await page.close();
   });
 });

@@ -76,17 +76,20 @@ export function TuvoServicePage() {
   const contents = state.categoryContentList.valueOrUndefined ?? [];
   const accent = isTeacher ? TEACHER_ACCENT : STUDENT_ACCENT;
 
-  const tapApp = (app: AllAppsListDModules) => {
+  const openApp = (app: AllAppsListDModules) => {
     debugPrint('点击了', JSON.stringify(app));
     hideKeyboard();
-    if (app.isEditing === true) {
-      container.read(allAppsListNotifierProvider.notifier).updateAppModuleState(app);
-    } else {
-      void NavigateTool.pushToPage(app.name ?? '', app.url ?? '');
-    }
+    void NavigateTool.pushToPage(app.name ?? '', app.url ?? '');
   };
-  const cell = (app: AllAppsListDModules, i: number, prefix: string) => (
-    <TuvoServiceAppCell testID={`${prefix}-${i}`} app={app} onTap={tapApp} />
+  const tapApp = (app: AllAppsListDModules) => {
+    if (app.isEditing !== true) return openApp(app);
+    debugPrint('点击了', JSON.stringify(app));
+    hideKeyboard();
+    container.read(allAppsListNotifierProvider.notifier).updateAppModuleState(app);
+  };
+  // The results are the same app records as the sections, edit flags included; a result always opens.
+  const cell = (app: AllAppsListDModules, i: number, prefix: string, onTap = tapApp) => (
+    <TuvoServiceAppCell testID={`${prefix}-${i}`} app={app} onTap={onTap} />
   );
 
   const toggleEdit = (isEditing: boolean) => {
@@ -152,7 +155,7 @@ export function TuvoServicePage() {
           <TuvoServiceAppGrid
             apps={state.searchResultList}
             columns={4}
-            cellBuilder={(app, i) => cell(app, i, 'tuvo-service-result')}
+            cellBuilder={(app, i) => cell(app, i, 'tuvo-service-result', openApp)}
           />
         </ScrollView>
       ) : (

@@ -364,10 +364,12 @@ export function WystServicePage() {
       setRebuild((n) => n + 1);
       return;
     }
-    void saveFavourites(container, shown).then(showCenterToast).finally(() => {
-      setIsEditing(false);
-      setRebuild((n) => n + 1);
-    });
+    void saveFavourites(container, shown)
+      .then(showCenterToast)
+      .finally(() => {
+        setIsEditing(false);
+        setRebuild((n) => n + 1);
+      });
   };
   const mode: CatalogueEditing = {
     isGrid,
