@@ -55,9 +55,41 @@ async function dayLabels(page: Page): Promise<string[]> {
   return labels;
 }
 
+/** Pages the week by the button and waits for the other week's days. */
+async function pageWeek(page: Page, button: string): Promise<void> {
+  const before = await text(page, 'qira-home-day-0');
+  await page.getByTestId(button).click();
+  await page.waitForFunction(
+    (shown) => document.querySelector('[data-testid="qira-home-day-0"]')?.textContent !== shown,
+    before,
+  );
+}
+
+/**
+ * Picks each day of the shown week in turn and checks that a marked day lists entries and an
+ * unmarked one lists none; gives the marks as "x" (marked) and "-" per day.
+ */
+async function marksAgreeWithLists(page: Page): Promise<string> {
+  await page.getByTestId('qira-home-day-6').waitFor();
+  let marks = '';
+  for (let i = 0; i < 7; i++) {
+    const marked = (await page.getByTestId(`qira-home-mark-${i}`).count()) > 0;
+    marks += marked ? 'x' : '-';
+    await page.getByTestId(`qira-home-day-${i}`).click();
+    await page.locator(`[data-testid="qira-home-day-${i}"][aria-selected="true"]`).waitFor();
+    await page.getByTestId(marked ? 'qira-home-schedule-entry-0' : 'qira-home-schedule-empty').waitFor();
+  }
+  return marks;
+}
+
 /** Signs in as the demo student (the consent given on an earlier run) and waits for the home tab's data. */
-async function signedInHome({ waitForData = true }: { waitForData?: boolean } = {}): Promise<Page> {
+async function signedInHome({
+  waitForData = true,
+  clock,
+}: { waitForData?: boolean; clock?: Date } = {}): Promise<Page> {
   const page = await newPhonePage(browser);
+  // Only the date the app reads is pinned; its timers keep running.
+  if (clock) await page.clock.setFixedTime(clock);
   await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
   await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
   await page.getByTestId('qira-login-account').fill('20230001');
@@ -184,53 +216,63 @@ describe('qira home tab in the web preview', () => {
     await page.context().close();
   });
 
-  // Open fault: on a Sunday (campus time), the first day of the Sunday-first week, a day without a
-  // mark still lists entries. Until it is mended the test runs on the other six days.
-  const campusSunday =
-    new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai', weekday: 'short' }) === 'Sun';
-  (campusSunday ? it.skip : it)(
-    'pages the week forward and back, and a picked day filters the entries',
-    async () => {
-      const page = await signedInHome();
-      const current = await dayLabels(page);
-      await page.getByTestId('qira-home-week-next').click();
-      await todayShown(page, false);
-      const next = await dayLabels(page);
-      expect(next).toHaveLength(7);
-      expect(next.every((label) => /^\d{1,2}$/.test(label))).toBe(true);
-      await page.getByTestId('qira-home-week-prev').click();
-      await todayShown(page, true);
-      await page.getByTestId('qira-home-week-prev').click();
-      // The week before the current one, then back to the current week.
-      await todayShown(page, false);
-      const previous = await dayLabels(page);
-      expect(previous).not.toEqual(next);
-      expect(previous.every((label) => /^\d{1,2}$/.test(label))).toBe(true);
-      await page.getByTestId('qira-home-week-next').click();
-      await todayShown(page, true);
-      expect(await dayLabels(page)).toEqual(current);
+  // 10:00 campus time on the Sunday, Monday and Tuesday of the current campus week, and the real clock.
+  const campusWeekDay = (weekday: number) => {
+    const campus = new Date(Date.now() + 8 * 3600_000);
+    const sunday = Date.UTC(
+      campus.getUTCFullYear(),
+      campus.getUTCMonth(),
+      campus.getUTCDate() - campus.getUTCDay(),
+    );
+    return new Date(sunday + weekday * 86_400_000 + 2 * 3600_000);
+  };
+  it.each<[string, Date | undefined]>([
+    ['the real clock', undefined],
+    ['a campus Sunday', campusWeekDay(0)],
+    ['a campus Monday', campusWeekDay(1)],
+    ['a campus Tuesday', campusWeekDay(2)],
+  ])('pages the week forward and back, and a picked day filters the entries (%s)', async (_name, clock) => {
+    const page = await signedInHome({ clock });
+    const current = await dayLabels(page);
+    await page.getByTestId('qira-home-week-next').click();
+    await todayShown(page, false);
+    const next = await dayLabels(page);
+    expect(next).toHaveLength(7);
+    expect(next.every((label) => /^\d{1,2}$/.test(label))).toBe(true);
+    await page.getByTestId('qira-home-week-prev').click();
+    await todayShown(page, true);
+    await page.getByTestId('qira-home-week-prev').click();
+    // The week before the current one, then back to the current week.
+    await todayShown(page, false);
+    const previous = await dayLabels(page);
+    expect(previous).not.toEqual(next);
+    expect(previous.every((label) => /^\d{1,2}$/.test(label))).toBe(true);
+    await page.getByTestId('qira-home-week-next').click();
+    await todayShown(page, true);
+    expect(await dayLabels(page)).toEqual(current);
 
-      // Today holds three lessons.
-      const todayIndex = current.indexOf('今');
-      await page.getByTestId(`qira-home-day-${todayIndex}`).click();
+    // The real clock agrees with the demo server's today, which holds three lessons.
+    const todayIndex = current.indexOf('今');
+    await page.getByTestId(`qira-home-day-${todayIndex}`).click();
+    if (clock === undefined) {
       await page.getByTestId('qira-home-schedule-entry-2').waitFor();
       expect(await text(page, 'qira-home-schedule-entry-0')).toContain('高等数学A（二）');
-      expect(await page.getByTestId(`qira-home-day-${todayIndex}`).getAttribute('aria-selected')).toBe(
-        'true',
-      );
-      // A day of the week without a mark lists nothing.
-      let empty = -1;
-      for (let i = 0; i < 7 && empty < 0; i++) {
-        if ((await page.getByTestId(`qira-home-mark-${i}`).count()) === 0) empty = i;
-      }
-      expect(empty).toBeGreaterThanOrEqual(0);
-      await page.getByTestId(`qira-home-day-${empty}`).click();
-      await page.getByTestId('qira-home-schedule-empty').waitFor();
-      await scrollBy(page, 1300);
-      await saveScreenshot(page, 'qira-home-day-picked');
-      await page.context().close();
-    },
-  );
+    }
+    expect(await page.getByTestId(`qira-home-day-${todayIndex}`).getAttribute('aria-selected')).toBe('true');
+    // Every day of this week and of the weeks around it: marked exactly when picking it lists entries.
+    const marks = [await marksAgreeWithLists(page)];
+    for (const paging of ['qira-home-week-prev', 'qira-home-week-next', 'qira-home-week-next']) {
+      await pageWeek(page, paging);
+      marks.push(await marksAgreeWithLists(page));
+    }
+    expect(marks.join('')).toMatch(/x/);
+    expect(marks.join('')).toMatch(/-/);
+    await pageWeek(page, 'qira-home-week-prev');
+    await todayShown(page, true);
+    await scrollBy(page, 1300);
+    await saveScreenshot(page, 'qira-home-day-picked');
+    await page.context().close();
+  });
 
   it('a tile opens its address in the web container, "查看更多" the app centre', async () => {
     const page = await signedInHome();

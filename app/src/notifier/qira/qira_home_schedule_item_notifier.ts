@@ -1,24 +1,14 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import type { QiraHomeScheduleItem, QiraHomeScheduleResponse } from '@/model/qira/qira_home_week_info_entity';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
 import { AsyncData, AsyncNotifier, AsyncNotifierProvider } from '@/notifier/base';
 import { qiraClockProvider } from './qira_clock_notifier';
 import { qiraHomeScheduleProvider } from './qira_home_schedule_notifier';
+import { dayKeyOf, itemsStartingOn, startOf } from './qira_schedule_days';
 
 const CARD_SIZE = 3;
 const DAY_MILLIS = 24 * 60 * 60 * 1000;
-
-const dayKeyOf = (date: Date) => format(date, 'yyyy-MM-dd');
-
-/** The entry's start as a local date and time, or null when it is empty or does not parse. */
-function startOf(item: QiraHomeScheduleItem): Date | null {
-  if (item.start === '') return null;
-  const parsed = parseISO(item.start.replace(' ', 'T'));
-  return isValid(parsed) ? parsed : null;
-}
 
 /** The schedule card: at first the entries nearest to today, later those of a picked day. */
 export class QiraHomeScheduleItemNotifier extends AsyncNotifier<QiraHomeScheduleItem[]> {
@@ -163,14 +153,7 @@ export class QiraHomeScheduleItemNotifier extends AsyncNotifier<QiraHomeSchedule
       this.state = new AsyncData<QiraHomeScheduleItem[]>([]);
       return [];
     }
-    let kept = items;
-    if (targetDate) {
-      const wanted = dayKeyOf(targetDate);
-      kept = items.filter((item) => {
-        const start = startOf(item);
-        return start !== null && dayKeyOf(start) === wanted;
-      });
-    }
+    const kept = targetDate ? itemsStartingOn(items, targetDate) : items;
     this.state = new AsyncData(kept);
     return kept;
   }

@@ -9,6 +9,7 @@ import {
   getStartOfWeekMillisWithSunday,
 } from '@/utils/date_time_utils';
 import { qiraClockProvider } from './qira_clock_notifier';
+import { weekScheduleItems } from './qira_schedule_days';
 import { QiraLoadNotifier } from './qira_load_notifier';
 
 export const idListText = (ids: readonly number[]) => `[${ids.join(', ')}]`;
@@ -80,15 +81,7 @@ export class QiraHomeScheduleNotifier extends QiraLoadNotifier<QiraHomeScheduleR
   getAllScheduleItemsFromCache(): QiraHomeScheduleItem[] {
     const record = this.state.valueOrUndefined;
     if (!record) return [];
-    const result: QiraHomeScheduleItem[] = [];
-    for (const daily of record.d.days.values()) {
-      for (const item of daily.items) if (item.id !== '') result.push(item);
-    }
-    for (const entries of record.d.allDay) {
-      for (const item of entries) {
-        if (item.id !== '' && !result.some((taken) => taken.id === item.id)) result.push(item);
-      }
-    }
+    const result = weekScheduleItems(record);
     debugPrint(
       `从缓存提取日程: day=${record.d.days.size}天, allDay=${record.d.allDay.length}天, 总计=${result.length}条`,
     );

@@ -7,6 +7,7 @@ import { useProviderValue } from '@/notifier/base';
 import { qiraClockProvider } from '@/notifier/qira/qira_clock_notifier';
 import { qiraHomeScheduleItemProvider } from '@/notifier/qira/qira_home_schedule_item_notifier';
 import { qiraHomeScheduleProvider } from '@/notifier/qira/qira_home_schedule_notifier';
+import { weekDayMarks } from '@/notifier/qira/qira_schedule_days';
 import { assets } from '@/res/assets';
 import { HomeCard } from '@/ui/template/card/home_card';
 import { IconTitle } from '@/ui/template/card/icon_title';
@@ -171,11 +172,9 @@ export function QiraHomeSchedule({ fields, state }: { fields: QiraHomeFields; st
       </Pressable>
     );
   });
+  const marked = weekDayMarks(week.valueOrUndefined);
   const marks = WEEK_DAY_NAMES.map((_, i) => {
-    const dayText = days[i];
-    const marked =
-      dayText !== undefined && (data?.days.get(dayText)?.items.some((item) => item.id !== '') ?? false);
-    return marked ? (
+    return marked[i] === true ? (
       <View
         testID={`qira-home-mark-${i}`}
         style={[styles.mark, { width: w(4), height: w(4), borderRadius: w(2) }]}
