@@ -61,18 +61,19 @@ export function pictureTypeOf(head: Uint8Array): PictureType | undefined {
   return undefined;
 }
 
-/** "data:image/<type>;base64," and the file's bytes; a picture of another type goes as a JPEG copy. */
+/**
+ * "data:image/png;base64," and the file's bytes. The prefix is PNG's whatever the picture is: the
+ * upload servers take that one text. A picture of no known image type goes as a JPEG copy.
+ */
 export async function pictureDataAddress(file: string): Promise<string> {
   let source = file;
-  let type = pictureTypeOf(await imageCodec.readHead(file, 12));
-  if (type === undefined) {
+  if (pictureTypeOf(await imageCodec.readHead(file, 12)) === undefined) {
     const copy = await imageCodec.compressToJpegAt(file, compressedTargetPath(file), 1);
     if (copy === null) throw new Error('The picture could not be converted to JPEG');
     source = copy;
-    type = 'jpeg';
   }
   try {
-    return `data:image/${type};base64,${await imageCodec.readBase64(source)}`;
+    return `data:image/png;base64,${await imageCodec.readBase64(source)}`;
   } catch (error) {
     debugPrint('转换base64失败: ', error);
     throw error;

@@ -93,7 +93,7 @@ describe('compressing under the limit', () => {
   });
 });
 
-describe('the data address names the real type', () => {
+describe('picture types and the data address', () => {
   const head = (...bytes: number[]) => new Uint8Array(bytes);
   const ascii = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
   it.each([
@@ -106,10 +106,13 @@ describe('the data address names the real type', () => {
     expect(pictureTypeOf(bytes)).toBe(type);
   });
 
+  // The prefix is PNG's for every picture; only a picture of no known type is converted.
   it.each([
-    [head(0xff, 0xd8, 0xff, 0xe1), 'data:image/jpeg;base64,QUJD', 0],
+    [head(0xff, 0xd8, 0xff, 0xe1), 'data:image/png;base64,QUJD', 0],
     [head(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), 'data:image/png;base64,QUJD', 0],
-    [ascii('....ftypheic'), 'data:image/jpeg;base64,QUJD', 1],
+    [ascii('GIF89a'), 'data:image/png;base64,QUJD', 0],
+    [ascii('RIFF0000WEBP'), 'data:image/png;base64,QUJD', 0],
+    [ascii('....ftypheic'), 'data:image/png;base64,QUJD', 1],
   ])('a picture starting %p goes as %p', async (bytes, address, conversions) => {
     jest.mocked(imageCodec.readHead).mockResolvedValue(bytes);
     jest.mocked(imageCodec.readBase64).mockResolvedValue('QUJD');
