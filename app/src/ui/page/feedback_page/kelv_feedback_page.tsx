@@ -15,7 +15,11 @@ function kelvFeedbackHistoryUrl(): string {
 /** The kelv feedback page: fixed types, pictures on the kelv upload service, the user as creator. */
 export function KelvFeedbackPage() {
   useProviderValue(feedbackNotifierProvider);
-  useFeedbackReplies(false, (error) => `错误: ${errorMessage(error)}`);
+  useFeedbackReplies(false, {
+    errorText: (error) => `错误: ${errorMessage(error)}`,
+    loadingText: '提交中...',
+    recordlessFails: true,
+  });
   return (
     <FeedbackPageView
       testID="kelv-feedback-page"

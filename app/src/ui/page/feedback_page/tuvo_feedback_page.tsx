@@ -276,22 +276,37 @@ export function FeedbackPageView({ testID, types, defaultType, historyUrl, submi
   );
 }
 
+/** What a page says besides the reply rules every feedback page shares. */
+export interface FeedbackReplyTexts {
+  /** The toast of a failed submission, if any. */
+  readonly errorText: (error: unknown) => string | undefined;
+  /** The toast while the submission runs, if any. */
+  readonly loadingText?: string;
+  /** A finished submission without a record is a failure too, shown as "提交失败". */
+  readonly recordlessFails?: boolean;
+}
+
 /** Loads the types after the first frame and closes the page on an accepted reply. */
-export function useFeedbackReplies(
-  loadTypes: boolean,
-  errorText: (error: unknown) => string | undefined,
-): void {
+export function useFeedbackReplies(loadTypes: boolean, texts: FeedbackReplyTexts): void {
   const container = useProviderContainer();
   useEffect(() => {
+    const { errorText, loadingText, recordlessFails = false } = texts;
     const close = container.listen(feedbackNotifierProvider, (previous, next) => {
       if (previous?.submitEntity === next.submitEntity) return;
       const value = next.submitEntity;
+      if (value.kind === 'loading') {
+        if (loadingText !== undefined) toast(loadingText);
+        return;
+      }
       if (value.kind === 'error') {
         const text = errorText(value.errorOrUndefined);
         if (text !== undefined) toast(text);
         return;
       }
-      if (value.kind !== 'data' || value.value === undefined) return;
+      if (value.value === undefined) {
+        if (recordlessFails) toast('提交失败');
+        return;
+      }
       const reply = value.value;
       if (reply.e === 0) {
         toast('提交成功');
@@ -324,7 +339,7 @@ function tuvoFeedbackHistoryUrl(): string {
 function TuvoOrWystFeedbackPage({ testID, history }: { testID: string; history: boolean }) {
   const types = useProviderValue(feedbackNotifierProvider).feedbackTypes.valueOrUndefined ?? [];
   // A transport failure must not look like nothing happened.
-  useFeedbackReplies(true, () => '提交失败');
+  useFeedbackReplies(true, { errorText: () => '提交失败' });
   return (
     <FeedbackPageView
       testID={testID}
