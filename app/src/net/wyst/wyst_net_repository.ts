@@ -27,6 +27,17 @@ function serviceXgh(): string {
 }
 
 /**
+ * The reply with its "d" dropped when "d" lacks one of the lists: the records would read a missing
+ * list as an empty one, and the home shows a payload without its list like a failed load.
+ */
+function withListsOrNoPayload(reply: JsonMap, lists: readonly string[]): JsonMap {
+  const d = reply.d;
+  if (!isJsonObject(d) || lists.every((key) => Array.isArray(d[key]))) return reply;
+  const { d: _withoutList, ...rest } = reply;
+  return rest;
+}
+
+/**
  * The wyst server's calls: every request enciphered as "content", every reply enciphered whole.
  * Stateless; make one per call. Nothing is caught: a transport failure fails the call with the
  * deciphering error.
@@ -60,7 +71,7 @@ export class WystNetRepository {
 
   async getHomeMyCardList(): Promise<WystHomeCardEntity> {
     const reply = await this._post(`${APP}/home-page/get-card`, 'getHomeMyCardList: ', { xgh: homeXgh() });
-    return WystHomeCardEntity.fromJson(reply);
+    return WystHomeCardEntity.fromJson(withListsOrNoPayload(reply, ['categorys', 'card']));
   }
 
   /** type: "add" or "del". */
@@ -75,7 +86,7 @@ export class WystNetRepository {
 
   async getHomeWdxxList(): Promise<WystHomeWdxxEntity> {
     const reply = await this._post(`${APP}/home-page/get-new-msg`, 'getHomeWdxxList: ', { xgh: homeXgh() });
-    return WystHomeWdxxEntity.fromJson(reply);
+    return WystHomeWdxxEntity.fromJson(withListsOrNoPayload(reply, ['data']));
   }
 
   async getHomeTzggList(): Promise<WystHomeTzggEntity> {
@@ -83,7 +94,7 @@ export class WystNetRepository {
       xgh: homeXgh(),
       type: '1',
     });
-    return WystHomeTzggEntity.fromJson(reply);
+    return WystHomeTzggEntity.fromJson(withListsOrNoPayload(reply, ['list']));
   }
 
   async getHomeTuiJianAppList(): Promise<WystHomeTuijianAppEntity> {

@@ -37,6 +37,8 @@ import {
 import { saveFavourites } from './wyst_service_save';
 
 const WYST_RED = '#960009';
+// Width to height of a catalogue grid cell.
+const CATALOGUE_CELL_RATIO = 0.88;
 
 function loadApps(container: ProviderContainer): Promise<void> {
   return container.read(wystServiceAppsProvider.notifier).getServiceAppList();
@@ -264,6 +266,7 @@ function AppsContent({
                         name={own.name}
                         icon={own.icon}
                         width={tileWidth}
+                        aspectRatio={CATALOGUE_CELL_RATIO}
                         editing={mode.editing}
                         badge={badgeOf(app)}
                         onTap={() => void launchURL(own.url)}

@@ -45,6 +45,8 @@ export interface WystServiceTileProps {
   readonly name: string;
   readonly icon: string;
   readonly width: number;
+  /** Width to height of the whole cell; without one the cell is as high as its content. */
+  readonly aspectRatio?: number;
   readonly editing: boolean;
   /** In edit mode: the corner badge's kind. */
   readonly badge: 'remove' | 'add' | 'added';
@@ -58,6 +60,7 @@ export function WystServiceTile({
   name,
   icon,
   width,
+  aspectRatio,
   editing,
   badge,
   onTap,
@@ -66,14 +69,17 @@ export function WystServiceTile({
 }: WystServiceTileProps) {
   const scale = useScreenScale();
   const size = scale.w(36);
+  const fixed = aspectRatio !== undefined;
   return (
-    <View style={{ width, padding: scale.w(4) }}>
+    <View style={[{ width, padding: scale.w(4) }, fixed && { height: width / aspectRatio }]}>
       <Pressable
         testID={testID}
         onPress={onTap}
         style={[
           styles.tile,
-          { paddingVertical: scale.w(8), borderRadius: scale.w(8) },
+          fixed && styles.fill,
+          // A fixed cell keeps a two-line name inside its height.
+          { paddingVertical: scale.w(fixed ? 4 : 8), borderRadius: scale.w(8) },
           editing && styles.editing,
         ]}
       >
@@ -128,6 +134,7 @@ export function WystServiceRow({
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
+  fill: { flex: 1, justifyContent: 'center' },
   editing: { backgroundColor: '#F5F5F5', borderColor: '#E6E6E6' },
   name: { color: '#333333', textAlign: 'center' },
   badge: { alignItems: 'center', justifyContent: 'center' },
