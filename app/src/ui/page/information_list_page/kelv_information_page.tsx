@@ -42,9 +42,9 @@ export function KelvInformationPage() {
   const scale = useScreenScale();
   const state = useRef(newKelvInformationState()).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // An empty page ends the footer in its no-more state and resets it to idle at once, so the next
+  // load-more asks for the same page again.
   const [footer, setFooter] = useState<Footer>('idle');
-  // After an empty page the footer says so; a further pull still asks again.
-  const [reachedEnd, setReachedEnd] = useState(false);
   const loadingMore = useRef(false);
   const tabBar = useRef<ScrollView>(null);
 
@@ -54,7 +54,6 @@ export function KelvInformationPage() {
   const loadCurrentTabData = () => {
     const request = currentTabRequest(state);
     if (request === undefined) return;
-    setReachedEnd(false);
     loadNews(request.page, request.categoryId).catch((error: unknown) => debugPrint('新闻加载失败: ', error));
   };
 
@@ -76,9 +75,7 @@ export function KelvInformationPage() {
       // Loading values carry the result already applied; each published result counts once.
       if (next.kind !== 'data' || next.value === applied) return;
       applied = next.value;
-      const finish = setDataInMap(state, applied);
-      if (finish === 'noMore') setReachedEnd(true);
-      else if (finish === 'success') setReachedEnd(false);
+      setDataInMap(state, applied);
       setFooter('idle');
       rebuild();
     });
@@ -128,7 +125,7 @@ export function KelvInformationPage() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y <= 0 || reachedEnd) return;
+    if (contentOffset.y <= 0) return;
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_DISTANCE)
       void loadMoreData();
   };
@@ -220,9 +217,7 @@ export function KelvInformationPage() {
                   {footer === 'loading' ? (
                     <ActivityIndicator color="#999999" />
                   ) : (
-                    <Text style={[styles.grey, { fontSize: scale.sp(13) }]}>
-                      {reachedEnd ? '没有更多数据了' : '上拉加载更多'}
-                    </Text>
+                    <Text style={[styles.grey, { fontSize: scale.sp(13) }]}>上拉加载更多</Text>
                   )}
                 </Pressable>
               </View>

@@ -105,6 +105,35 @@ describe('KelvInformationPage', () => {
     expect(rows()).toHaveLength(23);
     expect(new Set(titles).size).toBe(23);
     expect(titles.slice(18, 22)).toEqual(['7-2-8', '7-2-9', '7-3-0', '7-3-1']);
-    expect(screen.getByTestId('kelv-information-footer')).toHaveTextContent('没有更多数据了');
+    // The empty page 4 leaves the footer idle at once: the next load-more asks for page 4 again.
+    expect(screen.getByTestId('kelv-information-footer')).toHaveTextContent('上拉加载更多');
+  });
+
+  it.each([
+    ['a scroll to the end', 'scroll'],
+    ['a tap on the footer', 'tap'],
+  ])('after an empty page, %s asks for the same page again', async (_name, how) => {
+    renderPage(harness, <KelvInformationPage />);
+    await firstFrame();
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByTestId('kelv-information-footer'));
+      await settle();
+    }
+    expect(asked).toEqual(['7:1', '7:2', '7:3', '7:4']);
+    expect(screen.getByTestId('kelv-information-footer')).toHaveTextContent('上拉加载更多');
+    if (how === 'scroll') {
+      fireEvent.scroll(screen.getByTestId('kelv-information-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1500 },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 520 },
+        },
+      });
+    } else {
+      fireEvent.press(screen.getByTestId('kelv-information-footer'));
+    }
+    await settle();
+    expect(asked).toEqual(['7:1', '7:2', '7:3', '7:4', '7:4']);
+    expect(rows()).toHaveLength(23);
   });
 });
