@@ -1,5 +1,5 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
 import { openSignOn, submitSignOn } from './support/sign_on';
 
 // The kelv web page's container (the common one).
@@ -53,6 +53,21 @@ async function searchFor(word: string): Promise<{ frame: FrameLocator; address: 
   await page.getByTestId('kelv-app-search-bar-input').first().fill(word);
   await page.getByTestId('kelv-app-search-bar-input').first().press('Enter');
   return webPage('搜索');
+}
+
+/** The fields of every news page the kelv server was asked for so far. */
+async function newsPagesAsked(): Promise<Record<string, unknown>[]> {
+  const reply = await fetch(editionUrl('kelv', '/__test__/requests?edition=kelv'));
+  const requests = (await reply.json()) as { path: string; fields: Record<string, unknown> | null }[];
+  return requests.filter((r) => r.path === '/kelvapp/wap/news/news-list').map((r) => r.fields ?? {});
+}
+
+/** Waits up to 5 s for a count to reach the wanted number, then checks it is exactly that. */
+async function countReaches(count: () => Promise<number>, wanted: number): Promise<void> {
+  for (let waited = 0; waited < 5000 && (await count()) < wanted; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(await count()).toBe(wanted);
 }
 
 async function rowTitles(): Promise<string[]> {
@@ -132,13 +147,19 @@ describe('kelv pages in the web preview, signed in as a demo user', () => {
     await page.waitForTimeout(500);
     expect(await rowTitles()).toEqual(firstCategory);
 
-    // Page 3 holds the last 3 items; page 4 is empty and the footer says so.
+    // Page 3 holds the last 3 items; page 4 is empty, after which the footer is idle again at
+    // once and a scroll to the end asks for page 4 once more.
     await page.getByTestId('kelv-information-footer').click();
     await page.getByTestId('kelv-information-row-22').waitFor();
+    const pageFours = async () => (await newsPagesAsked()).filter((fields) => fields.page === '4').length;
     await page.getByTestId('kelv-information-footer').click();
-    await page.getByTestId('kelv-information-footer').getByText('没有更多数据了').waitFor();
+    await countReaches(pageFours, 1);
+    await page.getByTestId('kelv-information-footer').getByText('上拉加载更多').waitFor();
     expect(await rowTitles()).toHaveLength(23);
     expect(new Set(await rowTitles()).size).toBe(23);
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 3000);
+    await countReaches(pageFours, 2);
     await page.getByTestId('kelv-information-row-22').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'kelv-pages-information-end');
   });
