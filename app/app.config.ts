@@ -100,6 +100,16 @@ const ombeWeb = {
   partnerSchoolId: process.env.TAVRIK_OMBE_PARTNER_SCHOOL_ID ?? '10086',
 };
 
+// Operator values the pages show: the wyst service desk the home dials, and the about pages'
+// telephone and ICP filing numbers.
+const operatorValues = {
+  wystHotline: process.env.TAVRIK_WYST_HOTLINE ?? '025-58886666',
+  kelvHotline: process.env.TAVRIK_KELV_HOTLINE ?? '0731-88830000',
+  tuvoOfficePhone: process.env.TAVRIK_TUVO_OFFICE_PHONE ?? '0571-86971234',
+  tuvoIcpNumber: process.env.TAVRIK_TUVO_ICP_NUMBER ?? '澜ICP备05012345号-3',
+  wystIcpNumber: process.env.TAVRIK_WYST_ICP_NUMBER ?? '威ICP备11023456号-1',
+};
+
 const startEdition = process.env.TAVRIK_START_EDITION ?? '';
 if (startEdition && !(EDITIONS as readonly string[]).includes(startEdition)) {
   throw new Error(`TAVRIK_START_EDITION must be one of ${EDITIONS.join(', ')}`);
@@ -129,6 +139,7 @@ const config: ExpoConfig = {
     sites,
     tuvoLinks,
     ombeWeb,
+    operatorValues,
   },
 };
 

@@ -150,15 +150,55 @@ export interface OmbeWebSettings {
   readonly partnerSchoolId: string;
 }
 
+/** The texts of one block of the `extra` block; an entry that is unset or not a text reads as empty. */
+function textsOfBlock<K extends string>(
+  extra: unknown,
+  block: string,
+  names: readonly K[],
+): Record<K, string> {
+  const values = isRecord(extra) && isRecord(extra[block]) ? extra[block] : {};
+  const text = (name: K) => {
+    const value = values[name];
+    return typeof value === 'string' ? value : '';
+  };
+  return Object.fromEntries(names.map((name) => [name, text(name)])) as Record<K, string>;
+}
+
 /** Unset entries read as empty: nothing is then trusted or matched. */
 export function ombeWebSettings(): OmbeWebSettings {
-  const extra = buildConfigExtra();
-  const block = isRecord(extra) && isRecord(extra.ombeWeb) ? extra.ombeWeb : {};
-  const text = (name: string) => (typeof block[name] === 'string' ? block[name] : '');
-  return {
-    signOnOrigin: text('signOnOrigin'),
-    universityDomain: text('universityDomain'),
-    partnerHostFragment: text('partnerHostFragment'),
-    partnerSchoolId: text('partnerSchoolId'),
-  };
+  return textsOfBlock(buildConfigExtra(), 'ombeWeb', [
+    'signOnOrigin',
+    'universityDomain',
+    'partnerHostFragment',
+    'partnerSchoolId',
+  ]);
+}
+
+/** The operator's numbers the pages show (app.config.ts → `extra.operatorValues`). */
+export interface OperatorValues {
+  /** wyst: the service desk the home's hotline dials. */
+  readonly wystHotline: string;
+  /** kelv: the service hotline of the about page. */
+  readonly kelvHotline: string;
+  /** tuvo: the IT office's telephone in the about page's description. */
+  readonly tuvoOfficePhone: string;
+  /** The ICP filing numbers of the tuvo and wyst about pages. */
+  readonly tuvoIcpNumber: string;
+  readonly wystIcpNumber: string;
+}
+
+/** Reads the operator values of an `extra` block; unset entries read as empty. */
+export function parseOperatorValues(extra: unknown): OperatorValues {
+  return textsOfBlock(extra, 'operatorValues', [
+    'wystHotline',
+    'kelvHotline',
+    'tuvoOfficePhone',
+    'tuvoIcpNumber',
+    'wystIcpNumber',
+  ]);
+}
+
+/** The operator values this app was built with. */
+export function operatorValues(): OperatorValues {
+  return parseOperatorValues(buildConfigExtra());
 }

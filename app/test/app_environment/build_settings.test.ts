@@ -1,7 +1,12 @@
 import { printAlways, setLogSink } from '@tavrik/vantu-tools';
 import appConfig from '../../app.config';
 import { AppEnv } from '@/app_environment/app_env';
-import { buildSettings, editionBuildSettings, parseBuildSettings } from '@/app_environment/build_settings';
+import {
+  buildSettings,
+  editionBuildSettings,
+  parseBuildSettings,
+  parseOperatorValues,
+} from '@/app_environment/build_settings';
 import { editionSettings } from '../helpers/expo_constants_mock';
 
 jest.mock('expo-constants', () => {
@@ -96,5 +101,48 @@ describe('build settings', () => {
     expect(buildSettings().debugLog).toBe(false);
     expect(editionBuildSettings(AppEnv.tuvo).pushAppKey).toBe('tuvo-push');
     expect(editionBuildSettings(AppEnv.tuvo).signWord).toBe('tuvo');
+  });
+});
+
+describe('operator values', () => {
+  const TODAY = {
+    wystHotline: '025-58886666',
+    kelvHotline: '0731-88830000',
+    tuvoOfficePhone: '0571-86971234',
+    tuvoIcpNumber: '澜ICP备05012345号-3',
+    wystIcpNumber: '威ICP备11023456号-1',
+  };
+
+  it("default to today's numbers", () => {
+    expect(parseOperatorValues(appConfig.extra)).toEqual(TODAY);
+  });
+
+  it.each([
+    ['TAVRIK_WYST_HOTLINE', 'wystHotline'],
+    ['TAVRIK_KELV_HOTLINE', 'kelvHotline'],
+    ['TAVRIK_TUVO_OFFICE_PHONE', 'tuvoOfficePhone'],
+    ['TAVRIK_TUVO_ICP_NUMBER', 'tuvoIcpNumber'],
+    ['TAVRIK_WYST_ICP_NUMBER', 'wystIcpNumber'],
+  ])('%s sets %s', (variable, field) => {
+    process.env[variable] = '400-000-0000';
+    try {
+      jest.isolateModules(() => {
+        const config = (jest.requireActual('../../app.config') as { default: typeof appConfig }).default;
+        expect(parseOperatorValues(config.extra)).toEqual({ ...TODAY, [field]: '400-000-0000' });
+      });
+    } finally {
+      delete process.env[variable];
+    }
+  });
+
+  it('read as empty when the build has none', () => {
+    expect(parseOperatorValues(extra())).toEqual({
+      wystHotline: '',
+      kelvHotline: '',
+      tuvoOfficePhone: '',
+      tuvoIcpNumber: '',
+      wystIcpNumber: '',
+    });
+    expect(parseOperatorValues(extra({ operatorValues: { wystHotline: 7 } })).wystHotline).toBe('');
   });
 });

@@ -4,15 +4,12 @@ import { buildSettingAddress, editionBuildSettings } from '@/app_environment/bui
 /** The national filing lookup the ICP line opens in the browser. */
 export const FILING_LOOKUP_SITE = 'https://beian.miit.gov.cn/';
 
-/** The operator lines of the tuvo and wyst about pages. */
+/** The rights lines of the tuvo and wyst about pages; their numbers are operator values of the build. */
 export const TUVO_ABOUT = {
-  icpNumber: '澜ICP备05012345号-3',
   rights: '版权所有 澜州大学',
-  phone: '0571-86971234',
 } as const;
 
 export const WYST_ABOUT = {
-  icpNumber: '威ICP备11023456号-1',
   rights: '版权所有 威山职业技术学院',
 } as const;
 

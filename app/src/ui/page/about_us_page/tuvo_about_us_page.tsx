@@ -1,6 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { operatorValues } from '@/app_environment/build_settings';
 import { deviceInfo } from '@/platform/device_info';
 import { appLauncher } from '@/platform/app_launcher';
 import { assets, type AssetPath } from '@/res/assets';
@@ -96,14 +97,15 @@ export function EditionAboutPage(props: EditionAboutProps) {
 
 /** The tuvo about page. */
 export function TuvoAboutUsPage() {
+  const { tuvoOfficePhone, tuvoIcpNumber } = operatorValues();
   return (
     <EditionAboutPage
       testID="tuvo-about-us-page"
       title="关于我们"
       logo="assets/tuvo/images/login_logo.png"
-      description={`\u3000\u3000澜大通App由学校信息化办公室建设与运维，致力于为全校师生提供快捷、全面的校园移动服务。使用中如有问题或建议，欢迎通过“意见反馈”告诉我们，或致电信息化办公室：${TUVO_ABOUT.phone}。`}
+      description={`\u3000\u3000澜大通App由学校信息化办公室建设与运维，致力于为全校师生提供快捷、全面的校园移动服务。使用中如有问题或建议，欢迎通过“意见反馈”告诉我们，或致电信息化办公室：${tuvoOfficePhone}。`}
       icpLabel="ICP备案号:"
-      icpNumber={TUVO_ABOUT.icpNumber}
+      icpNumber={tuvoIcpNumber}
       rights={TUVO_ABOUT.rights}
     />
   );

@@ -2,7 +2,7 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
-import { editionBuildSettings } from '@/app_environment/build_settings';
+import { editionBuildSettings, operatorValues } from '@/app_environment/build_settings';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/device_info';
 import { assets } from '@/res/assets';
@@ -12,7 +12,6 @@ import { useScreenScale } from '@/utils/screen_scale';
 import { toast } from '@/utils/tavrik_vantu_tools';
 
 export const KELV_ABOUT = {
-  hotline: '0731-88830000',
   mail: 'xxzx@heling.edu.cn',
   rights: '鹤岭理工大学',
 } as const;
@@ -59,6 +58,7 @@ function InfoItem({ label, value, onTap }: { label: string; value: string; onTap
 export function VaskAboutUsPage() {
   const scale = useScreenScale();
   const [version, setVersion] = useState('加载中...');
+  const hotline = operatorValues().kelvHotline;
   useEffect(() => {
     let active = true;
     void kelvVersionText().then((text) => active && setVersion(text));
@@ -79,11 +79,7 @@ export function VaskAboutUsPage() {
           鹤岭理工大学 App for Android
         </Text>
       </View>
-      <InfoItem
-        label="服务热线"
-        value={KELV_ABOUT.hotline}
-        onTap={() => void copyToClipboard(KELV_ABOUT.hotline)}
-      />
+      <InfoItem label="服务热线" value={hotline} onTap={() => void copyToClipboard(hotline)} />
       <InfoItem
         label="服务信箱"
         value={KELV_ABOUT.mail}

@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
-import { editionBuildSettings } from '@/app_environment/build_settings';
+import { editionBuildSettings, operatorValues } from '@/app_environment/build_settings';
 import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
 import type { WystHomeAppSearchDAppList } from '@/model/wyst/wyst_home_app_search_entity';
 import type { WystHomeShunxuEntity } from '@/model/wyst/wyst_home_shunxu_entity';
@@ -28,9 +28,6 @@ import {
 } from './wyst_home_rules';
 
 export const SERVICE_TAB_INDEX = 2;
-
-// The hotline the banner dials: the university's service desk.
-export const WYST_HOTLINE = '025-58886666';
 
 function server(): string {
   return editionBuildSettings(AppEnv.wyst).baseUrl.replace(/\/+$/, '');
@@ -150,7 +147,7 @@ export function openServiceTab(): void {
 
 /** Hands the hotline to the phone's dialler; a host that cannot dial leaves the page as it is. */
 export async function dialHotline(): Promise<void> {
-  const address = `tel:${WYST_HOTLINE}`;
+  const address = `tel:${operatorValues().wystHotline}`;
   try {
     if (!(await appLauncher.canOpenUrl(address))) throw new Error('无法拨打电话');
     debugPrint('拨打电话: ', address);
