@@ -12,6 +12,7 @@ import { useScreenScale } from '@/utils/screen_scale';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { ToastExt } from '@/utils/toast_ext';
 import { plainInputStyle } from './plain_input_style';
+import { SIGN_IN_HINT_GREY } from './tuvo_account_text_field';
 
 export const COUNTDOWN_SECONDS = 60;
 const SMS_CODE_LENGTH = 6;
@@ -112,6 +113,7 @@ export function QiraSecureCenterPage() {
             value={code}
             onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, SMS_CODE_LENGTH))}
             placeholder="请输入短信验证码"
+            placeholderTextColor={SIGN_IN_HINT_GREY}
             keyboardType="number-pad"
             maxLength={SMS_CODE_LENGTH}
             multiline={false}

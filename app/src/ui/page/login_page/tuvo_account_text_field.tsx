@@ -3,6 +3,9 @@ import { assets } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
 import { plainInputStyle } from './plain_input_style';
 
+/** The grey of the sign-in fields' hints; other fields of the sign-in steps use it too. */
+export const SIGN_IN_HINT_GREY = '#717171';
+
 export interface TuvoAccountTextFieldProps {
   /** The text, held by the page. */
   readonly value: string;
@@ -58,7 +61,7 @@ export function TuvoAccountTextField({
           onSubmitted?.(event.nativeEvent.text);
         }}
         placeholder={hintText}
-        placeholderTextColor="#717171"
+        placeholderTextColor={SIGN_IN_HINT_GREY}
         secureTextEntry={obscureText}
         autoCorrect={!obscureText}
         autoCapitalize="none"

@@ -9,7 +9,7 @@ jest.mock('@/platform/web_view_cookies', () => {
 });
 
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { QiraLoginResponseEntity } from '@/model/qira/qira_login_response_entity';
 import { QiraSimpleResponse } from '@/model/qira/qira_simple_response';
@@ -18,6 +18,7 @@ import { qiraSecureCenterProvider } from '@/notifier/qira/qira_secure_center_not
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { QiraSecureCenterPage } from '@/ui/page/login_page/qira_secure_center_page';
+import { SIGN_IN_HINT_GREY } from '@/ui/page/login_page/tuvo_account_text_field';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -146,6 +147,14 @@ describe('QiraSecureCenterPage code request', () => {
 });
 
 describe('QiraSecureCenterPage code check', () => {
+  it('draws its hint grey like the sign-in hints, apart from the black of a typed code', async () => {
+    await open();
+    const input = screen.getByTestId('qira-sms-code-input');
+    expect(input.props.placeholder).toBe('请输入短信验证码');
+    expect(input.props.placeholderTextColor).toBe(SIGN_IN_HINT_GREY);
+    expect(StyleSheet.flatten(input.props.style).color).toBe('#000000');
+  });
+
   it('takes digits only, at most six; the verify button needs a code, of any length', async () => {
     await open();
     const input = screen.getByTestId('qira-sms-code-input');
