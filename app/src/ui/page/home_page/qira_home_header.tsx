@@ -12,8 +12,16 @@ import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import type { QiraHomeFields, QiraHomePageState } from './qira_home_page_state';
 import { appGridRows, appTarget, MORE_APP, type GridApp } from './qira_home_rules';
 import { QiraHomeSites } from './qira_home_sites';
+import { HOME_CARD_SIDE_PADDING } from '@/ui/template/card/home_card';
 
 export const QIRA_BLUE = '#3553A2';
+/** The space between the screen's sides and the cards of the home sheet. */
+export const QIRA_SHEET_SIDE_PADDING = 12;
+/**
+ * The side window floats in the strip right of the cards' content (the sheet's and a card's
+ * padding), so that no control of the page ever lies beneath it, whatever the scroll.
+ */
+export const QIRA_SIDE_WINDOW_WIDTH = QIRA_SHEET_SIDE_PADDING + HOME_CARD_SIDE_PADDING - 2;
 const MORE_ICON: AssetPath = 'assets/qira/images/icon_home_app_more_new.png';
 const SCAN_ICON: AssetPath = 'assets/qira/images/qira_home_sys.png';
 
@@ -285,13 +293,24 @@ export function QiraHomeSideWindow({ fields, state }: { fields: QiraHomeFields; 
   const icon = fields.sideBarIcon;
   if (!fields.showSideBar || icon === undefined) return null;
   const shown = image.url === icon ? image : { url: icon, state: 'loading' as const };
-  const size = { width: scale.w(52), height: scale.w(52) };
+  const size = { width: scale.w(QIRA_SIDE_WINDOW_WIDTH), height: scale.w(QIRA_SIDE_WINDOW_WIDTH) };
   return (
     <Pressable
       testID="qira-home-side-window"
       accessibilityRole="button"
       onPress={() => state.tapSideBar()}
-      style={[styles.side, { right: scale.w(8), bottom: scale.w(72), borderRadius: scale.w(10) }, size]}
+      // Reaching further only up and down: to the left lie the page's own controls.
+      hitSlop={{ top: scale.w(10), bottom: scale.w(10) }}
+      style={[
+        styles.side,
+        {
+          right: 0,
+          bottom: scale.w(72),
+          borderTopLeftRadius: scale.w(6),
+          borderBottomLeftRadius: scale.w(6),
+        },
+        size,
+      ]}
     >
       {shown.state !== 'failed' && (
         <NetImage

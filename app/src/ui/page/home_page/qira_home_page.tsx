@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { useScreenScale } from '@/utils/screen_scale';
-import { QIRA_BLUE, QiraHomeApps, QiraHomeHeader, QiraHomeSideWindow } from './qira_home_header';
+import {
+  QIRA_BLUE,
+  QIRA_SHEET_SIDE_PADDING,
+  QiraHomeApps,
+  QiraHomeHeader,
+  QiraHomeSideWindow,
+} from './qira_home_header';
 import { QiraHomeNews } from './qira_home_news';
 import { QiraHomePageState } from './qira_home_page_state';
 import { QiraHomeSchedule } from './qira_home_schedule';
@@ -48,7 +54,7 @@ export function QiraHomePage() {
               marginTop: -scale.w(16),
               borderTopLeftRadius: scale.w(16),
               borderTopRightRadius: scale.w(16),
-              paddingHorizontal: scale.w(12),
+              paddingHorizontal: scale.w(QIRA_SHEET_SIDE_PADDING),
               paddingTop: scale.w(12),
               paddingBottom: scale.w(24),
             },

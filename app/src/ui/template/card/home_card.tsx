@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useScreenScale } from '@/utils/screen_scale';
 
+/** The space between a card's edge and its content, on the design canvas. */
+export const HOME_CARD_SIDE_PADDING = 14;
+
 /** A white rounded card of a home page's sheet. */
 export function HomeCard({ children, testID }: { children: ReactNode; testID?: string }) {
   const scale = useScreenScale();
@@ -13,7 +16,7 @@ export function HomeCard({ children, testID }: { children: ReactNode; testID?: s
         {
           borderRadius: scale.w(12),
           marginTop: scale.w(12),
-          paddingHorizontal: scale.w(14),
+          paddingHorizontal: scale.w(HOME_CARD_SIDE_PADDING),
           paddingVertical: scale.w(12),
         },
       ]}
