@@ -156,9 +156,12 @@ export class AssetPainter {
   private _background(entry: AssetEntry): string {
     const { width: w, height: h, color } = entry;
     if (entry.tone === 'light') {
+      // The tint fades into the white: an edge would run straight across whatever a page shows there.
       return (
-        rect(0, 0, w, h, 0, WHITE) +
-        rect(0, 0, w, h * 0.45, 0, tint(color, 0.9)) +
+        `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1">` +
+        `<stop offset="0" stop-color="${tint(color, 0.9)}"/><stop offset="0.3" stop-color="${tint(color, 0.9)}"/>` +
+        `<stop offset="0.65" stop-color="${WHITE}"/></linearGradient></defs>` +
+        rect(0, 0, w, h, 0, 'url(#t)') +
         softDiscs(entry, color, 4, 0.05, 0.1)
       );
     }

@@ -264,6 +264,28 @@ describe('ASSET_MANIFEST', () => {
   });
 });
 
+describe('light backgrounds', () => {
+  // A page lays them under every tab; a step in the picture would show as a line across each.
+  it.each(
+    ASSET_MANIFEST.filter((e) => e.kind === 'background' && e.tone === 'light').map((e) => [e.path, e]),
+  )('%s has no horizontal edge', async (_path, entry) => {
+    const png = await renderPng(new AssetPainter(), entry, 1);
+    const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number, c: number) => data[(y * info.width + x) * info.channels + c];
+    let worst = 0;
+    for (let y = 1; y < info.height; y++) {
+      let jumps = 0;
+      for (let x = 0; x < info.width; x++) {
+        const step = Math.max(...[0, 1, 2].map((c) => Math.abs(at(x, y, c) - at(x, y - 1, c))));
+        if (step > 4) jumps++;
+      }
+      worst = Math.max(worst, jumps / info.width);
+    }
+    // Disc rims cross a row here and there; an edge crosses most of it.
+    expect(worst).toBeLessThan(0.5);
+  });
+});
+
 /** Alpha of the pixel at (x, y) of a rendered entry. */
 async function alphaAt(
   entry: AssetEntry,
