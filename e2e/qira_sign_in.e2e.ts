@@ -96,6 +96,11 @@ describe('qira sign-in in the web preview', () => {
     await page.getByTestId('qira-login-button').click();
     await page.getByTestId('qira-secure-center-page').waitFor();
     await page.waitForURL('**/ui/page/secure_center_page');
+    // The empty field's hint is grey, as the sign-in page's are.
+    const hintColour = (testID: string) =>
+      page.getByTestId(testID).evaluate((input) => getComputedStyle(input, '::placeholder').color);
+    expect(await hintColour('qira-sms-code-input')).toBe('rgb(113, 113, 113)');
+    await saveScreenshot(page, 'qira-sms-hint');
 
     await page.getByTestId('qira-sms-get-code-button').click();
     await page.getByText('60s 后重试').waitFor();
