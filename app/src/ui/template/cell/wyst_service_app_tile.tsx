@@ -69,6 +69,7 @@ export function WystServiceTile({
   return (
     <View style={{ width, padding: scale.w(4) }}>
       <Pressable
+        accessibilityRole="button"
         testID={testID}
         onPress={onTap}
         style={[
@@ -111,6 +112,7 @@ export function WystServiceRow({
   const scale = useScreenScale();
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onTap}
       style={[styles.row, { paddingVertical: scale.w(8), paddingHorizontal: scale.w(10) }]}
