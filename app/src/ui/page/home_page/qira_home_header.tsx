@@ -290,6 +290,7 @@ export function QiraHomeSideWindow({ fields, state }: { fields: QiraHomeFields; 
     <Pressable
       testID="qira-home-side-window"
       accessibilityRole="button"
+      accessibilityLabel={fields.sideBarType === 1 ? '应用升级' : '查看详情'}
       onPress={() => state.tapSideBar()}
       style={[styles.side, { right: scale.w(8), bottom: scale.w(72), borderRadius: scale.w(10) }, size]}
     >
