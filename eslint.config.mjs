@@ -35,6 +35,18 @@ const DEVICE_MODULES = [
   'react-native-webview',
 ];
 
+// Raw transport stays inside the network package; device modules stay behind the platform
+// adapters. Each name covers its sub-paths too ("axios/dist/...", "expo-file-system/legacy").
+// Types alone carry no code and may be named elsewhere.
+const LAYER_PATTERNS = [
+  { group: ['axios', 'axios/*'], message: 'Go through @tavrik/vantu-network.' },
+  {
+    group: DEVICE_MODULES.flatMap((name) => [name, `${name}/*`]),
+    message: 'Device modules are imported in app/src/platform only.',
+    allowTypeImports: true,
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -59,21 +71,26 @@ export default tseslint.config(
     },
   },
   {
-    // Raw transport stays inside the network package; device modules stay behind the platform
-    // adapters. Each name covers its sub-paths too ("axios/dist/...", "expo-file-system/legacy").
-    // Types alone carry no code and may be named elsewhere.
     files: ['app/src/**/*.ts', 'app/src/**/*.tsx'],
     ignores: ['app/src/platform/**'],
     rules: {
       'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: LAYER_PATTERNS }],
+    },
+  },
+  {
+    // Pages take pictures through the image view that gives each one a text alternative.
+    files: ['app/src/ui/**/*.ts', 'app/src/ui/**/*.tsx'],
+    ignores: ['app/src/ui/template/image/image.tsx'],
+    rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['axios', 'axios/*'], message: 'Go through @tavrik/vantu-network.' },
+            ...LAYER_PATTERNS,
             {
-              group: DEVICE_MODULES.flatMap((name) => [name, `${name}/*`]),
-              message: 'Device modules are imported in app/src/platform only.',
+              group: ['expo-image'],
+              message: 'Take Image from @/ui/template/image/image (it sets the text alternative).',
               allowTypeImports: true,
             },
           ],

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScreenScale } from '@/utils/screen_scale';
 import { ombeImage } from './ombe_theme';

@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -158,6 +158,7 @@ export function OmbeTypeFilterFrame<T>({
         horizontal
         showsHorizontalScrollIndicator={false}
         testID={`${testID}-types`}
+        accessibilityRole="tablist"
         contentContainerStyle={{ alignItems: 'center', paddingRight: scale.w(8) }}
       >
         {chips.map((chip, index) => {
@@ -314,7 +315,13 @@ function TypeSheet({
   const { height } = useWindowDimensions();
   return (
     <Modal visible={open} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.sheetGround} onPress={onClose} testID={`${testID}-ground`} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        style={styles.sheetGround}
+        onPress={onClose}
+        testID={`${testID}-ground`}
+      />
       <View
         testID={testID}
         style={[styles.sheet, { borderTopLeftRadius: scale.sp(16), borderTopRightRadius: scale.sp(16) }]}
@@ -329,6 +336,7 @@ function TypeSheet({
             return (
               <View key={`${index}-${chip.label}`} style={[styles.cellBox, { padding: scale.w(5) }]}>
                 <Pressable
+                  accessibilityRole="button"
                   testID={`${testID}-type-${index}`}
                   onPress={() => onPick(index)}
                   style={[

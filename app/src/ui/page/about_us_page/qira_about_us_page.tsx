@@ -1,5 +1,5 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';

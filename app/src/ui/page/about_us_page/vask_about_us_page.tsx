@@ -42,7 +42,12 @@ function toWebPage(title: string, path: string): void {
 function InfoItem({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
   const scale = useScreenScale();
   return (
-    <Pressable testID={`vask-about-${label}`} disabled={onTap === undefined} onPress={onTap}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`vask-about-${label}`}
+      disabled={onTap === undefined}
+      onPress={onTap}
+    >
       <View style={[styles.item, { paddingHorizontal: scale.w(16), height: scale.w(50) }]}>
         <Text style={[styles.label, { fontSize: scale.sp(15) }]}>{label}</Text>
         <Text numberOfLines={1} style={[styles.value, { fontSize: scale.sp(14) }]}>

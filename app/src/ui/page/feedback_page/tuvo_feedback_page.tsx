@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image as RNImage,
@@ -146,7 +146,7 @@ export function FeedbackPageView({ testID, types, defaultType, historyUrl, submi
         alwaysBounceVertical
       >
         <Section title="反馈类型">
-          <View style={[styles.wrap, { gap: scale.w(10) }]}>
+          <View style={[styles.wrap, { gap: scale.w(10) }]} accessibilityRole="radiogroup">
             {types.map((name, i) => {
               const chosen = picked === name;
               return (
@@ -154,7 +154,7 @@ export function FeedbackPageView({ testID, types, defaultType, historyUrl, submi
                   key={name}
                   testID={`feedback-type-${i}`}
                   accessibilityRole="radio"
-                  aria-selected={chosen}
+                  aria-checked={chosen}
                   onPress={() => setPicked(name)}
                   style={[
                     styles.type,

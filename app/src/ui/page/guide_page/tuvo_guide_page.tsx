@@ -32,6 +32,7 @@ export function TuvoGuidePage() {
         />
         <View style={styles.flex} />
         <Pressable
+          accessibilityRole="button"
           testID="tuvo-guide-start-button"
           onPress={() => void goToLoginPage()}
           style={[styles.button, { width: scale.w(186), height: scale.h(44), borderRadius: scale.sp(22) }]}

@@ -137,6 +137,7 @@ export function WystGuidePage() {
         </View>
       )}
       <Pressable
+        accessibilityRole="button"
         testID="wyst-guide-skip-button"
         onLayout={onSkipLayout}
         onPress={() => void goLogin()}
@@ -156,7 +157,9 @@ export function WystGuidePage() {
       </Pressable>
       {index === last && (
         <Pressable
+          accessibilityRole="button"
           testID="wyst-guide-enter-area"
+          accessibilityLabel="进入应用"
           onPress={() => void goLogin()}
           android_ripple={{ borderless: false }}
           style={[

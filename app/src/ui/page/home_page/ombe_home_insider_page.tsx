@@ -1,5 +1,5 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -127,7 +127,9 @@ export function OmbeHomeInsiderPage() {
       <View style={styles.body}>{pages[tab]()}</View>
       {drawerOpen && (
         <Pressable
+          accessibilityRole="button"
           testID="ombe-drawer-ground"
+          accessibilityLabel="关闭"
           style={[StyleSheet.absoluteFill, styles.ground]}
           onPress={() => setDrawerOpen(false)}
         />

@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OmbeAssistantD } from '@/model/ombe/ombe_assistant_entity';

@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -40,6 +40,7 @@ function HistoryItem({
   const compose = item.aiCompose;
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`ombe-history-item-${index}`}
       onPress={() => {
         if (!compose) return;
@@ -197,7 +198,12 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
   return (
     <View testID="ombe-drawer-page" style={[styles.page, { paddingTop: insets.top + scale.w(16) }]}>
       <View style={[styles.header, { paddingHorizontal: scale.w(16), height: scale.w(44) }]}>
-        <Pressable testID="ombe-drawer-mine" onPress={openMine} style={styles.headerGroup}>
+        <Pressable
+          accessibilityRole="button"
+          testID="ombe-drawer-mine"
+          onPress={openMine}
+          style={styles.headerGroup}
+        >
           <Image
             source={ombeImage('assets/ombe/images/icon_drawer_head_def.png')}
             style={{ width: scale.w(30), height: scale.w(30), borderRadius: scale.w(15) }}
@@ -205,7 +211,12 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
           <Text style={[styles.bold, { fontSize: scale.sp(15), marginLeft: scale.w(8) }]}>个人中心</Text>
         </Pressable>
         <View style={{ flex: 1 }} />
-        <Pressable testID="ombe-drawer-feedback" onPress={showFeedbackDialog} style={styles.headerGroup}>
+        <Pressable
+          accessibilityRole="button"
+          testID="ombe-drawer-feedback"
+          onPress={showFeedbackDialog}
+          style={styles.headerGroup}
+        >
           <Image
             source={assets['assets/ombe/images/ic_mine_suggest_gray.png']}
             style={{ width: scale.w(16), height: scale.w(16) }}
@@ -229,7 +240,7 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
       <View style={[styles.titleRow, { paddingHorizontal: scale.w(16), marginTop: scale.w(14) }]}>
         <Text style={[styles.bold, { fontSize: scale.sp(16) }]}>对话历史</Text>
         <View style={{ flex: 1 }} />
-        <Pressable testID="ombe-drawer-clear" hitSlop={8} onPress={askClearAll}>
+        <Pressable accessibilityRole="button" testID="ombe-drawer-clear" hitSlop={8} onPress={askClearAll}>
           <Text style={[styles.grey, { fontSize: scale.sp(13) }]}>清空对话</Text>
         </Pressable>
       </View>

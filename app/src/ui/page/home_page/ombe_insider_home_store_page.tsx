@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { OmbeStoreEntity, type OmbeStoreD } from '@/model/ombe/ombe_store_entity';
@@ -178,6 +178,7 @@ function StoreCard({
   const starred = item.isStars === 1;
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`ombe-store-item-${index}`}
       onPress={onOpen}
       style={[styles.card, { borderRadius: scale.sp(12), padding: scale.w(12), marginTop: scale.w(10) }]}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image as NetImage } from 'expo-image';
+import { Image as NetImage } from '@/ui/template/image/image';
 import { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -298,6 +298,7 @@ export function QiraHomeSideWindow({ fields, state }: { fields: QiraHomeFields; 
     <Pressable
       testID="qira-home-side-window"
       accessibilityRole="button"
+      accessibilityLabel={fields.sideBarType === 1 ? '应用升级' : '查看详情'}
       onPress={() => state.tapSideBar()}
       // Reaching further only up and down: to the left lie the page's own controls.
       hitSlop={{ top: scale.w(10), bottom: scale.w(10) }}

@@ -102,6 +102,7 @@ export function QiraHomeNews({ fields, state }: { fields: QiraHomeFields; state:
         <IconTitle icon="assets/qira/images/icon_home_news.png" title="校园资讯" />
         <View style={styles.row}>
           <Pressable
+            accessibilityRole="button"
             testID="qira-home-news-subscribe"
             style={styles.row}
             onPress={() => state.toWebView(QiraHomeSites.newsSubscribe(), '订阅')}
@@ -114,6 +115,7 @@ export function QiraHomeNews({ fields, state }: { fields: QiraHomeFields; state:
           </Pressable>
           <View style={[styles.bar, { height: w(12), marginHorizontal: w(8) }]} />
           <Pressable
+            accessibilityRole="button"
             testID="qira-home-news-more"
             onPress={() => state.toWebView(QiraHomeSites.news(), '资讯')}
           >
@@ -122,7 +124,12 @@ export function QiraHomeNews({ fields, state }: { fields: QiraHomeFields; state:
         </View>
       </View>
       <CardDivider />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="qira-home-news-tabs">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        testID="qira-home-news-tabs"
+        role="tablist"
+      >
         {tabs.map((tab, index) => {
           const isSelected = tab.id === selected;
           return (
@@ -158,6 +165,7 @@ export function QiraHomeNews({ fields, state }: { fields: QiraHomeFields; state:
         <View style={{ marginTop: w(6) }}>
           {articles.map((item, index) => (
             <Pressable
+              accessibilityRole="button"
               key={`${item.id ?? ''}-${index}`}
               testID={`qira-home-news-article-${index}`}
               onPress={() => state.tapArticle(item)}

@@ -61,16 +61,19 @@ function CalendarLine({
   days,
   right,
   testID,
+  role,
 }: {
   left?: ReactNode;
   label: ReactNode;
   days: ReactNode[];
   right?: ReactNode;
   testID?: string;
+  /** "tablist" for the line of days that pick the entries shown. */
+  role?: 'tablist';
 }) {
   const scale = useScreenScale();
   return (
-    <View style={styles.line} testID={testID}>
+    <View style={styles.line} testID={testID} role={role}>
       <View style={[styles.center, { width: scale.w(22) }]}>{left}</View>
       <View style={[styles.center, { width: scale.w(44) }]}>{label}</View>
       {days.map((day, i) => (
@@ -90,6 +93,7 @@ function EntryRow({ item, now, index }: { item: QiraHomeScheduleItem; now: Date;
   const tone = active ? '#333333' : '#9E9E9E';
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`qira-home-schedule-entry-${index}`}
       onPress={() => debugPrint('点击了日程项: ', JSON.stringify(item.toJson()))}
       style={[
@@ -148,6 +152,7 @@ export function QiraHomeSchedule({ fields, state }: { fields: QiraHomeFields; st
     return (
       <Pressable
         testID={`qira-home-day-${i}`}
+        role="tab"
         aria-selected={dayText !== undefined && dayText === fields.selectedDate}
         onPress={() => {
           if (label !== '' && dayText !== undefined) state.selectDay(dayText);
@@ -202,6 +207,7 @@ export function QiraHomeSchedule({ fields, state }: { fields: QiraHomeFields; st
         <CalendarLine
           left={
             <Pressable
+              accessibilityRole="button"
               testID="qira-home-week-prev"
               accessibilityLabel="上一周"
               hitSlop={w(8)}
@@ -218,6 +224,7 @@ export function QiraHomeSchedule({ fields, state }: { fields: QiraHomeFields; st
           ))}
           right={
             <Pressable
+              accessibilityRole="button"
               testID="qira-home-week-next"
               accessibilityLabel="下一周"
               hitSlop={w(8)}
@@ -240,6 +247,7 @@ export function QiraHomeSchedule({ fields, state }: { fields: QiraHomeFields; st
               </Text>
             }
             days={dayCells}
+            role="tablist"
           />
         </View>
         <View style={{ height: w(10), marginTop: w(3) }}>
@@ -249,6 +257,7 @@ export function QiraHomeSchedule({ fields, state }: { fields: QiraHomeFields; st
 
       <View style={[styles.between, { marginTop: w(12) }]}>
         <Pressable
+          accessibilityRole="button"
           testID="qira-home-schedule-add"
           style={styles.row}
           onPress={() => state.toWebView(QiraHomeSites.addSchedule(), '添加日程')}
@@ -260,6 +269,7 @@ export function QiraHomeSchedule({ fields, state }: { fields: QiraHomeFields; st
           <Text style={[styles.add, { fontSize: scale.sp(13), marginLeft: w(4) }]}>添加日程</Text>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           testID="qira-home-schedule-more"
           onPress={() => state.toWebView(QiraHomeSites.schedules(), '所有日程')}
         >

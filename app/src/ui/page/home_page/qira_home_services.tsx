@@ -88,6 +88,7 @@ function ServiceTile({
       </Text>
       {group.list.slice(0, LINK_LIMIT).map((service, j) => (
         <Pressable
+          accessibilityRole="button"
           key={j}
           testID={`qira-home-service-${index}-link-${j}`}
           style={[styles.link, { marginTop: scale.w(10) }]}

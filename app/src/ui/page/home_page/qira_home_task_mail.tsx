@@ -34,6 +34,7 @@ function CountHeader({
     <View style={styles.between}>
       <IconTitle icon={icon} title={title} />
       <Pressable
+        accessibilityRole="button"
         testID={testID}
         disabled={!onPress}
         onPress={onPress}
@@ -76,6 +77,7 @@ export function QiraHomeTasks({ state }: { state: QiraHomePageState }) {
       <CardDivider />
       {taskRows<QiraHomeTaskNewDList>(todoList, doneList).map((row, index) => (
         <Pressable
+          accessibilityRole="button"
           key={index}
           testID={`qira-home-task-${index}`}
           onPress={() => state.tapTask(row)}
@@ -126,6 +128,7 @@ export function QiraHomeMail({ state }: { state: QiraHomePageState }) {
       <CardDivider />
       {list.slice(0, 3).map((item, index) => (
         <Pressable
+          accessibilityRole="button"
           key={index}
           testID={`qira-home-mail-${index}`}
           onPress={() => {

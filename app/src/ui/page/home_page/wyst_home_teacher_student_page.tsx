@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { debugPrint } from '@tavrik/vantu-tools';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -136,7 +136,12 @@ function MyCardType() {
     );
   if (!record) return null;
   const trailing = (
-    <Pressable testID="wyst-home-card-type-all" onPress={openServiceTab} style={styles.typeAll}>
+    <Pressable
+      accessibilityRole="button"
+      testID="wyst-home-card-type-all"
+      onPress={openServiceTab}
+      style={styles.typeAll}
+    >
       <View style={[styles.vLine, { height: scale.w(14), marginRight: scale.w(8) }]} />
       <Image
         source={assets['assets/wyst/images/wyst_home_card_type.png']}
@@ -209,7 +214,7 @@ function NewsTabs({ state }: { state: HomeState }) {
       onSelect={state.setNewsTab}
       badges={{ 1: count }}
       trailing={
-        <Pressable testID="wyst-home-news-more" onPress={more} hitSlop={8}>
+        <Pressable accessibilityRole="button" testID="wyst-home-news-more" onPress={more} hitSlop={8}>
           <Text style={[styles.grey, { fontSize: scale.sp(13) }]}>更多&gt;</Text>
         </Pressable>
       }
@@ -336,7 +341,9 @@ function ServiceHotline() {
   const scale = useScreenScale();
   return (
     <Pressable
+      accessibilityRole="button"
       testID="wyst-home-hotline"
+      accessibilityLabel="服务热线"
       onPress={() => void dialHotline()}
       style={{ marginHorizontal: scale.w(12) }}
     >
@@ -431,7 +438,13 @@ function SearchField({
         { height: scale.w(34), borderRadius: scale.w(17), paddingHorizontal: scale.w(10) },
       ]}
     >
-      <Pressable testID={`${testID}-icon`} accessibilityLabel="搜索" onPress={onSearchIcon} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`${testID}-icon`}
+        accessibilityLabel="搜索"
+        onPress={onSearchIcon}
+        hitSlop={6}
+      >
         <Ionicons name="search" size={scale.sp(16)} color="#999999" />
       </Pressable>
       <TextInput
@@ -448,10 +461,28 @@ function SearchField({
   );
 }
 
-function TopIcon({ asset, onTap, testID }: { asset: AssetPath; onTap: () => void; testID: string }) {
+function TopIcon({
+  asset,
+  label,
+  onTap,
+  testID,
+}: {
+  asset: AssetPath;
+  /** What the icon means, for assistive technology. */
+  label: string;
+  onTap: () => void;
+  testID: string;
+}) {
   const scale = useScreenScale();
   return (
-    <Pressable testID={testID} onPress={onTap} hitSlop={6} style={{ paddingHorizontal: scale.w(6) }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onTap}
+      hitSlop={6}
+      style={{ paddingHorizontal: scale.w(6) }}
+    >
       <Image source={assets[asset]} style={{ width: scale.w(24), height: scale.w(24) }} />
     </Pressable>
   );
@@ -501,17 +532,20 @@ function IconRow({
     <View testID={testID} style={[styles.iconRow, { height: scale.w(40), paddingHorizontal: scale.w(8) }]}>
       <TopIcon
         testID={`${testID}-map`}
+        label="校园地图"
         asset="assets/wyst/images/wyst_home_map.png"
         onTap={() => void launchURL(WystHomeSites.campusMap())}
       />
       <View style={[styles.grow, { marginHorizontal: scale.w(6) }]}>{search(testID)}</View>
       <TopIcon
         testID={`${testID}-site`}
+        label="学校主页"
         asset="assets/wyst/images/wyst_home_set.png"
         onTap={() => void launchURL(WystHomeSites.site())}
       />
       <TopIcon
         testID={`${testID}-add`}
+        label="更多"
         asset="assets/wyst/images/wyst_home_add.png"
         onTap={() => popMenu(menuTop)}
       />

@@ -143,6 +143,7 @@ export function KelvInformationPage() {
           <View style={[styles.tabBar, { height: scale.w(44) }]}>
             <ScrollView
               ref={tabBar}
+              accessibilityRole="tablist"
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={{ paddingHorizontal: scale.w(6) }}

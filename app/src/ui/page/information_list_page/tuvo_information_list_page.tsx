@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -195,6 +195,7 @@ export function TuvoInformationListPage() {
         ))}
         {state.infoList.length > 0 && (
           <Pressable
+            accessibilityRole="button"
             testID="tuvo-information-footer"
             disabled={footer !== 'idle'}
             onPress={() => void loadMore()}

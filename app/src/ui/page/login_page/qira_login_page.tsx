@@ -29,6 +29,7 @@ function GradientButton({ onPress }: { onPress: () => void }) {
   const radius = scale.h(23);
   return (
     <Pressable
+      accessibilityRole="button"
       testID="qira-login-button"
       onPress={onPress}
       style={[
@@ -59,6 +60,7 @@ function RememberRow() {
       <Pressable
         testID="qira-login-remember"
         role="checkbox"
+        aria-label="记住账号密码"
         aria-checked={hasProtocolChecked}
         onPress={() => notifier.updateProtocolBtnCheckStatus()}
         style={[styles.checkBox, { width: scale.w(22), height: scale.w(22), borderRadius: scale.sp(4) }]}

@@ -20,6 +20,7 @@ function CardButton({ text, testID, onPress }: { text: string; testID: string; o
   const scale = useScreenScale();
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onPress}
       style={[styles.button, { height: scale.h(40), borderRadius: scale.sp(6) }]}

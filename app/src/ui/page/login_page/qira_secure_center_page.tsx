@@ -121,6 +121,7 @@ export function QiraSecureCenterPage() {
           />
         </View>
         <Pressable
+          accessibilityRole="button"
           testID="qira-sms-get-code-button"
           onPress={getSmsCodeAction}
           style={[
@@ -144,6 +145,7 @@ export function QiraSecureCenterPage() {
         <Pressable
           testID="qira-sms-trust-device"
           role="checkbox"
+          aria-label="是否信任该设备"
           aria-checked={trustDevice}
           onPress={() => setTrustDevice((trusted) => !trusted)}
           style={[styles.checkBox, { width: scale.w(20), height: scale.w(20), borderRadius: scale.sp(4) }]}
@@ -156,6 +158,7 @@ export function QiraSecureCenterPage() {
       </View>
       <View style={{ paddingHorizontal: scale.w(14), paddingTop: scale.h(50) }}>
         <Pressable
+          accessibilityRole="button"
           testID="qira-sms-verify-button"
           disabled={!canVerify}
           onPress={verify}

@@ -76,6 +76,7 @@ function LoginButton({ onPress }: { onPress: () => void }) {
   const { isLoginBtnEnabled } = useProviderValue(loginNotifierProvider);
   return (
     <Pressable
+      accessibilityRole="button"
       testID="tuvo-login-button"
       disabled={!isLoginBtnEnabled}
       onPress={onPress}
@@ -105,6 +106,7 @@ function PrivacyPolicyLine() {
       <Pressable
         testID="tuvo-login-protocol-check"
         role="checkbox"
+        aria-label="我已阅读并同意《隐私政策》"
         aria-checked={hasProtocolChecked}
         onPress={() => notifier.updateProtocolBtnCheckStatus()}
         style={[styles.centre, { width: scale.w(20), height: scale.w(20) }]}

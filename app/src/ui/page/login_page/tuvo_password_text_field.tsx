@@ -51,6 +51,7 @@ export function TuvoPasswordTextField({
         style={[styles.input, { fontSize: scale.sp(14) }]}
       />
       <Pressable
+        accessibilityRole="button"
         testID={testID ? `${testID}-toggle` : undefined}
         accessibilityLabel={obscure ? '显示密码' : '隐藏密码'}
         onPress={() => setObscure((hidden) => !hidden)}

@@ -95,7 +95,7 @@ export function ContactPage() {
         />
       </View>
       <Modal transparent visible={menuOpen} onRequestClose={() => setMenuOpen(false)}>
-        <Pressable style={styles.fill} onPress={() => setMenuOpen(false)}>
+        <Pressable accessibilityRole="button" style={styles.fill} onPress={() => setMenuOpen(false)}>
           <View
             style={[
               styles.menu,
@@ -104,6 +104,7 @@ export function ContactPage() {
           >
             {BOOK_NAMES.map((name) => (
               <Pressable
+                accessibilityRole="button"
                 key={name}
                 testID={`wyst-contact-book-${name}`}
                 onPress={() => {

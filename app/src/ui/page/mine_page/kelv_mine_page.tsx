@@ -1,4 +1,4 @@
-import { Image as NetworkImage } from 'expo-image';
+import { Image as NetworkImage } from '@/ui/template/image/image';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -86,12 +86,14 @@ function Avatar({ url, size }: { url: string; size: number }) {
       <View style={{ width: inner, height: inner, borderRadius: inner / 2, overflow: 'hidden' }}>
         {current === 'failed' ? (
           <Image
+            accessibilityLabel="头像"
             source={assets['assets/kelv/images/vask_ic_personal.png']}
             style={{ width: inner, height: inner }}
           />
         ) : (
           <>
             <NetworkImage
+              accessibilityLabel="头像"
               source={{ uri: url }}
               cachePolicy="disk"
               contentFit="cover"

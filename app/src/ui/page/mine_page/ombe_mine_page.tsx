@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -133,6 +133,7 @@ function ProfileAvatar({ record, isRed }: { record: LoginInfoEntity | undefined;
     <View style={[styles.avatar, size]}>
       <Image
         testID="ombe-mine-avatar"
+        accessibilityLabel="头像"
         source={rcn && !failed ? { uri: ombeFileUrl(rcn) } : fallback}
         placeholder={fallback}
         contentFit="cover"

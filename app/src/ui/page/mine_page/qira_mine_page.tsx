@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -150,6 +150,7 @@ function Avatar({ avatar, file }: { avatar: string; file: string | undefined }) 
     <View style={[styles.avatar, size]}>
       <Image
         testID="qira-mine-avatar"
+        accessibilityLabel="头像"
         source={source}
         contentFit="cover"
         style={size}

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,18 +34,28 @@ const ACTIONS: readonly { icon: IconName; title: string }[] = [
 
 function HeaderIcon({
   asset,
+  label,
   onTap,
   testID,
   badge,
 }: {
   asset: AssetPath;
+  /** What the icon means, for assistive technology. */
+  label: string;
   onTap?: () => void;
   testID: string;
   badge?: number;
 }) {
   const scale = useScreenScale();
   return (
-    <Pressable testID={testID} onPress={onTap} hitSlop={6} style={{ marginLeft: scale.w(16) }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onTap}
+      hitSlop={6}
+      style={{ marginLeft: scale.w(16) }}
+    >
       <Image source={assets[asset]} style={{ width: scale.w(22), height: scale.w(22) }} />
       {badge !== undefined && (
         <View
@@ -110,10 +120,16 @@ export function WystMinePage() {
     >
       <View style={[styles.header, { paddingTop: insets.top + scale.w(10), paddingBottom: scale.w(56) }]}>
         <View style={[styles.iconLine, { paddingHorizontal: scale.w(16) }]}>
-          <HeaderIcon testID="wyst-mine-kefu" asset="assets/wyst/images/wyst_my_kefu.png" />
-          <HeaderIcon testID="wyst-mine-xiaoxi" asset="assets/wyst/images/wyst_my_xiaoxi.png" badge={badge} />
+          <HeaderIcon testID="wyst-mine-kefu" label="客服" asset="assets/wyst/images/wyst_my_kefu.png" />
+          <HeaderIcon
+            testID="wyst-mine-xiaoxi"
+            label="消息"
+            asset="assets/wyst/images/wyst_my_xiaoxi.png"
+            badge={badge}
+          />
           <HeaderIcon
             testID="wyst-mine-setting"
+            label="设置"
             asset="assets/wyst/images/wyst_my_shezhi.png"
             onTap={() => void TavrikRoute.push(WYST_SETTING_ROUTE)}
           />

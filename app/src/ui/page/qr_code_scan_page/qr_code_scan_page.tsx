@@ -187,7 +187,7 @@ export function QrCodeScanPage() {
         </View>
         <Pressable
           testID="qr-code-scan-torch"
-          accessibilityRole="button"
+          accessibilityRole="switch"
           accessibilityLabel={torchOn ? '关闭手电筒' : '打开手电筒'}
           accessibilityState={{ checked: torchOn }}
           onPress={() => controller.toggleTorch()}

@@ -31,6 +31,7 @@ const ITEMS: readonly RootTabItem[] = [
   },
   {
     selectedIcon: 'assets/kelv/images/vask_ic_center.png',
+    accessibilityLabel: '服务中心',
     selectedColor: SELECTED,
     unselectedColor: UNSELECTED,
     testID: 'kelv-tab-2',

@@ -13,6 +13,8 @@ export interface RootTabItem {
   /** When absent the selected icon serves for both states. */
   readonly unselectedIcon?: AssetPath;
   readonly label?: string;
+  /** The name read out for an item without a label (an icon alone). */
+  readonly accessibilityLabel?: string;
   /** ARGB. */
   readonly selectedColor: number;
   readonly unselectedColor: number;
@@ -158,6 +160,7 @@ export function RootTabView({
           keyboardShown && styles.hidden,
         ]}
         testID="root-tab-bar"
+        accessibilityRole="tablist"
       >
         {items.map((item, i) => {
           const selected = i === index;
@@ -167,6 +170,7 @@ export function RootTabView({
               key={item.testID}
               testID={item.testID}
               accessibilityRole="tab"
+              accessibilityLabel={item.accessibilityLabel ?? item.label}
               accessibilityState={{ selected }}
               style={styles.item}
               onPress={() => (item.onPress ? item.onPress() : onSelect(i))}

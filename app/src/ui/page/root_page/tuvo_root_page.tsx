@@ -75,7 +75,9 @@ export function TuvoRootPage() {
   const size = scale.w(FLOATING_SIZE);
   const floatingButton = (
     <Pressable
+      accessibilityRole="button"
       testID="tuvo-floating-ai"
+      accessibilityLabel="AI助手"
       onPress={() => void NavigateTool.pushToPage('AI助手', RootPageSites.tuvoAiAssistant())}
     >
       <Image

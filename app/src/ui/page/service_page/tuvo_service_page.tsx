@@ -163,6 +163,7 @@ export function TuvoServicePage() {
           <ScrollView
             ref={menu}
             testID="tuvo-service-menu"
+            accessibilityRole="tablist"
             style={{ width: scale.w(104), flexGrow: 0, backgroundColor: '#FFFFFF' }}
             onScroll={hideKeyboard}
             scrollEventThrottle={100}

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { debugPrint } from '@tavrik/vantu-tools';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type {
@@ -49,6 +49,7 @@ function SearchRow({ isGrid, onMode }: { isGrid: boolean; onMode: () => void }) 
   return (
     <View style={[styles.searchRow, { padding: scale.w(12) }]}>
       <Pressable
+        accessibilityRole="button"
         testID="wyst-service-search"
         onPress={() => void launchURL(WystHomeSites.serviceSearch())}
         style={[
@@ -60,6 +61,7 @@ function SearchRow({ isGrid, onMode }: { isGrid: boolean; onMode: () => void }) 
         <Text style={[styles.grey, { fontSize: scale.sp(14), marginLeft: scale.w(6) }]}>输入搜索信息</Text>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         testID="wyst-service-mode"
         accessibilityLabel={isGrid ? '列表模式' : '网格模式'}
         onPress={onMode}
@@ -104,6 +106,7 @@ function Favourites({
         <Text style={[styles.title, { fontSize: scale.sp(16) }]}>我的收藏</Text>
         <View style={styles.grow} />
         <Pressable
+          accessibilityRole="button"
           testID="wyst-service-edit"
           onPress={onButton}
           style={[
@@ -156,7 +159,11 @@ function CategoryColumn({
 }) {
   const scale = useScreenScale();
   return (
-    <ScrollView style={[styles.column, { width: scale.w(92) }]} testID="wyst-service-categories">
+    <ScrollView
+      style={[styles.column, { width: scale.w(92) }]}
+      testID="wyst-service-categories"
+      accessibilityRole="tablist"
+    >
       {cates.map((cate, index) => {
         const id = textOf(() => cate.id);
         const on = id === selected;
@@ -164,6 +171,7 @@ function CategoryColumn({
           <Pressable
             key={`${id}-${index}`}
             testID={`wyst-service-category-${index}`}
+            accessibilityRole="tab"
             aria-selected={on}
             onPress={() => onSelect(id)}
             style={[styles.category, { height: scale.w(48) }, on && styles.white]}
@@ -218,6 +226,7 @@ function AppsContent({
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.chips}
+        accessibilityRole="tablist"
         contentContainerStyle={{ padding: scale.w(8), gap: scale.w(8) }}
       >
         {tags.map((chip, index) => {
@@ -227,6 +236,7 @@ function AppsContent({
             <Pressable
               key={`${id}-${index}`}
               testID={`wyst-service-tag-${id}`}
+              accessibilityRole="tab"
               aria-selected={on}
               onPress={() => setTag({ rebuild, id })}
               style={[

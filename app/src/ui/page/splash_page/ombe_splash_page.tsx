@@ -69,6 +69,7 @@ export function OmbeSplashPage() {
         >
           <View style={{ height: scale.h(aboveButton) }} />
           <Pressable
+            accessibilityRole="button"
             testID="ombe-splash-login-button"
             disabled={!showLoginButton}
             onPress={() => void TavrikRoute.push(SplashRoutes.ombeLogin, { userType: '0' })}

@@ -45,6 +45,7 @@ function VisitHistoryDialog({ entries }: { entries: readonly VisitEntry[] }) {
       <ScrollView style={styles.list}>
         {entries.map((entry, index) => (
           <Pressable
+            accessibilityRole="button"
             key={index}
             testID={`web-visit-history-row-${index}`}
             onPress={() => copyEntry(entry)}
@@ -56,6 +57,7 @@ function VisitHistoryDialog({ entries }: { entries: readonly VisitEntry[] }) {
         ))}
       </ScrollView>
       <Pressable
+        accessibilityRole="button"
         testID="web-visit-history-close"
         onPress={() => DialogOverlayManager.instance.dismiss(DIALOG_TAG)}
         style={styles.close}

@@ -70,12 +70,16 @@ function KelvBannerFrame<T>({ items, slide, onTap, label, barColors, testID }: F
           )}
         />
       )}
-      <View style={[styles.bars, { right: scale.w(12), bottom: scale.w(8) }]} testID={`${testID}-bars`}>
+      <View
+        style={[styles.bars, { right: scale.w(12), bottom: scale.w(8) }]}
+        testID={`${testID}-bars`}
+        accessibilityRole="tablist"
+      >
         {items.map((_, i) => (
           <Pressable
             key={i}
             testID={`${testID}-bar-${i}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`第${i + 1}张`}
             aria-selected={i === index}
             hitSlop={6}

@@ -64,12 +64,13 @@ export function TuvoHomeBanner({ items, onTap }: TuvoHomeBannerProps) {
       <View
         style={[styles.marks, { right: scale.w(12), bottom: scale.w(15) }]}
         testID="tuvo-home-banner-marks"
+        accessibilityRole="tablist"
       >
         {items.map((item, i) => (
           <Pressable
             key={`${i}-${item.id ?? ''}`}
             testID={`tuvo-home-banner-mark-${i}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`第${i + 1}张`}
             aria-selected={i === index}
             hitSlop={6}

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit } from '@/ui/template/image/image';
 import { Pressable, Text, type TextStyle } from 'react-native';
 import { argbToCss } from '@/res/app_colors';
 import { assets, type AssetPath } from '@/res/assets';

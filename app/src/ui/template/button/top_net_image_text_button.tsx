@@ -1,4 +1,4 @@
-import type { ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from '@/ui/template/image/image';
 import { Pressable, Text, type TextStyle } from 'react-native';
 import { argbToCss } from '@/res/app_colors';
 import { NetImg } from '@/ui/template/image/net_img';

@@ -80,7 +80,7 @@ export function TuvoHomeGeneralStyleCard({
       <View style={[styles.header, { marginBottom: scale.w(10) }]}>
         <TuvoHighlightTitle title={title} highlightColor={highlightColor} testID={`${testID}-title`} />
         {moreText !== undefined && moreText !== '' && (
-          <Pressable testID={`${testID}-more`} hitSlop={8} onPress={onMore}>
+          <Pressable accessibilityRole="button" testID={`${testID}-more`} hitSlop={8} onPress={onMore}>
             <Text style={[styles.more, { fontSize: scale.sp(13) }]}>{moreText}</Text>
           </Pressable>
         )}

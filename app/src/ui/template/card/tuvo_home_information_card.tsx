@@ -48,6 +48,7 @@ export function TuvoHomeInformationCard({
           showsHorizontalScrollIndicator={false}
           style={styles.tabs}
           testID="tuvo-home-information-tabs"
+          accessibilityRole="tablist"
         >
           {titles.map((title, i) => (
             <Pressable
@@ -68,7 +69,12 @@ export function TuvoHomeInformationCard({
             </Pressable>
           ))}
         </ScrollView>
-        <Pressable testID="tuvo-home-information-more" hitSlop={8} onPress={onMore}>
+        <Pressable
+          accessibilityRole="button"
+          testID="tuvo-home-information-more"
+          hitSlop={8}
+          onPress={onMore}
+        >
           <Text style={[styles.more, { fontSize: scale.sp(13) }]}>查看更多</Text>
         </Pressable>
       </View>

@@ -87,7 +87,6 @@ export function TuvoHomeOneThingCard({ items, highlightColor, markColor, onTap }
           <View
             key={p}
             testID={`tuvo-home-one-thing-mark-${p}`}
-            aria-selected={p === current}
             style={{
               width: scale.w(12),
               height: scale.w(3),

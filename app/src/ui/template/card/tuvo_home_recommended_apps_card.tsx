@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecommendedAppsDList } from '@/model/standard/recommended_apps_entity';
 import { assets, type AssetPath } from '@/res/assets';

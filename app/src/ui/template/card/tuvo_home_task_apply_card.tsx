@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TaskApplyListDList } from '@/model/standard/task_apply_list_entity';
 import { assets } from '@/res/assets';

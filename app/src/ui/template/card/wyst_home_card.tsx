@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WystHomeCardDCard } from '@/model/wyst/wyst_home_card_entity';
 import { assets } from '@/res/assets';
@@ -24,7 +24,7 @@ function CollectBadge({
   return (
     <Pressable
       testID={`${testID}-collect`}
-      accessibilityRole="button"
+      accessibilityRole="switch"
       accessibilityLabel={collected ? '取消收藏' : '收藏'}
       aria-checked={collected}
       onPress={onToggle}
@@ -69,6 +69,7 @@ export function WystHomeCard({ card, collected, onTap, onToggleCollect, testID }
   const badge = <CollectBadge card={card} collected={collected} onToggle={onToggleCollect} testID={testID} />;
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onTap}
       style={[styles.card, { borderRadius: scale.w(10), aspectRatio: WYST_CARD_RATIO }]}

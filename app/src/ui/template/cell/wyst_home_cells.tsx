@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assets, type AssetPath } from '@/res/assets';
@@ -74,6 +74,7 @@ export function WystNoticeItem({
   const scale = useScreenScale();
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onTap}
       android_ripple={{ color: '#EEEEEE' }}
@@ -109,6 +110,7 @@ export function WystMessageItem({
   const scale = useScreenScale();
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onTap}
       android_ripple={{ color: '#EEEEEE' }}
@@ -152,7 +154,12 @@ export function WystHomeAppCell({
   const scale = useScreenScale();
   const size = scale.w(40);
   return (
-    <Pressable testID={testID} onPress={onTap} style={[styles.cell, { paddingTop: scale.w(8) }]}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onTap}
+      style={[styles.cell, { paddingTop: scale.w(8) }]}
+    >
       {assetIcon && icon in assets ? (
         <Image source={assets[icon as AssetPath]} style={{ width: size, height: size }} />
       ) : (

@@ -73,6 +73,7 @@ export function WystServiceTile({
   return (
     <View style={[{ width, padding: scale.w(4) }, fixed && { height: width / aspectRatio }]}>
       <Pressable
+        accessibilityRole="button"
         testID={testID}
         onPress={onTap}
         style={[
@@ -117,6 +118,7 @@ export function WystServiceRow({
   const scale = useScreenScale();
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onTap}
       style={[styles.row, { paddingVertical: scale.w(8), paddingHorizontal: scale.w(10) }]}

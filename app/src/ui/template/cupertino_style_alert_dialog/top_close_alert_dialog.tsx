@@ -38,6 +38,7 @@ export function TopCloseAlertDialog({
         <Pressable
           testID={`${testID}-close`}
           accessibilityRole="button"
+          accessibilityLabel="关闭"
           hitSlop={8}
           onPress={() => dialogOverlay().dismiss()}
         >

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -57,6 +57,7 @@ export function WystSearchResultsDialog({ hits, boxHeight, onOpen, onStar }: Wys
             const on = hit.isModule ?? false;
             return (
               <Pressable
+                accessibilityRole="button"
                 key={`${index}-${hit.id ?? ''}`}
                 testID={`wyst-search-hit-${index}`}
                 onPress={() => onOpen(hit)}
@@ -76,7 +77,8 @@ export function WystSearchResultsDialog({ hits, boxHeight, onOpen, onStar }: Wys
                 </Text>
                 <Pressable
                   testID={`wyst-search-hit-${index}-star`}
-                  accessibilityRole="button"
+                  accessibilityRole="switch"
+                  accessibilityLabel="收藏"
                   aria-checked={on}
                   disabled={pending.has(hit)}
                   onPress={() => star(hit)}
@@ -142,6 +144,7 @@ export function WystHomePopMenu({ rows, top }: { rows: readonly WystPopRow[]; to
           <View key={row.label}>
             {index > 0 && <View style={styles.divider} />}
             <Pressable
+              accessibilityRole="button"
               testID={row.testID}
               onPress={row.onTap}
               style={[styles.popRow, { paddingHorizontal: scale.w(16), paddingVertical: scale.w(10) }]}

@@ -38,6 +38,7 @@ export function TuvoInformationListPageSegmentWidget({
       <View style={{ height: scale.w(46) }}>
         <ScrollView
           ref={row}
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingRight: scale.w(50), alignItems: 'stretch' }}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '@/ui/template/image/image';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { assets } from '@/res/assets';
@@ -23,7 +23,12 @@ export function WystHomeTabs({ labels, selected, onSelect, badges, trailing, tes
   const scale = useScreenScale();
   return (
     <View testID={testID} style={[styles.row, { height: scale.w(44), paddingHorizontal: scale.w(12) }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.list}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.list}
+        accessibilityRole="tablist"
+      >
         {labels.map((label, index) => {
           const on = index === selected;
           const badge = badges?.[index] ?? 0;
