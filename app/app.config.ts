@@ -120,6 +120,8 @@ const config: ExpoConfig = {
   plugins: ['expo-router', 'react-native-quick-crypto'],
   extra: {
     startEdition,
+    // The preview's ombe address: unpinned, it starts as a phone whose AI-mode flag is set.
+    startAiMode: process.env.TAVRIK_START_AI_MODE === '1' ? '1' : '0',
     // Release builds keep debug lines off; the preview and tests may switch them on.
     debugLog: process.env.TAVRIK_DEBUG_LOG ?? (process.env.NODE_ENV === 'production' ? '0' : '1'),
     // Only scripts/e2e.mjs sets this, for the previews its browser tests drive.
