@@ -12,8 +12,8 @@ export const TUVO_ABOUT = {
 } as const;
 
 export const WYST_ABOUT = {
-  icpNumber: '威ICP备11023456号-1',
-  rights: '版权所有 威山职业技术学院',
+  icpNumber: '临ICP备11023456号-1',
+  rights: '版权所有 临溪科技大学',
 } as const;
 
 const serverOf = (env: AppEnv) => editionBuildSettings(env).baseUrl.replace(/\/+$/, '');
