@@ -105,6 +105,15 @@ if (startEdition && !(EDITIONS as readonly string[]).includes(startEdition)) {
   throw new Error(`TAVRIK_START_EDITION must be one of ${EDITIONS.join(', ')}`);
 }
 
+// The browser tab's icon, which the web export writes as favicon.ico: the edition's app icon (ombe
+// and qira are one unpinned build).
+const FAVICONS: Record<string, string> = {
+  kelv: './assets/kelv/images/vask_ic_center@3x.png',
+  tuvo: './assets/tuvo/images/login_logo@3x.png',
+  wyst: './assets/wyst/images/wyst_about_icon@3x.png',
+};
+const favicon = FAVICONS[startEdition] ?? './assets/qira/images/qira_icon@3x.png';
+
 const config: ExpoConfig = {
   name: 'Tavrik',
   slug: 'tavrik-campus-portal',
@@ -115,7 +124,7 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   android: { versionCode: 103, package: 'com.tavrik.campus' },
   ios: { buildNumber: '103', bundleIdentifier: 'com.tavrik.campus' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon },
   // react-native-quick-crypto: the phone's RSA engine (OpenSSL over JSI); its plugin sets up the native build.
   plugins: ['expo-router', 'react-native-quick-crypto'],
   extra: {
