@@ -1,5 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
-import { editionUrl, launchBrowser, newPhonePage, saveScreenshot, type Edition } from './support/browser';
+import {
+  dismissUpdateOffer,
+  editionUrl,
+  launchBrowser,
+  newPhonePage,
+  saveScreenshot,
+  type Edition,
+} from './support/browser';
 
 let browser: Browser;
 
@@ -10,12 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The demo configuration offers a newer build (optional): "取消" goes on. */
-async function dismissUpdateOffer(page: Page): Promise<void> {
-  await page.getByTestId('two-btn-alert-dialog-cancel').click();
-  await page.getByTestId('two-btn-alert-dialog').waitFor({ state: 'detached' });
-}
 
 async function tuvoConsent(page: Page): Promise<void> {
   await page.goto(editionUrl('tuvo'));

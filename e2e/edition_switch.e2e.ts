@@ -14,7 +14,7 @@ afterAll(async () => {
 
 describe('the switch between the assistant and the traditional portal', () => {
   it('the ombe address starts with the AI mode on; "切换传统门户" restarts into the qira splash and sign-in', async () => {
-    const page = await startOmbeSignedIn(browser, 0);
+    const page = await startOmbeSignedIn(await newPhonePage(browser), 0);
     // The qira consent was given on an earlier run: its sign-in page follows the splash.
     await page.evaluate(() => localStorage.setItem('hasShowAgreement', 's:1'));
     expect(await page.evaluate(() => localStorage.getItem('qira_ai_mode'))).toBe('b:1');

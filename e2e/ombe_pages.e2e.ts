@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, saveScreenshot } from './support/browser';
+import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
 import { startOmbeSignedIn } from './support/ombe_app';
 
 let browser: Browser;
@@ -14,7 +14,7 @@ afterAll(async () => {
 
 /** Signs the demo user in on the ombe address. */
 function startSignedIn(siderType: number): Promise<Page> {
-  return startOmbeSignedIn(browser, siderType);
+  return newPhonePage(browser).then((page) => startOmbeSignedIn(page, siderType));
 }
 
 async function text(page: Page, testID: string): Promise<string> {

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { editionUrl, newPhonePage } from './browser';
+import type { Page } from 'playwright-core';
+import { editionUrl } from './browser';
 
 interface E2eHandle {
   saveData(key: string, value: string): Promise<void>;
@@ -30,8 +30,7 @@ export async function signInRecord(account: string, siderType: number): Promise<
 }
 
 /** Opens the ombe address, stores the record and starts again at "/" in the same page load. */
-export async function startOmbeSignedIn(browser: Browser, siderType: number): Promise<Page> {
-  const page = await newPhonePage(browser);
+export async function startOmbeSignedIn(page: Page, siderType: number): Promise<Page> {
   const record = await signInRecord('zhangwei', siderType);
   await page.goto(editionUrl('ombe'));
   await page.getByTestId('ombe-splash-page').waitFor();
