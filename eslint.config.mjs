@@ -86,6 +86,14 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message:
+                'The back key goes through @/platform/system_back: react-native-web has none and logs errors.',
+            },
+          ],
           patterns: [
             ...LAYER_PATTERNS,
             {

@@ -107,13 +107,22 @@ const operatorValues = {
   kelvHotline: process.env.TAVRIK_KELV_HOTLINE ?? '0731-88830000',
   tuvoOfficePhone: process.env.TAVRIK_TUVO_OFFICE_PHONE ?? '0571-86971234',
   tuvoIcpNumber: process.env.TAVRIK_TUVO_ICP_NUMBER ?? '澜ICP备05012345号-3',
-  wystIcpNumber: process.env.TAVRIK_WYST_ICP_NUMBER ?? '威ICP备11023456号-1',
+  wystIcpNumber: process.env.TAVRIK_WYST_ICP_NUMBER ?? '临ICP备11023456号-1',
 };
 
 const startEdition = process.env.TAVRIK_START_EDITION ?? '';
 if (startEdition && !(EDITIONS as readonly string[]).includes(startEdition)) {
   throw new Error(`TAVRIK_START_EDITION must be one of ${EDITIONS.join(', ')}`);
 }
+
+// The browser tab's icon, which the web export writes as favicon.ico: the edition's app icon (ombe
+// and qira are one unpinned build).
+const FAVICONS: Record<string, string> = {
+  kelv: './assets/kelv/images/vask_ic_center@3x.png',
+  tuvo: './assets/tuvo/images/login_logo@3x.png',
+  wyst: './assets/wyst/images/wyst_about_icon@3x.png',
+};
+const favicon = FAVICONS[startEdition] ?? './assets/qira/images/qira_icon@3x.png';
 
 const config: ExpoConfig = {
   name: 'Tavrik',
@@ -125,11 +134,13 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   android: { versionCode: 103, package: 'com.tavrik.campus' },
   ios: { buildNumber: '103', bundleIdentifier: 'com.tavrik.campus' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon },
   // react-native-quick-crypto: the phone's RSA engine (OpenSSL over JSI); its plugin sets up the native build.
   plugins: ['expo-router', 'react-native-quick-crypto'],
   extra: {
     startEdition,
+    // The preview's ombe address: unpinned, it starts as a phone whose AI-mode flag is set.
+    startAiMode: process.env.TAVRIK_START_AI_MODE === '1' ? '1' : '0',
     // Release builds keep debug lines off; the preview and tests may switch them on.
     debugLog: process.env.TAVRIK_DEBUG_LOG ?? (process.env.NODE_ENV === 'production' ? '0' : '1'),
     // Only scripts/e2e.mjs sets this, for the previews its browser tests drive.

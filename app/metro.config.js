@@ -15,4 +15,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: iconSets }
     : context.resolveRequest(context, moduleName, platform);
 
+// The QR decoder's WebAssembly is served as an asset of the preview, never fetched from outside.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 module.exports = config;

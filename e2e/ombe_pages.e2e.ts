@@ -1,13 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { startOmbeSignedIn } from './support/ombe_app';
 
-interface E2eHandle {
-  saveData(key: string, value: string): Promise<void>;
-  getData(key: string): Promise<string>;
-  go(location: string): void;
-}
-
-const ROOT_PATH = '/ui/page/root_page';
 let browser: Browser;
 
 beforeAll(async () => {
@@ -18,37 +12,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-function hookCall<T>(page: Page, name: keyof E2eHandle, args: readonly string[]): Promise<T> {
-  return page.evaluate(
-    (call) => {
-      const handle = (window as unknown as { __tavrikE2E?: E2eHandle }).__tavrikE2E;
-      if (!handle) throw new Error('the preview was built without the end-to-end hook');
-      const method = handle[call[0] as keyof E2eHandle] as (...values: string[]) => unknown;
-      return method.apply(handle, call.slice(1)) as T;
-    },
-    [name, ...args],
-  );
-}
-
-/** A live sign-in of the demo user, stamped as the app stamps a new one. */
-async function signInRecord(account: string, siderType: number): Promise<string> {
-  const reply = (await (await fetch(editionUrl('ombe', `/test/ombe/sign_in?account=${account}`))).json()) as {
-    d: Record<string, unknown>;
-  };
-  return JSON.stringify({ ...reply.d, siderType, dueTime: Math.floor(Date.now() / 1000) + 3600 });
-}
-
-/** Opens the preview, stores the record and starts again at "/" in the same page load. */
-async function startSignedIn(siderType: number): Promise<Page> {
-  const page = await newPhonePage(browser);
-  const record = await signInRecord('zhangwei', siderType);
-  await page.goto(editionUrl('ombe'));
-  await page.getByTestId('ombe-splash-page').waitFor();
-  await page.waitForFunction(() => '__tavrikE2E' in window);
-  await hookCall(page, 'saveData', ['loginUserInfo', record]);
-  await hookCall(page, 'go', ['/']);
-  await page.waitForURL((url) => url.pathname === ROOT_PATH);
-  return page;
+/** Signs the demo user in on the ombe address. */
+function startSignedIn(siderType: number): Promise<Page> {
+  return newPhonePage(browser).then((page) => startOmbeSignedIn(page, siderType));
 }
 
 async function text(page: Page, testID: string): Promise<string> {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { qrPicture } from './support/qr_picture';
 
 let browser: Browser;
 
@@ -331,6 +332,30 @@ describe('qira home tab in the web preview', () => {
     await page.getByTestId('qr-scanner-stand-in-scan').click();
     const opened = await openedAddress(page);
     expect(opened).toEqual({ url: editionUrl('qira', '/portal/app/105'), title: '扫一扫' });
+    await page.context().close();
+  });
+
+  it("a gallery picture of a QR code decodes with the preview's own decoder, nothing fetched from outside", async () => {
+    const page = await signedInHome();
+    const outside: string[] = [];
+    await page.context().route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => {
+        outside.push(route.request().url());
+        return route.abort('internetdisconnected');
+      },
+    );
+    await page.getByTestId('qira-home-scan').click();
+    await page.getByTestId('qr-code-scan-gallery').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('qr-code-scan-gallery').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture('相册二维码 QR-2026') });
+    await page.waitForURL('**/ui/page/root_page');
+    await page.getByText('扫描内容为：').waitFor();
+    await page.getByText('相册二维码 QR-2026', { exact: true }).waitFor();
+    expect(outside).toEqual([]);
     await page.context().close();
   });
 

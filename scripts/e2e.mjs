@@ -4,6 +4,7 @@
 import path from 'node:path';
 import {
   buildWebPreviews,
+  editionStartEnv,
   ensureChromium,
   ensureDevKeys,
   root,
@@ -36,7 +37,7 @@ const builds = [
   ...OWN_BUILDS.map((edition) => ({
     name: edition,
     outDir: path.join(root, '.cache', `e2e-web${tag}-${edition}`),
-    env: { ...env, TAVRIK_START_EDITION: edition, TAVRIK_CACHE_TAG: `e2e${tag}-${edition}` },
+    env: { ...env, ...editionStartEnv(edition), TAVRIK_CACHE_TAG: `e2e${tag}-${edition}` },
   })),
 ];
 console.log(`Building the web previews: ${builds.map((b) => b.name).join(', ')}`);

@@ -7,6 +7,17 @@ import { fileURLToPath } from 'node:url';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const EDITIONS = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
 
+/**
+ * How an edition's preview starts. qira is left unpinned, as the app ships: it starts qira, or ombe
+ * while the stored AI-mode flag is set. ombe is the same build with the flag set at its first start,
+ * so that "切换传统门户" restarts into qira as on the phone. The other editions are pinned.
+ */
+export function editionStartEnv(edition) {
+  if (edition === 'qira') return {};
+  if (edition === 'ombe') return { TAVRIK_START_AI_MODE: '1' };
+  return { TAVRIK_START_EDITION: edition };
+}
+
 /** Runs a command to its end and returns its exit status. */
 export function runStatus(cmd, args, options = {}) {
   const res = spawnSync(cmd, args, {

@@ -3,7 +3,14 @@
 //   PORTAL_PORT_BASE   first port (default 8600; the editions take it and the next four)
 //   TAVRIK_START_EDITION   build and serve only this edition, for a quicker start
 import path from 'node:path';
-import { buildWebPreviews, EDITIONS, ensureDevKeys, root, startPortalServer } from './lib.mjs';
+import {
+  buildWebPreviews,
+  EDITIONS,
+  editionStartEnv,
+  ensureDevKeys,
+  root,
+  startPortalServer,
+} from './lib.mjs';
 
 const portBase = process.env.PORTAL_PORT_BASE ?? '8600';
 const only = process.env.TAVRIK_START_EDITION || '';
@@ -15,8 +22,6 @@ const editions = only ? [only] : EDITIONS;
 const env = { PORTAL_PORT_BASE: portBase };
 const work = path.join(root, '.cache', `start-${portBase}`);
 
-// The qira build is left unpinned, as the app ships: it starts qira, or ombe once the user has
-// switched to the assistant. The other builds are pinned to their edition.
 const builds = editions.map((edition) => ({
   name: edition,
   outDir: path.join(work, edition),
@@ -24,7 +29,7 @@ const builds = editions.map((edition) => ({
     ...env,
     // A Metro cache per build and port base, so that builds (and other runs) can go side by side.
     TAVRIK_CACHE_TAG: `start-${portBase}-${edition}`,
-    ...(edition === 'qira' && !only ? {} : { TAVRIK_START_EDITION: edition }),
+    ...editionStartEnv(edition),
   },
 }));
 

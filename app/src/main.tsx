@@ -40,6 +40,7 @@ async function start(): Promise<void> {
 
   let isAiMode = false;
   try {
+    if (settings.startAiMode) await QiraLoginStore.seedAiMode();
     isAiMode = await QiraLoginStore.isAiMode();
   } catch (error) {
     printAlways('读取 qira_ai_mode 失败: ', errorMessage(error));

@@ -48,3 +48,9 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(shotDir, { recursive: true });
   await page.screenshot({ path: path.join(shotDir, `${name}.png`) });
 }
+
+/** The demo configuration offers a newer build (optional): "取消" goes on. */
+export async function dismissUpdateOffer(page: Page): Promise<void> {
+  await page.getByTestId('two-btn-alert-dialog-cancel').click();
+  await page.getByTestId('two-btn-alert-dialog').waitFor({ state: 'detached' });
+}

@@ -24,8 +24,11 @@ export type PictureStyle =
   | 'overlay' // white shapes at low opacity, laid over a coloured band
   | 'illustration'; // a larger round picture with the glyph, over pale shapes
 
-/** Logos: the emblem on a transparent ground, an app icon filling its square, or the emblem with an abstract word mark. */
-export type LogoStyle = 'emblem' | 'appIcon' | 'wordmark';
+/**
+ * Logos: the emblem on a transparent ground (with the name below it in a tall box), an app icon
+ * filling its square, the emblem with the name beside it, or the name alone.
+ */
+export type LogoStyle = 'emblem' | 'appIcon' | 'wordmark' | 'name';
 
 export interface AssetEntry {
   /** The path as the app names it, under app/. */
@@ -42,6 +45,8 @@ export interface AssetEntry {
   readonly tone?: BackgroundTone;
   readonly pictureStyle?: PictureStyle;
   readonly logoStyle?: LogoStyle;
+  /** The name a logo sets in type (the wordmark and name styles need one; a tall emblem takes one). */
+  readonly text?: string;
 }
 
 /** The edition colours the images are drawn in. */
@@ -117,15 +122,22 @@ function picture(
   return { path, kind: 'picture', width, height, color, pictureStyle, ...(glyph ? { glyph } : {}) };
 }
 
-function logo(path: string, logoStyle: LogoStyle, color: string, width: number, height: number): AssetEntry {
-  return { path, kind: 'logo', width, height, color, glyph: 'school', logoStyle };
+function logo(
+  path: string,
+  logoStyle: LogoStyle,
+  color: string,
+  width: number,
+  height: number,
+  text?: string,
+): AssetEntry {
+  return { path, kind: 'logo', width, height, color, glyph: 'school', logoStyle, ...(text ? { text } : {}) };
 }
 
 const KELV: AssetEntry[] = [
   icon('assets/kelv/images/a_ic_feedback.png', 'chatbox-ellipses', C.kelv),
   background('assets/kelv/images/splash_bg.png', C.kelv, SCREEN.width, SCREEN.height),
   // 144 by 46.7 on the splash page.
-  logo('assets/kelv/images/splash_icon.png', 'wordmark', WHITE, 144, 47),
+  logo('assets/kelv/images/splash_icon.png', 'wordmark', WHITE, 144, 47, '朝晖鹤工'),
   background('assets/kelv/images/vask_bg_mine_top.png', C.kelv, SCREEN.width, 200),
   picture('assets/kelv/images/vask_bg_student.png', 'pill', '#19B5A5', 60, 20),
   picture('assets/kelv/images/vask_bg_teacher.png', 'pill', '#0177A0', 60, 20),
@@ -252,11 +264,11 @@ const TUVO: AssetEntry[] = [
   background('assets/tuvo/images/guide_bg.png', T, SCREEN.width, SCREEN.height),
   // 274 by 276 and 196 by 25 on the guide page.
   picture('assets/tuvo/images/guide_logo.png', 'illustration', T, 274, 276, 'school'),
-  logo('assets/tuvo/images/guide_title.png', 'wordmark', WHITE, 196, 25),
+  logo('assets/tuvo/images/guide_title.png', 'name', WHITE, 196, 25, '澜大通'),
   icon('assets/tuvo/images/home_common_systems_icon.png', 'apps', GREY, 24, 'softTile'),
   icon('assets/tuvo/images/home_recommended_apps_more.png', 'ellipsis-horizontal', T, 44, 'tile'),
   icon('assets/tuvo/images/home_scan.png', 'scan', WHITE),
-  logo('assets/tuvo/images/home_school_name.png', 'wordmark', WHITE, 120, 30),
+  logo('assets/tuvo/images/home_school_name.png', 'name', WHITE, 120, 30, '澜州大学'),
   icon('assets/tuvo/images/home_search_bar_icon.png', 'search', WHITE, 14),
   icon('assets/tuvo/images/home_todo_placeholder.png', 'document-text', GREY, 40, 'softTile'),
   // 18 by 18 in the web container's bar.
@@ -291,7 +303,7 @@ const TUVO: AssetEntry[] = [
   icon('assets/tuvo/images/setting_page_security_center_icon.png', 'shield-checkmark', T),
   background('assets/tuvo/images/splash_bg.png', T, SCREEN.width, SCREEN.height),
   // 126 by 134 on the splash page.
-  logo('assets/tuvo/images/splash_icon.png', 'emblem', WHITE, 126, 134),
+  logo('assets/tuvo/images/splash_icon.png', 'emblem', WHITE, 126, 134, '澜大通'),
   // 17 by 6 design units under the selected tab.
   picture('assets/tuvo/images/tab_indicator_blue.png', 'bar', C.tuvoTeacher, 17, 6),
   picture('assets/tuvo/images/tab_indicator_red.png', 'bar', C.tuvoStudent, 17, 6),
@@ -357,7 +369,7 @@ const WYST: AssetEntry[] = [
   icon('assets/wyst/images/wyst_txl_yuanbu.png', 'school', W, 32),
   background('assets/wyst/wyst_splash_bg.png', W, SCREEN.width, SCREEN.height),
   // 173 by 49 on the splash page.
-  logo('assets/wyst/wyst_splash_icon.png', 'wordmark', WHITE, 173, 49),
+  logo('assets/wyst/wyst_splash_icon.png', 'wordmark', WHITE, 173, 49, 'i.临科'),
 ];
 
 /** Every image the app names, with how it is drawn. */

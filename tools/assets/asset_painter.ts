@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import type { AssetEntry, IconStyle, LogoStyle, PictureStyle } from './asset_manifest';
 import { IconGlyphs } from './icon_glyphs';
 
@@ -105,6 +106,33 @@ function knockout(entry: AssetEntry, shape: string, hole: string): string {
   return (
     `<mask id="k" maskUnits="userSpaceOnUse" x="0" y="0" width="${n(w)}" height="${n(h)}">` +
     `${rect(0, 0, w, h, 0, WHITE)}${hole}</mask><g mask="url(#k)">${shape}</g>`
+  );
+}
+
+// Names are set in Noto Sans CJK through the system's fonts (sharp's SVG renderer); without it
+// Chinese comes out as boxes, and the drawn files would differ from the committed ones.
+const CJK_FONT_FILE = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
+const CJK_FONT = 'Noto Sans CJK SC';
+
+function requireText(entry: AssetEntry): string {
+  if (!entry.text) throw new Error(`${entry.path}: this drawing sets a name and needs a text`);
+  if (!existsSync(CJK_FONT_FILE))
+    throw new Error(`${entry.path}: names need the CJK fonts (apt-get install fonts-noto-cjk)`);
+  return entry.text;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** The name centred on (cx, cy), as large as fits the box: a CJK character is one em, Latin about half. */
+function nameText(text: string, cx: number, cy: number, boxW: number, boxH: number, fill: string): string {
+  const ems = [...text].reduce((sum, ch) => sum + ((ch.codePointAt(0) ?? 0) < 0x2e80 ? 0.58 : 1), 0);
+  const size = Math.min(boxH * 0.86, boxW / ems);
+  // The baseline sits about 0.36 em below the middle of a CJK character.
+  return (
+    `<text x="${n(cx)}" y="${n(cy + size * 0.36)}" font-family="${CJK_FONT}" font-weight="bold" ` +
+    `font-size="${n(size)}" fill="${fill}" text-anchor="middle">${escapeXml(text)}</text>`
   );
 }
 
@@ -280,8 +308,9 @@ export class AssetPainter {
   }
 
   private _logo(entry: AssetEntry, style: LogoStyle): string {
-    const name = requireGlyph(entry);
     const { width: w, height: h, color } = entry;
+    if (style === 'name') return nameText(requireText(entry), w / 2, h / 2, w, h, color);
+    const name = requireGlyph(entry);
     // White logos stand on the edition colour: their glyph is cut out, so the colour shows through.
     const onColour = color === WHITE;
     const mark = (cx: number, cy: number, r: number): string =>
@@ -307,6 +336,8 @@ export class AssetPainter {
         const emblemTall = mark(w / 2, top / 2, top / 2);
         const rest = h - top;
         const fill = onColour ? WHITE : color;
+        if (entry.text)
+          return emblemTall + nameText(requireText(entry), w / 2, top + rest * 0.5, w, rest * 0.8, fill);
         return (
           emblemTall +
           rect(w * 0.1, top + rest * 0.3, w * 0.8, rest * 0.26, rest * 0.13, fill, 0.95) +
@@ -321,11 +352,7 @@ export class AssetPainter {
         const disc = onColour
           ? knockout(entry, circle(r, r, r, WHITE), glyph(name, r, r, h * 0.64, '#000000'))
           : circle(r, r, r, color) + glyph(name, r, r, h * 0.64, WHITE);
-        return (
-          disc +
-          rect(x, h * 0.16, long, h * 0.34, h * 0.17, fill, 0.95) +
-          rect(x, h * 0.62, long * 0.66, h * 0.2, h * 0.1, fill, 0.6)
-        );
+        return disc + nameText(requireText(entry), x + long / 2, h / 2, long, h * 0.8, fill);
       }
     }
   }

@@ -27,6 +27,8 @@ export interface EditionBuildSettings {
 export interface BuildSettings {
   /** The edition a build is pinned to, or null to let the start-up choose. */
   readonly startEdition: EditionName | null;
+  /** The build stands for a phone whose AI-mode flag is set: a first start stores it (the ombe address). */
+  readonly startAiMode: boolean;
   readonly debugLog: boolean;
   /** Previews built for the end-to-end run only: the browser test hook is installed. */
   readonly e2eHooks: boolean;
@@ -98,6 +100,7 @@ export function parseBuildSettings(extra: unknown): BuildSettings {
   }
   return Object.freeze({
     startEdition: startEdition === '' ? null : startEdition,
+    startAiMode: extra.startAiMode === '1',
     debugLog: extra.debugLog === '1' || extra.debugLog === true,
     e2eHooks: extra.e2eHooks === '1',
     editions: Object.freeze(

@@ -1,7 +1,7 @@
 import { REPLACING_ACTION_TYPES, backRuleOptions, type BackRuleKind } from '@tavrik/route-manager';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { systemBack } from '@/platform/system_back';
 import { TavrikRoute } from './tavrik_route';
 
 /**
@@ -52,7 +52,7 @@ export function useBackRule(rule: BackRule): () => void {
     if (kind === 'pop') return undefined;
     let subscription: { remove(): void } | undefined;
     const follow = () => {
-      subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
+      subscription ??= systemBack.addListener(() => {
         onBack();
         return true;
       });

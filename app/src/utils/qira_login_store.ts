@@ -63,6 +63,15 @@ export class QiraLoginStore {
     return true;
   }
 
+  /**
+   * A preview build that stands for a phone whose AI mode is on: the flag is set only while it was
+   * never stored, so a later switch to the traditional portal (false) stays.
+   */
+  static async seedAiMode(): Promise<void> {
+    if ((await SPUtils.getOptionalBool(SPKeys.qiraAiMode)) === null)
+      await SPUtils.saveData(SPKeys.qiraAiMode, true);
+  }
+
   /** Clears the AI mode; false is the only value the app ever writes there. */
   static async setAiMode(): Promise<boolean> {
     await SPUtils.saveData(SPKeys.qiraAiMode, false);

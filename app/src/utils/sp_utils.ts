@@ -78,6 +78,11 @@ export class SPUtils {
     return (await storeFor(key).getBool(key)) ?? false;
   }
 
+  /** The stored truth value, or null when it was never stored. */
+  static async getOptionalBool(key: string): Promise<boolean | null> {
+    return storeFor(key).getBool(key);
+  }
+
   /** Stores a text or a truth value; a value of any other type is not stored. */
   static async saveData(key: string, value: unknown): Promise<void> {
     if (typeof value === 'string') await storeFor(key).setString(key, value);

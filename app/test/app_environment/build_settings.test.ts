@@ -110,7 +110,7 @@ describe('operator values', () => {
     kelvHotline: '0731-88830000',
     tuvoOfficePhone: '0571-86971234',
     tuvoIcpNumber: '澜ICP备05012345号-3',
-    wystIcpNumber: '威ICP备11023456号-1',
+    wystIcpNumber: '临ICP备11023456号-1',
   };
 
   it("default to today's numbers", () => {

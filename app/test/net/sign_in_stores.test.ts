@@ -223,6 +223,16 @@ describe('QiraLoginStore', () => {
     expect(await SPUtils.getDataString(SPKeys.qiraRoleType)).toBe('1001');
   });
 
+  it.each([
+    ['never stored: set', undefined, true],
+    ['cleared by the switch to the traditional portal: stays clear', false, false],
+    ['already set: stays set', true, true],
+  ])('seedAiMode, the flag %s', async (_name, stored, after) => {
+    if (stored !== undefined) await SPUtils.saveData(SPKeys.qiraAiMode, stored);
+    await QiraLoginStore.seedAiMode();
+    expect(await SPUtils.getOptionalBool(SPKeys.qiraAiMode)).toBe(after);
+  });
+
   it('logout keeps the account, the password and the AI mode; everything else goes', async () => {
     const kept = { [SPKeys.qiraUsername]: '20230001', [SPKeys.qiraPassword]: 'pw' };
     const removed = [

@@ -286,6 +286,56 @@ describe('light backgrounds', () => {
   });
 });
 
+describe('names set in type', () => {
+  it.each([
+    ['assets/kelv/images/splash_icon.png', '朝晖鹤工'],
+    ['assets/tuvo/images/splash_icon.png', '澜大通'],
+    ['assets/tuvo/images/guide_title.png', '澜大通'],
+    ['assets/tuvo/images/home_school_name.png', '澜州大学'],
+    ['assets/wyst/wyst_splash_icon.png', 'i.临科'],
+  ])('%s sets the name %s', (path, text) => {
+    expect(ASSET_MANIFEST.find((e) => e.path === path)?.text).toBe(text);
+  });
+
+  it('leaves no word mark or name logo without its name', () => {
+    const nameless = ASSET_MANIFEST.filter(
+      (e) => (e.logoStyle === 'wordmark' || e.logoStyle === 'name') && !e.text,
+    ).map((e) => e.path);
+    expect(nameless).toEqual([]);
+  });
+
+  function nameLogo(text?: string): AssetEntry {
+    return {
+      path: 'assets/test/name.png',
+      kind: 'logo',
+      width: 120,
+      height: 30,
+      color: '#3553A2',
+      logoStyle: 'name',
+      ...(text ? { text } : {}),
+    };
+  }
+
+  it('draws the characters themselves: two names of one length give different pictures', async () => {
+    // Without the CJK fonts both would be the same row of boxes.
+    const [a, b] = await Promise.all(
+      ['澜州大学', '朝晖鹤工'].map((text) => renderPng(new AssetPainter(), nameLogo(text), 2)),
+    );
+    const ink = async (png: Buffer) => {
+      const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      let count = 0;
+      for (let i = 3; i < data.length; i += info.channels) if (data[i] > 128) count++;
+      return count;
+    };
+    expect(await ink(a)).toBeGreaterThan(500);
+    expect(a.equals(b)).toBe(false);
+  });
+
+  it('fails loudly on a name logo without a text', () => {
+    expect(() => new AssetPainter().svg(nameLogo(), 1)).toThrow('needs a text');
+  });
+});
+
 /** Alpha of the pixel at (x, y) of a rendered entry. */
 async function alphaAt(
   entry: AssetEntry,

@@ -426,7 +426,7 @@ function registerDemoPages(server: PortalServer, state: CommonDemoState): void {
     all,
     'GET',
     '/demo/page',
-    (ctx) => htmlPage(ctx.query.title || '图沃大学', '<p>这是本地演示服务器提供的页面。</p>'),
+    (ctx) => htmlPage(ctx.query.title || '澜州大学', '<p>这是本地演示服务器提供的页面。</p>'),
     'plain',
   );
   server.route(

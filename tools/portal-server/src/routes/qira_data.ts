@@ -460,7 +460,7 @@ export function articleJson(article: QiraArticle, origin: string, now: number, h
     has_read: hasRead,
     is_new: article.hoursAgo < 48 ? 1 : 0,
     publish_date_time: published,
-    site_name: '启拉大学门户',
+    site_name: '岚山大学门户',
     site_type: 1,
     site_logo: `${origin}/portal/static/icons/xiaoli.png`,
     cname: column?.name ?? '',

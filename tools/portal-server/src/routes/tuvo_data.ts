@@ -3,7 +3,7 @@ import { imageUrl, isTeacher, pageUrl, type DemoUser } from './common_data';
 
 /** Caption, the word drawn on the picture, colour. */
 const BANNERS: readonly (readonly [string, string, string])[] = [
-  ['图沃大学2025年春季学期开学典礼', '开学典礼', '#136BB5'],
+  ['澜州大学2025年春季学期开学典礼', '开学典礼', '#136BB5'],
   ['第十届校园文化艺术节', '艺术节', '#D9603C'],
   ['智慧校园服务全新上线', '智慧校园', '#2E9E6B'],
 ];

@@ -193,7 +193,7 @@ export function registerWystRoutes(server: PortalServer): void {
   // The university's web pages the home and service pages open.
   const sitePage = (path: string, title: string, body: (ctx: RouteContext) => string) =>
     server.route('wyst', 'GET', path, (ctx) => htmlPage(title, body(ctx)), 'plain');
-  sitePage('/site/morvexPage/modeHomepage', '维斯特大学门户', () => '<p>学校门户首页。</p>');
+  sitePage('/site/morvexPage/modeHomepage', '临溪科技大学门户', () => '<p>学校门户首页。</p>');
   sitePage('/site/agendaManage/index', '我的日程', () => '<p>今天暂无日程安排。</p>');
   sitePage('/site/morvexPage/newsPage', '我的消息', () => '<p>全部消息列表。</p>');
   sitePage('/site/morvexPage/homeSearchmore', '服务搜索', () => '<p>在全部服务中搜索。</p>');
@@ -203,7 +203,7 @@ export function registerWystRoutes(server: PortalServer): void {
       ? '<p>请输入关键字。</p>'
       : `<p>关键字：<b id="keyword">${escapeHtml(keyword)}</b></p><p>为您找到相关结果若干条。</p>`;
   });
-  sitePage('/campus-map/', '校园地图', () => '<p>维斯特大学校园导览。</p>');
+  sitePage('/campus-map/', '校园地图', () => '<p>临溪科技大学校园导览。</p>');
 
   if (server.testControl) {
     // Test control only: {"message": M} makes every collect toggle answer e 1 with M; {} ends it.

@@ -588,7 +588,7 @@ export function anonymousHome(origin: string): Record<string, unknown> {
     url: pageUrl(origin, title),
   });
   return {
-    topBanner: ['欢迎报考维斯特大学', '2025年本科招生简章'].map((title, i) => ({
+    topBanner: ['欢迎报考临溪科技大学', '2025年本科招生简章'].map((title, i) => ({
       img: imageUrl(origin, title.slice(0, 6), i === 0 ? WYST_BLUE : '#0F766E', 750, 360),
       url: pageUrl(origin, title),
     })),
@@ -616,7 +616,7 @@ export function anonymousHome(origin: string): Record<string, unknown> {
       {
         img: imageUrl(origin, '公众号', '#16A34A', 96, 96),
         d_img: imageUrl(origin, '二维码', '#16A34A', 240, 240),
-        sname: '维斯特大学',
+        sname: '临溪科技大学',
         fname: '微信公众号',
         color: '#16A34A',
         stext: '关注',

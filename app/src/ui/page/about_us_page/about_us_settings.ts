@@ -10,7 +10,7 @@ export const TUVO_ABOUT = {
 } as const;
 
 export const WYST_ABOUT = {
-  rights: '版权所有 威山职业技术学院',
+  rights: '版权所有 临溪科技大学',
 } as const;
 
 const serverOf = (env: AppEnv) => editionBuildSettings(env).baseUrl.replace(/\/+$/, '');

@@ -1,22 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useNotifier, useProviderValue } from '@/notifier/base';
 import { qiraLoginFormProvider } from '@/notifier/qira/qira_login_form_notifier';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { appExit } from '@/platform/app_exit';
+import { systemBack } from '@/platform/system_back';
 import { assets } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
 import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
@@ -79,7 +71,7 @@ function PrivacyDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagre
   const scale = useScreenScale();
   useEffect(() => {
     // The system back action is refused while the consent is open.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = systemBack.addListener(() => true);
     return () => subscription.remove();
   }, []);
   return (

@@ -1,7 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useContext, useState, type ReactNode } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { systemBack } from '@/platform/system_back';
 import { argbToCss } from '@/res/app_colors';
 import { assets, type AssetPath } from '@/res/assets';
 import { useScreenScale, type ScreenScale } from '@/utils/screen_scale';
@@ -132,7 +133,7 @@ export function RootTabView({
         onSelect(0);
         return true;
       };
-      const subscription = BackHandler.addEventListener('hardwareBackPress', back);
+      const subscription = systemBack.addListener(back);
       return () => subscription.remove();
     }, [index, onBack, onSelect]),
   );

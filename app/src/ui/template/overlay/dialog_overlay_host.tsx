@@ -1,6 +1,7 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { systemBack } from '@/platform/system_back';
 import { RecordingDialogOverlay, setDialogOverlay } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/ui/template/cupertino_style_alert_dialog/one_btn_alert_dialog';
 import { TwoBtnAlertDialog } from '@/ui/template/cupertino_style_alert_dialog/two_btn_alert_dialog';
@@ -107,7 +108,7 @@ export function DialogOverlayHost({
     if (!shown) return;
     // Registered again at every change, so that it stays the newest handler and runs before the
     // navigator's: the back key goes to the dialog, never to the page under it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => manager.handleBack());
+    const subscription = systemBack.addListener(() => manager.handleBack());
     return () => subscription.remove();
   }, [manager, shown, snapshot]);
 

@@ -110,13 +110,13 @@ describe('articles', () => {
 
   const { information, news, job } = TuvoHomeInformationDataType;
   it.each([
-    [news, { site_name: '图沃大学', cname: '学校要闻' }, '图沃大学'],
-    [information, { site_name: '图沃大学', cname: '通知公告' }, '通知公告'],
-    [job, { site_name: '图沃大学', cname: '就业信息' }, '就业信息'],
+    [news, { site_name: '澜州大学', cname: '学校要闻' }, '澜州大学'],
+    [information, { site_name: '澜州大学', cname: '通知公告' }, '通知公告'],
+    [job, { site_name: '澜州大学', cname: '就业信息' }, '就业信息'],
     [news, { cname: '学校要闻' }, '学校要闻'],
     [news, { site_name: '', cname: '学校要闻' }, '学校要闻'],
-    [information, { site_name: '图沃大学' }, '图沃大学'],
-    [job, { site_name: '图沃大学', cname: '' }, '图沃大学'],
+    [information, { site_name: '澜州大学' }, '澜州大学'],
+    [job, { site_name: '澜州大学', cname: '' }, '澜州大学'],
     [news, {}, ''],
   ])('a %s row of %p names %p', (kind, json, source) => {
     expect(articleSourceText(article(json), kind)).toBe(source);

@@ -93,7 +93,7 @@ describe('TuvoHomeInformationCard', () => {
   const list = (json: Record<string, unknown>[]) => InformationListEntity.fromJson({ d: { list: json } });
 
   it('rows name their source by the tab\'s kind, read ones grey; an empty tab says "暂无通知"', () => {
-    const both = { site_name: '图沃大学', cname: '通知公告', publish_time: '2025-03-18' };
+    const both = { site_name: '澜州大学', cname: '通知公告', publish_time: '2025-03-18' };
     render(
       <TuvoHomeInformationCard
         titles={['通知公告', '新闻资讯', '空']}
@@ -115,7 +115,7 @@ describe('TuvoHomeInformationCard', () => {
     expect(screen.getByTestId('tuvo-home-information-0-0-title')).toHaveStyle({ color: '#20253B' });
     expect(screen.getByTestId('tuvo-home-information-0-1-title')).toHaveStyle({ color: '#999999' });
     fireEvent.press(screen.getByTestId('tuvo-home-information-tab-1'));
-    expect(screen.getByTestId('tuvo-home-information-1-0-source')).toHaveTextContent('图沃大学');
+    expect(screen.getByTestId('tuvo-home-information-1-0-source')).toHaveTextContent('澜州大学');
     fireEvent.press(screen.getByTestId('tuvo-home-information-tab-2'));
     expect(screen.getByText('暂无通知')).toBeTruthy();
   });
