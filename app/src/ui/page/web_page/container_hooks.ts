@@ -67,26 +67,21 @@ function navigationEffects(page: WebContainerState): NavigationEffects {
   };
 }
 
-async function shouldOverrideUrlLoading(
-  page: WebContainerState,
-  action: NavigationAction,
-): Promise<NavigationDecision> {
+function shouldOverrideUrlLoading(page: WebContainerState, action: NavigationAction): NavigationDecision {
   const state = {
     kind: page.variant.kind,
     currentUrl: page._currentUrlStr,
     isLinkClicked: page._isLinkClicked,
   };
-  try {
-    const { decision } = await decideNavigation(
-      state,
-      action.url,
-      webContainerHosts(),
-      navigationEffects(page),
-    );
-    return decision;
-  } finally {
-    page._isLinkClicked = state.isLinkClicked;
+  const { decision, run } = decideNavigation(state, action.url, webContainerHosts(), navigationEffects(page));
+  page._isLinkClicked = state.isLinkClicked;
+  // The web view has its answer first; what the rule took over runs after it.
+  if (run) {
+    Promise.resolve()
+      .then(run)
+      .catch((error: unknown) => debugPrint('navigation action failed ', errorMessage(error)));
   }
+  return decision;
 }
 
 /** A load error: dropped, reported, or reported and shown on the error page. */

@@ -51,7 +51,7 @@ export interface WebContainerHooks {
   onStart?(page: WebContainerState): void;
   onDispose?(page: WebContainerState): void;
   /** The navigation check; without it every navigation is allowed. */
-  shouldOverrideUrlLoading?(page: WebContainerState, action: NavigationAction): Promise<NavigationDecision>;
+  shouldOverrideUrlLoading?(page: WebContainerState, action: NavigationAction): NavigationDecision;
   /** Runs after the frame's own load-start steps. */
   onLoadStart?(page: WebContainerState, url: string): void;
   /** The load-stop steps, in order. `frameLoadStopSteps` gives the frame's own. */
@@ -437,8 +437,8 @@ export class WebContainerState {
     this.hooks.onReceivedHttpError?.(this, error);
   }
 
-  shouldOverrideUrlLoading(action: NavigationAction): Promise<NavigationDecision> {
-    return this.hooks.shouldOverrideUrlLoading?.(this, action) ?? Promise.resolve('allow');
+  shouldOverrideUrlLoading(action: NavigationAction): NavigationDecision {
+    return this.hooks.shouldOverrideUrlLoading?.(this, action) ?? 'allow';
   }
 
   /** The common page's answer: allowed only for a trusted origin with the app's permission, never kept. */
