@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { appLauncher } from '@/platform/app_launcher';
 import {
   PlatformWebView,
@@ -8,6 +9,7 @@ import {
 } from '@/platform/web_view';
 import { containerHooks } from '@/ui/page/web_page/container_hooks';
 import type { WebContainerState } from '@/ui/page/web_page/web_container/web_container_state';
+import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { clearFakeWebViews, fakeWebViews } from '../helpers/fake_react_native_webview';
 
 jest.mock('expo-constants', () =>
@@ -107,6 +109,27 @@ describe('the phone web view asks its navigation check at once', () => {
       expect(opened).toEqual(['tel:10086']);
       expect(asked).toEqual(['tel:10086']);
       expect(view.loads).toEqual([START]);
+    });
+
+    it.each([
+      ['an app takes it', true, []],
+      ['no app takes it', false, ['温馨提示 您尚未安装微信']],
+    ] as const)('a WeChat link is opened without asking whether it can be: %s', async (_, taken, notices) => {
+      const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+      const open = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+        if (!taken) throw new Error('No app handles weixin://');
+        return true;
+      });
+      // Linking's methods are mocks under jest-expo already: their calls outlive a restore.
+      open.mockClear();
+      asked.mockClear();
+      const show = jest.spyOn(DialogOverlayManager.instance, 'show').mockImplementation(() => undefined);
+      const { view } = containerView();
+      expect(view.shouldStart({ url: 'weixin://dl/scan' })).toBe(false);
+      await flush();
+      expect(open.mock.calls).toEqual([['weixin://dl/scan']]);
+      expect(asked).not.toHaveBeenCalled();
+      expect(show.mock.calls.map(([notice]) => `${notice.title} ${notice.content}`)).toEqual(notices);
     });
 
     it('a checkout page is cancelled and loaded once, with its return address', async () => {

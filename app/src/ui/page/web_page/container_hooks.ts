@@ -25,18 +25,11 @@ function afterNextFrame(run: () => void): void {
   requestAnimationFrame(() => run());
 }
 
-/** Whether another app took the address: asked first, since a browser opens anything it is given. */
-async function openExternal(url: string): Promise<boolean> {
-  if (!(await appLauncher.canOpenUrl(url))) return false;
-  await appLauncher.openUrl(url);
-  return true;
-}
-
 function navigationEffects(page: WebContainerState): NavigationEffects {
   return {
     canOpenUrl: (url) => appLauncher.canOpenUrl(url),
     openUrl: (url) => appLauncher.openUrl(url),
-    openExternal,
+    openExternal: (url) => appLauncher.openExternal(url),
     showNotice: (title, content) =>
       DialogOverlayManager.instance.show({
         title,
