@@ -250,9 +250,8 @@ export class WebContainerState {
     controller.addJavaScriptHandler('bridgeHandler', (args, caller) =>
       runBridgeCall(this.bridge, args, caller),
     );
-    controller.addJavaScriptHandler('handleNoHistoryBack', async (_, caller) => {
-      if (isTrustedPage(caller.url, this._env.services.trustedOrigins())) await this._backAction();
-    });
+    // Any page may step back: the history scripts go into every page, and going back grants nothing.
+    controller.addJavaScriptHandler('handleNoHistoryBack', async () => this._backAction());
     if (this.variant.clickIntercept) {
       controller.addJavaScriptHandler('onClickIntercept', (args, caller) =>
         this._onClickIntercept(args, caller.url),
