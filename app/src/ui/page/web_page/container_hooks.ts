@@ -77,7 +77,14 @@ function shouldOverrideUrlLoading(page: WebContainerState, action: NavigationAct
   return decision;
 }
 
-/** A load error: dropped, reported, or reported and shown on the error page. */
+/** The error pages each container has open over it. */
+const openErrorPages = new WeakMap<WebContainerState, number>();
+
+/**
+ * A load error: dropped, reported, or reported and shown on the error page. Back from the last
+ * error page over the container, the broken load is not shown again: the container steps back
+ * to the page before it, or closes.
+ */
 export async function handleLoadError(page: WebContainerState, error: WebViewLoadError): Promise<void> {
   const handling = webErrorHandling(error);
   if (handling === 'drop') return;
@@ -85,7 +92,13 @@ export async function handleLoadError(page: WebContainerState, error: WebViewLoa
   if (handling === 'reportOnly') return;
   const contact = findErrorContact(await storedAppContacts(), error.url);
   const errorCode = errorCodeText(error);
-  void TavrikRoute.push(WEB_ERROR_ROUTE, contact ? { ...contact, errorCode } : { errorCode });
+  const closed = TavrikRoute.push(WEB_ERROR_ROUTE, contact ? { ...contact, errorCode } : { errorCode });
+  openErrorPages.set(page, (openErrorPages.get(page) ?? 0) + 1);
+  await closed.finally(() => openErrorPages.set(page, (openErrorPages.get(page) ?? 1) - 1));
+  if (openErrorPages.get(page) !== 0 || !page.mounted) return;
+  // A tab cannot close: without history it stays where it is.
+  if (page.variant.isTab && !(await page._controller?.canGoBack())) return;
+  await page._backAction();
 }
 
 const tapCounters = new WeakMap<WebContainerState, TitleTapCounter>();
