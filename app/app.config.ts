@@ -136,7 +136,9 @@ const config: ExpoConfig = {
   ios: { buildNumber: '103', bundleIdentifier: 'com.tavrik.campus' },
   web: { bundler: 'metro', output: 'single', favicon },
   // react-native-quick-crypto: the phone's RSA engine (OpenSSL over JSI); its plugin sets up the native build.
-  plugins: ['expo-router', 'react-native-quick-crypto'],
+  // ./plugins/with_launched_schemes: the schemes the web container hands to other apps, declared
+  // so that the phone lets the app open them.
+  plugins: ['expo-router', 'react-native-quick-crypto', './plugins/with_launched_schemes'],
   extra: {
     startEdition,
     // The preview's ombe address: unpinned, it starts as a phone whose AI-mode flag is set.

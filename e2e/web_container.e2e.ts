@@ -231,6 +231,63 @@ describe('web container in the web preview', () => {
     await page.context().close();
   });
 
+  it("steps back with the page's own history.go(-1) and history.back() on an untrusted origin", async () => {
+    const page = await newPhonePage(browser);
+    const untrusted = editionUrl('qira', '').replace('127.0.0.1', 'localhost');
+    await page.goto(`${untrusted}${containerLocation(`${untrusted}/demo/web/history?step=0`, '不受信任')}`);
+    const frame = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
+    await frame.locator('#step').filter({ hasText: '第 0 步' }).waitFor();
+    await frame.locator('#next').click();
+    await frame.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    await frame.locator('#next').click();
+    await frame.locator('#step').filter({ hasText: '第 2 步' }).waitFor();
+    await frame.locator('#history-go').click();
+    await frame.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    await saveScreenshot(page, 'web-container-untrusted-history-go');
+    await frame.locator('#history-back').click();
+    await frame.locator('#step').filter({ hasText: '第 0 步' }).waitFor();
+    await page.context().close();
+  });
+
+  it('back from the error page returns to the page before the broken one, or closes the container', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(editionUrl('qira', '/ui/page/privacy_policy_page'));
+    await page.getByTestId('qira-privacy-policy-page').waitFor();
+    const push = (hosted: string, title: string) =>
+      page.evaluate(
+        (location) => (window as unknown as HookWindow).__tavrikE2E?.push(location),
+        containerLocation(editionUrl('qira', hosted), title),
+      );
+    const errorBack = page.getByTestId('web-error-page').getByTestId('normal-app-bar-back');
+    await push('/demo/web/history?step=0', '历史');
+    const frame = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
+    await frame.locator('#step').filter({ hasText: '第 0 步' }).waitFor();
+    await frame.locator('#next').click();
+    await frame.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    // The page itself goes to an address the browser refuses to show in the frame.
+    await frame.locator('body').evaluate(() => {
+      window.location.href = '/demo/web/broken';
+    });
+    await page.getByTestId('web-error-page').waitFor();
+    await errorBack.click();
+    await page.getByTestId('web-error-page').waitFor({ state: 'detached' });
+    await frame.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    await saveScreenshot(page, 'web-error-back-to-page-before');
+
+    // A container that opened on the broken page has nothing to go back to: it closes.
+    await push('/demo/web/broken', '坏页面');
+    await page.getByTestId('web-error-page').waitFor();
+    await errorBack.click();
+    await page.getByTestId('web-error-page').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 1,
+      CONTAINER,
+    );
+    await frame.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    await saveScreenshot(page, 'web-error-back-closes');
+    await page.context().close();
+  });
+
   it('hands a picked picture through the crop page to the page as a data address', async () => {
     const page = await newPhonePage(browser);
     const frame = await openContainer(page, '/demo/web/upload', '上传');
@@ -304,8 +361,7 @@ describe('qira affairs and messages tabs in the web preview', () => {
     await page.getByTestId('qira-xx-web-page-back').waitFor({ state: 'detached' });
     await page.getByTestId('qira-tab-1').click();
     const affairs = page.frameLocator('[data-testid="qira-sw-web-page-web-view-frame"]');
-    await affairs.locator('#affairs-next').click();
-    await affairs.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    await affairs.locator('#affairs-next').waitFor();
     // The affairs bar has the title only.
     expect(await page.getByTestId('qira-sw-web-page-back').count()).toBe(0);
     await saveScreenshot(page, 'web-container-affairs-tab');
@@ -313,6 +369,33 @@ describe('qira affairs and messages tabs in the web preview', () => {
     await page.getByTestId('qira-tab-1').click();
     await affairs.locator('#affairs-next').waitFor();
 
+    await page.context().close();
+  });
+
+  it('the first link tapped in the affairs tab opens a new container with a back arrow', async () => {
+    const page = await newPhonePage(browser);
+    await signIn(page);
+    await page.getByTestId('qira-tab-1').click();
+    const affairs = page.frameLocator('[data-testid="qira-sw-web-page-web-view-frame"]');
+    await affairs.locator('#affairs-next').waitFor();
+    // The tab's click script is in place once the page has loaded.
+    await page.waitForFunction(() => {
+      const frame = document.querySelector<HTMLIFrameElement>(
+        '[data-testid="qira-sw-web-page-web-view-frame"]',
+      );
+      return (frame?.contentWindow as { __tavrikClickIntercept?: boolean } | null)?.__tavrikClickIntercept;
+    });
+    await affairs.locator('#affairs-next').click();
+    await page.getByTestId(CONTAINER).waitFor();
+    const opened = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
+    await opened.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    await page.getByTestId(`${CONTAINER}-back`).waitFor();
+    await saveScreenshot(page, 'web-container-affairs-first-tap');
+    // The tab itself stays home; back leaves the new page for it.
+    await page.getByTestId(`${CONTAINER}-back`).click();
+    await page.getByTestId(CONTAINER).waitFor({ state: 'detached' });
+    await affairs.locator('#affairs-next').waitFor();
+    expect(await affairs.locator('#step').count()).toBe(0);
     await page.context().close();
   });
 });

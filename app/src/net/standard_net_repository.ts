@@ -27,6 +27,7 @@ import { ShortcutAppsListEntity } from '@/model/standard/shortcut_apps_list_enti
 import { TaskApplyListEntity } from '@/model/standard/task_apply_list_entity';
 import { UploadImageEntity } from '@/model/standard/upload_image_entity';
 import { deviceInfo } from '@/platform/device_info';
+import { accessLogForUpload } from '@/utils/access_log_store';
 import { EncryptionUtil } from '@/utils/encryption_util';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
@@ -368,21 +369,23 @@ export class StandardNetRepository {
    * Sends the stored access log. Gives back the text it sent and whether a reply came, so that
    * the uploader keeps what the server never received and records added meanwhile.
    */
+  /** Sends the stored log; answers with the stored text (local ids and all) that went out. */
   async accessLogReport(): Promise<{ log: string; answered: boolean }> {
     const log = await SPUtils.getDataString(SPKeys.appAccessLog);
+    const sent = accessLogForUpload(log);
     const { deviceId, appVersion, release } = await this._deviceFacts();
     const data: JsonMap = {
       app_version: appVersion,
       device_id: deviceId,
       device_type: DEVICE_TYPE,
-      log,
+      log: sent,
       sys_version: release,
     };
     const env = AppEnvironment.instance.env;
     if (env === AppEnv.kelv || env === AppEnv.wyst) {
       const userId = (await StandardUserUtils.userId()) ?? '';
       data.xgh = userId;
-      data.sign = EncryptionUtil._encrypt(appVersion + deviceId + DEVICE_TYPE + log + release + userId);
+      data.sign = EncryptionUtil._encrypt(appVersion + deviceId + DEVICE_TYPE + sent + release + userId);
     }
     const path = byEdition({
       kelvWyst: '/api/app/log',

@@ -11,6 +11,12 @@ export const appLauncher = {
   openUrl: async (url) => {
     await Linking.openURL(url);
   },
+  // Linking refuses the address when no app takes it.
+  openExternal: (url) =>
+    Linking.openURL(url).then(
+      () => true,
+      () => false,
+    ),
   isAppInstalled: (packageName) => Linking.canOpenURL(packageAddress(packageName)),
   launchApp: async (packageName) => {
     await Linking.openURL(packageAddress(packageName));

@@ -5,6 +5,11 @@ export interface AppLauncher {
   canOpenUrl(url: string): Promise<boolean>;
   /** Hands the address to its default handler (a browser, the owning app). */
   openUrl(url: string): Promise<void>;
+  /**
+   * Tries to hand the address to the app that owns its scheme; whether one took it. Asked without
+   * `canOpenUrl` first: that answers only for schemes the app declares.
+   */
+  openExternal(url: string): Promise<boolean>;
   isAppInstalled(packageName: string): Promise<boolean>;
   launchApp(packageName: string): Promise<void>;
 }

@@ -6,6 +6,11 @@ export const appLauncher = {
   openUrl: async (url) => {
     await Linking.openURL(url);
   },
+  openExternal: (url) =>
+    Linking.openURL(url).then(
+      () => true,
+      () => false,
+    ),
   // A browser cannot see the phone's apps.
   isAppInstalled: async () => false,
   launchApp: async (packageName) => {

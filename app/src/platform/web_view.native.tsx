@@ -16,6 +16,7 @@ import type {
   WebViewOptions,
   WebViewRequest,
 } from './web_view';
+import { randomUuid } from './random_uuid';
 import { webViewCache } from './web_view_cache';
 import {
   answerShimMessage,
@@ -27,7 +28,17 @@ import {
 } from './web_view_shim';
 
 const BLANK = 'about:blank';
-const POST = 'function(s){window.ReactNativeWebView.postMessage(s);}';
+
+/**
+ * The shim's sender. react-native-webview gives every frame of the page its message channel and
+ * does not say which frame sent a message, so the shim, which only the main frame gets, signs its
+ * messages with a key of this view: a frame inside the page cannot read it.
+ */
+const postWithKey = (key: string) =>
+  `function(s){window.ReactNativeWebView.postMessage(${JSON.stringify(key)}+s);}`;
+
+/** History steps and reloads are no new navigation of the page's: the view goes on unasked. */
+const UNCHECKED_TYPES: ReadonlySet<string> = new Set(['backforward', 'reload', 'formresubmit']);
 
 let defaultUserAgent: string | undefined;
 
@@ -37,9 +48,9 @@ interface Source {
 }
 
 /**
- * react-native-webview under the contract of web_view.ts. Its script call returns nothing and its
- * navigation callback must answer at once, so results come back as shim messages, and a navigation
- * that waits for the asynchronous check is cancelled first and loaded again once allowed.
+ * react-native-webview under the contract of web_view.ts. Its script call returns nothing, so
+ * results come back as shim messages. Its navigation callback must answer at once, and the check
+ * does: an allowed navigation goes on untouched, with its method, body and history step.
  */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
@@ -65,6 +76,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     allowOnce: new Set<string>(),
     options: props.initialOptions ?? {},
     sourceUrl: props.initialRequest?.url ?? BLANK,
+    frameKey: `${randomUuid()}:`,
   }).current;
 
   const [controller] = useState<WebViewController>(() => {
@@ -129,9 +141,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   }, []);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const message = parseShimMessage(event.nativeEvent.data);
+    const data = event.nativeEvent.data;
+    // Unsigned: the page's own messages, or a frame inside the page speaking for it.
+    if (typeof data !== 'string' || !data.startsWith(live.frameKey)) return;
+    const message = parseShimMessage(data.slice(live.frameKey.length));
     if (!message) return;
-    // The message carries the main frame's address at the time it was sent.
+    // Signed, so from the main frame, whose address the message carries.
     const from = { url: event.nativeEvent.url, origin: originOf(event.nativeEvent.url) };
     answerShimMessage(message, from, {
       handler: (name) => live.handlers.get(name),
@@ -160,23 +175,21 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     const check = propsRef.current.shouldOverrideUrlLoading;
     if (live.allowOnce.delete(request.url)) return true;
     if (!check || request.url === BLANK) return true;
-    // Frames inside the page cannot be loaded again from here: they pass unchecked.
-    if (!request.isTopFrame) return true;
-    check({
-      url: request.url,
-      isMainFrame: true,
-      hasGesture: request.navigationType === 'click' ? true : null,
-      isRedirect: false,
-    })
-      .then((decision) => {
-        if (decision === 'allow') {
-          live.allowOnce.add(request.url);
-          live.sourceUrl = request.url;
-          setSource({ uri: request.url });
-        }
-      })
-      .catch((error: unknown) => debugPrint('navigation check failed ', error));
-    return false;
+    // Frames inside the page and steps through the history pass unchecked.
+    if (!request.isTopFrame || UNCHECKED_TYPES.has(request.navigationType)) return true;
+    try {
+      return (
+        check({
+          url: request.url,
+          isMainFrame: true,
+          hasGesture: request.navigationType === 'click' ? true : null,
+          isRedirect: false,
+        }) === 'allow'
+      );
+    } catch (error) {
+      debugPrint('navigation check failed ', error);
+      return false;
+    }
   };
 
   const onNavigationState = (
@@ -225,7 +238,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       source={source}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={onShouldStart}
-      injectedJavaScriptBeforeContentLoaded={`${webViewShimScript(POST, handlerNames)}\n${userScripts}\ntrue;`}
+      injectedJavaScriptBeforeContentLoaded={`${webViewShimScript(postWithKey(live.frameKey), handlerNames)}\n${userScripts}\ntrue;`}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      injectedJavaScriptForMainFrameOnly
       onMessage={onMessage}
       onLoadStart={onLoadStart}
       onLoadEnd={(event) => onLoadEnd(event as { nativeEvent: WebViewNavigation })}

@@ -15,9 +15,14 @@
  *   document of the main frame a global `bridgeHandler.postMessage(…args)`, and
  *   `tavrikWebView.callHandler("bridgeHandler", …args)` that resolves with what `fn` returns.
  *   `fn` also learns the caller's origin: check it before serving anything sensitive.
- * - Callbacks report the main frame only. `shouldOverrideUrlLoading` decides, asynchronously, the
- *   navigations the page itself starts (links, scripts, redirects); loads asked through the
- *   controller are not checked again.
+ * - Callbacks report the main frame only. `shouldOverrideUrlLoading` decides, at once, the
+ *   navigations the page itself starts (links, forms, scripts, redirects): an allowed one goes on
+ *   as the page made it (method, body), a cancelled one does not happen. Work that a cancelled
+ *   navigation stands for (another app, a rewritten address, a new page) is the caller's, after
+ *   its answer. Steps through the history and reloads are not asked about, and loads asked through
+ *   the controller are not checked again.
+ * - The shim and the handlers live in the main frame only; messages from frames inside the page
+ *   are not taken for the page's.
  * - Settings that would weaken the view are not offered: mixed content is never allowed, file
  *   addresses get no file or universal access, content is inspectable only in debug builds, the
  *   platform's safe-browsing check stays on, and server certificates pass standard validation only.
@@ -145,7 +150,8 @@ export interface PlatformWebViewProps {
   readonly testID?: string;
   /** Once per view, when the controller can be used. */
   onWebViewCreated?(controller: WebViewController): void;
-  shouldOverrideUrlLoading?(action: NavigationAction): Promise<NavigationDecision>;
+  /** Answers at once: the web view holds the navigation until it has the decision. */
+  shouldOverrideUrlLoading?(action: NavigationAction): NavigationDecision;
   onLoadStart?(url: string): void;
   onLoadStop?(url: string): void;
   /** Whole percent, 0 to 100. */

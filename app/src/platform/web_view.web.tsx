@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type {
   ConsoleMessageLevel,
   JavaScriptHandler,
+  NavigationDecision,
   PlatformWebViewProps,
   WebViewController,
   WebViewOptions,
@@ -300,22 +301,40 @@ class IframeWebView {
   }
 
   private _checkOutgoing(win: FrameWindow, url: string): void {
+    if (this._decide(url, true) === 'allow') win.location.href = url;
+  }
+
+  /** The page's navigation check, as the phone's web view asks it: at once; a failing check cancels. */
+  private _decide(url: string, hasGesture: boolean | null): NavigationDecision {
     const check = this._props.current.shouldOverrideUrlLoading;
-    if (!check) return;
-    check({ url, isMainFrame: true, hasGesture: true, isRedirect: false })
-      .then((decision) => {
-        if (decision === 'allow' && !this._disposed) win.location.href = url;
-      })
-      .catch((error: unknown) => debugPrint('navigation check failed ', error));
+    if (!check) return 'allow';
+    try {
+      return check({ url, isMainFrame: true, hasGesture, isRedirect: false });
+    } catch (error) {
+      debugPrint('navigation check failed ', error);
+      return 'cancel';
+    }
   }
 
   private _onNavigate(win: FrameWindow, event: FrameNavigateEvent): void {
     const url = event.destination.url;
     if (this._allowOnce.delete(url)) return;
     if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
-    if (!event.cancelable || event.formData) {
-      // A form post cannot be sent again from here; it goes on as the page started it.
+    const goesOn = () => {
       if (!event.destination.sameDocument) this._loadStarted(url);
+    };
+    // Asked only where the answer can hold the navigation back.
+    if (!event.cancelable) {
+      goesOn();
+      return;
+    }
+    if (this._decide(url, event.userInitiated ?? null) === 'cancel') {
+      event.preventDefault();
+      return;
+    }
+    // A form post cannot be sent again from here: it goes on as the page started it.
+    if (event.formData) {
+      goesOn();
       return;
     }
     event.preventDefault();
@@ -331,16 +350,7 @@ class IframeWebView {
         this._url = url;
       } else this._navigate(url);
     };
-    const check = this._props.current.shouldOverrideUrlLoading;
-    if (!check) {
-      go();
-      return;
-    }
-    check({ url, isMainFrame: true, hasGesture: event.userInitiated ?? null, isRedirect: false })
-      .then((decision) => {
-        if (decision === 'allow' && !this._disposed) go();
-      })
-      .catch((error: unknown) => debugPrint('navigation check failed ', error));
+    go();
   }
 
   private _reportTitle(): void {

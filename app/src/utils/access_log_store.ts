@@ -25,3 +25,30 @@ export function updateAccessLog(change: (records: unknown[]) => unknown[]): Prom
   queue = run.catch(() => undefined);
   return run;
 }
+
+/** The member a page finds its own record by; it stays in the local store. */
+const LOCAL_RECORD_ID = 'record_id';
+
+/**
+ * The stored "appAccessLog" text as the server gets it: each record with its six members, without
+ * the local record id. A text that is not a list goes as it is.
+ */
+export function accessLogForUpload(stored: string): string {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(stored);
+  } catch {
+    return stored;
+  }
+  if (!Array.isArray(decoded)) return stored;
+  const isLocal = (record: unknown): record is Record<string, unknown> =>
+    typeof record === 'object' && record !== null && !Array.isArray(record) && LOCAL_RECORD_ID in record;
+  if (!decoded.some(isLocal)) return stored;
+  return JSON.stringify(
+    decoded.map((record: unknown) => {
+      if (!isLocal(record)) return record;
+      const { [LOCAL_RECORD_ID]: _local, ...sent } = record;
+      return sent;
+    }),
+  );
+}

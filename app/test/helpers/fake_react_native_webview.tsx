@@ -1,14 +1,30 @@
 // A stand-in for react-native-webview under Jest: it "loads" each source at once, reports the
 // load as the native view would, answers the shim's script results with null, and records every
-// load and script so that tests can read what a page asked of its web view.
+// load and script so that tests can read what a page asked of its web view. Tests play the native
+// side through the record: the navigation question and messages from the page's frames.
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ForwardedRef } from 'react';
 import { Text, View } from 'react-native';
+
+/** The navigation question as the native view asks it; absent members take a plain link's values. */
+export interface FakeNavigationRequest {
+  readonly url: string;
+  readonly navigationType?: 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+  readonly isTopFrame?: boolean;
+}
 
 export interface FakeWebViewRecord {
   readonly testID: string | undefined;
   readonly loads: string[];
   readonly scripts: string[];
   readonly commands: string[];
+  /** The view's answer to the native navigation question: true lets the navigation go on. */
+  shouldStart(request: FakeNavigationRequest): boolean;
+  /** A message as a frame of the page posts it, with that frame's address. */
+  message(data: string, url: string): void;
+  /** A message as the shim of the main frame's document sends it, through the sender it was given. */
+  shimMessage(data: string, url: string): void;
+  /** The props the view was last drawn with. */
+  readonly props: Readonly<Record<string, unknown>>;
 }
 
 /** Every fake web view made since the last `clearFakeWebViews`, in order. */
@@ -20,10 +36,12 @@ export function clearFakeWebViews(): void {
 
 interface FakeProps {
   testID?: string;
+  injectedJavaScriptBeforeContentLoaded?: string;
   source?: { uri?: string };
   onLoadStart?: (event: unknown) => void;
   onLoadEnd?: (event: unknown) => void;
   onMessage?: (event: unknown) => void;
+  onShouldStartLoadWithRequest?: (request: unknown) => boolean;
 }
 
 function navigation(url: string) {
@@ -33,9 +51,37 @@ function navigation(url: string) {
 }
 
 function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
-  const record = useRef<FakeWebViewRecord>({ testID: props.testID, loads: [], scripts: [], commands: [] });
+  // The shim's sender puts a text of the view's before each message: the fake sends as it would.
+  const shimSigned = (data: string) => {
+    const script = propsRef.current.injectedJavaScriptBeforeContentLoaded ?? '';
+    const sender = /ReactNativeWebView\.postMessage\(("(?:[^"\\]|\\.)*")\+s\)/.exec(script);
+    return `${sender ? (JSON.parse(sender[1]!) as string) : ''}${data}`;
+  };
   const propsRef = useRef(props);
   propsRef.current = props;
+  const record = useRef<FakeWebViewRecord>({
+    testID: props.testID,
+    loads: [],
+    scripts: [],
+    commands: [],
+    shouldStart: (request) => {
+      const ask = propsRef.current.onShouldStartLoadWithRequest;
+      if (!ask) return true;
+      const { nativeEvent } = navigation(request.url);
+      return ask({
+        ...nativeEvent,
+        loading: true,
+        navigationType: request.navigationType ?? 'click',
+        isTopFrame: request.isTopFrame ?? true,
+      });
+    },
+    message: (data, url) =>
+      propsRef.current.onMessage?.({ nativeEvent: { ...navigation(url).nativeEvent, data } }),
+    shimMessage: (data, url) => record.current.message(shimSigned(data), url),
+    get props() {
+      return propsRef.current as Readonly<Record<string, unknown>>;
+    },
+  });
   useEffect(() => {
     fakeWebViews.push(record.current);
   }, []);
@@ -51,9 +97,7 @@ function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
           ok: true,
           value: null,
         });
-        queueMicrotask(() =>
-          propsRef.current.onMessage?.({ nativeEvent: { ...navigation('').nativeEvent, data } }),
-        );
+        queueMicrotask(() => record.current.shimMessage(data, ''));
       }
     },
     reload: () => record.current.commands.push('reload'),

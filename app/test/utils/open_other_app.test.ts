@@ -13,6 +13,10 @@ function phone(openable: string[], installed: string[] = []) {
     openUrl: async (url) => {
       calls.push(`open ${url}`);
     },
+    openExternal: async (url) => {
+      calls.push(`external ${url}`);
+      return openable.includes(url);
+    },
     isAppInstalled: async (name) => installed.includes(name),
     launchApp: async (name) => {
       calls.push(`launch ${name}`);

@@ -181,21 +181,37 @@ export class OmbeLoginNotifier extends SignInOnceNotifier {
     if (record) await this.loginSuccess(record);
   }
 
-  /** The navigation question: an off-campus ticket is validated before the navigation goes on. */
-  async shouldOverrideUrlLoading(url: string): Promise<NavigationDecision> {
+  /** The running ticket validation, if any. */
+  validation: Promise<void> = Promise.resolve();
+
+  /**
+   * The navigation question, answered at once. An off-campus ticket address is held back while
+   * the app validates the ticket; when that signs nobody in, `loadInPlace` loads it after all.
+   */
+  shouldOverrideUrlLoading(url: string, loadInPlace: (url: string) => Promise<void>): NavigationDecision {
     if (this.isSchoolUser) return 'allow';
     const ticket = ticketOf(url);
     if (ticket === undefined) return 'allow';
+    this.validation = this.validateTicket(ticket).then(async (signedIn) => {
+      if (!signedIn) await loadInPlace(url);
+    });
+    this.validation.catch((error: unknown) => debugPrint('ticket address failed ', errorMessage(error)));
+    return 'cancel';
+  }
+
+  /** Whether the ticket signed the user in. */
+  async validateTicket(ticket: string): Promise<boolean> {
     widenUniversityCookies(this.startUrl, ombeWebSettings().universityDomain, this.cookieStore).catch(
       (error: unknown) => debugPrint('cookie-adx 同步失败: ', errorMessage(error)),
     );
     try {
       const xml = await new OmbeNetRepository().loginOutsider(ticket);
       await this.loginSuccess(extractUserInfo(parseXmlToJson(xml)));
+      return true;
     } catch (error) {
       debugPrint('解析用户信息出错: ', errorMessage(error));
+      return false;
     }
-    return 'allow';
   }
 
   /** Stores the record (awaited, so the root page reads it) and opens the root page, once. */

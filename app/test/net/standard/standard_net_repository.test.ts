@@ -567,6 +567,42 @@ describe('the reports', () => {
     },
   );
 
+  it.each([
+    ['kelv', AppEnv.kelv, '/api/app/log'],
+    ['qira', AppEnv.qira, '/portal/frontend/app/applog'],
+  ] as const)(
+    '%s: the access log goes out with the six members of each record; the local id stays home',
+    async (edition, env, path) => {
+      await setUpEdition(env);
+      const record = (name: string) => ({
+        xgh: '',
+        view_time: '1767000000',
+        loading_time: '1',
+        stay_time: '5',
+        name,
+        url: `http://x/${name}`,
+        record_id: `id-${name}`,
+      });
+      const stored = JSON.stringify([record('a'), record('b')]);
+      await SPUtils.saveData(SPKeys.appAccessLog, stored);
+      const result = await repo().accessLogReport();
+      const fields = Object.fromEntries(fieldsOf(edition, path));
+      const sent = JSON.parse(String(fields.log)) as Record<string, string>[];
+      expect(sent.map((r) => Object.keys(r))).toEqual(
+        Array(2).fill(['xgh', 'view_time', 'loading_time', 'stay_time', 'name', 'url']),
+      );
+      expect(sent.map((r) => r.url)).toEqual(['http://x/a', 'http://x/b']);
+      if (env === AppEnv.kelv) {
+        // The signature covers the text that was sent.
+        const md5 = (text: string) => crypto.createHash('md5').update(text).digest('hex');
+        const k = md5(fixture.server.keys[edition].signWord);
+        expect(fields.sign).toBe(md5(k + '1.0.3' + (await getUUID()) + 'android' + fields.log + '13' + k));
+      }
+      // The uploader compares against the stored text, ids included.
+      expect(result).toEqual({ log: stored, answered: true });
+    },
+  );
+
   it('tuvo: the access log goes without signature; an unreachable server is reported as unanswered', async () => {
     await setUpEdition(AppEnv.tuvo);
     expect(await repo().accessLogReport()).toEqual({ log: '', answered: true });

@@ -204,22 +204,32 @@ describe('OmbeLoginNotifier against the portal server', () => {
       savedAtMove = saved;
       go(location);
     };
-    expect(await holder.shouldOverrideUrlLoading(`${base}/sso?ticket=${ticket}`)).toBe('allow');
+    // Held back while the app validates the ticket: the web view does not spend it first.
+    const loadedInPlace: string[] = [];
+    const loadInPlace = async (url: string) => void loadedInPlace.push(url);
+    expect(holder.shouldOverrideUrlLoading(`${base}/sso?ticket=${ticket}`, loadInPlace)).toBe('cancel');
+    await holder.validation;
+    expect(loadedInPlace).toEqual([]);
     const record = await OmbeUserUtils.loginUserInfo();
     expect([record?.siderType, record?.userInfo?.account]).toEqual([1, OUTSIDER.phone]);
     expect(navigation.moves).toEqual([{ kind: 'go', address: '/ui/page/root_page' }]);
     expect(savedAtMove).toBe(true);
     spy.mockRestore();
-    // A used ticket signs nobody in again.
-    expect(await holder.shouldOverrideUrlLoading(`${base}/sso?ticket=${ticket}`)).toBe('allow');
+    // A used ticket signs nobody in again: its address loads in the web view after all.
+    expect(holder.shouldOverrideUrlLoading(`${base}/sso?ticket=${ticket}`, loadInPlace)).toBe('cancel');
+    await holder.validation;
     expect(navigation.moves).toHaveLength(1);
+    expect(loadedInPlace).toEqual([`${base}/sso?ticket=${ticket}`]);
   });
 
   it('on campus no navigation is held up, and "loginReturn" of another origin changes nothing', async () => {
     const holder = notifier();
     holder.setUserType('0');
     const base = portal.server.baseUrl('ombe');
-    expect(await holder.shouldOverrideUrlLoading(`${base}/sso?ticket=ST-1`)).toBe('allow');
+    const loadInPlace = jest.fn(async () => undefined);
+    expect(holder.shouldOverrideUrlLoading(`${base}/sso?ticket=ST-1`, loadInPlace)).toBe('allow');
+    await holder.validation;
+    expect(loadInPlace).not.toHaveBeenCalled();
     const message = [JSON.stringify(ombeDemo(portal.server).signIn('liuyang'))];
     await holder.loginReturn(message, {
       url: 'https://evil.example.com/',

@@ -73,7 +73,7 @@ export const OmbeHomeWebPage = forwardRef<OmbeHomeWebPageState, OmbeHomeWebPageP
       work().catch((error: unknown) => debugPrint('_loadWebViewWithConfig error = ', errorMessage(error)));
     };
 
-    const decide = async (action: NavigationAction) => {
+    const decide = (action: NavigationAction) => {
       const verdict = ombeLinkDecision(url, action.url, onSelectTab !== undefined);
       if (verdict.tab !== undefined) onSelectTab?.(verdict.tab);
       if (verdict.actionRoute) openActionRoute(action.url);

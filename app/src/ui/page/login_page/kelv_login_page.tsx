@@ -31,7 +31,7 @@ export function SignOnWebPage({ testID, loadAgainWhenCreated, barColor }: SignOn
             .loadUrl({ url: sUrl })
             .catch((error: unknown) => debugPrint('sign-on load failed ', error));
         }}
-        shouldOverrideUrlLoading={async (action) => notifier.shouldOverrideUrlLoading(action.url)}
+        shouldOverrideUrlLoading={(action) => notifier.shouldOverrideUrlLoading(action.url)}
         onLoadStop={(url) => debugPrint('sign-on page loaded: ', url.split('?')[0])}
       />
     </View>

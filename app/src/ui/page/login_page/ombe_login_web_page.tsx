@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { useNotifier, useProviderValue } from '@/notifier/base';
@@ -30,7 +30,9 @@ export function OmbeLoginWebPage({ userType }: OmbeLoginWebPageProps) {
     return notifier.startUrl;
   });
 
+  const view = useRef<WebViewController | null>(null);
   const onCreated = async (controller: WebViewController) => {
+    view.current = controller;
     try {
       const userAgent = await getCustomUserAgent(controller);
       await controller.setSettings({ ...(await controller.getSettings()), userAgent });
@@ -50,7 +52,11 @@ export function OmbeLoginWebPage({ userType }: OmbeLoginWebPageProps) {
         testID="ombe-login-web-page-web-view"
         initialRequest={{ url, headers: { deviceType: 'android' } }}
         onWebViewCreated={(controller) => void onCreated(controller)}
-        shouldOverrideUrlLoading={(action) => notifier.shouldOverrideUrlLoading(action.url)}
+        shouldOverrideUrlLoading={(action) =>
+          notifier.shouldOverrideUrlLoading(action.url, async (address) =>
+            view.current?.loadUrl({ url: address }),
+          )
+        }
         onLoadStop={(loaded) => debugPrint('sign-in page loaded: ', loaded.split('?')[0])}
       />
     </View>

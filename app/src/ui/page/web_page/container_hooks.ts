@@ -25,18 +25,11 @@ function afterNextFrame(run: () => void): void {
   requestAnimationFrame(() => run());
 }
 
-/** Whether another app took the address: asked first, since a browser opens anything it is given. */
-async function openExternal(url: string): Promise<boolean> {
-  if (!(await appLauncher.canOpenUrl(url))) return false;
-  await appLauncher.openUrl(url);
-  return true;
-}
-
 function navigationEffects(page: WebContainerState): NavigationEffects {
   return {
     canOpenUrl: (url) => appLauncher.canOpenUrl(url),
     openUrl: (url) => appLauncher.openUrl(url),
-    openExternal,
+    openExternal: (url) => appLauncher.openExternal(url),
     showNotice: (title, content) =>
       DialogOverlayManager.instance.show({
         title,
@@ -67,29 +60,31 @@ function navigationEffects(page: WebContainerState): NavigationEffects {
   };
 }
 
-async function shouldOverrideUrlLoading(
-  page: WebContainerState,
-  action: NavigationAction,
-): Promise<NavigationDecision> {
+function shouldOverrideUrlLoading(page: WebContainerState, action: NavigationAction): NavigationDecision {
   const state = {
     kind: page.variant.kind,
     currentUrl: page._currentUrlStr,
     isLinkClicked: page._isLinkClicked,
   };
-  try {
-    const { decision } = await decideNavigation(
-      state,
-      action.url,
-      webContainerHosts(),
-      navigationEffects(page),
-    );
-    return decision;
-  } finally {
-    page._isLinkClicked = state.isLinkClicked;
+  const { decision, run } = decideNavigation(state, action.url, webContainerHosts(), navigationEffects(page));
+  page._isLinkClicked = state.isLinkClicked;
+  // The web view has its answer first; what the rule took over runs after it.
+  if (run) {
+    Promise.resolve()
+      .then(run)
+      .catch((error: unknown) => debugPrint('navigation action failed ', errorMessage(error)));
   }
+  return decision;
 }
 
-/** A load error: dropped, reported, or reported and shown on the error page. */
+/** The error pages each container has open over it. */
+const openErrorPages = new WeakMap<WebContainerState, number>();
+
+/**
+ * A load error: dropped, reported, or reported and shown on the error page. Back from the last
+ * error page over the container, the broken load is not shown again: the container steps back
+ * to the page before it, or closes.
+ */
 export async function handleLoadError(page: WebContainerState, error: WebViewLoadError): Promise<void> {
   const handling = webErrorHandling(error);
   if (handling === 'drop') return;
@@ -97,7 +92,13 @@ export async function handleLoadError(page: WebContainerState, error: WebViewLoa
   if (handling === 'reportOnly') return;
   const contact = findErrorContact(await storedAppContacts(), error.url);
   const errorCode = errorCodeText(error);
-  void TavrikRoute.push(WEB_ERROR_ROUTE, contact ? { ...contact, errorCode } : { errorCode });
+  const closed = TavrikRoute.push(WEB_ERROR_ROUTE, contact ? { ...contact, errorCode } : { errorCode });
+  openErrorPages.set(page, (openErrorPages.get(page) ?? 0) + 1);
+  await closed.finally(() => openErrorPages.set(page, (openErrorPages.get(page) ?? 1) - 1));
+  if (openErrorPages.get(page) !== 0 || !page.mounted) return;
+  // A tab cannot close: without history it stays where it is.
+  if (page.variant.isTab && !(await page._controller?.canGoBack())) return;
+  await page._backAction();
 }
 
 const tapCounters = new WeakMap<WebContainerState, TitleTapCounter>();

@@ -122,7 +122,7 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
       .catch((error: unknown) => debugPrint('second load failed ', error));
   };
 
-  const onNavigation = async (target: string) => {
+  const onNavigation = (target: string) => {
     if (navigationRule(target, url, env) === 'allow') return 'allow' as const;
     const item = linkedItem(target, env);
     if (item.kind === 'push') {

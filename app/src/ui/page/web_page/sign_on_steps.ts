@@ -21,8 +21,6 @@ import { QiraLoginStore } from '@/utils/qira_login_store';
 const pause = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
 const ACCESS_TOKEN = 'access_token';
-const AFFAIRS_HOME_PATH = '/abilitycenter/fe/site/m_my';
-const MESSAGES_HOME_PATH = '/portal/ucs/pages/ucs/site/messageCenter/m_home?type=3';
 
 /** Addresses each page has already reloaded for their access token: one reload per address. */
 const reloadedForToken = new WeakMap<WebContainerState, Set<string>>();
@@ -58,18 +56,6 @@ export function goToLoginPage(): void {
   signOutToLoginPage().catch((error: unknown) => debugPrint('退出登录失败: ', errorMessage(error)));
 }
 
-function homeAfterReLogin(page: WebContainerState): string {
-  const portal = `https://${webContainerHosts().portalHost}`;
-  switch (page.variant.kind) {
-    case 'affairs':
-      return portal + AFFAIRS_HOME_PATH;
-    case 'messages':
-      return portal + MESSAGES_HOME_PATH;
-    default:
-      return page.params.urlStr;
-  }
-}
-
 /** The background sign-in: cookies written and the page loaded again, or the user signed out. */
 export async function doReLoginAndReload(page: WebContainerState): Promise<void> {
   const common = page.variant.kind === 'common';
@@ -95,7 +81,8 @@ export async function doReLoginAndReload(page: WebContainerState): Promise<void>
     return;
   }
   try {
-    await page._controller?.loadUrl({ url: homeAfterReLogin(page) });
+    // The tabs go home: the address each opened with, which names the portal site it runs on.
+    await page._controller?.loadUrl({ url: page.params.urlStr });
   } catch (error) {
     debugPrint('reload after sign-in failed ', errorMessage(error));
   }

@@ -49,6 +49,11 @@ function run(kind: WebContainerKind, url: string, options: Options = {}) {
     outcome,
     calls,
     page,
+    /** The work the rule took over, run after the decision. */
+    settle: async () => {
+      await outcome.run?.();
+      return calls;
+    },
     frames: () => {
       for (const frame of frames) frame();
       return calls;
@@ -93,9 +98,22 @@ const TABLE: [string, ...string[]][] = [
 describe('navigation rules', () => {
   it.each(TABLE.flatMap(([url, ...answers]) => ALL.map((kind, i) => [kind, url, answers[i]!] as const)))(
     '%s %s: rule %s',
-    async (kind, url, answer) => {
-      const { rule, decision } = await run(kind, url).outcome;
+    (kind, url, answer) => {
+      const { rule, decision } = run(kind, url).outcome;
       expect(`${rule} ${decision}`).toBe(answer);
+    },
+  );
+
+  it.each(TABLE.map(([url]) => url).filter((url) => url !== ''))(
+    'decides %s before anything else happens',
+    (url) => {
+      for (const kind of ALL) {
+        const { outcome, calls } = run(kind, url, { linkClicked: true });
+        expect(outcome.decision).toMatch(/^(allow|cancel)$/);
+        expect(calls).toEqual([]);
+        // An allowed navigation goes on as it is: nothing to take over.
+        if (outcome.decision === 'allow' && kind !== 'homeSearchOhos') expect(outcome.run).toBeUndefined();
+      }
     },
   );
 
@@ -104,15 +122,13 @@ describe('navigation rules', () => {
     ['tel:123:456', 'tel:123'],
     ['mailto:a@b.cn', 'mailto:a@b.cn'],
   ])('%s opens %s with the default handler', async (url, opened) => {
-    const { outcome, calls } = run('common', url);
-    await outcome;
-    expect(calls).toEqual([`can ${opened}`, `open ${opened}`]);
+    expect(await run('common', url).settle()).toEqual([`can ${opened}`, `open ${opened}`]);
   });
 
-  it('a telephone address nothing takes fails with the rebuilt address and no decision', async () => {
-    await expect(run('common', 'tel:1:2', { canOpen: false }).outcome).rejects.toThrow(
-      'Could not launch tel:1',
-    );
+  it('a telephone address nothing takes is cancelled, and its launch fails with the rebuilt address', async () => {
+    const { outcome } = run('common', 'tel:1:2', { canOpen: false });
+    expect(outcome.decision).toBe('cancel');
+    await expect(outcome.run!()).rejects.toThrow('Could not launch tel:1');
   });
 
   it.each([
@@ -132,9 +148,7 @@ describe('navigation rules', () => {
       `${CHECKOUT}&a=1&redirect_url=shop.qira.edu.cn://wechat {"Referer":"shop.qira.edu.cn"}`,
     ],
   ] as const)('%s checkout %s is loaded again with its return address', async (kind, url, load) => {
-    const { outcome, calls } = run(kind, url);
-    await outcome;
-    expect(calls).toEqual([`load ${load}`]);
+    expect(await run(kind, url).settle()).toEqual([`load ${load}`]);
   });
 
   it.each([
@@ -148,14 +162,16 @@ describe('navigation rules', () => {
     ['alipays://p', 'throws', ['external alipays://p', 'log 打开支付宝失败: Error: boom']],
   ] as const)('%s with the app taking it %s', async (url, taken, calls) => {
     const result = run('common', url, { taken });
-    expect((await result.outcome).decision).toBe('cancel');
+    expect(result.outcome.decision).toBe('cancel');
+    await result.settle();
     expect(result.frames()).toEqual(calls);
   });
 
   it('an App Store address that cannot be opened is only logged', async () => {
-    const { outcome, calls } = run('common', 'itms-apps://x', { canOpen: false });
-    await outcome;
-    expect(calls).toEqual(['can itms-apps://x', 'log 无法打开 App Store: itms-apps://x']);
+    expect(await run('common', 'itms-apps://x', { canOpen: false }).settle()).toEqual([
+      'can itms-apps://x',
+      'log 无法打开 App Store: itms-apps://x',
+    ]);
   });
 
   it.each([
@@ -175,8 +191,9 @@ describe('navigation rules', () => {
     ],
   ] as const)('affairs tab after a tap: %s', async (_, url, rule, flag, calls) => {
     const result = run('affairs', url, { linkClicked: true });
-    expect((await result.outcome).rule).toBe(rule);
+    expect(result.outcome.rule).toBe(rule);
     expect(result.page.isLinkClicked).toBe(flag);
+    await result.settle();
     expect(result.frames()).toEqual(calls);
   });
 
@@ -186,8 +203,6 @@ describe('navigation rules', () => {
     ['homeSearchOhos', 'https://jw.edu/', []],
     ['homeSearch', LOGIN, []],
   ] as const)('%s %s writes the sign-on cookies first: %j', async (kind, url, calls) => {
-    const { outcome, calls: seen } = run(kind, url);
-    await outcome;
-    expect(seen).toEqual(calls);
+    expect(await run(kind, url).settle()).toEqual(calls);
   });
 });

@@ -35,7 +35,7 @@ jest.mock('expo-constants', () =>
 const HOME = 'https://portal.qira.edu.cn/home';
 const LOGIN = 'https://cas.qira.edu.cn/tpass/login?service=https://portal.qira.edu.cn/home';
 
-function makePage(kind: WebContainerKind) {
+function makePage(kind: WebContainerKind, urlStr = HOME) {
   const log: string[] = [];
   const controller = {
     reload: async () => void log.push('reload'),
@@ -52,7 +52,7 @@ function makePage(kind: WebContainerKind) {
   const store = new RecordingWebViewCookieStore();
   const page = new WebContainerState(
     WEB_CONTAINER_VARIANTS[kind],
-    { urlStr: HOME, title: 't', isInRootTabBar: false },
+    { urlStr, title: 't', isInRootTabBar: false },
     {
       notifier,
       services: { trustedOrigins: () => [] } as unknown as BridgeServices,
@@ -175,24 +175,18 @@ describe('load-stop pipeline', () => {
     },
   );
 
+  // The tabs' homes are on the portal site they were opened with, which need not be the portal host.
+  const AFFAIRS_HOME = 'http://127.0.0.1:8604/abilitycenter/fe/site/m_my';
+  const MESSAGES_HOME = 'http://127.0.0.1:8604/portal/ucs/pages/ucs/site/messageCenter/m_home?type=3';
   it.each([
-    ['homeSearch', LOGIN, 500, `load ${HOME}`],
-    [
-      'affairs',
-      'https://portal.qira.edu.cn/portal/manage/api/oauth/x',
-      100,
-      'load https://portal.qira.edu.cn/abilitycenter/fe/site/m_my',
-    ],
-    [
-      'messages',
-      LOGIN,
-      0,
-      'load https://portal.qira.edu.cn/portal/ucs/pages/ucs/site/messageCenter/m_home?type=3',
-    ],
+    ['homeSearch', HOME, LOGIN, 500],
+    ['affairs', AFFAIRS_HOME, 'https://portal.qira.edu.cn/portal/manage/api/oauth/x', 100],
+    ['messages', MESSAGES_HOME, LOGIN, 0],
   ] as const)(
-    '%s re-login after %s starts %d ms later and loads its home',
-    async (kind, url, delay, load) => {
-      const { page, log } = makePage(kind);
+    '%s opened on %s: a re-login after %s starts %d ms later and loads that address',
+    async (kind, home, url, delay) => {
+      const load = `load ${home}`;
+      const { page, log } = makePage(kind, home);
       await finish(page, url);
       if (delay > 200) {
         await jest.advanceTimersByTimeAsync(delay - 201);

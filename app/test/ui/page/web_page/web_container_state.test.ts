@@ -3,6 +3,7 @@ import { AppEnv } from '@/app_environment/app_env';
 import { ProviderContainer } from '@/notifier/base';
 import { onlineBusinessWebNotifierProvider } from '@/notifier/standard/online_business_web_notifier';
 import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
+import { TavrikRoute } from '@/route/tavrik_route';
 import type { JavaScriptHandler, WebViewController, WebViewOptions } from '@/platform/web_view';
 import { BRIDGE_JS, CLICK_INTERCEPT_JS } from '@/ui/page/web_page/web_container/bridge_assets';
 import type { BridgeServices } from '@/ui/page/web_page/web_container/script_bridge';
@@ -288,6 +289,30 @@ describe('web container page state', () => {
     page.onTitleChanged(reported);
     expect(page._title).toBe(expected);
   });
+
+  it.each([
+    ['a trusted page', `${TRUSTED}/x`, true, ['back']],
+    ['an untrusted page', 'https://other.example.com/x', true, ['back']],
+    ['an untrusted page without history', 'https://other.example.com/x', false, []],
+  ] as const)(
+    'history.go(-1) of %s (%s, history: %s) steps back or closes',
+    async (_, url, canGoBack, steps) => {
+      const pop = jest.spyOn(TavrikRoute, 'pop').mockImplementation(() => undefined);
+      try {
+        const { page } = makePage('common');
+        const fake = fakeController(canGoBack);
+        page._controller = fake.controller;
+        page._addJavaScriptChannel();
+        fake.log.length = 0;
+        await fake.handlers.get('handleNoHistoryBack')!([null], { url, origin: new URL(url).origin });
+        expect(fake.log).toEqual(steps);
+        // Without history the page closes.
+        expect(pop).toHaveBeenCalledTimes(canGoBack ? 0 : 1);
+      } finally {
+        pop.mockRestore();
+      }
+    },
+  );
 
   it('the geolocation prompt is never allowed for an untrusted origin and never retained', async () => {
     const { page } = makePage('common');

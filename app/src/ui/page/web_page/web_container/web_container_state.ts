@@ -51,7 +51,7 @@ export interface WebContainerHooks {
   onStart?(page: WebContainerState): void;
   onDispose?(page: WebContainerState): void;
   /** The navigation check; without it every navigation is allowed. */
-  shouldOverrideUrlLoading?(page: WebContainerState, action: NavigationAction): Promise<NavigationDecision>;
+  shouldOverrideUrlLoading?(page: WebContainerState, action: NavigationAction): NavigationDecision;
   /** Runs after the frame's own load-start steps. */
   onLoadStart?(page: WebContainerState, url: string): void;
   /** The load-stop steps, in order. `frameLoadStopSteps` gives the frame's own. */
@@ -250,9 +250,8 @@ export class WebContainerState {
     controller.addJavaScriptHandler('bridgeHandler', (args, caller) =>
       runBridgeCall(this.bridge, args, caller),
     );
-    controller.addJavaScriptHandler('handleNoHistoryBack', async (_, caller) => {
-      if (isTrustedPage(caller.url, this._env.services.trustedOrigins())) await this._backAction();
-    });
+    // Any page may step back: the history scripts go into every page, and going back grants nothing.
+    controller.addJavaScriptHandler('handleNoHistoryBack', async () => this._backAction());
     if (this.variant.clickIntercept) {
       controller.addJavaScriptHandler('onClickIntercept', (args, caller) =>
         this._onClickIntercept(args, caller.url),
@@ -437,8 +436,8 @@ export class WebContainerState {
     this.hooks.onReceivedHttpError?.(this, error);
   }
 
-  shouldOverrideUrlLoading(action: NavigationAction): Promise<NavigationDecision> {
-    return this.hooks.shouldOverrideUrlLoading?.(this, action) ?? Promise.resolve('allow');
+  shouldOverrideUrlLoading(action: NavigationAction): NavigationDecision {
+    return this.hooks.shouldOverrideUrlLoading?.(this, action) ?? 'allow';
   }
 
   /** The common page's answer: allowed only for a trusted origin with the app's permission, never kept. */

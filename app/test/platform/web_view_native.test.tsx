@@ -1,0 +1,193 @@
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { appLauncher } from '@/platform/app_launcher';
+import {
+  PlatformWebView,
+  type NavigationAction,
+  type NavigationDecision,
+  type WebViewController,
+} from '@/platform/web_view';
+import { containerHooks } from '@/ui/page/web_page/container_hooks';
+import type { WebContainerState } from '@/ui/page/web_page/web_container/web_container_state';
+import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
+import { clearFakeWebViews, fakeWebViews } from '../helpers/fake_react_native_webview';
+
+jest.mock('expo-constants', () =>
+  jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({
+    qiraSignOnHosts: {
+      signOnHost: 'cas.example.edu',
+      searchHost: 'search.example.edu',
+      portalHost: 'portal.example.edu',
+      codeServiceHost: 'code.example.edu',
+      parentDomain: 'example.edu',
+    },
+  }),
+);
+
+const START = 'https://portal.example.edu/start';
+const SIGN_ON = 'https://cas.example.edu/tpass/login';
+
+function mount(decide: (action: NavigationAction) => NavigationDecision) {
+  clearFakeWebViews();
+  const asked: string[] = [];
+  let controller: WebViewController | undefined;
+  render(
+    <PlatformWebView
+      testID="view"
+      initialRequest={{ url: START }}
+      onWebViewCreated={(created) => {
+        controller = created;
+      }}
+      shouldOverrideUrlLoading={(action) => {
+        asked.push(action.url);
+        return decide(action);
+      }}
+    />,
+  );
+  const view = fakeWebViews.at(-1)!;
+  return { view, asked, controller: () => controller! };
+}
+
+const flush = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+describe('the phone web view asks its navigation check at once', () => {
+  // [what, the rule's answer, whether the view goes on, the request, the addresses the rule was asked]
+  it.each([
+    ['a form post', 'allow', true, { url: SIGN_ON, navigationType: 'formsubmit' }, [SIGN_ON]],
+    ['a link', 'allow', true, { url: `${START}/next`, navigationType: 'click' }, [`${START}/next`]],
+    ['a back step', 'cancel', true, { url: START, navigationType: 'backforward' }, []],
+    ['a reload', 'cancel', true, { url: START, navigationType: 'reload' }, []],
+    ['a form sent again', 'cancel', true, { url: SIGN_ON, navigationType: 'formresubmit' }, []],
+    ['a frame inside the page', 'cancel', true, { url: 'https://ads.example.com/', isTopFrame: false }, []],
+    ['a telephone link', 'cancel', false, { url: 'tel:10086', navigationType: 'click' }, ['tel:10086']],
+  ] as const)('%s: the rule says %s, the view goes on: %s', (_, decision, goesOn, request, asked) => {
+    const mounted = mount(() => decision);
+    const loads = [...mounted.view.loads];
+    expect(mounted.view.shouldStart(request)).toBe(goesOn);
+    expect(mounted.asked).toEqual(asked);
+    // Nothing is loaded anew: the navigation went on as the page made it, or did not happen.
+    expect(mounted.view.loads).toEqual(loads);
+    expect(mounted.view.commands).toEqual([]);
+  });
+
+  it('a failing check cancels', () => {
+    const { view } = mount(() => {
+      throw new Error('broken rule');
+    });
+    expect(view.shouldStart({ url: `${START}/next` })).toBe(false);
+  });
+
+  describe('with the container rules', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    function containerView() {
+      const hooks = containerHooks('common');
+      const page = {
+        variant: { kind: 'common' },
+        _currentUrlStr: START,
+        _isLinkClicked: false,
+        _controller: undefined as WebViewController | undefined,
+      };
+      const mounted = mount((action) =>
+        hooks.shouldOverrideUrlLoading!(page as unknown as WebContainerState, action),
+      );
+      page._controller = mounted.controller();
+      return mounted;
+    }
+
+    it('a telephone link is cancelled once, then handed to the dialer once', async () => {
+      const opened: string[] = [];
+      jest.spyOn(appLauncher, 'canOpenUrl').mockResolvedValue(true);
+      jest.spyOn(appLauncher, 'openUrl').mockImplementation(async (url) => void opened.push(url));
+      const { view, asked } = containerView();
+      expect(view.shouldStart({ url: 'tel:10086' })).toBe(false);
+      expect(opened).toEqual([]);
+      await flush();
+      expect(opened).toEqual(['tel:10086']);
+      expect(asked).toEqual(['tel:10086']);
+      expect(view.loads).toEqual([START]);
+    });
+
+    it.each([
+      ['an app takes it', true, []],
+      ['no app takes it', false, ['温馨提示 您尚未安装微信']],
+    ] as const)('a WeChat link is opened without asking whether it can be: %s', async (_, taken, notices) => {
+      const asked = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+      const open = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+        if (!taken) throw new Error('No app handles weixin://');
+        return true;
+      });
+      // Linking's methods are mocks under jest-expo already: their calls outlive a restore.
+      open.mockClear();
+      asked.mockClear();
+      const show = jest.spyOn(DialogOverlayManager.instance, 'show').mockImplementation(() => undefined);
+      const { view } = containerView();
+      expect(view.shouldStart({ url: 'weixin://dl/scan' })).toBe(false);
+      await flush();
+      expect(open.mock.calls).toEqual([['weixin://dl/scan']]);
+      expect(asked).not.toHaveBeenCalled();
+      expect(show.mock.calls.map(([notice]) => `${notice.title} ${notice.content}`)).toEqual(notices);
+    });
+
+    it('a checkout page is cancelled and loaded once, with its return address', async () => {
+      const checkout = 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=1';
+      const { view, asked } = containerView();
+      expect(view.shouldStart({ url: checkout })).toBe(false);
+      await flush();
+      expect(view.loads).toEqual([
+        START,
+        `${checkout}&redirect_url=${encodeURIComponent('https://portal.example.edu/wx/callback')}`,
+      ]);
+      expect(asked).toEqual([checkout]);
+    });
+  });
+});
+
+describe('the phone web view hears the main frame only', () => {
+  const call = JSON.stringify({ tavrikWebView: 1, type: 'call', id: 7, name: 'bridgeHandler', args: ['x'] });
+
+  function withHandler() {
+    const mounted = mount(() => 'allow');
+    const callers: string[] = [];
+    mounted.controller().addJavaScriptHandler('bridgeHandler', (_, caller) => {
+      callers.push(caller.origin);
+      return 'answer';
+    });
+    return { ...mounted, callers };
+  }
+
+  it('injects the shim into the main frame only', () => {
+    const { view } = mount(() => 'allow');
+    expect(view.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(view.props.injectedJavaScriptForMainFrameOnly).toBe(true);
+  });
+
+  it("answers the main frame's shim", async () => {
+    const { view, callers } = withHandler();
+    view.shimMessage(call, START);
+    await flush();
+    expect(callers).toEqual(['https://portal.example.edu']);
+    expect(view.scripts.some((script) => script.includes('_settle(7,true,"answer")'))).toBe(true);
+  });
+
+  it('refuses a message that a frame inside the page posts on the same channel', async () => {
+    const { view, callers } = withHandler();
+    view.message(call, START);
+    view.message(call, 'https://ads.example.com/frame');
+    await flush();
+    expect(callers).toEqual([]);
+    expect(view.scripts.some((script) => script.includes('_settle(7'))).toBe(false);
+  });
+
+  it('gives each view its own key', () => {
+    const first = mount(() => 'allow').view;
+    const second = mount(() => 'allow').view;
+    const script = (view: typeof first) => String(view.props.injectedJavaScriptBeforeContentLoaded);
+    const key = (view: typeof first) => /postMessage\(("[^"]+")\+s\)/.exec(script(view))?.[1];
+    expect(key(first)).toMatch(/^"[0-9a-f-]{36}:"$/);
+    expect(key(first)).not.toBe(key(second));
+  });
+});
