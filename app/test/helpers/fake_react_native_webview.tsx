@@ -9,6 +9,10 @@ export interface FakeWebViewRecord {
   readonly loads: string[];
   readonly scripts: string[];
   readonly commands: string[];
+  /** The user agent each load went with, beside `loads`. */
+  readonly loadAgents: (string | undefined)[];
+  /** The props of the latest render. */
+  props: FakeProps;
 }
 
 /** Every fake web view made since the last `clearFakeWebViews`, in order. */
@@ -21,6 +25,8 @@ export function clearFakeWebViews(): void {
 interface FakeProps {
   testID?: string;
   source?: { uri?: string };
+  userAgent?: string;
+  mediaPlaybackRequiresUserAction?: boolean;
   onLoadStart?: (event: unknown) => void;
   onLoadEnd?: (event: unknown) => void;
   onMessage?: (event: unknown) => void;
@@ -33,7 +39,15 @@ function navigation(url: string) {
 }
 
 function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
-  const record = useRef<FakeWebViewRecord>({ testID: props.testID, loads: [], scripts: [], commands: [] });
+  const record = useRef<FakeWebViewRecord>({
+    testID: props.testID,
+    loads: [],
+    scripts: [],
+    commands: [],
+    loadAgents: [],
+    props,
+  });
+  record.current.props = props;
   const propsRef = useRef(props);
   propsRef.current = props;
   useEffect(() => {
@@ -65,6 +79,7 @@ function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
   const uri = props.source?.uri ?? 'about:blank';
   useEffect(() => {
     record.current.loads.push(uri);
+    record.current.loadAgents.push(propsRef.current.userAgent);
     propsRef.current.onLoadStart?.(navigation(uri));
     propsRef.current.onLoadEnd?.(navigation(uri));
   }, [uri]);
