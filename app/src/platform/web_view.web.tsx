@@ -129,7 +129,8 @@ class IframeWebView {
 
   private _load(request: WebViewRequest): void {
     if (request.url === '') return;
-    if (this._url && this._url !== BLANK) this._back.push(this._url);
+    // As in a browser, loading the address shown again takes no back step.
+    if (this._url && this._url !== BLANK && this._url !== request.url) this._back.push(this._url);
     this._forward = [];
     this._navigate(request.url);
   }
