@@ -113,7 +113,7 @@ export function extensionOf(fileName: string): string {
   return dot <= 0 ? '' : base.substring(dot);
 }
 
-export const MAX_ZOOM = 8;
+const MAX_ZOOM = 8;
 
 /** Where the picture lies: its zoom about the fitted place's centre, and how far that centre moved. */
 export interface PictureTransform {
