@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
-import { startOmbeSignedIn } from './support/ombe_app';
+import { ROOT_PATH, startOmbeSignedIn } from './support/ombe_app';
 
 let browser: Browser;
 
@@ -125,6 +125,36 @@ describe('ombe pages in the web preview', () => {
     expect(await page.getByTestId('ombe-history-item-0').textContent()).not.toBe(firstTitle);
     await page.getByTestId('ombe-history-item-0').click();
     await page.waitForURL('**/ui/page/web_page/ombe_web_page**');
+    await page.context().close();
+  });
+
+  it('a plug-in page with nothing to go back to in its web history leaves with one back tap', async () => {
+    const page = await startSignedIn(0);
+    await page.getByTestId('ombe-home-insider-page').waitFor();
+    await page.getByTestId('ombe-home-tab-3').click();
+    const openTimetable = async () => {
+      await page.getByTestId('ombe-plug-page').getByText('课表查询').click();
+      await page.waitForURL('**/ui/page/web_page/ombe_web_page**');
+      await page
+        .frameLocator('[data-testid="ombe-web-page-web-view-frame"]')
+        .getByText('课表查询插件已就绪')
+        .waitFor();
+      // The page's second load of its address has run by now.
+      await page.waitForTimeout(500);
+    };
+    await openTimetable();
+    expect(await text(page, 'ombe-web-page-title')).toBe('课表查询');
+    await saveScreenshot(page, 'ombe-plug-web-page');
+    await page.getByTestId('ombe-web-page-back').click();
+    await page.waitForURL((url) => url.pathname === ROOT_PATH);
+    await page.getByTestId('ombe-plug-page').waitFor();
+    await saveScreenshot(page, 'ombe-plug-web-page-left');
+
+    // The system back (the browser's) leaves it with one step too.
+    await openTimetable();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === ROOT_PATH);
+    await page.getByTestId('ombe-plug-page').waitFor();
     await page.context().close();
   });
 

@@ -288,16 +288,66 @@ describe('web container in the web preview', () => {
     await page.context().close();
   });
 
-  it('hands a picked picture through the crop page to the page as a data address', async () => {
-    const page = await newPhonePage(browser);
+  /** Picks the fixture picture for the upload's 3:4 button and waits for the crop page. */
+  async function openCropPage(page: Page): Promise<FrameLocator> {
     const frame = await openContainer(page, '/demo/web/upload', '上传');
     await frame.locator('#upload-3-4').click();
     await page.getByTestId('photo-action-sheet').waitFor();
+    // The sheet stands on an opaque black ground.
+    const ground = await page
+      .getByTestId('dialog-overlay-mask')
+      .evaluate((mask) => getComputedStyle(mask).backgroundColor);
+    expect(ground).toBe('rgb(0, 0, 0)');
+    await saveScreenshot(page, 'web-container-photo-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-action-sheet-gallery').click();
     await (await chooser).setFiles(path.join(__dirname, 'fixtures', 'campus.png'));
     await page.getByTestId('crop-image-page').waitFor();
     await page.getByTestId('crop-image-frame').waitFor();
+    return frame;
+  }
+
+  async function pictureBox(page: Page) {
+    const box = await page.getByTestId('crop-image-picture').boundingBox();
+    if (!box) throw new Error('no picture');
+    return box;
+  }
+
+  it("zooms the crop page's picture with the wheel, moves it, and resets it", async () => {
+    const page = await newPhonePage(browser);
+    await openCropPage(page);
+    const before = await pictureBox(page);
+    const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(400);
+    const zoomed = await pictureBox(page);
+    expect(zoomed.width / before.width).toBeGreaterThan(2);
+    expect(zoomed.width / before.width).toBeLessThanOrEqual(8.01);
+    await saveScreenshot(page, 'web-container-crop-zoomed');
+
+    // A drag inside the frame moves the picture under it, no further than the frame's edge.
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.move(centre.x + 60, centre.y + 20, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const moved = await pictureBox(page);
+    expect(moved.x).toBeGreaterThan(zoomed.x + 30);
+    await saveScreenshot(page, 'web-container-crop-moved');
+
+    await page.getByTestId('crop-image-reset').click();
+    await page.waitForTimeout(600);
+    const reset = await pictureBox(page);
+    expect(reset.x).toBeCloseTo(before.x, 0);
+    expect(reset.width).toBeCloseTo(before.width, 0);
+    await saveScreenshot(page, 'web-container-crop-reset');
+    await page.context().close();
+  });
+
+  it('hands a picked picture through the crop page to the page as a data address', async () => {
+    const page = await newPhonePage(browser);
+    const frame = await openCropPage(page);
     await saveScreenshot(page, 'web-container-crop');
     await page.getByTestId('crop-image-confirm').click();
     await page.getByTestId(CONTAINER).waitFor();

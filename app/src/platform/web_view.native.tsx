@@ -259,6 +259,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       scalesPageToFit={options.supportZoom ?? true}
       javaScriptCanOpenWindowsAutomatically={options.javaScriptCanOpenWindowsAutomatically}
       allowsInlineMediaPlayback={options.allowsInlineMediaPlayback}
+      mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
       overScrollMode={options.overScrollMode}
       bounces={options.overScrollMode !== 'never'}
       webviewDebuggingEnabled={__DEV__ && options.inspectable === true}

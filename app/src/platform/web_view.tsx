@@ -47,6 +47,8 @@ export interface WebViewOptions {
   readonly javaScriptCanOpenWindowsAutomatically?: boolean;
   readonly suppressesIncrementalRendering?: boolean;
   readonly allowsInlineMediaPlayback?: boolean;
+  /** Whether sound and video wait for a tap of the user before they play; true when not given. */
+  readonly mediaPlaybackRequiresUserGesture?: boolean;
   readonly overScrollMode?: OverScrollMode;
 }
 

@@ -97,6 +97,7 @@ class IframeWebView {
     getSettings: async () => ({ ...this._options }),
     setSettings: async (changes) => {
       this._options = { ...this._options, ...changes };
+      this._applyFramePolicy();
       const win = this._sameOriginWindow();
       if (win) this._applyOptions(win);
     },
@@ -106,6 +107,7 @@ class IframeWebView {
 
   attach(frame: HTMLIFrameElement): void {
     this._frame = frame;
+    this._applyFramePolicy();
     window.addEventListener('message', this._onMessage);
     frame.addEventListener('load', this._onFrameLoad);
     this._poll = setInterval(this._checkDocument, POLL_MILLIS);
@@ -128,7 +130,8 @@ class IframeWebView {
 
   private _load(request: WebViewRequest): void {
     if (request.url === '') return;
-    if (this._url && this._url !== BLANK) this._back.push(this._url);
+    // As in a browser, loading the address shown again takes no back step.
+    if (this._url && this._url !== BLANK && this._url !== request.url) this._back.push(this._url);
     this._forward = [];
     this._navigate(request.url);
   }
@@ -241,6 +244,12 @@ class IframeWebView {
     }
     const mode = this._options.overScrollMode;
     if (mode) win.document.documentElement.style.overscrollBehavior = mode === 'never' ? 'none' : 'auto';
+  }
+
+  /** Playing without a tap is the frame's permission, which its next document gets. */
+  private _applyFramePolicy(): void {
+    if (this._frame)
+      this._frame.allow = this._options.mediaPlaybackRequiresUserGesture === false ? 'autoplay' : '';
   }
 
   private _installHistory(win: FrameWindow): void {

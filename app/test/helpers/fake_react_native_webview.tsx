@@ -23,8 +23,10 @@ export interface FakeWebViewRecord {
   message(data: string, url: string): void;
   /** A message as the shim of the main frame's document sends it, through the sender it was given. */
   shimMessage(data: string, url: string): void;
+  /** The user agent each load went with, beside `loads`. */
+  readonly loadAgents: (string | undefined)[];
   /** The props the view was last drawn with. */
-  readonly props: Readonly<Record<string, unknown>>;
+  readonly props: Readonly<FakeProps & Record<string, unknown>>;
 }
 
 /** Every fake web view made since the last `clearFakeWebViews`, in order. */
@@ -38,6 +40,8 @@ interface FakeProps {
   testID?: string;
   injectedJavaScriptBeforeContentLoaded?: string;
   source?: { uri?: string };
+  userAgent?: string;
+  mediaPlaybackRequiresUserAction?: boolean;
   onLoadStart?: (event: unknown) => void;
   onLoadEnd?: (event: unknown) => void;
   onMessage?: (event: unknown) => void;
@@ -64,6 +68,7 @@ function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
     loads: [],
     scripts: [],
     commands: [],
+    loadAgents: [],
     shouldStart: (request) => {
       const ask = propsRef.current.onShouldStartLoadWithRequest;
       if (!ask) return true;
@@ -79,7 +84,7 @@ function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
       propsRef.current.onMessage?.({ nativeEvent: { ...navigation(url).nativeEvent, data } }),
     shimMessage: (data, url) => record.current.message(shimSigned(data), url),
     get props() {
-      return propsRef.current as Readonly<Record<string, unknown>>;
+      return propsRef.current as Readonly<FakeProps & Record<string, unknown>>;
     },
   });
   useEffect(() => {
@@ -109,6 +114,7 @@ function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
   const uri = props.source?.uri ?? 'about:blank';
   useEffect(() => {
     record.current.loads.push(uri);
+    record.current.loadAgents.push(propsRef.current.userAgent);
     propsRef.current.onLoadStart?.(navigation(uri));
     propsRef.current.onLoadEnd?.(navigation(uri));
   }, [uri]);

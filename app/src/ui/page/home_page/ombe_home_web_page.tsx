@@ -1,11 +1,11 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { PlatformWebView, type NavigationAction, type WebViewController } from '@/platform/web_view';
 import { ombeThemeCss } from '@/ui/template/ombe_theme';
 import { actionRouteParams, ombeLinkDecision, OMBE_WEB_ROUTE } from './ombe_home_rules';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { ombeCustomUserAgent } from '@/ui/page/web_page/ombe_user_agent';
 
 /** What the shell asks of a web tab for its back rule. */
 export interface OmbeHomeWebPageState {
@@ -64,10 +64,15 @@ export const OmbeHomeWebPage = forwardRef<OmbeHomeWebPageState, OmbeHomeWebPageP
     const onCreated = (created: WebViewController) => {
       controller.current = created;
       const work = async () => {
-        const agent = `${await created.getDefaultUserAgent()} ${await AppEnvironment.instance.getUserAgent()}`;
-        setUserAgent(agent);
-        // The view takes the user agent from its next load; the start page loads with it.
-        await created.setSettings({ userAgent: agent });
+        try {
+          const agent = await ombeCustomUserAgent();
+          setUserAgent(agent);
+          // The view takes the user agent from its next load; the start page loads with it.
+          await created.setSettings({ userAgent: agent });
+        } catch (error) {
+          // The start page loads all the same, with the view's own agent.
+          debugPrint('_loadWebViewWithConfig error = ', errorMessage(error));
+        }
         await created.loadUrl({ url });
       };
       work().catch((error: unknown) => debugPrint('_loadWebViewWithConfig error = ', errorMessage(error)));

@@ -1,22 +1,36 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { imageEditor } from '@/platform/image_editor';
 import { randomUuid } from '@/platform/random_uuid';
 import type { PickedImageFile } from '@/platform/image_picker';
+import { useWheelZoom } from '@/platform/wheel_zoom';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { useScreenScale } from '@/utils/screen_scale';
 import {
+  coverFrame,
   dragFrame,
   extensionOf,
   fitRect,
+  frameBounds,
   frameInPixels,
   gripAt,
   initialFrame,
+  pictureRect,
+  UNMOVED,
+  zoomAbout,
   type FrameGrip,
+  type PictureTransform,
   type Rect,
 } from './crop_frame';
 
@@ -32,18 +46,72 @@ const CORNER_LENGTH = 30;
 const CORNER_WIDTH = 5;
 const LINE_WIDTH = 0.6;
 const TOUCH_TOLERANCE = 20;
+/** The picture settling back under the frame after a gesture. */
+const SETTLE_MILLIS = 200;
+/** The reset of zoom, position and frame. */
+const RESET_MILLIS = 400;
 const SNACK_MILLIS = 4000;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-/** The crop page: the picture with a movable frame; the check mark closes it with the clipped PNG file. */
+/** The editor as it is now: the picture's fitted place, its transform and the frame, in editor coordinates. */
+interface EditorModel {
+  area: Rect | null;
+  image: Rect | null;
+  transform: PictureTransform;
+  frame: Rect | null;
+}
+
+interface Shown {
+  readonly scale: SharedValue<number>;
+  readonly x: SharedValue<number>;
+  readonly y: SharedValue<number>;
+  readonly frameX: SharedValue<number>;
+  readonly frameY: SharedValue<number>;
+  readonly frameWidth: SharedValue<number>;
+  readonly frameHeight: SharedValue<number>;
+}
+
+/** Puts the model on screen, at once during a gesture or animated over the given time. */
+function show(shown: Shown, transform: PictureTransform, frame: Rect, millis: number): void {
+  const to = (value: SharedValue<number>, next: number) => {
+    value.value = millis > 0 ? withTiming(next, { duration: millis }) : next;
+  };
+  to(shown.scale, transform.scale);
+  to(shown.x, transform.x);
+  to(shown.y, transform.y);
+  to(shown.frameX, frame.x);
+  to(shown.frameY, frame.y);
+  to(shown.frameWidth, frame.width);
+  to(shown.frameHeight, frame.height);
+}
+
+/**
+ * The crop page: the picture under a movable frame. Two fingers (or the wheel in the preview) zoom
+ * the picture up to 8 times, one finger moves it under the frame or drags a corner of the frame;
+ * the check mark closes the page with the clipped PNG file.
+ */
 export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
   const scale = useScreenScale();
   const [area, setArea] = useState<LayoutRectangle | null>(null);
-  const [frame, setFrame] = useState<Rect | null>(null);
+  const [ready, setReady] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [barColor, setBarColor] = useState<number | undefined>(undefined);
+  const editorView = useRef<View>(null);
+  const model = useRef<EditorModel>({ area: null, image: null, transform: UNMOVED, frame: null }).current;
+  const shown: Shown = {
+    scale: useSharedValue(1),
+    x: useSharedValue(0),
+    y: useSharedValue(0),
+    frameX: useSharedValue(0),
+    frameY: useSharedValue(0),
+    frameWidth: useSharedValue(0),
+    frameHeight: useSharedValue(0),
+  };
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+
   const image = useMemo(() => {
     if (!area) return null;
     const inner = {
@@ -52,12 +120,18 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
       width: area.width - 2 * FRAME_INSET,
       height: area.height - 2 * FRAME_INSET,
     };
-    return fitRect(file.width, file.height, inner);
+    return { inner, fitted: fitRect(file.width, file.height, inner) };
   }, [area, file.width, file.height]);
 
   useEffect(() => {
-    if (image) setFrame(initialFrame(image, aspectRatio));
-  }, [image, aspectRatio]);
+    if (!image) return;
+    model.area = image.inner;
+    model.image = image.fitted;
+    model.transform = UNMOVED;
+    model.frame = initialFrame(image.fitted, aspectRatio);
+    show(shownRef.current, model.transform, model.frame, 0);
+    setReady(true);
+  }, [image, aspectRatio, model]);
 
   useEffect(() => {
     let live = true;
@@ -76,50 +150,123 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
     return () => clearTimeout(timer);
   }, [snack]);
 
-  const live = useRef({ frame, image, grip: 'none' as FrameGrip, start: null as Rect | null });
-  live.current.frame = frame;
-  live.current.image = image;
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: (event) => {
-          const current = live.current;
-          if (!current.frame) return;
-          const { locationX, locationY } = event.nativeEvent;
-          current.grip = gripAt(current.frame, locationX, locationY, TOUCH_TOLERANCE);
-          current.start = current.frame;
-        },
-        onPanResponderMove: (_, gesture) => {
-          const current = live.current;
-          if (!current.start || !current.image) return;
-          setFrame(
-            dragFrame(current.start, current.grip, gesture.dx, gesture.dy, current.image, aspectRatio),
+  const gestures = useMemo(() => {
+    const at = { grip: 'none' as FrameGrip, frame: null as Rect | null, transform: UNMOVED, fx: 0, fy: 0 };
+    const begin = () => {
+      at.frame = model.frame;
+      at.transform = model.transform;
+    };
+    // After a gesture the picture goes back to cover the frame.
+    const settle = () => {
+      if (!model.image || !model.frame) return;
+      model.transform = coverFrame(model.transform, model.image, model.frame);
+      show(shownRef.current, model.transform, model.frame, SETTLE_MILLIS);
+    };
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .maxPointers(1)
+      .onBegin((event) => {
+        begin();
+        at.grip = at.frame ? gripAt(at.frame, event.x, event.y, TOUCH_TOLERANCE) : 'none';
+      })
+      .onUpdate((event) => {
+        if (!model.image || !model.area || !at.frame) return;
+        if (at.grip === 'move' || at.grip === 'none') {
+          // Inside the frame or beside it, the finger moves the picture.
+          model.transform = {
+            ...at.transform,
+            x: at.transform.x + event.translationX,
+            y: at.transform.y + event.translationY,
+          };
+        } else {
+          const bounds = frameBounds(model.area, pictureRect(model.image, at.transform));
+          model.frame = dragFrame(
+            at.frame,
+            at.grip,
+            event.translationX,
+            event.translationY,
+            bounds,
+            aspectRatio,
           );
-        },
-        onPanResponderRelease: () => {
-          live.current.start = null;
-        },
-      }),
-    [aspectRatio],
-  );
+        }
+        show(shownRef.current, model.transform, model.frame ?? at.frame, 0);
+      })
+      .onFinalize(settle)
+      .withTestId('crop-image-drag');
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart((event) => {
+        begin();
+        at.fx = event.focalX;
+        at.fy = event.focalY;
+      })
+      .onUpdate((event) => {
+        if (!model.image || !model.frame) return;
+        const zoomed = zoomAbout(at.transform, event.scale, at.fx, at.fy, model.image);
+        // The picture follows the fingers as they move together.
+        model.transform = {
+          ...zoomed,
+          x: zoomed.x + event.focalX - at.fx,
+          y: zoomed.y + event.focalY - at.fy,
+        };
+        show(shownRef.current, model.transform, model.frame, 0);
+      })
+      .onFinalize(settle)
+      .withTestId('crop-image-pinch');
+    return Gesture.Simultaneous(drag, pinch);
+  }, [aspectRatio, model]);
+
+  useWheelZoom(editorView, (factor, x, y) => {
+    if (!model.image || !model.frame) return;
+    model.transform = coverFrame(
+      zoomAbout(model.transform, factor, x, y, model.image),
+      model.image,
+      model.frame,
+    );
+    show(shown, model.transform, model.frame, SETTLE_MILLIS);
+  });
 
   const reset = () => {
-    if (image) setFrame(initialFrame(image, aspectRatio));
+    if (!model.image) return;
+    model.transform = UNMOVED;
+    model.frame = initialFrame(model.image, aspectRatio);
+    show(shown, model.transform, model.frame, RESET_MILLIS);
   };
+
+  const pictureStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: shown.x.value }, { translateY: shown.y.value }, { scale: shown.scale.value }],
+  }));
+  const frameStyle = useAnimatedStyle(() => ({
+    left: shown.frameX.value,
+    top: shown.frameY.value,
+    width: shown.frameWidth.value,
+    height: shown.frameHeight.value,
+  }));
+  const maskAbove = useAnimatedStyle(() => ({ height: shown.frameY.value }));
+  const maskBelow = useAnimatedStyle(() => ({ top: shown.frameY.value + shown.frameHeight.value }));
+  const maskLeft = useAnimatedStyle(() => ({
+    top: shown.frameY.value,
+    height: shown.frameHeight.value,
+    width: shown.frameX.value,
+  }));
+  const maskRight = useAnimatedStyle(() => ({
+    top: shown.frameY.value,
+    height: shown.frameHeight.value,
+    left: shown.frameX.value + shown.frameWidth.value,
+  }));
 
   const _showError = (message: string) => setSnack(message);
 
   const _cropAndSaveImage = async () => {
     if (busy) return;
+    const frame = model.frame;
     if (!frame && aspectRatio !== 0) return;
     setBusy(true);
     try {
-      if (!image || !frame) throw new Error('the editor is not ready yet');
+      if (!model.image || !frame) throw new Error('the editor is not ready yet');
       // A free frame returns the whole picture, whatever the frame shows.
-      const rect = aspectRatio !== 0 ? frameInPixels(frame, image, file.width, file.height) : null;
+      const picture = pictureRect(model.image, coverFrame(model.transform, model.image, frame));
+      const rect = aspectRatio !== 0 ? frameInPixels(frame, picture, file.width, file.height) : null;
       const fileName = `${randomUuid()}${extensionOf(file.fileName ?? file.uri)}`;
       const cropped = await imageEditor.cropToPng(file.uri, rect, fileName);
       if (!cropped) {
@@ -136,11 +283,25 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
     }
   };
 
-  const corner = (x: number, y: number, dx: 1 | -1, dy: 1 | -1) =>
-    `M${x + dx * CORNER_LENGTH} ${y} H${x} V${y + dy * CORNER_LENGTH}`;
+  const fitted = image?.fitted;
+  // The marks sit astride the frame line, as a stroke of their width would.
+  const edge = -CORNER_WIDTH / 2;
+  const cornerMarks = (['top', 'bottom'] as const).flatMap((vertical) =>
+    (['left', 'right'] as const).flatMap((horizontal) =>
+      [
+        { width: CORNER_LENGTH, height: CORNER_WIDTH },
+        { width: CORNER_WIDTH, height: CORNER_LENGTH },
+      ].map((size, bar) => (
+        <View
+          key={`${vertical}-${horizontal}-${bar}`}
+          style={[styles.mark, size, { [vertical]: edge, [horizontal]: edge }]}
+        />
+      )),
+    ),
+  );
 
   return (
-    <View testID="crop-image-page" style={styles.page}>
+    <GestureHandlerRootView testID="crop-image-page" style={styles.page}>
       <NormalAppBar
         title="裁剪图片"
         showBack
@@ -167,63 +328,44 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
           </Pressable>
         }
       />
-      <View
-        style={styles.editor}
-        onLayout={(event) => setArea(event.nativeEvent.layout)}
-        {...responder.panHandlers}
-      >
-        {image && (
-          <View
-            pointerEvents="none"
-            style={{
-              position: 'absolute',
-              left: image.x,
-              top: image.y,
-              width: image.width,
-              height: image.height,
-            }}
-          >
-            <Image
-              testID="crop-image-picture"
-              source={{ uri: file.uri }}
-              resizeMode="stretch"
-              style={styles.picture}
-            />
-          </View>
-        )}
-        {image && frame && area && (
-          <Svg
-            testID="crop-image-frame"
-            pointerEvents="none"
-            style={StyleSheet.absoluteFill}
-            width={area.width}
-            height={area.height}
-          >
-            <Path
-              fillRule="evenodd"
-              fill="rgba(0,0,0,0.55)"
-              d={`M0 0 H${area.width} V${area.height} H0 Z M${frame.x} ${frame.y} h${frame.width} v${frame.height} h${-frame.width} Z`}
-            />
-            <Path
-              d={`M${frame.x} ${frame.y} h${frame.width} v${frame.height} h${-frame.width} Z`}
-              stroke="#FFFFFF"
-              strokeWidth={LINE_WIDTH}
-              fill="none"
-            />
-            <Path
-              stroke="#FFFFFF"
-              strokeWidth={CORNER_WIDTH}
-              fill="none"
-              d={[
-                corner(frame.x, frame.y, 1, 1),
-                corner(frame.x + frame.width, frame.y, -1, 1),
-                corner(frame.x, frame.y + frame.height, 1, -1),
-                corner(frame.x + frame.width, frame.y + frame.height, -1, -1),
-              ].join(' ')}
-            />
-          </Svg>
-        )}
-      </View>
+      <GestureDetector gesture={gestures}>
+        <View
+          ref={editorView}
+          testID="crop-image-editor"
+          style={styles.editor}
+          collapsable={false}
+          onLayout={(event) => setArea(event.nativeEvent.layout)}
+        >
+          {fitted && (
+            <Animated.View
+              pointerEvents="none"
+              style={[
+                styles.placed,
+                { left: fitted.x, top: fitted.y, width: fitted.width, height: fitted.height },
+                pictureStyle,
+              ]}
+            >
+              <Image
+                testID="crop-image-picture"
+                source={{ uri: file.uri }}
+                resizeMode="stretch"
+                style={styles.picture}
+              />
+            </Animated.View>
+          )}
+          {fitted && ready && (
+            <View testID="crop-image-frame" pointerEvents="none" style={StyleSheet.absoluteFill}>
+              <Animated.View style={[styles.mask, styles.across, { top: 0 }, maskAbove]} />
+              <Animated.View style={[styles.mask, styles.across, { bottom: 0 }, maskBelow]} />
+              <Animated.View style={[styles.mask, { left: 0 }, maskLeft]} />
+              <Animated.View style={[styles.mask, { right: 0 }, maskRight]} />
+              <Animated.View style={[styles.placed, styles.frameLine, frameStyle]}>
+                {cornerMarks}
+              </Animated.View>
+            </View>
+          )}
+        </View>
+      </GestureDetector>
       <Pressable
         testID="crop-image-reset"
         accessibilityRole="button"
@@ -258,14 +400,19 @@ export function CropImagePage({ file, aspectRatio }: CropImagePageProps) {
           <Text style={{ color: '#FFFFFF', fontSize: scale.sp(14) }}>{snack}</Text>
         </View>
       )}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   editor: { flex: 1, overflow: 'hidden' },
+  placed: { position: 'absolute' },
   picture: { width: '100%', height: '100%' },
+  mask: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
+  across: { left: 0, right: 0 },
+  frameLine: { borderWidth: LINE_WIDTH, borderColor: '#FFFFFF' },
+  mark: { position: 'absolute', backgroundColor: '#FFFFFF' },
   action: { height: '100%', justifyContent: 'center' },
   fab: {
     position: 'absolute',

@@ -112,3 +112,75 @@ export function extensionOf(fileName: string): string {
   const dot = base.lastIndexOf('.');
   return dot <= 0 ? '' : base.substring(dot);
 }
+
+const MAX_ZOOM = 8;
+
+/** Where the picture lies: its zoom about the fitted place's centre, and how far that centre moved. */
+export interface PictureTransform {
+  readonly scale: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+export const UNMOVED: PictureTransform = { scale: 1, x: 0, y: 0 };
+
+/** The picture's place on screen under the transform. */
+export function pictureRect(image: Rect, transform: PictureTransform): Rect {
+  const width = image.width * transform.scale;
+  const height = image.height * transform.scale;
+  return {
+    x: image.x + (image.width - width) / 2 + transform.x,
+    y: image.y + (image.height - height) / 2 + transform.y,
+    width,
+    height,
+  };
+}
+
+/** Zoomed by the factor about a point of the editor, which stays where it is; the zoom stays within 1 and the maximum. */
+export function zoomAbout(
+  transform: PictureTransform,
+  factor: number,
+  px: number,
+  py: number,
+  image: Rect,
+): PictureTransform {
+  const scale = clamp(transform.scale * factor, 1, MAX_ZOOM);
+  const step = scale / transform.scale;
+  const cx = image.x + image.width / 2;
+  const cy = image.y + image.height / 2;
+  return {
+    scale,
+    x: px + (cx + transform.x - px) * step - cx,
+    y: py + (cy + transform.y - py) * step - cy,
+  };
+}
+
+/** The nearest transform under which the picture covers the frame: zoomed in where it is too small, moved no further than needed. */
+export function coverFrame(transform: PictureTransform, image: Rect, frame: Rect): PictureTransform {
+  const scale = clamp(
+    Math.max(transform.scale, frame.width / image.width, frame.height / image.height),
+    1,
+    MAX_ZOOM,
+  );
+  const halfWidth = (image.width * scale) / 2;
+  const halfHeight = (image.height * scale) / 2;
+  const cx = image.x + image.width / 2;
+  const cy = image.y + image.height / 2;
+  return {
+    scale,
+    x: clamp(cx + transform.x, frame.x + frame.width - halfWidth, frame.x + halfWidth) - cx,
+    y: clamp(cy + transform.y, frame.y + frame.height - halfHeight, frame.y + halfHeight) - cy,
+  };
+}
+
+/** Where the frame may reach: the picture as it lies, within the editor's inset area. */
+export function frameBounds(area: Rect, picture: Rect): Rect {
+  const x = Math.max(area.x, picture.x);
+  const y = Math.max(area.y, picture.y);
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.min(area.x + area.width, picture.x + picture.width) - x),
+    height: Math.max(0, Math.min(area.y + area.height, picture.y + picture.height) - y),
+  };
+}

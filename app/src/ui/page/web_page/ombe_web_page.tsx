@@ -14,6 +14,7 @@ import { PlatformWebView, type WebViewController } from '@/platform/web_view';
 import { argbToCss, currentOmbeThemeColor } from '@/res/app_colors';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useBackRule } from '@/route/use_back_rule';
+import { actionRouteParams } from '@/ui/page/home_page/ombe_home_rules';
 import { CupertinoBackIcon } from '@/ui/template/app_bar/cupertino_back_icon';
 import { useScreenScale } from '@/utils/screen_scale';
 import {
@@ -21,11 +22,11 @@ import {
   firstRequestHeaders,
   grantedResources,
   iconAddress,
-  linkedItem,
   navigationRule,
   ombeWebEnvironment,
   partnerAddress,
 } from './ombe_web_rules';
+import { ombeCustomUserAgent } from './ombe_user_agent';
 
 export interface OmbeWebPageProps {
   urlStr: string;
@@ -71,9 +72,9 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
         return undefined;
       })
       .then((value) => shown && setRecord({ loading: false, value }));
-    AppEnvironment.instance
-      .getUserAgent()
-      .then((edition) => shown && setUserAgent(edition))
+    // Normally ready before the view is made, which takes the agent it finds then.
+    ombeCustomUserAgent()
+      .then((agent) => shown && setUserAgent(agent))
       .catch((error: unknown) => debugPrint('user agent failed ', error));
     const timer = setTimeout(() => shown && setReady(true), READY_MILLIS);
     return () => {
@@ -113,30 +114,16 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
   const onCreated = (created: WebViewController) => {
     controller.current = created;
     const headers = bearerHeader(url, record.value, env);
-    // The user agent counts from the next load: it is set before the second one.
     created
-      .getDefaultUserAgent()
-      .then((own) => created.setSettings({ userAgent: `${own} ${userAgent}` }))
-      .catch((error: unknown) => debugPrint('user agent failed ', error))
-      .then(() => created.loadUrl({ url, ...(Object.keys(headers).length > 0 ? { headers } : {}) }))
+      .loadUrl({ url, ...(Object.keys(headers).length > 0 ? { headers } : {}) })
       .catch((error: unknown) => debugPrint('second load failed ', error));
   };
 
   const onNavigation = (target: string) => {
     if (navigationRule(target, url, env) === 'allow') return 'allow' as const;
-    const item = linkedItem(target, env);
-    if (item.kind === 'push') {
-      void TavrikRoute.push(ROUTE, {
-        title: item.title,
-        urlStr: item.urlStr,
-        icon: item.icon,
-        desc: item.desc,
-      });
-    } else if (item.kind === 'loadInPage') {
-      controller.current
-        ?.loadUrl({ url: item.url })
-        .catch((error: unknown) => debugPrint('load failed ', error));
-    }
+    // A target of any origin opens as a page of its own, which gives the sign-in to trusted ones only.
+    const item = actionRouteParams(target);
+    if (item) void TavrikRoute.push(ROUTE, { ...item });
     return 'cancel' as const;
   };
 
@@ -167,8 +154,10 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
             testID="ombe-web-page-web-view"
             initialRequest={{ url, headers: firstRequestHeaders(url, record.value, env) }}
             initialOptions={{
+              userAgent: userAgent === '' ? null : userAgent,
               javaScriptCanOpenWindowsAutomatically: true,
               allowsInlineMediaPlayback: true,
+              mediaPlaybackRequiresUserGesture: false,
             }}
             onWebViewCreated={onCreated}
             shouldOverrideUrlLoading={(action) => onNavigation(action.url)}

@@ -92,36 +92,6 @@ export function navigationRule(url: string, currentUrl: string, env: OmbeWebEnvi
   return hostOf(url) === hostOf(env.server) && url !== currentUrl ? 'route' : 'allow';
 }
 
-export type LinkedItem =
-  | {
-      readonly kind: 'push';
-      readonly title: string;
-      readonly urlStr: string;
-      readonly icon: string;
-      readonly desc: string;
-    }
-  /** A target of another origin from the link's query: loaded in this page, without the sign-in. */
-  | { readonly kind: 'loadInPage'; readonly url: string }
-  | { readonly kind: 'none' };
-
-/** The linked item of a link to the ombe server: name, picture and description from its query. */
-export function linkedItem(link: string, env: OmbeWebEnvironment): LinkedItem {
-  let query: URLSearchParams;
-  try {
-    query = new URL(link).searchParams;
-  } catch {
-    return { kind: 'none' };
-  }
-  const name = query.get('name') ?? '';
-  const picUrl = query.get('picUrl') ?? '';
-  const desc = query.get('desc') ?? '';
-  const fromQuery = query.has('url') && query.has('actionType');
-  const target = fromQuery ? (query.get('url') ?? '') : link;
-  if (name === '' || picUrl === '' || desc === '' || target === '') return { kind: 'none' };
-  if (fromQuery && !isTrustedPage(target, env.trustedOrigins)) return { kind: 'loadInPage', url: target };
-  return { kind: 'push', title: name, urlStr: target, icon: picUrl, desc };
-}
-
 /** The microphone alone, for a trusted origin that asks for it; nothing else, never for others. */
 export function grantedResources(
   origin: string,

@@ -127,7 +127,11 @@ export function DialogOverlayHost({
             <Pressable
               testID="dialog-overlay-mask"
               accessible={false}
-              style={[StyleSheet.absoluteFill, layer.kind === 'loading' ? styles.loadingMask : styles.mask]}
+              style={[
+                StyleSheet.absoluteFill,
+                layer.kind === 'loading' ? styles.loadingMask : styles.mask,
+                layer.barrierColor !== undefined && { backgroundColor: layer.barrierColor },
+              ]}
               onPress={() => manager.tapMask(layer.id)}
             />
             <View

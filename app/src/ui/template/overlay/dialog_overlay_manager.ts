@@ -14,6 +14,8 @@ export interface DialogOptions {
   readonly alignment?: DialogAlignment;
   /** Whether the dialog belongs to the page on top when it is shown; true when not given. */
   readonly bindPage?: boolean;
+  /** The colour of the ground under the dialog; a light dimming when not given. */
+  readonly barrierColor?: string;
 }
 
 /** One thing the overlay draws above the pages. */
@@ -32,6 +34,7 @@ export interface OverlayLayer {
   readonly clickMaskDismiss: boolean;
   readonly backDismiss: boolean;
   readonly alignment: DialogAlignment;
+  readonly barrierColor?: string;
   /** The page the layer belongs to; none for layers shown before the router had a page. */
   readonly pageKey?: string;
 }
@@ -59,6 +62,7 @@ function optionsOf(own: DialogOptions): DialogOptions {
     backDismiss: own.backDismiss,
     alignment: own.alignment,
     bindPage: own.bindPage,
+    barrierColor: own.barrierColor,
   };
 }
 
@@ -175,6 +179,7 @@ export class DialogOverlayManager implements DialogOverlay {
       clickMaskDismiss: options.clickMaskDismiss ?? true,
       backDismiss: options.backDismiss ?? true,
       alignment: options.alignment ?? 'center',
+      barrierColor: options.barrierColor,
       pageKey: bindPage ? this._focused : undefined,
     };
     this._layers = [...this._layers, next];

@@ -1,4 +1,5 @@
 import {
+  coverFrame,
   dragFrame,
   extensionOf,
   fitRect,
@@ -77,5 +78,21 @@ describe('crop frame', () => {
     ['noext', ''],
   ])('extension of %s', (name, extension) => {
     expect(extensionOf(name)).toBe(extension);
+  });
+
+  it.each([
+    ['stays when it covers the frame', { scale: 2, x: 10, y: -10 }, IMAGE, { scale: 2, x: 10, y: -10 }],
+    ['moves back to the frame edge', { scale: 1, x: 30, y: 0 }, IMAGE, { scale: 1, x: 0, y: 0 }],
+    [
+      'zooms in where the frame is taller than the picture',
+      { scale: 1, x: 0, y: 0 },
+      { x: 20, y: 70, width: 300, height: 400 },
+      { scale: 4 / 3, x: 0, y: 20 },
+    ],
+  ])('the picture %s', (_, transform, frame, expected) => {
+    const settled = coverFrame(transform, IMAGE, frame);
+    expect(settled.scale).toBeCloseTo(expected.scale);
+    expect(settled.x).toBeCloseTo(expected.x);
+    expect(settled.y).toBeCloseTo(expected.y);
   });
 });

@@ -1,12 +1,12 @@
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { saveImageToGallery } from '@/notifier/ombe/ombe_web_page_actions';
 import type { ImageGallery } from '@/platform/image_gallery';
+import { actionRouteParams } from '@/ui/page/home_page/ombe_home_rules';
 import {
   bearerHeader,
   firstRequestHeaders,
   grantedResources,
   iconAddress,
-  linkedItem,
   navigationRule,
   partnerAddress,
   type OmbeWebEnvironment,
@@ -93,36 +93,36 @@ describe('the icon, the headers and the navigation', () => {
 });
 
 describe('linked items', () => {
-  const item = (query: string) => linkedItem(`${SERVER}/link?${query}`, env);
+  const item = (query: string) => actionRouteParams(`${SERVER}/link?${query}`);
   it.each([
     [
       'all fields and its own address',
       'name=A&picUrl=p&desc=d',
-      { kind: 'push', title: 'A', urlStr: `${SERVER}/link?name=A&picUrl=p&desc=d`, icon: 'p', desc: 'd' },
+      { title: 'A', urlStr: `${SERVER}/link?name=A&picUrl=p&desc=d`, icon: 'p', desc: 'd' },
     ],
     [
       'a trusted target in the query',
       `name=A&picUrl=p&desc=d&actionType=1&url=${encodeURIComponent(`${PARTNER}/x`)}`,
-      { kind: 'push', title: 'A', urlStr: `${PARTNER}/x`, icon: 'p', desc: 'd' },
+      { title: 'A', urlStr: `${PARTNER}/x`, icon: 'p', desc: 'd' },
     ],
     [
       'an untrusted target in the query',
       `name=A&picUrl=p&desc=d&actionType=1&url=${encodeURIComponent('https://evil.example.com/x')}`,
-      { kind: 'loadInPage', url: 'https://evil.example.com/x' },
+      // Pushed all the same: the new page withholds the sign-in from an untrusted origin.
+      { title: 'A', urlStr: 'https://evil.example.com/x', icon: 'p', desc: 'd' },
     ],
     [
       '"url" without "actionType": the whole link',
       'name=A&picUrl=p&desc=d&url=x',
       {
-        kind: 'push',
         title: 'A',
         urlStr: `${SERVER}/link?name=A&picUrl=p&desc=d&url=x`,
         icon: 'p',
         desc: 'd',
       },
     ],
-    ['no description', 'name=A&picUrl=p', { kind: 'none' }],
-    ['an empty target', 'name=A&picUrl=p&desc=d&actionType=1&url=', { kind: 'none' }],
+    ['no description', 'name=A&picUrl=p', undefined],
+    ['an empty target', 'name=A&picUrl=p&desc=d&actionType=1&url=', undefined],
   ])('%s', (_, query, expected) => {
     expect(item(query)).toEqual(expected);
   });

@@ -40,7 +40,7 @@ function pickFromSheet(): Promise<PickedImageFile | null> {
           resolve(null);
         },
       }),
-      { tag: PHOTO_SHEET_TAG, alignment: 'bottom' },
+      { tag: PHOTO_SHEET_TAG, alignment: 'bottom', barrierColor: '#000000' },
     );
   });
 }

@@ -1,0 +1,4 @@
+// The preview's web view is a frame of this very browser.
+export async function defaultWebViewUserAgent(): Promise<string> {
+  return window.navigator.userAgent;
+}
