@@ -29,7 +29,9 @@ async function criticalFindings(page: Page): Promise<Finding[]> {
     .filter((violation) => violation.impact === 'critical')
     .map((violation) => ({
       rule: violation.id,
-      nodes: violation.nodes.map((node) => `${node.target.join(' ')} ${process.env.AXE_DETAIL ? node.failureSummary + node.html : ''}`),
+      nodes: violation.nodes.map(
+        (node) => `${node.target.join(' ')} ${process.env.AXE_DETAIL ? node.failureSummary + node.html : ''}`,
+      ),
     }));
 }
 
@@ -44,7 +46,8 @@ function unnamedControls(page: Page): Promise<string[]> {
     document.querySelectorAll('[tabindex="0"]').forEach((element) => {
       const html = element as HTMLElement;
       if (html.closest('[aria-hidden="true"]') || html.offsetParent === null) return;
-      const role = html.getAttribute('role') ?? (['BUTTON', 'A', 'INPUT'].includes(html.tagName) ? 'native' : '');
+      const role =
+        html.getAttribute('role') ?? (['BUTTON', 'A', 'INPUT'].includes(html.tagName) ? 'native' : '');
       const label = html.getAttribute('aria-label') ?? '';
       const text = (html.innerText ?? '').replace(icons, '');
       const named = label.trim() !== '' || text !== '' || html.tagName === 'INPUT';
@@ -58,7 +61,9 @@ function unnamedControls(page: Page): Promise<string[]> {
   });
 }
 
-type E2eWindow = { __tavrikE2E?: { saveData(key: string, value: string): Promise<void>; go(to: string): void } };
+type E2eWindow = {
+  __tavrikE2E?: { saveData(key: string, value: string): Promise<void>; go(to: string): void };
+};
 
 interface EditionWalk {
   /** Opens the sign-in page and waits until it is drawn. */
@@ -143,10 +148,16 @@ const WALKS: Record<Edition, EditionWalk> = {
       await page.getByText('师生登录').waitFor();
     },
     signIn: async (page) => {
-      const reply = (await (await fetch(editionUrl('ombe', '/test/ombe/sign_in?account=zhangwei'))).json()) as {
+      const reply = (await (
+        await fetch(editionUrl('ombe', '/test/ombe/sign_in?account=zhangwei'))
+      ).json()) as {
         d: Record<string, unknown>;
       };
-      const record = JSON.stringify({ ...reply.d, siderType: 0, dueTime: Math.floor(Date.now() / 1000) + 3600 });
+      const record = JSON.stringify({
+        ...reply.d,
+        siderType: 0,
+        dueTime: Math.floor(Date.now() / 1000) + 3600,
+      });
       await page.waitForFunction(() => '__tavrikE2E' in window);
       // A plain function: the test build would turn an async one into helpers the page lacks.
       await page.evaluate((value) => {
