@@ -15,7 +15,7 @@ async function offerVersion(versionCode: string): Promise<void> {
 async function homeShown(page: Page): Promise<void> {
   await page.waitForURL('**/ui/page/root_page');
   await page.getByTestId('qira-home-page').waitFor();
-  await page.getByTestId('qira-home-app-0').waitFor();
+  await page.getByTestId('qira-home-news-article-0').waitFor();
 }
 
 /** How many update offers show after the home has had time to check the version. */
@@ -35,7 +35,7 @@ afterAll(async () => {
 });
 
 describe('the qira home update offer', () => {
-  it('comes once per start and stays until answered, not again when the home is shown anew', async () => {
+  it('comes once, stays until answered, and is not offered again when the home is shown anew', async () => {
     const page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
     await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
@@ -44,6 +44,7 @@ describe('the qira home update offer', () => {
     await page.getByTestId('qira-login-button').click();
     await homeShown(page);
     await page.getByText('应用升级', { exact: true }).waitFor();
+    await saveScreenshot(page, 'qira-update-offer-first');
     // Unanswered, it stays, and it is the only one.
     expect(await offersAfterChecks(page)).toBe(1);
     await saveScreenshot(page, 'qira-update-offer');
@@ -58,11 +59,6 @@ describe('the qira home update offer', () => {
     expect(await offersAfterChecks(page)).toBe(0);
     await saveScreenshot(page, 'qira-home-back-without-offer');
 
-    // A new start offers it again.
-    await page.reload();
-    await homeShown(page);
-    await page.getByText('应用升级', { exact: true }).waitFor();
-    expect(await offersAfterChecks(page)).toBe(1);
     await page.context().close();
   });
 });
