@@ -59,6 +59,13 @@ function editionSettings(edition: Edition, index: number) {
 
 const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, editionSettings(e, i)]));
 
+// wyst signs on at the kelv server. The preview's web view watches only pages of its own origin,
+// so a wyst build left on the local portal server takes the wyst origin, which serves kelv's
+// sign-on pages too, as the kelv server.
+if (process.env.TAVRIK_START_EDITION === 'wyst' && process.env.TAVRIK_KELV_BASE_URL === undefined) {
+  editions.kelv = { ...editions.kelv, baseUrl: editions.wyst.baseUrl };
+}
+
 // The hosts the qira sign-on cookies are written for in the web view after a sign-in.
 // Sites the root and home pages open; each defaults to its edition's server.
 const sites = {

@@ -209,6 +209,7 @@ describe('the wyst pages in the web preview', () => {
     const page = await signedIn();
     const field = page.getByTestId('wyst-home-row-expanded-search');
     await field.fill('查询');
+    await field.press('Enter');
     await page.getByTestId('wyst-search-results').waitFor();
     const hits = await page.locator('[data-testid^="wyst-search-hit-"][data-testid$="-star"]').count();
     expect(hits).toBeGreaterThan(1);
@@ -240,12 +241,14 @@ describe('the wyst pages in the web preview', () => {
 
     await page.waitForTimeout(2100);
     await field.fill('不存在的服务');
+    await field.press('Enter');
     await page.getByTestId('wyst-search-null').waitFor();
     await saveScreenshot(page, 'wyst-home-search-null');
     await page.getByTestId('dialog-overlay-mask').click({ position: { x: 10, y: 790 } });
     await page.getByTestId('wyst-search-null').waitFor({ state: 'detached' });
 
     await field.fill('A&B 图');
+    await field.press('Enter');
     await page.getByTestId('wyst-search-null').waitFor();
     await page.getByTestId('dialog-overlay-mask').click({ position: { x: 10, y: 790 } });
     await page.getByTestId('wyst-home-row-expanded-search-icon').click();

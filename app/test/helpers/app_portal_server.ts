@@ -132,8 +132,13 @@ export function connectSharedClient(server: PortalServer, edition: Edition): voi
  * Points the shared client at one edition with that edition's keys and header interceptor, a fresh
  * request log and an empty response cache (no cookie jar, no response interceptor).
  */
-export async function useEditionClient(server: PortalServer, edition: 'kelv' | 'ombe'): Promise<void> {
-  const environment = AppEnvironment.initialize(edition === 'ombe' ? AppEnv.ombe : AppEnv.kelv);
+export async function useEditionClient(
+  server: PortalServer,
+  edition: 'kelv' | 'wyst' | 'ombe',
+): Promise<void> {
+  const environment = AppEnvironment.initialize(
+    edition === 'ombe' ? AppEnv.ombe : edition === 'wyst' ? AppEnv.wyst : AppEnv.kelv,
+  );
   const userAgent = () => environment.getUserAgent();
   connectSharedClient(server, edition);
   TavrikHttpClient.instance.pelto.interceptors.add(

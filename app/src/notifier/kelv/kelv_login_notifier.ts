@@ -1,5 +1,5 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { AppEnvironment } from '@/app_environment/app_environment';
+import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import { CookieService, type PersistCookieJar, type SimpleCookie } from '@/net/cookie/cookie_service';
 import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';
@@ -22,11 +22,11 @@ export interface KelvSignOnAddresses {
 }
 
 /**
- * kelv and wyst both sign on at the server the running edition's calls go to: the sign-in call
- * must carry that server's cookies.
+ * kelv and wyst both sign on at the kelv server: wyst's university shares kelv's sign-on. The
+ * sign-in call itself goes to the running edition's server.
  */
 export function kelvSignOnAddresses(
-  server: string = editionBuildSettings(AppEnvironment.instance.env).baseUrl,
+  server: string = editionBuildSettings(AppEnv.kelv).baseUrl,
 ): KelvSignOnAddresses {
   const base = server.replace(/\/+$/, '');
   return { server: base, sUrl: base + KELV_SIGN_ON_PATH, finishUrl: base + KELV_FINISH_PATH };

@@ -1,12 +1,16 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import type { Ref } from '@/notifier/base';
 import { StandardNetRepository } from '@/net/standard_net_repository';
+import { WystAppSearchProvider } from '@/notifier/wyst/wyst_home_app_search_notifier';
+import { WystSouSuoLiShiProvider } from '@/notifier/wyst/wyst_home_sousuo_lishi_notifier';
+import { WystUploadSearchKeywordsProvider } from '@/notifier/wyst/wyst_home_upload_search_keywords_notifier';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { informationListNotifierProvider } from './information_list_notifier';
 
 /**
  * Forgets what the device kept for the user who was signed in: the stored replies of the personal
- * calls, and the news list that lives for the run (its read marks are that user's). Never fails:
+ * calls, the news list that lives for the run (its read marks are that user's) and the wyst
+ * search holders, which live for the run too (their word and hits are that user's). Never fails:
  * the sign-in or sign-out it follows was accepted by the server, so a removal that fails is only
  * logged, and the next sign-in clears again (`userCacheCleanPending`).
  */
@@ -19,6 +23,9 @@ export async function forgetSignedInUser(ref: Ref): Promise<void> {
     await SPUtils.saveData(SPKeys.userCacheCleanPending, true).catch(() => undefined);
   }
   ref.invalidate(informationListNotifierProvider);
+  ref.invalidate(WystSouSuoLiShiProvider);
+  ref.invalidate(WystAppSearchProvider);
+  ref.invalidate(WystUploadSearchKeywordsProvider);
 }
 
 /** True while an earlier clearing is still owed; an unreadable mark counts as owed. */

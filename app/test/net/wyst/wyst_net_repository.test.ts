@@ -6,7 +6,9 @@ import {
   SERVICE_XGH,
   startAppPortal,
   stopAppPortal,
+  useEditionClient,
 } from '../../helpers/app_portal';
+import { ticketBookOf } from '@tavrik/portal-server';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
@@ -27,6 +29,8 @@ const lines = collectLogLines();
 
 beforeAll(async () => {
   portal = await startAppPortal({ connect: 'wyst' });
+  // The wyst headers, so that the server knows whose ticket signed a request.
+  await useEditionClient(portal.server, 'wyst');
 });
 
 afterAll(() => stopAppPortal(portal));
@@ -43,6 +47,14 @@ function onlyRequest() {
 }
 
 const repo = () => new WystNetRepository();
+
+/** Stores a sign-in record whose ticket the server issued to the account. */
+async function signInAs(account: string): Promise<void> {
+  const ticket = ticketBookOf(portal.server).issue('wyst', account, 'login');
+  await StandardUserUtils.saveUserInfo(
+    LoginEntity.fromJson({ e: 0, d: { login_ticket: ticket, xgh: account } }),
+  );
+}
 
 describe('the eleven calls', () => {
   it.each<[string, () => Promise<{ e: unknown }>, string, string, new () => unknown]>([
@@ -194,8 +206,23 @@ describe('replies', () => {
   });
 
   it('remembers the last uploaded search word as the hint', async () => {
+    await signInAs('2021210345');
     await repo().getUploadSearchKeywords('校车');
     expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('校车');
+  });
+
+  it("keeps each user's search words to that user; a caller without a sign-in keeps none", async () => {
+    await signInAs('2021210345');
+    await repo().getUploadSearchKeywords('宿舍报修');
+    await signInAs('2021210346');
+    expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('图书馆');
+    await repo().getUploadSearchKeywords('成绩');
+    await StandardUserUtils.saveUserInfo(new LoginEntity());
+    expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('图书馆');
+    await repo().getUploadSearchKeywords('匿名词');
+    expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('图书馆');
+    await signInAs('2021210345');
+    expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('宿舍报修');
   });
 
   it('reads notices and messages with their read marks', async () => {

@@ -1,9 +1,29 @@
+jest.mock('expo-constants', () => {
+  const { constantsWithExtra, editionSettings } = jest.requireActual('../../helpers/expo_constants_mock');
+  const at = (baseUrl: string) => editionSettings('', { baseUrl });
+  return constantsWithExtra({
+    startEdition: '',
+    debugLog: '0',
+    editions: {
+      kelv: at('https://kelv.example.edu'),
+      tuvo: at('https://tuvo.example.edu'),
+      wyst: at('https://wyst.example.edu'),
+      ombe: at('https://ombe.example.edu'),
+      qira: at('https://qira.example.edu'),
+    },
+  });
+});
+
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { AppEnv } from '@/app_environment/app_env';
+import { AppEnvironment } from '@/app_environment/app_environment';
+import { editionBuildSettings } from '@/app_environment/build_settings';
 import { PersistCookieJar } from '@/net/cookie/persist_cookie_jar';
 import {
   finishRule,
+  KelvLoginNotifier,
   kelvSignOnAddresses,
   saveInAppSyncCookie2Pelto,
   toJarCookie,
@@ -129,5 +149,57 @@ describe('the cookie copy into the jar', () => {
     await jar.saveCookies(SERVER, [{ name: 'KEEP', value: 'jar' }]);
     await saveInAppSyncCookie2Pelto(addresses, jar, new RecordingWebViewCookieStore());
     expect(await pairs(jar, SERVER)).toEqual(['KEEP=jar@/']);
+  });
+});
+
+describe('the server the sign-on pages open', () => {
+  afterEach(() => {
+    AppEnvironment.initialize(AppEnv.qira);
+  });
+
+  it.each([AppEnv.kelv, AppEnv.wyst])('%s signs on at the kelv server', (env) => {
+    AppEnvironment.initialize(env);
+    const kelvServer = editionBuildSettings(AppEnv.kelv).baseUrl;
+    expect(kelvServer).toBe('https://kelv.example.edu');
+    expect(new KelvLoginNotifier().addresses).toEqual({
+      server: kelvServer,
+      sUrl: `${kelvServer}/a_kelv/api/sso/index?redirect=/kelvapp/wap/app-login/local-login&from=wap`,
+      finishUrl: `${kelvServer}/kelvapp/wap/app-login/local-login`,
+    });
+  });
+});
+
+describe('the wyst preview build', () => {
+  const extraWith = (vars: Record<string, string | undefined>) => {
+    const saved = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+    const put = (values: Record<string, string | undefined>) => {
+      for (const [k, v] of Object.entries(values)) {
+        if (v === undefined) delete process.env[k];
+        else process.env[k] = v;
+      }
+    };
+    put(vars);
+    try {
+      let extra: { editions: Record<string, { baseUrl: string }> } = { editions: {} };
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        extra = require('../../../app.config').default.extra;
+      });
+      return extra.editions;
+    } finally {
+      put(saved);
+    }
+  };
+
+  it('takes its own origin as the kelv server unless one is set', () => {
+    const wyst = extraWith({ TAVRIK_START_EDITION: 'wyst', TAVRIK_KELV_BASE_URL: undefined });
+    expect(wyst.kelv.baseUrl).toBe(wyst.wyst.baseUrl);
+    const set = extraWith({
+      TAVRIK_START_EDITION: 'wyst',
+      TAVRIK_KELV_BASE_URL: 'https://kelv.example.edu',
+    });
+    expect(set.kelv.baseUrl).toBe('https://kelv.example.edu');
+    const kelv = extraWith({ TAVRIK_START_EDITION: 'kelv', TAVRIK_KELV_BASE_URL: undefined });
+    expect(kelv.kelv.baseUrl).not.toBe(kelv.wyst.baseUrl);
   });
 });

@@ -1,11 +1,16 @@
 import { setUpEdition, startAppPortal, stopAppPortal, type AppPortal } from '../../helpers/app_portal';
 import { memoryDiskCacheHost, TavrikNetworkCache } from '@tavrik/vantu-network';
 import { AppEnv } from '@/app_environment/app_env';
+import { WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
+import { WystHomeSearchLishEntity } from '@/model/wyst/wyst_home_search_lish_entity';
 import { CookieService } from '@/net/cookie/cookie_service';
+import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 import { ProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { logoutNotifierProvider } from '@/notifier/standard/logout_notifier';
 import { personalInfoNotifierProvider } from '@/notifier/standard/personal_info_notifier';
+import { WystAppSearchProvider } from '@/notifier/wyst/wyst_home_app_search_notifier';
+import { WystSouSuoLiShiProvider } from '@/notifier/wyst/wyst_home_sousuo_lishi_notifier';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
@@ -89,5 +94,44 @@ describe('signing out through the server', () => {
     const value = container.read(logoutNotifierProvider).logoutEntity;
     expect([value.kind, value.value?.e]).toEqual(['data', 0]);
     expect(await jarCount()).toBe(0);
+  });
+});
+
+describe('the wyst search words of the user who signs out', () => {
+  it('an accepted sign-out forgets the search hint and hits; a refused one keeps them', async () => {
+    jest
+      .spyOn(WystNetRepository.prototype, 'getSouSuoLiShiDataList')
+      .mockResolvedValue(WystHomeSearchLishEntity.fromJson({ e: 0, m: '', d: { record: '宿舍报修' } }));
+    jest
+      .spyOn(WystNetRepository.prototype, 'getAppSearch')
+      .mockResolvedValue(WystHomeAppSearchEntity.fromJson({ e: 0, m: '', d: { appList: [] } }));
+    // An empty record leaves its payload unset.
+    const payload = (record: { toJson(): { d?: unknown } } | undefined) => {
+      try {
+        return record?.toJson().d;
+      } catch {
+        return 'unset';
+      }
+    };
+    const words = () => [
+      payload(container.read(WystSouSuoLiShiProvider).valueOrUndefined),
+      payload(container.read(WystAppSearchProvider).valueOrUndefined),
+    ];
+    await signedInWithTraces();
+    // The home page watches both while it shows.
+    container.listen(WystSouSuoLiShiProvider, () => undefined);
+    container.listen(WystAppSearchProvider, () => undefined);
+    await container.read(WystSouSuoLiShiProvider.notifier).getSouSuoLiShiDataList();
+    await container.read(WystAppSearchProvider.notifier).getAppSearch('宿舍');
+    const kept = words();
+    expect(kept).toEqual([{ record: '宿舍报修' }, { appList: [] }]);
+
+    fixture.server.setFault({ edition: 'tuvo', path: LOGOUT, fault: { kind: 'e10013' } });
+    await container.read(logoutNotifierProvider.notifier).logout();
+    expect(words()).toEqual(kept);
+
+    fixture.server.clearFaults();
+    await container.read(logoutNotifierProvider.notifier).logout();
+    expect(words()).toEqual(['unset', 'unset']);
   });
 });

@@ -281,7 +281,11 @@ export function registerCommonRoutes(server: PortalServer): void {
     return known ? { m: 'ok' } : EXPIRED;
   });
   on(RSA_EDITIONS, '/manage/common/app_login/logout', (ctx) => {
-    state.sessions.delete(text(ctx.fields.login_ticket));
+    const ticket = text(ctx.fields.login_ticket);
+    state.sessions.delete(ticket);
+    // A ticket of the kelv server's sign-in (kelv, wyst) ends here too.
+    if (ticketBookOf(ctx.server).lookup(ticket, ctx.edition, 'login'))
+      ticketBookOf(ctx.server).revoke(ticket);
     return { m: '退出登录成功' };
   });
 

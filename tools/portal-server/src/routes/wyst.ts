@@ -27,7 +27,8 @@ const MAX_STAFF_NUMBERS = 200;
 interface StaffState {
   collected: Set<string>;
   favourites: string[];
-  searchWords: string[];
+  /** Each signed-in account's search words, newest first. */
+  searchWords: Map<string, string[]>;
 }
 
 const states = new WeakMap<PortalServer, Map<string, StaffState>>();
@@ -44,7 +45,11 @@ function staffState(server: PortalServer, xgh: string): StaffState {
   if (!state) {
     // Any caller may invent staff numbers; keep the oldest out once there are many.
     if (byStaff.size >= MAX_STAFF_NUMBERS) byStaff.delete(byStaff.keys().next().value as string);
-    state = { collected: new Set(DEFAULT_COLLECTED), favourites: [...DEFAULT_FAVOURITES], searchWords: [] };
+    state = {
+      collected: new Set(DEFAULT_COLLECTED),
+      favourites: [...DEFAULT_FAVOURITES],
+      searchWords: new Map(),
+    };
     byStaff.set(xgh, state);
   }
   return state;
@@ -151,11 +156,34 @@ function setCollect(ctx: RouteContext, state: StaffState): RouteReply {
   return { e: 1, m: '参数错误：type', d: {} };
 }
 
+/**
+ * The account whose words a request reads or adds. The wyst calls all name the build's staff
+ * number, so only the signed sign-in ticket tells users apart; a caller without one keeps none.
+ */
+function searcherOf(ctx: RouteContext): string | null {
+  const authorization = ctx.authorization;
+  return authorization?.status === 'signed' ? authorization.account : null;
+}
+
 function addSearchWord(ctx: RouteContext, state: StaffState): RouteReply {
   const words = field(ctx, 'words').trim().slice(0, MAX_KEYWORD);
   if (words === '') return { e: 1, m: '搜索词不能为空', d: {} };
-  state.searchWords = [words, ...state.searchWords.filter((w) => w !== words)].slice(0, MAX_SEARCH_WORDS);
+  const account = searcherOf(ctx);
+  if (account === null) return { e: 0, m: 'ok', d: {} };
+  const kept = (state.searchWords.get(account) ?? []).filter((w) => w !== words);
+  state.searchWords.delete(account);
+  // Any caller may invent accounts; keep the oldest out once there are many.
+  if (state.searchWords.size >= MAX_STAFF_NUMBERS) {
+    state.searchWords.delete(state.searchWords.keys().next().value as string);
+  }
+  state.searchWords.set(account, [words, ...kept].slice(0, MAX_SEARCH_WORDS));
   return { e: 0, m: 'ok', d: {} };
+}
+
+function searchRecord(ctx: RouteContext, state: StaffState): RouteReply {
+  const account = searcherOf(ctx);
+  const words = account === null ? undefined : state.searchWords.get(account);
+  return { d: { record: words?.[0] ?? DEFAULT_SEARCH_RECORD } };
 }
 
 function saveFavourites(ctx: RouteContext, state: StaffState): RouteReply {
@@ -182,9 +210,7 @@ export function registerWystRoutes(server: PortalServer): void {
   post('/morvexapp/wap/home-page/get-app', (ctx, state) => ({
     d: recommendedApps(originOf(ctx), state.collected),
   }));
-  post('/morvexapp/wap/home-page/get-search-record', (_ctx, state) => ({
-    d: { record: state.searchWords[0] ?? DEFAULT_SEARCH_RECORD },
-  }));
+  post('/morvexapp/wap/home-page/get-search-record', searchRecord);
   post('/morvexapp/wap/default/search', searchApps);
   post('/morvexapp/wap/default/search-add', addSearchWord);
   post('/morvexapp/wap/default/app', (ctx, state) => catalogueReply(ctx, state, 'ok'));

@@ -79,6 +79,9 @@ function nextFrame(run: () => void): void {
   requestAnimationFrame(run);
 }
 
+/** Containers (starts) whose home has offered the update dialog. */
+const updateOffered = new WeakSet<ProviderContainer>();
+
 /**
  * The qira home page's state: its fields, the loads of every section, the version check and the
  * actions of its sections. Every address opens through `toWebView`.
@@ -192,6 +195,10 @@ export class QiraHomePageState {
   }
 
   // ---- version check ----
+  // The dialog is offered once per start (the view tree's container): the home page is created
+  // anew, for example after a web container, and a second offer would stack on an unanswered one.
+  // It belongs to no page, so that it stays until the user answers; the side window's update item
+  // offers the download again.
 
   async checkAppVersion(): Promise<void> {
     let entity: AppConfigInfoEntity;
@@ -227,8 +234,9 @@ export class QiraHomePageState {
       return;
     }
     this.setFields({ showSideBar: true, updateUrl: download });
-    if (!this._mounted) return;
-    showQiraUpdateDialog({ isForced, content, download });
+    if (!this._mounted || updateOffered.has(this._container)) return;
+    updateOffered.add(this._container);
+    showQiraUpdateDialog({ isForced, content, download }, { bindPage: false });
   }
 
   // ---- news ----

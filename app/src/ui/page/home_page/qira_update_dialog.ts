@@ -18,7 +18,10 @@ export interface QiraUpdateOffer {
  * "应用升级": forced, one "确定"; otherwise "取消" and "确定". "确定" closes the dialog and opens
  * the download address when the platform can open it.
  */
-export function showQiraUpdateDialog({ isForced, content, download }: QiraUpdateOffer): void {
+export function showQiraUpdateDialog(
+  { isForced, content, download }: QiraUpdateOffer,
+  options: DialogOptions = {},
+): void {
   const confirm = () => {
     dialogOverlay().dismiss();
     openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', errorMessage(error)));
@@ -30,6 +33,7 @@ export function showQiraUpdateDialog({ isForced, content, download }: QiraUpdate
       buttonText: '确定',
       action: confirm,
       ...FORCED,
+      ...options,
     };
     dialogOverlay().show(dialog);
     return;
@@ -42,6 +46,7 @@ export function showQiraUpdateDialog({ isForced, content, download }: QiraUpdate
     cancelText: '取消',
     cancelAction: () => dialogOverlay().dismiss(),
     ...FORCED,
+    ...options,
   };
   dialogOverlay().ask(question);
 }

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { debugPrint } from '@tavrik/vantu-tools';
 import { Image } from '@/ui/template/image/image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -25,7 +25,6 @@ import {
   useProviderValue,
   type ProviderContainer,
 } from '@/notifier/base';
-import { WystAppSearchProvider } from '@/notifier/wyst/wyst_home_app_search_notifier';
 import { WystHomeMyCardProvider } from '@/notifier/wyst/wyst_home_my_card_notifier';
 import { WystHomeShunXuProvider } from '@/notifier/wyst/wyst_home_shunxu_notifier';
 import { WystSouSuoLiShiProvider } from '@/notifier/wyst/wyst_home_sousuo_lishi_notifier';
@@ -50,11 +49,11 @@ import {
   openServiceTab,
   requestAllInteface,
   scanAndOpen,
-  searchApps,
   shouCangAction,
   toggleCollection,
   WystHomeSites,
 } from './wyst_home_actions';
+import { WystHomeSearch } from './wyst_home_search';
 import {
   bodySections,
   cardsOfCategory,
@@ -420,12 +419,14 @@ function Section({ word, first, state }: { word: WystHomeSection; first: boolean
 function SearchField({
   text,
   onText,
+  onSubmit,
   hint,
   onSearchIcon,
   testID,
 }: {
   text: string;
   onText: (text: string) => void;
+  onSubmit: (text: string) => void;
   hint: string;
   onSearchIcon: () => void;
   testID: string;
@@ -451,7 +452,7 @@ function SearchField({
         testID={testID}
         value={text}
         onChangeText={onText}
-        onSubmitEditing={(e) => onText(e.nativeEvent.text)}
+        onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
         placeholder={hint}
         placeholderTextColor="#AAAAAA"
         returnKeyType="search"
@@ -580,38 +581,44 @@ function useLayoutLoads(container: ProviderContainer): void {
   }, [container]);
 }
 
+const RESULTS_TAG = 'wyst-search-results';
+const NULL_TAG = 'wyst-search-null';
+
 function useSearch(container: ProviderContainer) {
-  const pending = useRef(false);
   const [text, setText] = useState('');
-  const keyword = useRef('');
-  useEffect(
+  const search = useMemo(
     () =>
-      container.listen(WystAppSearchProvider, (_previous, next) => {
-        if (!pending.current || next.kind !== 'data') return;
-        const list = payloadOf(() => next.valueOrUndefined?.d)?.appList;
-        if (list === undefined) return;
-        pending.current = false;
-        requestAnimationFrame(() => (list.length > 0 ? showResults(container, list) : showNull()));
+      new WystHomeSearch(container, {
+        close: () => {
+          DialogOverlayManager.instance.dismiss(RESULTS_TAG);
+          DialogOverlayManager.instance.dismiss(NULL_TAG);
+        },
+        results: (hits) => showResults(container, hits),
+        nothing: showNull,
       }),
     [container],
   );
+  useEffect(() => search.listen(), [search]);
   const onText = useCallback(
     (value: string) => {
       setText(value);
-      debugPrint('value = ', value);
-      if (value === '') return;
-      pending.current = true;
-      keyword.current = value;
-      searchApps(container, value);
+      search.onText(value);
     },
-    [container],
+    [search],
   );
-  return { text, onText, keyword };
+  const onSubmit = useCallback(
+    (value: string) => {
+      setText(value);
+      search.submit(value);
+    },
+    [search],
+  );
+  return { text, onText, onSubmit, search };
 }
 
 function showResults(container: ProviderContainer, hits: WystHomeAppSearchDAppList[]): void {
   debugPrint('搜索结果: ', hits);
-  const tag = 'wyst-search-results';
+  const tag = RESULTS_TAG;
   DialogOverlayManager.instance.showView(
     <WystSearchResultsDialog
       hits={hits}
@@ -627,7 +634,7 @@ function showResults(container: ProviderContainer, hits: WystHomeAppSearchDAppLi
 }
 
 function showNull(): void {
-  DialogOverlayManager.instance.showView(<WystSearchNullDialog />, { tag: 'wyst-search-null' });
+  DialogOverlayManager.instance.showView(<WystSearchNullDialog />, { tag: NULL_TAG });
 }
 
 /** The wyst home tab: the server's sections under a collapsing red header with a floating card. */
@@ -682,9 +689,10 @@ export function WystHomeTeacherStudentPage() {
       testID={`${copy}-search`}
       text={search.text}
       onText={search.onText}
+      onSubmit={search.onSubmit}
       hint={hint}
       onSearchIcon={() =>
-        void launchURL(webSearchAddress(WystHomeSites.server(), search.keyword.current, hint))
+        void launchURL(webSearchAddress(WystHomeSites.server(), search.search.keyword, hint))
       }
     />
   );

@@ -1,6 +1,6 @@
 import { SignOnWebPage } from './kelv_login_page';
 
-/** The wyst sign-in: the same web sign-on as kelv on the wyst server. */
+/** The wyst sign-in: the same web sign-on as kelv, at the kelv server. */
 export function WystLoginPage() {
   return <SignOnWebPage testID="wyst-login-page" loadAgainWhenCreated={false} />;
 }

@@ -9,10 +9,13 @@ import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 
-/** "退出登录": "确定" closes the question and signs out through the server. */
-export function askToSignOut(container: ProviderContainer): void {
+/**
+ * "退出登录": "确定" closes the question and signs out through the server. wyst asks the same,
+ * titled "切换账号", before another account signs in.
+ */
+export function askToSignOut(container: ProviderContainer, title = '退出登录'): void {
   const question: OverlayQuestion = {
-    title: '退出登录',
+    title,
     content: '',
     buttonText: '确定',
     action: () => {

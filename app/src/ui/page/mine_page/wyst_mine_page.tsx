@@ -1,13 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/template/image/image';
-import { useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
+import { useProviderContainer, useProviderValue } from '@/notifier/base';
+import { logoutNotifierProvider } from '@/notifier/standard/logout_notifier';
 import { assets, type AssetPath } from '@/res/assets';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
+import { askToSignOut, watchLogout } from './tuvo_mine_sign_out';
 
 export const WYST_SETTING_ROUTE = '/ui/page/setting_page';
 const WYST_RED = '#960009';
@@ -26,10 +29,12 @@ const FEATURES: readonly { icon: IconName; label: string; colour: string }[] = [
   { icon: 'id-card-outline', label: '电子身份', colour: WYST_RED },
 ];
 
-const ACTIONS: readonly { icon: IconName; title: string }[] = [
-  { icon: 'folder-outline', title: '电子档案' },
-  { icon: 'swap-horizontal-outline', title: '切换账号' },
-  { icon: 'unlink-outline', title: '解绑微信' },
+const SWITCH_ACCOUNT = '切换账号';
+
+const ACTIONS: readonly { icon: IconName; title: string; testID: string }[] = [
+  { icon: 'folder-outline', title: '电子档案', testID: 'wyst-mine-archive' },
+  { icon: 'swap-horizontal-outline', title: SWITCH_ACCOUNT, testID: 'wyst-mine-switch-account' },
+  { icon: 'unlink-outline', title: '解绑微信', testID: 'wyst-mine-unbind' },
 ];
 
 function HeaderIcon({
@@ -93,25 +98,51 @@ function Divider() {
   return <View style={[styles.vLine, { height: scale.w(32) }]} />;
 }
 
-function ActionItem({ icon, title }: { icon: IconName; title: string }) {
+function ActionItem({
+  icon,
+  title,
+  testID,
+  onTap,
+}: {
+  icon: IconName;
+  title: string;
+  testID: string;
+  onTap?: () => void;
+}) {
   const scale = useScreenScale();
+  const row = (
+    <View style={[styles.action, { height: scale.w(52), paddingHorizontal: scale.w(16) }]}>
+      <Ionicons name={icon} size={scale.sp(20)} color="#222222" />
+      <Text style={[styles.actionTitle, { fontSize: scale.sp(15), marginLeft: scale.w(12) }]}>{title}</Text>
+      <Ionicons name="chevron-forward" size={scale.sp(18)} color="#C8C8C8" />
+    </View>
+  );
   return (
-    <View>
-      <View style={[styles.action, { height: scale.w(52), paddingHorizontal: scale.w(16) }]}>
-        <Ionicons name={icon} size={scale.sp(20)} color="#222222" />
-        <Text style={[styles.actionTitle, { fontSize: scale.sp(15), marginLeft: scale.w(12) }]}>{title}</Text>
-        <Ionicons name="chevron-forward" size={scale.sp(18)} color="#C8C8C8" />
-      </View>
+    <View testID={testID}>
+      {onTap ? (
+        <Pressable testID={`${testID}-button`} accessibilityRole="button" onPress={onTap}>
+          {row}
+        </Pressable>
+      ) : (
+        row
+      )}
       <View style={[styles.hLine, { marginHorizontal: scale.w(16) }]} />
     </View>
   );
 }
 
-/** The wyst personal tab: fixed placeholder content; only the settings icon acts. */
+/**
+ * The wyst personal tab: fixed placeholder content. The settings icon opens the settings; "退出登录"
+ * and "切换账号" sign out as the other editions do, so a wyst user can leave without the lock.
+ */
 export function WystMinePage() {
+  const container = useProviderContainer();
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
   const [badge] = useState(1);
+  // Keeps the sign-out holder alive while the page shows, so its reply reaches the page.
+  useProviderValue(logoutNotifierProvider);
+  useEffect(() => watchLogout(container), [container]);
   return (
     <ScrollView
       testID="wyst-mine-page"
@@ -184,11 +215,23 @@ export function WystMinePage() {
         ]}
       >
         {ACTIONS.map((action) => (
-          <ActionItem key={action.title} {...action} />
+          <ActionItem
+            key={action.title}
+            {...action}
+            onTap={
+              action.title === SWITCH_ACCOUNT ? () => askToSignOut(container, SWITCH_ACCOUNT) : undefined
+            }
+          />
         ))}
-        <Text style={[styles.logout, { fontSize: scale.sp(15), paddingVertical: scale.w(16) }]}>
-          退出登录
-        </Text>
+        <Pressable
+          testID="wyst-mine-logout"
+          accessibilityRole="button"
+          onPress={() => askToSignOut(container)}
+        >
+          <Text style={[styles.logout, { fontSize: scale.sp(15), paddingVertical: scale.w(16) }]}>
+            退出登录
+          </Text>
+        </Pressable>
       </View>
     </ScrollView>
   );

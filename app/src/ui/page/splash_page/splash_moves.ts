@@ -4,9 +4,10 @@ import { appConfigNotifierProvider, type AppConfigState } from '@/notifier/stand
 import { AsyncData, type ProviderContainer } from '@/notifier/base';
 import { appExit } from '@/platform/app_exit';
 import { appLauncher } from '@/platform/app_launcher';
-import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
+import { dialogOverlay, type OverlayNotice, type OverlayQuestion } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
+import type { DialogOptions } from '@/ui/template/overlay/dialog_overlay_manager';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import type { SplashUpdate } from './splash_version_rule';
@@ -53,15 +54,26 @@ function confirmUpdate(download: string): void {
 
 /**
  * The update dialogs: a forced update has one button and keeps the splash where it is; an
- * optional one offers "取消", which closes it and runs `onCancel`.
+ * optional one offers "取消", which closes it and runs `onCancel`. `options` go to the overlay.
  */
-export function showUpdateDialog(update: SplashUpdate, onCancel: () => void): void {
+export function showUpdateDialog(
+  update: SplashUpdate,
+  onCancel: () => void,
+  options: DialogOptions = {},
+): void {
   if (update.kind === 'forced') {
-    new OneBtnAlertDialog(UPDATE_TITLE, update.content, '确定', () => confirmUpdate(update.download)).show();
+    const dialog: OverlayNotice & DialogOptions = {
+      title: UPDATE_TITLE,
+      content: update.content,
+      buttonText: '确定',
+      action: () => confirmUpdate(update.download),
+      ...options,
+    };
+    dialogOverlay().show(dialog);
     return;
   }
   if (update.kind !== 'optional') return;
-  const dialog: OverlayQuestion = {
+  const dialog: OverlayQuestion & DialogOptions = {
     title: UPDATE_TITLE,
     content: update.content,
     buttonText: '确定',
@@ -71,6 +83,7 @@ export function showUpdateDialog(update: SplashUpdate, onCancel: () => void): vo
       OneBtnAlertDialog.dismiss();
       onCancel();
     },
+    ...options,
   };
   dialogOverlay().ask(dialog);
 }

@@ -29,11 +29,14 @@ export async function wystSplashMove(): Promise<void> {
   await goPrivacyRootOrLogin();
 }
 
-/** The wyst version rule: dialogs on the side; the timer alone moves on. */
+/**
+ * The wyst version rule: dialogs on the side; the timer alone moves on. The move replaces the
+ * splash, so a dialog bound to it would vanish unanswered within 3 s: it stays over the next page.
+ */
 export async function wystVersionRule(config: AppConfigInfoEntity | undefined): Promise<void> {
   const update = SplashVersionRule.updateOf(config, await deviceInfo.buildNumber());
   debugPrint('版本检查: ', update.kind);
-  showUpdateDialog(update, () => undefined);
+  showUpdateDialog(update, () => undefined, { bindPage: false });
 }
 
 export function WystSplashPage() {

@@ -8,8 +8,10 @@ import { qiraHomeScheduleItemProvider } from '@/notifier/qira/qira_home_schedule
 import { qiraHomeScheduleProvider } from '@/notifier/qira/qira_home_schedule_notifier';
 import { qiraHomeTaskTodoProvider } from '@/notifier/qira/qira_home_task_todo_notifier';
 import { appLauncher } from '@/platform/app_launcher';
+import { setDialogOverlay } from '@/route/dialog_overlay';
 import { QiraHomePageState } from '@/ui/page/home_page/qira_home_page_state';
 import { taskRows } from '@/ui/page/home_page/qira_home_rules';
+import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { SPUtils } from '@/utils/sp_utils';
 import { startAppPortal, stopAppPortal, type AppPortal } from '../../../net/qira/portal_for_app_tests';
 import { asTwoButton, setUpPage, type PageHarness } from '../page_harness';
@@ -138,6 +140,51 @@ describe('the qira home page state against the portal server', () => {
     await until(() => jest.mocked(appLauncher.openUrl).mock.calls.length > 0);
     expect(jest.mocked(appLauncher.openUrl)).toHaveBeenLastCalledWith(state.fields.updateUrl);
   });
+
+  it('offers the update once per start: a home page made anew, or a refresh, offers it no more', async () => {
+    await offerVersion('110');
+    await state.checkAppVersion();
+    await until(() => harness.dialogs.shown.length > 0);
+    state.dispose();
+    state = new QiraHomePageState(container);
+    await state.checkAppVersion();
+    await state.checkAppVersion();
+    await until(() => state.fields.updateUrl !== undefined && state.fields.updateUrl !== '');
+    expect(harness.dialogs.shown.map((dialog) => dialog.title)).toEqual(['应用升级']);
+    expect(state.fields.showSideBar).toBe(true);
+
+    // Another start (a new container) offers it again.
+    const next = new QiraHomePageState(new ProviderContainer());
+    try {
+      await next.checkAppVersion();
+      await until(() => harness.dialogs.shown.length > 1);
+    } finally {
+      next.dispose();
+    }
+  });
+
+  it.each([false, true])(
+    'the offer (forced %s) belongs to no page: it stays over a page pushed or going in until answered',
+    async (forced) => {
+      const manager = DialogOverlayManager.instance;
+      manager.reset();
+      const previous = setDialogOverlay(manager);
+      try {
+        manager.didChangePages({ keys: new Set(['root']), focused: 'root' });
+        await offerVersion('110', forced);
+        await state.checkAppVersion();
+        await until(() => manager.snapshot().visible.length > 0);
+        manager.didChangePages({ keys: new Set(['root', 'web']), focused: 'web' });
+        manager.didChangePages({ keys: new Set(['login']), focused: 'login' });
+        expect(manager.snapshot().visible.map((layer) => (layer.question ?? layer.dialog)?.title)).toEqual([
+          '应用升级',
+        ]);
+      } finally {
+        setDialogOverlay(previous);
+        manager.reset();
+      }
+    },
+  );
 
   it('an older version on the server counts as an update too; the current one clears the download', async () => {
     await offerVersion('99');

@@ -22,8 +22,10 @@ import { StandardNetRepository } from '@/net/standard_net_repository';
 import { appConfigNotifierProvider } from '@/notifier/standard/app_config_notifier';
 import { appExit } from '@/platform/app_exit';
 import { appLauncher } from '@/platform/app_launcher';
+import { setDialogOverlay } from '@/route/dialog_overlay';
 import { TuvoSplashPage } from '@/ui/page/splash_page/tuvo_splash_page';
-import { WystSplashPage } from '@/ui/page/splash_page/wyst_splash_page';
+import { WystSplashPage, wystVersionRule } from '@/ui/page/splash_page/wyst_splash_page';
+import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
@@ -262,6 +264,30 @@ describe('WystSplashPage', () => {
     mockBuild.number = '6';
     await openWyst();
     expect(harness.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    ['optional', { versionCode: '6' }],
+    ['forced', { versionCode: '6', isForced: true }],
+  ])('the %s update dialog outlives the 3 s move and stays until answered', async (_, latest) => {
+    const manager = DialogOverlayManager.instance;
+    manager.reset();
+    const previous = setDialogOverlay(manager);
+    try {
+      manager.didChangePages({ keys: new Set(['splash']), focused: 'splash' });
+      await wystVersionRule(configWith(latest));
+      // The move replaces the splash page by the guide.
+      manager.didChangePages({ keys: new Set(['guide']), focused: 'guide' });
+      await advance(10_000);
+      expect(manager.snapshot().visible.map((layer) => layer.dialog?.title ?? layer.question?.title)).toEqual(
+        ['应用升级'],
+      );
+      manager.dismiss();
+      expect(manager.snapshot().visible).toEqual([]);
+    } finally {
+      setDialogOverlay(previous);
+      manager.reset();
+    }
   });
 
   it('shows no restart notice: the flag is raised in tuvo only', async () => {

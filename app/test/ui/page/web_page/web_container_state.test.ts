@@ -1,5 +1,6 @@
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEnv } from '@/app_environment/app_env';
+import { WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
 import { ProviderContainer } from '@/notifier/base';
 import { onlineBusinessWebNotifierProvider } from '@/notifier/standard/online_business_web_notifier';
 import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
@@ -325,8 +326,18 @@ describe('web container page state', () => {
 
   it('a "setMenus" record with has_menus but no menus keeps the menu it had', () => {
     const { page } = makePage('common');
-    page._rightNavigationItem = undefined;
-    expect(() => page._buildRightNavigationWidget({ hasMenus: true, menus: undefined } as never)).toThrow();
-    expect(page._rightNavigationItem).toBeUndefined();
+    const shown = WebModuleSettingBean.fromJson({
+      url: 'u',
+      name: '菜单',
+      fzr: '信息中心',
+      contact: '123',
+      has_menus: true,
+      menus: { name: '更多', icon: 'i', url: 'm', is_pull: false, order: 1 },
+    });
+    page._buildRightNavigationWidget(shown);
+    const menu = page._rightNavigationItem;
+    expect(menu?.name).toBe('更多');
+    expect(() => page._buildRightNavigationWidget(shown.copyWith({ menus: undefined }))).toThrow();
+    expect(page._rightNavigationItem).toBe(menu);
   });
 });

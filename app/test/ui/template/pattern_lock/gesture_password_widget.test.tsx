@@ -112,10 +112,11 @@ describe('the pattern input', () => {
     expect(ended).toEqual([]);
   });
 
-  it('skips the reset once the page has gone', () => {
+  it('cancels the pending reset when the page goes', () => {
     const view = show([0, 1, 2, 5]);
     draw([0, 1, 2]);
+    expect(jest.getTimerCount()).toBe(1);
     view.unmount();
-    expect(() => act(() => jest.advanceTimersByTime(300))).not.toThrow();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
