@@ -43,6 +43,8 @@ interface Start {
   signedIn?: boolean;
   gesture?: boolean;
   bio?: boolean;
+  /** The protected values behind the flags (the sign-in ticket, the pattern); kept unless false. */
+  secrets?: boolean;
 }
 
 /** A cold start: the settings are on the device before the root view starts. */
@@ -51,15 +53,19 @@ async function coldStart({
   signedIn = true,
   gesture = false,
   bio = false,
+  secrets = true,
 }: Start): Promise<void> {
   AppEnvironment.initialize(env).container = new ProviderContainer();
   await SPUtils.clearAll();
-  if (signedIn && env === AppEnv.qira) await QiraLoginStore.setLogin();
-  else if (signedIn)
+  if (signedIn && env === AppEnv.qira) {
+    await QiraLoginStore.setLogin();
+    if (secrets) await QiraLoginStore.setLoginTicket('LT-1');
+  } else if (signedIn)
     await StandardUserUtils.saveUserInfo(
       LoginEntity.fromJson({ e: 0, d: { xgh: '20210001', login_ticket: 'TK-1' } }),
     );
   await AppEnvironment.instance.setGestureSwitch(gesture);
+  if (gesture && secrets) await AppEnvironment.instance.setGesturePassword([0, 1, 2, 5]);
   await AppEnvironment.instance.setBiometricSwitch(bio);
   navigation = new RecordingNavigationAdapter();
   now = T0 * 1000;
@@ -143,6 +149,47 @@ describe('the lock at a cold start', () => {
     await lifecycle('paused', 0);
     await lifecycle('resumed', 60);
     expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
+  });
+});
+
+describe('a start on a page inside the app (a browser reload)', () => {
+  it.each<[string, Start, string, string[]]>([
+    ['the splash page moves on by itself', { gesture: true }, '/', []],
+    ['another page gets the lock at once', { gesture: true }, ROOT, [`push ${PATTERN_LOCK_ROUTE}`]],
+    ['a page deeper in', { bio: true }, '/ui/page/setting_page', [`push ${AUTH_INTERCEPT_ROUTE}`]],
+    ['the sign-in page gets no lock', { gesture: true }, LOGIN, []],
+    ['nothing owed', {}, ROOT, []],
+    ['qira signed in with its ticket', { env: AppEnv.qira }, ROOT, []],
+    [
+      'qira flag without its ticket: the sign-in page',
+      { env: AppEnv.qira, secrets: false },
+      ROOT,
+      [`go ${LOGIN}`],
+    ],
+    [
+      'qira flag without its ticket, the lock on: the sign-in page only',
+      { env: AppEnv.qira, secrets: false, gesture: true },
+      ROOT,
+      [`go ${LOGIN}`],
+    ],
+    [
+      'qira flag without its ticket on the splash: the splash goes',
+      { env: AppEnv.qira, secrets: false },
+      '/',
+      [],
+    ],
+    ['a lock switch without its pattern locks nothing', { gesture: true, secrets: false }, ROOT, []],
+  ])('%s', async (_, start, path, expected) => {
+    await coldStart(start);
+    state!.settleStartRoute(path);
+    await flush();
+    expect(moves()).toEqual(expected);
+    if (path === '/') return;
+    // Nothing further is owed to a root page reached later.
+    TavrikRoute.go(ROOT);
+    expect(moves().filter((move) => move.startsWith('push'))).toHaveLength(
+      expected.filter((move) => move.startsWith('push')).length,
+    );
   });
 });
 
