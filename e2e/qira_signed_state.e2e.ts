@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, saveScreenshot } from './support/browser';
-import { signedInQira } from './support/qira_web';
+import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
+import { CONTAINER, pushContainer, signedInQira } from './support/qira_web';
 
 type HookWindow = {
   __tavrikE2E: { removeData(key: string): Promise<void>; getData(key: string): Promise<string> };
@@ -40,6 +40,44 @@ describe('the qira sign-in across page loads', () => {
     await page.waitForURL('**/ui/page/login/login_page');
     await page.getByTestId('qira-login-page').waitFor();
     await saveScreenshot(page, 'qira-ticket-gone-sign-in');
+    await page.context().close();
+  });
+
+  it('a sign-out signs the hosted pages out: no sign-on cookie is left and the signed page asks for the sign-on', async () => {
+    const page = await signedInQira(browser);
+    const frame = await pushContainer(page, '/demo/web/signed', '办事大厅');
+    await frame.locator('#signed-in').waitFor();
+    const signOnCookies = async () =>
+      (await page.context().cookies(editionUrl('qira')))
+        .map((cookie) => cookie.name)
+        .filter((name) => ['CASTGC', 'CK_LC', 'CK_VL'].includes(name))
+        .sort();
+    // The portal's own HttpOnly Set-Cookie and the app's cookie writes, in the browser itself.
+    expect(await signOnCookies()).toEqual(['CASTGC', 'CK_LC', 'CK_VL']);
+    await page.goBack();
+    await page.getByTestId('qira-home-page').waitFor();
+
+    await page.getByTestId('qira-tab-3').click();
+    await page.getByTestId('qira-mine-logout').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.waitForURL('**/ui/page/login/login_page');
+    await page.getByTestId('qira-login-page').waitFor();
+    // Opening the sign-in page signs the hosted pages out, without waiting on the page.
+    for (let tries = 0; tries < 20 && (await signOnCookies()).length > 0; tries += 1)
+      await page.waitForTimeout(100);
+    expect(await signOnCookies()).toEqual([]);
+
+    // The README's address of the signed page, opened afresh.
+    const signed = editionUrl('qira', '/demo/web/signed');
+    await page.goto(
+      editionUrl('qira', `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(signed)}`),
+    );
+    const opened = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"] >> nth=-1`);
+    await opened.locator('#sign-on-login').waitFor();
+    await page.waitForTimeout(1500);
+    expect(await opened.locator('#signed-in').count()).toBe(0);
+    expect(await signOnCookies()).toEqual([]);
+    await saveScreenshot(page, 'qira-signed-out-sign-on');
     await page.context().close();
   });
 });
