@@ -28,6 +28,7 @@ export async function reconcileStoredState(): Promise<ReconciledState> {
     signedOut = true;
   }
   let lockSwitchedOff = false;
+  // The stored switch itself: the lock's own reading already counts it off without a pattern.
   if (
     (await SPUtils.getDataBool(SPKeys.gestureSwitch)) &&
     (await AppEnvironment.instance.getGesturePassword()).length === 0

@@ -193,6 +193,22 @@ describe('a start on a page inside the app (a browser reload)', () => {
   });
 });
 
+describe('the pattern-lock switch without a pattern', () => {
+  it('locks nothing while the set page is open, and locks once the pattern is saved', async () => {
+    await coldStart({});
+    TavrikRoute.go(ROOT);
+    // The security centre stores the switch before its set page opens.
+    await AppEnvironment.instance.setGestureSwitch(true);
+    await lifecycle('paused', 0);
+    await lifecycle('resumed', 10);
+    expect(moves()).toEqual([`go ${ROOT}`]);
+    await AppEnvironment.instance.setGesturePassword([0, 1, 2, 5]);
+    await lifecycle('paused', 20);
+    await lifecycle('resumed', 30);
+    expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
+  });
+});
+
 describe('a sign-out from a lock page', () => {
   it('ends the pending lock, so a lock switched on again in the same run shows', async () => {
     await coldStart({ gesture: true, signedIn: false });
@@ -203,7 +219,8 @@ describe('a sign-out from a lock page', () => {
     await AppLock.signOut();
     await flush();
     TavrikRoute.go(LOGIN);
-    // Signed in again, with the lock switched on again.
+    // Signed in again, with the lock switched on again (a new pattern with it).
+    await AppEnvironment.instance.setGesturePassword([0, 1, 2, 5]);
     await AppEnvironment.instance.setGestureSwitch(true);
     await lifecycle('paused', 20);
     await lifecycle('resumed', 30);
