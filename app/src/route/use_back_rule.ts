@@ -2,7 +2,6 @@ import { REPLACING_ACTION_TYPES, backRuleOptions, type BackRuleKind } from '@tav
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
-import { historyGuard } from '@/platform/history_guard';
 import { TavrikRoute } from './tavrik_route';
 
 /**
@@ -22,8 +21,7 @@ interface RemoveEvent {
 
 /**
  * Gives the page its back rule for the system back (Android), the edge swipe (iOS, through the
- * screen options), the browser's back button (web preview) and the stack's other back actions
- * (go back, pop, pop to the top).
+ * screen options) and the stack's other back actions (go back, pop, pop to the top).
  * Moves the app makes itself (`TavrikRoute.go`) pass. Returns `leave`, which pops the page whatever
  * the rule. Outside a navigator (a bare test render) only the system back is followed.
  */
@@ -53,20 +51,15 @@ export function useBackRule(rule: BackRule): () => void {
   useEffect(() => {
     if (kind === 'pop') return undefined;
     let subscription: { remove(): void } | undefined;
-    let releaseHistory: (() => void) | undefined;
     const follow = () => {
       subscription ??= BackHandler.addEventListener('hardwareBackPress', () => {
         onBack();
         return true;
       });
-      // The browser's back button of the web preview, as the system back.
-      releaseHistory ??= historyGuard.hold(onBack);
     };
     const unfollow = () => {
       subscription?.remove();
       subscription = undefined;
-      releaseHistory?.();
-      releaseHistory = undefined;
     };
     // Only while the page is on top: a covered page leaves the back action to the one above it.
     if (!navigation || navigation.isFocused()) follow();
