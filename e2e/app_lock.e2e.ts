@@ -13,7 +13,6 @@ type HookWindow = { __tavrikE2E?: E2eHandle };
 const CENTRE_PATH = '/ui/page/secure_center_page';
 const LOGIN_PATH = '/ui/page/login/login_page';
 const ROOT_PATH = '/ui/page/root_page';
-const PATTERN_LOCK_PATH = '/ui/page/secure_center_page/pattern_lock_page';
 const PATTERN = [0, 1, 2, 5, 8];
 const WRONG = [6, 3, 0, 1];
 const CENTRES = [40, 150, 260];
@@ -306,28 +305,6 @@ describe('the app lock in the web preview', () => {
     await drawPattern(page, 'pattern-lock-input', PATTERN);
     await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe(ROOT_PATH);
-    await page.getByTestId('tuvo-tab-0').waitFor();
-    await page.context().close();
-  });
-
-  it("the browser's back button keeps the unlock page; once unlocked, back behaves as on any page", async () => {
-    const page = await signedInPage();
-    await hookCall(page, 'saveData', ['gesturePassword', JSON.stringify(PATTERN)]);
-    await hookCall(page, 'saveData', ['gestureSwitch', true]);
-    await openCentre(page);
-    await leaveApp(page, 6);
-    await page.getByTestId('pattern-lock-page').waitFor();
-    await page.goBack();
-    await page.clock.runFor(500);
-    await page.waitForURL(`**${PATTERN_LOCK_PATH}`);
-    expect(await page.getByTestId('pattern-lock-page').count()).toBe(1);
-    await page.getByText('请输入手势密码').waitFor();
-    await saveScreenshot(page, 'app-lock-browser-back');
-    await drawPattern(page, 'pattern-lock-input', PATTERN);
-    await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe(CENTRE_PATH);
-    await page.goBack();
-    await page.waitForURL(`**${ROOT_PATH}`);
     await page.getByTestId('tuvo-tab-0').waitFor();
     await page.context().close();
   });

@@ -16,6 +16,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
+async function signedPageRequests(): Promise<{ headers: Record<string, string> }[]> {
+  const reply = await fetch(editionUrl('qira', '/__test__/requests?edition=qira'));
+  const recorded = (await reply.json()) as { path: string; headers: Record<string, string> }[];
+  return recorded.filter((request) => request.path === '/demo/web/signed');
+}
+
 function removeStored(page: Page, key: string): Promise<void> {
   return page.evaluate((name) => (window as unknown as HookWindow).__tavrikE2E.removeData(name), key);
 }
@@ -68,16 +74,19 @@ describe('the qira sign-in across page loads', () => {
     expect(await signOnCookies()).toEqual([]);
 
     // The README's address of the signed page, opened afresh.
+    const before = (await signedPageRequests()).length;
     const signed = editionUrl('qira', '/demo/web/signed');
     await page.goto(
       editionUrl('qira', `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(signed)}`),
     );
     const opened = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"] >> nth=-1`);
     await opened.locator('#sign-on-login').waitFor();
-    await page.waitForTimeout(1500);
-    expect(await opened.locator('#signed-in').count()).toBe(0);
-    expect(await signOnCookies()).toEqual([]);
     await saveScreenshot(page, 'qira-signed-out-sign-on');
+    // The page asked for itself without a sign-on cookie and was sent to the sign-on login (the
+    // container may then sign in again with the remembered account, as after an expired sign-in).
+    const asked = (await signedPageRequests()).at(before);
+    expect(asked).toBeDefined();
+    expect(asked?.headers.cookie ?? '').not.toMatch(/\b(CASTGC|CK_LC|CK_VL)=/);
     await page.context().close();
   });
 });
