@@ -5,6 +5,7 @@ import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './suppo
 interface E2eHandle {
   saveData(key: string, value: string | boolean): Promise<void>;
   getData(key: string): Promise<string>;
+  removeData(key: string): Promise<void>;
   setBiometricAnswer(answer: string): void;
 }
 type HookWindow = { __tavrikE2E?: E2eHandle };
@@ -277,6 +278,56 @@ describe('the app lock in the web preview', () => {
     await page.getByText('请点击验证指纹').click();
     await page.getByTestId('auth-intercept-page').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe(ROOT_PATH);
+    await page.context().close();
+  });
+
+  it('a reload keeps the sign-in: a tile still opens its page', async () => {
+    const page = await signedInPage();
+    await page.reload();
+    await page.getByTestId('tuvo-home-recommended-app-0').click();
+    await page.waitForURL('**/ui/page/web_page/online_business_web_page?**');
+    expect(await page.getByTestId('two-btn-alert-dialog').count()).toBe(0);
+    await saveScreenshot(page, 'app-lock-reload-tile');
+    await page.context().close();
+  });
+
+  it('a reload with the lock on is a cold start: the lock shows, and the stored pattern unlocks', async () => {
+    const page = await signedInPage();
+    await hookCall(page, 'saveData', ['gesturePassword', JSON.stringify(PATTERN)]);
+    await hookCall(page, 'saveData', ['gestureSwitch', true]);
+    await page.reload();
+    await page.getByTestId('pattern-lock-page').waitFor();
+    // Away again before unlocking: still the one lock page.
+    await leaveApp(page, 6);
+    await page.clock.runFor(500);
+    expect(await page.getByTestId('pattern-lock-page').count()).toBe(1);
+    await saveScreenshot(page, 'app-lock-reload-unlock');
+    await drawPattern(page, 'pattern-lock-input', PATTERN);
+    await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(ROOT_PATH);
+    await page.getByTestId('tuvo-tab-0').waitFor();
+    await page.context().close();
+  });
+
+  it('the pattern switch turned on and the app left on the set page comes back without a lock', async () => {
+    const page = await signedInPage();
+    await openCentre(page);
+    await toggle(page, 'secure-center-pattern-switch');
+    await page.getByTestId('set-pattern-lock-page').waitFor();
+    await leaveApp(page, 6);
+    await page.clock.runFor(500);
+    expect(await page.getByTestId('pattern-lock-page').count()).toBe(0);
+    await page.getByTestId('set-pattern-lock-page').waitFor();
+    await saveScreenshot(page, 'app-lock-set-page-after-return');
+    // Ended there: the next start switches the lock off.
+    await page.reload();
+    await page.getByTestId('set-pattern-lock-page').waitFor();
+    await page.clock.runFor(500);
+    expect(await page.getByTestId('pattern-lock-page').count()).toBe(0);
+    expect(await hookCall<string>(page, 'getData', ['gesturePassword'])).toBe('');
+    await leaveApp(page, 6);
+    await page.clock.runFor(500);
+    expect(await page.getByTestId('pattern-lock-page').count()).toBe(0);
     await page.context().close();
   });
 });

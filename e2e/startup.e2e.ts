@@ -76,7 +76,14 @@ describe('start-up of the web preview', () => {
       await page.clock.install();
       // Nothing before the first page waits for the network.
       await openSplash(page);
-      await page.evaluate(() => localStorage.setItem('gestureSwitch', 'b:1'));
+      // The pattern lock as the security centre leaves it: the switch and its saved pattern.
+      await page.evaluate(() => {
+        localStorage.setItem('gestureSwitch', 'b:1');
+        const hook = (
+          window as unknown as { __tavrikE2E: { saveData(key: string, value: string): Promise<void> } }
+        ).__tavrikE2E;
+        return hook.saveData('gesturePassword', '[0,1,2,5]');
+      });
 
       const since = Date.now();
       await setVisibility(page, 'hidden');

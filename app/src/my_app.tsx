@@ -1,6 +1,6 @@
 import { pageBuilder } from '@tavrik/route-manager';
-import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
 import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { buildSettings } from '@/app_environment/build_settings';
@@ -33,6 +33,8 @@ export function rootViewServicesOf(container: ProviderContainer): RootViewServic
   };
 }
 
+let startRouteSettled = false;
+
 /**
  * The root view: its start-up work runs at every mount (the first one and each restart), and the
  * route table waits only until the edition is settled, never for the network.
@@ -40,6 +42,10 @@ export function rootViewServicesOf(container: ProviderContainer): RootViewServic
 export function MyApp() {
   const container = useProviderContainer();
   const [ready, setReady] = useState(false);
+  const stateRef = useRef<MyAppState | undefined>(undefined);
+  // The address the route table starts on: "/" on the phone, any page after a browser reload.
+  const pathname = usePathname();
+  const startPath = useRef(pathname);
 
   useEffect(() => {
     let mounted = true;
@@ -48,6 +54,7 @@ export function MyApp() {
       services: rootViewServicesOf(container),
       editionPinned: buildSettings().startEdition !== null,
     });
+    stateRef.current = state;
     const previousAdapter = setNavigationAdapter(state.guardNavigation(adapter));
     state.initState().finally(() => {
       if (mounted) setReady(true);
@@ -60,6 +67,13 @@ export function MyApp() {
       setNavigationAdapter(previousAdapter);
     };
   }, [container]);
+
+  useEffect(() => {
+    // Only the process's first root view starts on an address; a restart keeps the page it was on.
+    if (!ready || startRouteSettled) return;
+    startRouteSettled = true;
+    stateRef.current?.settleStartRoute(startPath.current);
+  }, [ready]);
 
   const title = ready ? APP_TITLES[AppEnvironment.instance.env.name] : undefined;
   useEffect(() => {

@@ -14,10 +14,13 @@ import { AppLock, LOGIN_ROUTE } from '@/utils/app_lock';
 import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { reconcileStoredState } from '@/utils/stored_state_reconciler';
 
 export const PATTERN_LOCK_ROUTE = '/ui/page/secure_center_page/pattern_lock_page';
 export const AUTH_INTERCEPT_ROUTE = '/ui/page/secure_center_page/auth_intercept_page';
 const ROOT_ROUTE = '/ui/page/root_page';
+/** The splash page, where every start on the phone begins. */
+const SPLASH_ROUTE = '/';
 
 /** Seconds in the background after which a return asks for the lock. */
 const LOCK_AFTER_SECONDS = 5;
@@ -57,6 +60,8 @@ export class MyAppState {
   /** The lock page a cold start owes, pushed once the start-up has gone to the root page. */
   private _startLockRoute: string | undefined;
   private _rootShown = false;
+  /** The start-up signed a stale sign-in out; the sign-in page is owed unless the splash goes there. */
+  private _signInOwed = false;
 
   private readonly _services: RootViewServices;
   private readonly _now: () => number;
@@ -99,6 +104,8 @@ export class MyAppState {
     if (this._disposed) return;
     this._recheckEdition(isAiMode);
     const environment = AppEnvironment.instance;
+    await this._reconcileStoredState(environment.env);
+    if (this._disposed) return;
     debugPrint('AppEnvironment.instance.env: ', environment.env.toString());
 
     environment
@@ -141,7 +148,30 @@ export class MyAppState {
     };
   }
 
+  /**
+   * The page the route table started on. The splash moves on by itself; any other page (a browser
+   * reload of an address inside the app) stands where the splash would have gone, so the moves the
+   * start owes happen there: the sign-in page after a stale sign-in, else a cold start's lock.
+   */
+  settleStartRoute(path: string): void {
+    if (this._disposed || path === SPLASH_ROUTE) return;
+    if (this._signInOwed) TavrikRoute.go(LOGIN_ROUTE);
+    else if (path === LOGIN_ROUTE) this._onSignInShown();
+    else this._onRootShown();
+  }
+
+  private async _reconcileStoredState(env: AppEnv): Promise<void> {
+    try {
+      const { signedOut } = await reconcileStoredState();
+      // Only the qira flag can stand without its ticket; its splash reads the cleared flag.
+      if (signedOut && env === AppEnv.qira) this._signInOwed = true;
+    } catch (error) {
+      debugPrint('核对存储状态失败 ', errorMessage(error));
+    }
+  }
+
   private _onSignInShown(): void {
+    this._signInOwed = false;
     this._startLockRoute = undefined;
     // Only the pending mark ends: time already spent in the background still counts on return.
     this._needSafeModeVerify = 0;

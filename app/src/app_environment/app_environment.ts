@@ -78,8 +78,13 @@ export class AppEnvironment {
     debugPrint('保存主题模式 ', value);
   }
 
-  getGestureSwitch(): Promise<boolean> {
-    return SPUtils.getDataBool(SPKeys.gestureSwitch);
+  /**
+   * The pattern lock is on only once a pattern is saved: the security centre stores the switch
+   * before its set page opens, and a switch without a pattern would lock the user out.
+   */
+  async getGestureSwitch(): Promise<boolean> {
+    if (!(await SPUtils.getDataBool(SPKeys.gestureSwitch))) return false;
+    return (await this.getGesturePassword()).length > 0;
   }
 
   setGestureSwitch(value: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 // Contract of the end-to-end test hook: a handle on `window` through which a browser test puts
-// stored values in place and moves within one page load (the preview keeps protected values in
-// page memory only). The bundler and Jest load e2e_hooks.native.ts or e2e_hooks.web.ts instead,
-// so this file holds types only.
+// stored values in place, takes them away and moves, through the app's own stores (protected keys
+// go to the protected store). The bundler and Jest load e2e_hooks.native.ts or e2e_hooks.web.ts
+// instead, so this file holds types only.
 
 /** What a test reaches as `window.__tavrikE2E`. */
 export interface TavrikE2eHandle {
@@ -9,6 +9,8 @@ export interface TavrikE2eHandle {
   saveData(key: string, value: string | boolean): Promise<void>;
   /** The stored text, or "" when missing. */
   getData(key: string): Promise<string>;
+  /** Removes a stored value as the app does (protected keys from the protected store). */
+  removeData(key: string): Promise<void>;
   /** Sets a cookie in the web view's cookie store. */
   setWebViewCookie(url: string, name: string, value: string): Promise<void>;
   /** The names of the web view's cookies for the address. */

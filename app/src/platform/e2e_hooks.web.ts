@@ -11,6 +11,9 @@ export const E2E_HANDLE_NAME = '__tavrikE2E';
 const handle: TavrikE2eHandle = {
   saveData: (key, value) => SPUtils.saveData(key, value),
   getData: (key) => SPUtils.getDataString(key),
+  removeData: async (key) => {
+    await SPUtils.remove(key);
+  },
   setWebViewCookie: (url, name, value) => webViewCookieStore.setCookie(url, { name, value }),
   webViewCookieNames: async (url) => (await webViewCookieStore.getCookies(url)).map((c) => c.name),
   go: (location) => TavrikRoute.go(location),

@@ -45,6 +45,15 @@ export class AppLock {
     return next;
   }
 
+  /** A correct drawing of the stored pattern: slips before it no longer count. */
+  static resetPatternErrors(): Promise<void> {
+    const next = AppLock._countWrites
+      .then(() => SPUtils.remove(SPKeys.patternErrorCount))
+      .then(() => undefined);
+    AppLock._countWrites = next.catch(() => undefined);
+    return next;
+  }
+
   /** Clears every setting (sign-in record, lock switches, pattern and the count with them). */
   static async signOut(): Promise<void> {
     await AppLock._countWrites;

@@ -92,11 +92,27 @@ describe('AppEnvironment', () => {
       const env = AppEnvironment.initialize(AppEnv.tuvo);
       expect(await env.getGestureSwitch()).toBe(false);
       expect(await env.getBiometricSwitch()).toBe(false);
+      await env.setGesturePassword([2, 5, 8, 7]);
       await env.setGestureSwitch(true);
       await env.setBiometricSwitch(true);
       expect(await env.getGestureSwitch()).toBe(true);
       expect(await env.getBiometricSwitch()).toBe(true);
       expect(lines).toContain('指纹识别开启状态==> true');
+    });
+
+    it.each([
+      ['on with a pattern', true, '[2,5,8,7]', true],
+      ['on without a pattern (the set page still open)', true, null, false],
+      ['on with an empty pattern', true, '[]', false],
+      ['on with an unreadable pattern', true, 'z-pattern', false],
+      ['off with a pattern', false, '[2,5,8,7]', false],
+    ])('counts the pattern switch %s as %s', async (_label, on, pattern, expected) => {
+      const env = AppEnvironment.initialize(AppEnv.tuvo);
+      await env.setGestureSwitch(on);
+      if (pattern !== null) await SPUtils.saveData(SPKeys.gesturePassword, pattern);
+      expect(await env.getGestureSwitch()).toBe(expected);
+      // The stored switch itself is left as it was: the set page's outcome settles it.
+      expect(await SPUtils.getDataBool(SPKeys.gestureSwitch)).toBe(on);
     });
 
     it('stores the pattern as compact JSON in protected storage and reads it back in order', async () => {

@@ -84,6 +84,8 @@ describe('end-to-end test hook', () => {
     expect(await SPUtils.getDataString('loginUserInfo')).toBe('{"siderType":1}');
     expect(await handle.getData('loginUserInfo')).toBe('{"siderType":1}');
     expect(await handle.getData('hasShowAgreement')).toBe('');
+    await handle.removeData('loginUserInfo');
+    expect(await SPUtils.getDataString('loginUserInfo')).toBe('');
 
     await handle.setWebViewCookie('https://ombe.example.edu/', 'JSESSIONID', 's-1');
     expect(await handle.webViewCookieNames('https://ombe.example.edu/a')).toEqual(['JSESSIONID']);

@@ -43,6 +43,8 @@ interface Start {
   signedIn?: boolean;
   gesture?: boolean;
   bio?: boolean;
+  /** The protected values behind the flags (the sign-in ticket, the pattern); kept unless false. */
+  secrets?: boolean;
 }
 
 /** A cold start: the settings are on the device before the root view starts. */
@@ -51,15 +53,19 @@ async function coldStart({
   signedIn = true,
   gesture = false,
   bio = false,
+  secrets = true,
 }: Start): Promise<void> {
   AppEnvironment.initialize(env).container = new ProviderContainer();
   await SPUtils.clearAll();
-  if (signedIn && env === AppEnv.qira) await QiraLoginStore.setLogin();
-  else if (signedIn)
+  if (signedIn && env === AppEnv.qira) {
+    await QiraLoginStore.setLogin();
+    if (secrets) await QiraLoginStore.setLoginTicket('LT-1');
+  } else if (signedIn)
     await StandardUserUtils.saveUserInfo(
       LoginEntity.fromJson({ e: 0, d: { xgh: '20210001', login_ticket: 'TK-1' } }),
     );
   await AppEnvironment.instance.setGestureSwitch(gesture);
+  if (gesture && secrets) await AppEnvironment.instance.setGesturePassword([0, 1, 2, 5]);
   await AppEnvironment.instance.setBiometricSwitch(bio);
   navigation = new RecordingNavigationAdapter();
   now = T0 * 1000;
@@ -146,6 +152,63 @@ describe('the lock at a cold start', () => {
   });
 });
 
+describe('a start on a page inside the app (a browser reload)', () => {
+  it.each<[string, Start, string, string[]]>([
+    ['the splash page moves on by itself', { gesture: true }, '/', []],
+    ['another page gets the lock at once', { gesture: true }, ROOT, [`push ${PATTERN_LOCK_ROUTE}`]],
+    ['a page deeper in', { bio: true }, '/ui/page/setting_page', [`push ${AUTH_INTERCEPT_ROUTE}`]],
+    ['the sign-in page gets no lock', { gesture: true }, LOGIN, []],
+    ['nothing owed', {}, ROOT, []],
+    ['qira signed in with its ticket', { env: AppEnv.qira }, ROOT, []],
+    [
+      'qira flag without its ticket: the sign-in page',
+      { env: AppEnv.qira, secrets: false },
+      ROOT,
+      [`go ${LOGIN}`],
+    ],
+    [
+      'qira flag without its ticket, the lock on: the sign-in page only',
+      { env: AppEnv.qira, secrets: false, gesture: true },
+      ROOT,
+      [`go ${LOGIN}`],
+    ],
+    [
+      'qira flag without its ticket on the splash: the splash goes',
+      { env: AppEnv.qira, secrets: false },
+      '/',
+      [],
+    ],
+    ['a lock switch without its pattern locks nothing', { gesture: true, secrets: false }, ROOT, []],
+  ])('%s', async (_, start, path, expected) => {
+    await coldStart(start);
+    state!.settleStartRoute(path);
+    await flush();
+    expect(moves()).toEqual(expected);
+    if (path === '/') return;
+    // Nothing further is owed to a root page reached later.
+    TavrikRoute.go(ROOT);
+    expect(moves().filter((move) => move.startsWith('push'))).toHaveLength(
+      expected.filter((move) => move.startsWith('push')).length,
+    );
+  });
+});
+
+describe('the pattern-lock switch without a pattern', () => {
+  it('locks nothing while the set page is open, and locks once the pattern is saved', async () => {
+    await coldStart({});
+    TavrikRoute.go(ROOT);
+    // The security centre stores the switch before its set page opens.
+    await AppEnvironment.instance.setGestureSwitch(true);
+    await lifecycle('paused', 0);
+    await lifecycle('resumed', 10);
+    expect(moves()).toEqual([`go ${ROOT}`]);
+    await AppEnvironment.instance.setGesturePassword([0, 1, 2, 5]);
+    await lifecycle('paused', 20);
+    await lifecycle('resumed', 30);
+    expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
+  });
+});
+
 describe('a sign-out from a lock page', () => {
   it('ends the pending lock, so a lock switched on again in the same run shows', async () => {
     await coldStart({ gesture: true, signedIn: false });
@@ -156,7 +219,8 @@ describe('a sign-out from a lock page', () => {
     await AppLock.signOut();
     await flush();
     TavrikRoute.go(LOGIN);
-    // Signed in again, with the lock switched on again.
+    // Signed in again, with the lock switched on again (a new pattern with it).
+    await AppEnvironment.instance.setGesturePassword([0, 1, 2, 5]);
     await AppEnvironment.instance.setGestureSwitch(true);
     await lifecycle('paused', 20);
     await lifecycle('resumed', 30);

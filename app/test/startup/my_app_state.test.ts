@@ -61,6 +61,12 @@ interface Harness {
   at(seconds: number): void;
 }
 
+/** The pattern lock as the security centre leaves it: switched on with its pattern saved. */
+async function switchPatternLock(on: boolean): Promise<void> {
+  if (on) await AppEnvironment.instance.setGesturePassword([0, 1, 2, 5]);
+  await AppEnvironment.instance.setGestureSwitch(on);
+}
+
 async function startRootView(
   env: AppEnv,
   options: { services?: Partial<RootViewServices>; pinned?: boolean; pushClient?: AliyunPushClient } = {},
@@ -241,7 +247,7 @@ describe('the lock check on return', () => {
   ])('$name', async ({ env, pattern, bio, signedIn, loginCheck, steps, pushed }) => {
     if (signedIn) await signInStandardUser();
     const root = await startRootView(env ?? AppEnv.qira, { services: loginCheck ? { loginCheck } : {} });
-    await AppEnvironment.instance.setGestureSwitch(pattern ?? false);
+    await switchPatternLock(pattern ?? false);
     await AppEnvironment.instance.setBiometricSwitch(bio ?? false);
     for (const step of steps) {
       if (step[0] === 'unlock') {
@@ -283,7 +289,7 @@ describe('the lock check on return', () => {
         },
       },
     });
-    await AppEnvironment.instance.setGestureSwitch(true);
+    await switchPatternLock(true);
     await root.lifecycle.emit('paused');
     root.at(6);
     await root.lifecycle.emit('resumed');
@@ -294,7 +300,7 @@ describe('the lock check on return', () => {
 
   it('releases the life-cycle listener and the unlock subscriptions once disposed', async () => {
     const root = await startRootView(AppEnv.qira);
-    await AppEnvironment.instance.setGestureSwitch(true);
+    await switchPatternLock(true);
     await root.lifecycle.emit('paused');
     root.state.dispose();
     expect(root.lifecycle.removed).toBe(true);

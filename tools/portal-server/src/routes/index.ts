@@ -3,6 +3,7 @@ import { registerHostedPages } from '../hosted_pages';
 import type { PortalServer } from '../portal_types';
 import { registerSignOnPages } from '../sign_on_pages';
 import { registerWebSignOnPages } from '../web_sign_on_pages';
+import { registerWebCookieEndpoint } from '../web_cookie_endpoint';
 import { registerCommonRoutes } from './common';
 import { registerKelvRoutes } from './kelv';
 import { registerOmbeRoutes } from './ombe';
@@ -23,4 +24,5 @@ export function registerAllRoutes(server: PortalServer): void {
   registerHostedPages(server);
   registerSignOnPages(server);
   registerWebSignOnPages(server);
+  registerWebCookieEndpoint(server);
 }

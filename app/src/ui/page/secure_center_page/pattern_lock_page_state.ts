@@ -34,6 +34,15 @@ export async function signOutFromLockPage(page: { readonly mounted: boolean }): 
   if (page.mounted) TavrikRoute.go(LOGIN_ROUTE);
 }
 
+/** Resets the wrong-drawing count after a correct drawing; a store that fails only logs. */
+export async function forgetPatternErrors(): Promise<void> {
+  try {
+    await AppLock.resetPatternErrors();
+  } catch (error) {
+    debugPrint('重置手势错误次数失败 ', errorMessage(error));
+  }
+}
+
 /** Shows "请重新登录"; its "确定" signs the user out. */
 export function showSignInAgainDialog(page: { readonly mounted: boolean }, content = ''): void {
   const dialog: TaggedQuestion = {
@@ -74,6 +83,7 @@ export class PatternLockPageState extends LockPageState<PatternLockPageFields> {
       if (!this.mounted) return;
       AppEventBus.validatePatternLockResultEventBus.fire(0);
       this._leave();
+      await forgetPatternErrors();
       return;
     }
     const count = await AppLock.addPatternError();

@@ -6,7 +6,7 @@ import { GesturePasswordErrorType } from '@/ui/template/pattern_lock/point_item'
 import { AppLock, PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { LockPageState } from './lock_page_state';
-import { ENTER_PATTERN_TIP, signOutFromLockPage } from './pattern_lock_page_state';
+import { ENTER_PATTERN_TIP, forgetPatternErrors, signOutFromLockPage } from './pattern_lock_page_state';
 
 export const PatternLockType = { set: 'set', reset: 'reset' } as const;
 export type PatternLockType = (typeof PatternLockType)[keyof typeof PatternLockType];
@@ -109,6 +109,7 @@ export class SetPatternLockPageState extends LockPageState<SetPatternLockPageFie
     }
     if (outcome === GesturePasswordErrorType.answerEmpty) return;
     if (outcome === undefined) {
+      await forgetPatternErrors();
       this.setState({
         oldPatternVerified: true,
         showIndicator: true,

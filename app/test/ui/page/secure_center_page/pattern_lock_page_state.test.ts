@@ -38,15 +38,17 @@ describe('the unlock page', () => {
     expect(page.state).toEqual({ storedPattern: STORED, tipText: '请输入手势密码', themeColor: 0xff960009 });
   });
 
-  it('unlocks with the stored pattern: event 0, the page leaves past its back rule, the count stays', async () => {
+  it('unlocks with the stored pattern: event 0, the page leaves past its back rule, the stored count is reset', async () => {
     const unlocked = heard(AppEventBus.validatePatternLockResultEventBus);
     const page = await openUnlockPage();
     await draw(page, OTHER);
+    await draw(page, OTHER);
+    expect(await AppLock.patternErrorCount()).toBe(2);
     await draw(page, STORED);
     await flush();
     expect(unlocked).toEqual([0]);
     expect(leave).toHaveBeenCalledTimes(1);
-    expect(await AppLock.patternErrorCount()).toBe(1);
+    expect(await AppLock.patternErrorCount()).toBe(0);
   });
 
   it.each<[string, number[][], string[], boolean]>([
@@ -93,19 +95,25 @@ describe('the unlock page', () => {
     expect(await AppLock.patternErrorCount()).toBe(signedOut ? 0 : drawings.length);
   });
 
-  it('adds wrong drawings up over lock screens and over a restart of the app', async () => {
+  it('adds wrong drawings up over a restart of the app, and starts again after a correct unlock', async () => {
     const first = await openUnlockPage();
     await draw(first, OTHER);
     await draw(first, OTHER);
-    await draw(first, STORED);
     first.dispose();
     // A restart keeps nothing in memory: the count comes from the store.
+    const afterRestart = await openUnlockPage();
+    await draw(afterRestart, OTHER);
+    expect(afterRestart.state.tipText).toBe('密码错误，还可以再输入2次');
+    await draw(afterRestart, STORED);
+    afterRestart.dispose();
+    // Slips of another day do not add to these.
     const later = await openUnlockPage();
     await draw(later, OTHER);
-    expect(later.state.tipText).toBe('密码错误，还可以再输入2次');
+    expect(later.state.tipText).toBe('密码错误，还可以再输入4次');
+    for (let i = 0; i < 3; i++) await draw(later, OTHER);
+    expect(later.state.tipText).toBe('密码错误，还可以再输入1次');
+    expect(harness.moves()).toEqual([]);
     await draw(later, OTHER);
-    await draw(later, OTHER);
-    expect(later.state.tipText).toBe('密码错误，还可以再输入0次');
     expect(harness.moves()).toEqual(['go /ui/page/login/login_page']);
   });
 

@@ -52,9 +52,10 @@ function shown(centre: SecureCenterState): [boolean, boolean] {
 }
 
 describe('the security centre', () => {
-  it.each<[string, { gesture?: boolean; bio?: boolean }, [boolean, boolean]]>([
+  it.each<[string, Parameters<typeof setUpLock>[0], [boolean, boolean]]>([
     ['both off', {}, [false, false]],
-    ['the pattern switch on', { gesture: true }, [false, true]],
+    ['the pattern switch on', { gesture: true, pattern: STORED }, [false, true]],
+    ['the pattern switch stored on without a pattern: off', { gesture: true }, [false, false]],
     ['the biometric switch on', { bio: true }, [true, false]],
   ])('opens with the stored switches: %s', async (_, settings, switches) => {
     const centre = await openCentre(fingerprintDevice('yes'), settings);
@@ -150,6 +151,8 @@ describe('the security centre', () => {
     await centre.onPatternSwitchChanged(true);
     expect(harness.moves()).toEqual(['push /ui/page/secure_center_page/set_pattern_lock_page?type=0']);
     expect(shown(centre)).toEqual([false, true]);
+    // The set page saves its pattern before it closes.
+    if (saved) await AppEnvironment.instance.setGesturePassword(STORED);
     AppEventBus.setPatternLockResultEventBus.fire(saved);
     await flush();
     await flush();

@@ -155,6 +155,14 @@ describe('reset mode', () => {
     expect(await AppEnvironment.instance.getGestureSwitch()).toBe(false);
   });
 
+  it('a correct old pattern resets the stored count of wrong drawings', async () => {
+    await SPUtils.saveData(SPKeys.patternErrorCount, '2');
+    const page = await open(PatternLockType.reset);
+    expect(await draw(page, OTHER)).toBe('密码错误，还可以再输入2次');
+    expect(await draw(page, STORED)).toBe('请输入手势密码');
+    expect(await AppLock.patternErrorCount()).toBe(0);
+  });
+
   it('does nothing without a stored pattern', async () => {
     await SPUtils.remove(SPKeys.gesturePassword);
     const page = await open(PatternLockType.reset);

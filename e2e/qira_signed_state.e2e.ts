@@ -1,0 +1,92 @@
+import type { Browser, Page } from 'playwright-core';
+import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
+import { CONTAINER, pushContainer, signedInQira } from './support/qira_web';
+
+type HookWindow = {
+  __tavrikE2E: { removeData(key: string): Promise<void>; getData(key: string): Promise<string> };
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function signedPageRequests(): Promise<{ headers: Record<string, string> }[]> {
+  const reply = await fetch(editionUrl('qira', '/__test__/requests?edition=qira'));
+  const recorded = (await reply.json()) as { path: string; headers: Record<string, string> }[];
+  return recorded.filter((request) => request.path === '/demo/web/signed');
+}
+
+function removeStored(page: Page, key: string): Promise<void> {
+  return page.evaluate((name) => (window as unknown as HookWindow).__tavrikE2E.removeData(name), key);
+}
+
+describe('the qira sign-in across page loads', () => {
+  it('a reload stays signed in', async () => {
+    const page = await signedInQira(browser);
+    await page.reload();
+    await page.getByTestId('qira-home-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/ui/page/root_page');
+    const ticket = await page.evaluate(() =>
+      (window as unknown as HookWindow).__tavrikE2E.getData('qira_login_ticket'),
+    );
+    expect(ticket).not.toBe('');
+    await page.context().close();
+  });
+
+  it('a ticket gone from the protected store before the start leads to the sign-in page', async () => {
+    const page = await signedInQira(browser);
+    await removeStored(page, 'qira_login_ticket');
+    await page.reload();
+    await page.waitForURL('**/ui/page/login/login_page');
+    await page.getByTestId('qira-login-page').waitFor();
+    await saveScreenshot(page, 'qira-ticket-gone-sign-in');
+    await page.context().close();
+  });
+
+  it('a sign-out signs the hosted pages out: no sign-on cookie is left and the signed page asks for the sign-on', async () => {
+    const page = await signedInQira(browser);
+    const frame = await pushContainer(page, '/demo/web/signed', '办事大厅');
+    await frame.locator('#signed-in').waitFor();
+    const signOnCookies = async () =>
+      (await page.context().cookies(editionUrl('qira')))
+        .map((cookie) => cookie.name)
+        .filter((name) => ['CASTGC', 'CK_LC', 'CK_VL'].includes(name))
+        .sort();
+    // The portal's own HttpOnly Set-Cookie and the app's cookie writes, in the browser itself.
+    expect(await signOnCookies()).toEqual(['CASTGC', 'CK_LC', 'CK_VL']);
+    await page.goBack();
+    await page.getByTestId('qira-home-page').waitFor();
+
+    await page.getByTestId('qira-tab-3').click();
+    await page.getByTestId('qira-mine-logout').click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.waitForURL('**/ui/page/login/login_page');
+    await page.getByTestId('qira-login-page').waitFor();
+    // Opening the sign-in page signs the hosted pages out, without waiting on the page.
+    for (let tries = 0; tries < 20 && (await signOnCookies()).length > 0; tries += 1)
+      await page.waitForTimeout(100);
+    expect(await signOnCookies()).toEqual([]);
+
+    // The README's address of the signed page, opened afresh.
+    const before = (await signedPageRequests()).length;
+    const signed = editionUrl('qira', '/demo/web/signed');
+    await page.goto(
+      editionUrl('qira', `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(signed)}`),
+    );
+    const opened = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"] >> nth=-1`);
+    await opened.locator('#sign-on-login').waitFor();
+    await saveScreenshot(page, 'qira-signed-out-sign-on');
+    // The page asked for itself without a sign-on cookie and was sent to the sign-on login (the
+    // container may then sign in again with the remembered account, as after an expired sign-in).
+    const asked = (await signedPageRequests()).at(before);
+    expect(asked).toBeDefined();
+    expect(asked?.headers.cookie ?? '').not.toMatch(/\b(CASTGC|CK_LC|CK_VL)=/);
+    await page.context().close();
+  });
+});
