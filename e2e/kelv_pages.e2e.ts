@@ -86,7 +86,7 @@ describe('kelv pages in the web preview, signed in as a demo user', () => {
     // Only apps with a count carry a badge.
     expect(await page.getByTestId('kelv-home-fixed-app-0-badge').textContent()).toBe('3');
     expect(await page.getByTestId('kelv-home-fixed-app-1-badge').count()).toBe(0);
-    expect(await page.getByTestId('kelv-home-banner-bars').locator('[role="button"]').count()).toBe(3);
+    expect(await page.getByTestId('kelv-home-banner-bars').locator('[role="tab"]').count()).toBe(3);
     await page.waitForTimeout(600);
     await saveScreenshot(page, 'kelv-pages-home');
     await page.getByTestId('kelv-home-notices').scrollIntoViewIfNeeded();
