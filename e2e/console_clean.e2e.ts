@@ -24,13 +24,18 @@ async function visitTabs(page: Page): Promise<void> {
       .map((element) => element.getAttribute('data-testid') ?? '')
       .filter((id) => !id.includes('-icon-')),
   );
-  // wyst cross-fades two rows of icons: only the shown one takes taps.
-  const shown: string[] = [];
-  for (const tab of tabs) if (await page.getByTestId(tab).first().isVisible()) shown.push(tab);
-  expect(shown.length).toBeGreaterThan(1);
-  for (const tab of [...shown.slice(1), shown[0]]) {
-    await page.getByTestId(tab).first().click();
+  // wyst cross-fades two rows of the same icons: only the shown row takes taps.
+  const ids = [...new Set(tabs)];
+  expect(ids.length).toBeGreaterThan(1);
+  for (const tab of [...ids.slice(1), ids[0]]) {
+    await page.getByTestId(tab).filter({ visible: true }).first().click();
     await page.waitForTimeout(1500);
+    // A tab that opens a page of its own (wyst "资讯") is left by the back button.
+    if (new URL(page.url()).pathname !== '/ui/page/root_page') {
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/ui/page/root_page');
+      await page.getByTestId('root-tab-bar').waitFor();
+    }
   }
 }
 
@@ -86,6 +91,22 @@ const WALKS: Record<Edition, (page: Page) => Promise<void>> = {
 };
 
 describe('a whole walk of each edition prints no console error', () => {
+  it('the collector hears an error the qira page prints and a load that fails, and passes the expected ones', async () => {
+    const page = await newPhonePage(browser);
+    const errors = collectConsoleErrors(page);
+    await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
+    await page.evaluate(() => {
+      console.error('provoked on purpose');
+      return fetch('/assets/no-such-picture.png').then((reply) => reply.status);
+    });
+    await page.waitForTimeout(300);
+    const heard = errors.unexpected();
+    expect(heard.some((line) => line.includes('provoked on purpose'))).toBe(true);
+    expect(heard.some((line) => line.includes('404'))).toBe(true);
+    expect(errors.unexpected([/provoked on purpose/, /404/])).toEqual([]);
+    await page.context().close();
+  });
+
   it.each(['kelv', 'tuvo', 'wyst', 'ombe', 'qira'] as const)(
     '%s',
     async (edition) => {
