@@ -15,6 +15,7 @@ import {
   parseShimMessage,
   webViewShimScript,
 } from './web_view_shim';
+import { APP_SHELL_LOAD_ERROR, stopIfAppShell } from './web_view_app_shell';
 
 // The preview's stand-in: an iframe of the app's own origin, which the app can reach into like a
 // web view's host. Its limits: request headers are not sent; the user agent is what the page's
@@ -357,6 +358,10 @@ class IframeWebView {
     this._checkDocument();
     const win = this._sameOriginWindow();
     this._startedFor = null;
+    if (win && stopIfAppShell(win)) {
+      this._props.current.onReceivedError?.({ url: this._url ?? url, ...APP_SHELL_LOAD_ERROR });
+      return;
+    }
     if (!win && originOf(url) === window.location.origin) {
       // A page of our own origin that cannot be reached is the browser's error page.
       this._props.current.onReceivedError?.({ url, code: -2, description: 'net::ERR_FAILED' });

@@ -83,8 +83,18 @@ export interface DemoLink {
   readonly title: string;
 }
 
-// Pictures and pages for a desktop browser are not opened in the app's web page.
-const NOT_A_PAGE_KEY = /logo|icon|img|pic|avatar|image|cover|photo|^pc_|_pc$/i;
+// Pictures, pages for a desktop browser and the server's own address are not opened in the
+// app's web page.
+const NOT_A_PAGE_KEY = /logo|icon|img|pic|avatar|image|cover|photo|^pc_|_pc$|^server$/i;
+const PICTURE = /\/demo\/image\?|\/common\/get_file\?|\.(png|jpe?g|gif|svg|webp)(\?|$)/i;
+// Addresses beside a record that are not the record's own page.
+const KEY_TITLES: Readonly<Record<string, string>> = {
+  download: '下载新版本',
+  download_url: '下载新版本',
+  edit_url: '编辑收藏',
+  more_url: '查看更多',
+  moreUrl: '查看更多',
+};
 const TITLE_KEYS = ['title', 'name', 'mc', 'app_name', 'appName', 'label_type', 'subject', 'type_name'];
 
 /** Every absolute http(s) address below `value` outside picture keys, titled by its object. */
@@ -101,8 +111,13 @@ export function linksIn(source: string, value: unknown, fallbackTitle: string): 
       (t): t is string => typeof t === 'string' && t.trim() !== '',
     );
     for (const [key, field] of Object.entries(item)) {
-      if (typeof field === 'string' && /^https?:\/\//.test(field) && !NOT_A_PAGE_KEY.test(key)) {
-        found.push({ source, url: field, title: own ?? title });
+      if (
+        typeof field === 'string' &&
+        /^https?:\/\//.test(field) &&
+        !NOT_A_PAGE_KEY.test(key) &&
+        !PICTURE.test(field)
+      ) {
+        found.push({ source, url: field, title: KEY_TITLES[key] ?? own ?? title });
       }
     }
     for (const field of Object.values(item)) visit(field, own ?? title);
