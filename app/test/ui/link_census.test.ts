@@ -19,11 +19,13 @@ import {
   type PortalServer,
 } from '@tavrik/portal-server';
 import { AppEnv } from '@/app_environment/app_env';
+import { InformationListDList } from '@/model/standard/information_list_entity';
 import { privacyPolicyUrl } from '@/ui/page/about_us_page/about_us_settings';
 import { KelvSites } from '@/ui/page/home_page/kelv_sites';
 import { OmbeHomeSites } from '@/ui/page/home_page/ombe_home_rules';
 import { searchAddress } from '@/ui/page/home_page/qira_home_rules';
 import { QiraHomeSites } from '@/ui/page/home_page/qira_home_sites';
+import { articleAddress, homeSearchUrl } from '@/ui/page/home_page/tuvo_home_rules';
 import { WystHomeSites } from '@/ui/page/home_page/wyst_home_actions';
 import { newsMoreAddress, webSearchAddress } from '@/ui/page/home_page/wyst_home_rules';
 import { qiraPrivacyPolicyUrl } from '@/ui/page/login_page/qira_privacy_card';
@@ -83,38 +85,17 @@ interface Address {
 
 // The addresses the pages build from the build settings, with the titles their pages show.
 function builtAddresses(): readonly Address[] {
-  const kelv = (source: string, url: string, title: string) => ({
-    edition: 'kelv' as const,
-    source,
-    url,
-    title,
-  });
-  const tuvo = (source: string, url: string, title: string) => ({
-    edition: 'tuvo' as const,
-    source,
-    url,
-    title,
-  });
-  const wyst = (source: string, url: string, title: string) => ({
-    edition: 'wyst' as const,
-    source,
-    url,
-    title,
-  });
-  const ombe = (source: string, url: string, title: string) => ({
-    edition: 'ombe' as const,
-    source,
-    url,
-    title,
-  });
-  const qira = (source: string, url: string, title: string) => ({
-    edition: 'qira' as const,
-    source,
-    url,
-    title,
-  });
+  const of =
+    (edition: Edition) =>
+    (source: string, url: string, title?: string): Address => ({ edition, source, url, title });
+  const [kelv, tuvo, wyst, ombe, qira] = EDITIONS.map(of);
   const kelvServer = server.baseUrl('kelv');
   const wystServer = WystHomeSites.server();
+  const tuvoServer = server.baseUrl('tuvo');
+  const newsId = demoLinks('tuvo', tuvoServer)
+    .map((link) => new URL(link.url))
+    .find((url) => url.pathname === '/news/article')
+    ?.searchParams.get('id');
   return [
     kelv('sites', KelvSites.message(), '消息'),
     kelv('search', KelvSites.searchFor('图书馆 & 借阅'), '搜索'),
@@ -130,6 +111,12 @@ function builtAddresses(): readonly Address[] {
     tuvo('sign-in links', tuvoLoginLinks().defaultPrivacyPolicyUrl, '隐私政策'),
     tuvo('sign-in links', tuvoLoginLinks().passwordResetUrl, '找回密码'),
     tuvo('privacy', privacyPolicyUrl(AppEnv.tuvo), '隐私政策'),
+    tuvo('search', homeSearchUrl('校车 时刻&表', tuvoServer), '应用搜索'),
+    // a news row whose own address is too short opens the portal's detail page
+    tuvo(
+      'news',
+      articleAddress(Object.assign(new InformationListDList(), { id: newsId, url: '' }), tuvoServer),
+    ),
     tuvo(
       'feedback history',
       `${server.baseUrl('tuvo')}/pages/appsetting/site/m_feedbackHistory`,
