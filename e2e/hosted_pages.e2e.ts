@@ -19,18 +19,33 @@ afterAll(async () => {
 
 /** Waits until a frame of the page shows a document with the title; its title otherwise. */
 async function frameShows(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      Array.from(document.querySelectorAll('iframe')).some(function (frame) {
-        try {
-          return !!frame.contentDocument && frame.contentDocument.title === wanted;
-        } catch {
-          return false;
-        }
-      }),
-    title,
-    { timeout: 10000 },
-  );
+  await page
+    .waitForFunction(
+      (wanted) =>
+        Array.from(document.querySelectorAll('iframe')).some(function (frame) {
+          try {
+            return !!frame.contentDocument && frame.contentDocument.title === wanted;
+          } catch {
+            return false;
+          }
+        }),
+      title,
+      { timeout: 10000 },
+    )
+    .catch(async (error: unknown) => {
+      const shown = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('iframe')).map(function (frame) {
+          try {
+            return frame.contentDocument ? frame.contentDocument.title : '(no document)';
+          } catch {
+            return '(another origin)';
+          }
+        }),
+      );
+      throw new Error(
+        `no frame shows "${title}" at ${page.url()}; the frames show ${JSON.stringify(shown)}: ${String(error)}`,
+      );
+    });
 }
 
 /** The title the web page was opened with. */
@@ -85,7 +100,7 @@ describe('hosted pages behind the taps of every edition', () => {
       { name: 'tile', tap: click('kelv-home-fixed-app-3', 'kelv-tab-0'), title: '图书借阅' },
       { name: 'notice', tap: click('kelv-home-notice-2', 'kelv-tab-0') },
       { name: 'news-banner', tap: click('kelv-home-news-banner-slide-0', 'kelv-tab-0') },
-      { name: 'mine-row', tap: click('kelv-mine-row-我的课表', 'kelv-tab-4'), title: '日程' },
+      { name: 'mine-row', tap: click('kelv-mine-row-我的课表', 'kelv-tab-4'), title: '课表查询' },
       { name: 'search', tap: search('kelv-app-search-bar-input', '图书馆', 'kelv-tab-0'), title: '搜索' },
     ]);
     await page.context().close();
@@ -123,8 +138,8 @@ describe('hosted pages behind the taps of every edition', () => {
     await page.waitForURL((url) => url.pathname === ROOT);
     await page.getByTestId('wyst-home-notice-0').waitFor();
     await tapsOpenHostedPages(page, 'wyst', [
-      { name: 'tile', tap: click('wyst-home-app-0') },
-      { name: 'notice', tap: click('wyst-home-notice-0') },
+      { name: 'tile', tap: click('wyst-home-app-0'), title: '课表查询' },
+      { name: 'notice', tap: click('wyst-home-notice-0'), title: '关于2025年清明节放假安排的通知' },
       { name: 'news-tab', tap: click('wyst-tab-1'), title: '资讯' },
       {
         name: 'search',
