@@ -198,6 +198,7 @@ describe('hosted pages behind the taps of every edition', () => {
             .frameLocator('[data-testid="ombe-home-web-0-web-view-frame"]')
             .locator('#home-assistants')
             .click();
+          await p.getByTestId('ombe-assistant-page-type-1').click();
           await p.getByTestId('ombe-assistant-page-search').fill('英语');
           await p.getByText('英语写作批改').click();
         },
@@ -221,7 +222,16 @@ describe('hosted pages behind the taps of every edition', () => {
       { name: 'tile', tap: click('qira-home-app-0'), title: '我的课表' },
       { name: 'news', tap: click('qira-home-news-article-0') },
       { name: 'more', tap: click('qira-home-app-11'), title: '应用中心' },
-      { name: 'mine-row', tap: click('qira-mine-balance-1', 'qira-tab-3') },
+      {
+        name: 'mine-row',
+        tap: async (p) => {
+          await p.getByTestId('qira-tab-3').click();
+          // the row leads somewhere once the server named it
+          await p.getByTestId('qira-mine-balance-1').getByText('网费余额').waitFor();
+          await p.getByTestId('qira-mine-balance-1').click();
+        },
+        title: '网费余额',
+      },
       { name: 'privacy', tap: click('qira-mine-privacy', 'qira-tab-3'), title: '隐私协议' },
       // the search site reads the word after "#": it opens and shows it, the app does not start again
       { name: 'search', tap: search('qira-home-search', '高数 & 线代#1', 'qira-tab-0'), title: '搜索结果' },
