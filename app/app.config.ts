@@ -68,14 +68,21 @@ if (process.env.TAVRIK_START_EDITION === 'wyst' && process.env.TAVRIK_KELV_BASE_
 
 // The hosts the qira sign-on cookies are written for in the web view after a sign-in.
 // Sites the root and home pages open; each defaults to its edition's server.
+// A site whose pages live at its root ("/#/…") gets a folder of its own on the local server:
+// that server's root is the preview itself.
 const sites = {
   tuvoAiSite: process.env.TAVRIK_TUVO_AI_SITE ?? editions.tuvo.baseUrl,
-  wystNewsSite: process.env.TAVRIK_WYST_NEWS_SITE ?? editions.wyst.baseUrl,
+  wystNewsSite: process.env.TAVRIK_WYST_NEWS_SITE ?? `${editions.wyst.baseUrl}/news`,
   wystCampusMapSite: process.env.TAVRIK_WYST_CAMPUS_MAP_SITE ?? `${editions.wyst.baseUrl}/campus-map`,
   qiraPortal: process.env.TAVRIK_QIRA_PORTAL_SITE ?? editions.qira.baseUrl,
-  qiraSearchSite: process.env.TAVRIK_QIRA_SEARCH_SITE ?? editions.qira.baseUrl,
+  qiraSearchSite: process.env.TAVRIK_QIRA_SEARCH_SITE ?? `${editions.qira.baseUrl}/search`,
   qiraAiSite: process.env.TAVRIK_QIRA_AI_SITE ?? editions.qira.baseUrl,
   qiraCampusCodeSite: process.env.TAVRIK_QIRA_CAMPUS_CODE_SITE ?? editions.qira.baseUrl,
+  // The privacy page is on the qira portal host over https; a build without that host set shows
+  // the local server's page instead.
+  qiraPrivacyPage:
+    process.env.TAVRIK_QIRA_PRIVACY_PAGE ??
+    (process.env.TAVRIK_QIRA_PORTAL_HOST ? '' : `${editions.qira.baseUrl}/prize/fe/square/privacy`),
   // kelv pages behind the university's web VPN gateway: whole addresses, the gateway's enciphered
   // host included; unset, the kelv server's stand-ins.
   kelvSchedulePage: process.env.TAVRIK_KELV_SCHEDULE_PAGE ?? '',
@@ -93,7 +100,8 @@ const qiraSignOnHosts = {
 // The tuvo sign-in page's built-in links: the privacy page when none is configured, and the password reset.
 const tuvoLinks = {
   materialOrigin: process.env.TAVRIK_TUVO_MATERIAL_ORIGIN ?? editions.tuvo.baseUrl,
-  passwordResetOrigin: process.env.TAVRIK_TUVO_PASSWORD_RESET_ORIGIN ?? editions.tuvo.baseUrl,
+  passwordResetOrigin:
+    process.env.TAVRIK_TUVO_PASSWORD_RESET_ORIGIN ?? `${editions.tuvo.baseUrl}/password-reset`,
 };
 
 // The ombe sign-on and web page: the sign-on origin whose pages may hand over a sign-in, the

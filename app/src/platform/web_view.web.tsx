@@ -16,6 +16,7 @@ import {
   parseShimMessage,
   webViewShimScript,
 } from './web_view_shim';
+import { APP_SHELL_LOAD_ERROR, stopIfAppShell } from './web_view_app_shell';
 
 // The preview's stand-in: an iframe of the app's own origin, which the app can reach into like a
 // web view's host. Its limits: request headers are not sent; the user agent is what the page's
@@ -211,7 +212,7 @@ class IframeWebView {
   /** A new document in the frame gets the shim, the page's scripts and our history before its own scripts run. */
   private readonly _checkDocument = () => {
     const win = this._sameOriginWindow();
-    if (!win) return;
+    if (!win || this._refuseAppShell(win)) return;
     const doc = win.document;
     if (doc === this._document) return;
     this._document = doc;
@@ -370,12 +371,21 @@ class IframeWebView {
     this._props.current.onTitleChanged?.(title === '' ? null : title);
   }
 
+  /** The app's own page stops as soon as its marker shows (a stopped page fires no load event). */
+  private _refuseAppShell(win: FrameWindow): boolean {
+    if (!stopIfAppShell(win)) return false;
+    this._startedFor = null;
+    this._props.current.onReceivedError?.({ url: this._url ?? win.document.URL, ...APP_SHELL_LOAD_ERROR });
+    return true;
+  }
+
   private readonly _onFrameLoad = () => {
     const url = this._url;
     if (url === null) return;
     this._checkDocument();
     const win = this._sameOriginWindow();
     this._startedFor = null;
+    if (win && this._refuseAppShell(win)) return;
     if (!win && originOf(url) === window.location.origin) {
       // A page of our own origin that cannot be reached is the browser's error page.
       this._props.current.onReceivedError?.({ url, code: -2, description: 'net::ERR_FAILED' });

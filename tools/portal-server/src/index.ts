@@ -17,3 +17,4 @@ export { decipherReply, decipherText, encipherForServer, encipherText } from './
 export { TicketBook, ticketBookOf, type TicketEntry, type TicketKind } from './ticket_book';
 export { AUTHORIZATION_HEADER, SESSION_COOKIE, type AuthorizationRecord } from './auth';
 export { KELV_SIGN_ON_COOKIE, openKelvSignOnSession } from './sign_on_pages';
+export { demoLinks, type DemoLink } from './demo_links';

@@ -35,6 +35,7 @@ import {
 } from './request_body';
 import { registerAllRoutes } from './routes';
 import { ServerRsa } from './server_rsa';
+import { notFoundPage } from './site_pages';
 import { StaticFiles } from './static_files';
 
 const DEFAULT_PORT_BASE = 8600;
@@ -331,6 +332,10 @@ export class PortalHttpServer implements PortalServer {
         this.sendText(res, 403, 'Forbidden');
         return;
       }
+    }
+    if (method === 'GET') {
+      this.sendReply(edition, 'plain', notFoundPage(edition), res);
+      return;
     }
     this.sendText(res, 404, 'Not Found');
   }

@@ -106,7 +106,16 @@ function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
 }
 
 /**
- * The built web preview. Paths without an extension fall back to index.html for the router's deep links.
+ * The preview's own route paths: the root and the route table's pages under "/ui/page/". Only these
+ * fall back to index.html; any other unknown path is missing, so that a web view asked for a page the
+ * server lacks gets a 404 instead of the app itself.
+ */
+export function isAppRoutePath(decodedPath: string): boolean {
+  return decodedPath === '/' || decodedPath === '' || /^\/ui\/page\/[^.]*$/.test(decodedPath);
+}
+
+/**
+ * The built web preview. The app's route paths fall back to index.html for the router's deep links.
  * Text-like files go out compressed by what the browser accepts; a quick brotli serves until the
  * smallest one, made in the background, is ready. Hashed names are cached for good, the rest revalidated.
  */
@@ -234,7 +243,7 @@ export class StaticFiles {
 
     const found = this.existingFile(target) ?? this.existingFile(path.join(target, 'index.html'));
     if (found) return found;
-    if (path.extname(decoded) === '') {
+    if (isAppRoutePath(decoded)) {
       return this.existingFile(path.join(this.root, 'index.html')) ?? { kind: 'missing' };
     }
     return { kind: 'missing' };

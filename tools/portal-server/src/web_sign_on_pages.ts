@@ -42,6 +42,26 @@ function signedOnAccount(ctx: RouteContext): string | null {
   return tgt.account;
 }
 
+/**
+ * A qira page that needs the sign-on: without live cookies the browser goes to "/tpass/login",
+ * which sends it back here once it holds them.
+ */
+export function behindQiraSignOn(
+  build: (ctx: RouteContext, account: string) => RouteReply,
+): (ctx: RouteContext) => RouteReply {
+  return (ctx) => {
+    const account = signedOnAccount(ctx);
+    if (account !== null) return build(ctx, account);
+    const query = new URLSearchParams(ctx.query).toString();
+    const service = `${originOf(ctx)}${ctx.path}${query === '' ? '' : `?${query}`}`;
+    return {
+      status: 302,
+      rawBody: '',
+      headers: { Location: `/tpass/login?service=${encodeURIComponent(service)}` },
+    };
+  };
+}
+
 const STYLE =
   'body{font-family:"Noto Sans CJK SC",sans-serif;margin:0;padding:16px;color:#222;line-height:1.6}' +
   'h1{font-size:18px;color:#3553A2;margin:0 0 12px}a.link{display:block;margin:8px 0;padding:10px 12px;border:1px solid #3553A2;' +
@@ -71,23 +91,17 @@ export function registerWebSignOnPages(server: PortalServer): void {
   const qira = (path: string, handler: (ctx: RouteContext) => RouteReply) =>
     server.route('qira', 'GET', path, handler, 'plain');
 
-  qira('/demo/web/signed', (ctx) => {
-    const account = signedOnAccount(ctx);
-    if (account === null) {
-      const service = `${originOf(ctx)}/demo/web/signed`;
-      return {
-        status: 302,
-        rawBody: '',
-        headers: { Location: `/tpass/login?service=${encodeURIComponent(service)}` },
-      };
-    }
-    const user = findQiraUser(account);
-    return page(
-      '网上办事大厅',
-      `<p id="signed-in">已登录：${escapeHtml(user?.name ?? account)}（${escapeHtml(account)}）</p>` +
-        '<a class="link" id="signed-links" href="/demo/web/links">常用联系方式</a>',
-    );
-  });
+  qira(
+    '/demo/web/signed',
+    behindQiraSignOn((_ctx, account) => {
+      const user = findQiraUser(account);
+      return page(
+        '网上办事大厅',
+        `<p id="signed-in">已登录：${escapeHtml(user?.name ?? account)}（${escapeHtml(account)}）</p>` +
+          '<a class="link" id="signed-links" href="/demo/web/links">常用联系方式</a>',
+      );
+    }),
+  );
 
   qira('/tpass/login', (ctx) => {
     const target = sameOriginService(ctx, ctx.query.service);

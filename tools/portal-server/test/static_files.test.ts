@@ -4,7 +4,7 @@ import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 import { startPortalServer, type PortalServer } from '../src';
-import { chooseEncoding } from '../src/static_files';
+import { chooseEncoding, isAppRoutePath } from '../src/static_files';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-static-'));
 const web = path.join(tmp, 'web');
@@ -154,5 +154,46 @@ describe('the preview as the portal server serves it', () => {
     expect(decoded(await get('/metadata.json', { 'Accept-Encoding': 'br' }))).toBe(
       '{"version":1,"rebuilt":true}',
     );
+  });
+});
+
+describe("index.html answers the app's own routes only", () => {
+  it.each([
+    ['the root', '/', 200],
+    ['a page of the route table', '/ui/page/root_page', 200],
+    ['a page with a query', '/ui/page/web/normal_web_view?url=x', 200],
+    ['a path nothing serves', '/portal/no/such/page', 404],
+    ['the root of a site path', '/aiqah5-missing/', 404],
+    ['a missing file', '/missing.js', 404],
+    ['a path that only starts like a page', '/ui/pages/root_page', 404],
+  ])('%s (%s) answers %d', async (_case, address, status) => {
+    const reply = await get(address, { 'Accept-Encoding': 'identity' });
+    expect(reply.status).toBe(status);
+    const body = reply.body.toString('utf8');
+    if (status === 200) {
+      expect(body).toBe(fs.readFileSync(path.join(web, 'index.html'), 'utf8'));
+    } else {
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(body).toContain('<title>页面不存在</title>');
+      expect(body).not.toContain(SCRIPT);
+    }
+  });
+
+  it('every route file of the app is such a route', () => {
+    const routes = path.resolve(__dirname, '../../../app/app');
+    const files: string[] = [];
+    const walk = (dir: string): void => {
+      for (const item of fs.readdirSync(dir, { withFileTypes: true })) {
+        if (item.isDirectory()) walk(path.join(dir, item.name));
+        else if (!item.name.startsWith('_') && !item.name.startsWith('+'))
+          files.push(path.join(dir, item.name));
+      }
+    };
+    walk(routes);
+    const paths = files.map(
+      (file) => ('/' + path.relative(routes, file).replace(/\.tsx?$/, '')).replace(/\/?index$/, '') || '/',
+    );
+    expect(paths.length).toBeGreaterThan(20);
+    for (const route of paths) expect([route, isAppRoutePath(route)]).toEqual([route, true]);
   });
 });

@@ -137,11 +137,12 @@ function appConfigReply(ctx: RouteContext): RouteReply {
     if (text(asked.version_type) === '' || text(asked.version_code) === '') {
       return { mode: 'plain', e: 1, m: '参数错误' };
     }
-    // A test may switch the offer that the qira app sees.
+    // A test may switch the offer that the qira app sees. The other editions' download pages are
+    // on their own servers: the qira host only answers for them.
     const config =
       edition === 'qira'
         ? withQiraVersionOffer(ctx.server, appConfig(originOf(ctx)), text(asked.version_code))
-        : appConfig(originOf(ctx));
+        : appConfig(ctx.server.baseUrl(edition));
     const d = ServerRsa.encipher(JSON.stringify(config), keys.appPublicPem);
     return { rawBody: JSON.stringify({ e: 0, m: 'ok', d }), contentType: 'application/json; charset=utf-8' };
   }

@@ -1,5 +1,5 @@
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
-import { assistantById, OMBE_USERS, PLUG_PATHS } from './ombe_data';
+import { assistantById, OMBE_USERS, PLUG_PATHS, STORE_SEEDS } from './ombe_data';
 
 // Hosted pages of the ombe server that the app's web tabs, the ombe web page and the feedback
 // dialog open: the portal home with links of every kind the home tab decides on, the schedule
@@ -122,7 +122,9 @@ export function registerOmbePages(
     ),
   );
   page('/page/site/ai_chat', (ctx) => {
-    const seed = assistantById(Number.parseInt(ctx.query.compose_id ?? '', 10));
+    const id = Number.parseInt(ctx.query.compose_id ?? '', 10);
+    // the square's assistants chat on the same page
+    const seed = assistantById(id) ?? STORE_SEEDS.find((s) => s.id === id);
     return chatPage(seed?.name ?? '智能助手', `你好，我是${seed?.name ?? '智能助手'}，有什么可以帮你？`);
   });
   page('/page/site/third_chat', () => chatPage('第三方助手', '你好，请问有什么可以帮你？'));

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { buildSettingAddress } from '@/app_environment/build_settings';
 import { qiraSignOnHosts } from '@/net/interceptor/qira_sign_on_hosts';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
@@ -6,9 +7,12 @@ import { useScreenScale } from '@/utils/screen_scale';
 export const QIRA_PRIVACY_TEXT =
   '        本应用尊重并保护所有用户的个人隐私权，为了给您提供更优质的服务，本应用会按照隐私政策和服务协议的规定使用您的个人信息。想了解详细信息，请阅读';
 
-/** The qira privacy policy page on the portal host. */
+/** The qira privacy policy page on the portal host, unless the build gives the whole address. */
 export function qiraPrivacyPolicyUrl(): string {
-  return `https://${qiraSignOnHosts().portalHost}/prize/fe/square/privacy`;
+  return (
+    buildSettingAddress('sites', 'qiraPrivacyPage') ??
+    `https://${qiraSignOnHosts().portalHost}/prize/fe/square/privacy`
+  );
 }
 
 export interface QiraPrivacyCardProps {
