@@ -1,5 +1,6 @@
-// The test environments hold back what a test prints and show it only for a failed test: run Jest
-// with the node environment over a scratch test file and read what it prints.
+// The test environments hold back what a test prints and show it only for a failed test, and end
+// the timers a file left running: run Jest with the node environment over scratch test files and
+// read what it prints.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -7,10 +8,13 @@ import path from 'path';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 
-function runJest(testFile: string, flags: string[] = []): string {
+function runJest(testFile: string | string[], flags: string[] = []): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quiet-console-'));
   try {
-    fs.writeFileSync(path.join(dir, 'scratch.test.js'), testFile);
+    const files = typeof testFile === 'string' ? [testFile] : testFile;
+    files.forEach((text, index) =>
+      fs.writeFileSync(path.join(dir, index === 0 ? 'scratch.test.js' : `scratch_${index}.test.js`), text),
+    );
     const config = {
       rootDir: dir,
       testEnvironment: path.join(root, 'tools', 'jest', 'node_environment.js'),
@@ -71,5 +75,17 @@ describe('the quiet test console', () => {
     `);
     expect(output).toContain('Tests:       1 passed, 1 total');
     expect(output).not.toMatch(/console\.|set-up of the file|passing test|tear-down/);
+  });
+
+  it('ends the timers a file left running, so that its worker exits', () => {
+    const leaving = `
+      test('starts a loop and a long timer', () => {
+        setInterval(() => {}, 50);
+        setTimeout(() => {}, 60_000);
+      });
+    `;
+    const output = runJest([leaving, leaving], ['--maxWorkers=2']);
+    expect(output).toContain('Tests:       2 passed, 2 total');
+    expect(output).not.toContain('failed to exit gracefully');
   });
 });
