@@ -35,6 +35,17 @@ const EXPO_CONSTANTS = npmModule('expo-constants');
 const REPOSITORY =
   '^app/src/net/(.+_net_repository|qira/qira_api_all_servce|wyst/wyst_home_unlogin_api_service)\\.ts$';
 
+// A platform variant (`<name>.web.ts`, `<name>.native.ts`) is resolved as the bundlers do, one host per
+// pass: `npm run deps` runs the check once for the web preview and once with LAYER_CHECK_PLATFORM=native,
+// so every variant has its importers, and a cycle or forbidden import through one shows in its pass.
+const PLATFORM = process.env.LAYER_CHECK_PLATFORM === 'native' ? 'native' : 'web';
+// Metro and Jest try the platform suffix of one extension before the next extension.
+const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'].flatMap((extension) => [
+  `.${PLATFORM}${extension}`,
+  extension,
+]);
+const OTHER_PLATFORM = PLATFORM === 'web' ? 'native' : 'web';
+
 module.exports = {
   forbidden: [
     {
@@ -46,6 +57,25 @@ module.exports = {
         'the JSON type table, which lists every record, is loaded on the first conversion.',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['require'] } },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A module that nothing imports and that imports nothing is dead, or loaded in a way the check ' +
+        'does not see. Type imports leave no edge, so modules of types only are exempt: platform ' +
+        'contracts, declaration files and the *_types / *_props modules; so are the variants of the ' +
+        'other host, which have their importers in the other pass.',
+      from: {
+        orphan: true,
+        pathNot: [
+          '^app/src/platform/[a-z0-9_]+\\.tsx?$',
+          '\\.d\\.ts$',
+          '_(types|props)\\.ts$',
+          `\\.${OTHER_PLATFORM}\\.tsx?$`,
+        ],
+      },
+      to: {},
     },
     {
       name: 'packages-not-to-app',
@@ -94,11 +124,13 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: ['^\\.cache/', '(^|/)dist/', '^app/\\.expo/'] },
     tsPreCompilationDeps: false,
+    // Test helpers load stand-ins inside jest.mock factories.
+    exoticRequireStrings: ['jest.requireActual'],
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
-      extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs', '.json'],
+      extensions: [...EXTENSIONS, '.d.ts', '.cjs', '.mjs', '.json'],
       mainFields: ['module', 'main', 'types', 'typings'],
     },
     reporterOptions: { text: { highlightFocused: true } },

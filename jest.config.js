@@ -11,7 +11,7 @@ module.exports = {
   projects: [
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/tools/jest/node_environment.js',
       rootDir: __dirname,
       roots: ['<rootDir>/packages', '<rootDir>/tools'],
       testMatch: ['**/test/**/*.test.ts'],
@@ -23,6 +23,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The preset's environment, which prints a test's output only when the test fails.
+      testEnvironment: path.join(__dirname, 'tools', 'jest', 'react_native_environment.js'),
       rootDir: path.join(__dirname, 'app'),
       testMatch: ['<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
       moduleNameMapper: {

@@ -3,7 +3,8 @@ const path = require('path');
 module.exports = {
   rootDir: __dirname,
   displayName: 'e2e',
-  testEnvironment: 'node',
+  // Prints a test's output only when the test fails.
+  testEnvironment: path.join(__dirname, '..', 'tools', 'jest', 'node_environment.js'),
   testMatch: ['<rootDir>/**/*.e2e.ts'],
   transform: {
     '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, '..', 'babel.config.js') }],

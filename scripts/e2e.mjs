@@ -1,6 +1,7 @@
 // Builds the web previews against a portal server on its own ports, then runs the Playwright tests.
 // The qira preview serves every origin; editions whose flows need their own build get one each,
 // served on that edition's origin.
+import fs from 'node:fs';
 import path from 'node:path';
 import {
   buildWebPreviews,
@@ -40,9 +41,10 @@ const builds = [
     env: { ...env, ...editionStartEnv(edition), TAVRIK_CACHE_TAG: `e2e${tag}-${edition}` },
   })),
 ];
+const logDir = path.join(root, '.cache', `e2e-logs${tag}`);
 console.log(`Building the web previews: ${builds.map((b) => b.name).join(', ')}`);
 const { done } = buildWebPreviews(builds, {
-  logDir: path.join(root, '.cache', `e2e-logs${tag}`),
+  logDir,
   onPhase: (name, phase, detail) => {
     if (phase === 'failed') console.error(`✖ ${name} preview build failed:\n${detail}`);
     else if (phase !== 'bundling') console.log(`  ${name}: ${phase}${detail ? ` (${detail})` : ''}`);
@@ -57,12 +59,19 @@ try {
 const webFlags = ['--web', builds[0].outDir];
 for (const build of builds.slice(1)) webFlags.push(`--web-${build.name}`, build.outDir);
 
-const server = await startPortalServer([...webFlags, '--port-base', portBase], {
-  ...env,
-  PORTAL_TEST_CONTROL: '1',
-});
+// The server logs every request: its log goes to a file, and its end shows when a test failed.
+const serverLog = path.join(logDir, 'portal-server.log');
+const server = await startPortalServer(
+  [...webFlags, '--port-base', portBase],
+  { ...env, PORTAL_TEST_CONTROL: '1' },
+  { logFile: serverLog },
+);
 const status = runStatus('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
   env: { CHROMIUM_PATH: chromium, E2E_PORT_BASE: portBase, TZ: 'Asia/Shanghai' },
 });
 server.kill('SIGTERM');
+if (status !== 0) {
+  const last = fs.readFileSync(serverLog, 'utf8').trimEnd().split('\n').slice(-40).join('\n');
+  console.error(`\nThe portal server's last lines (all of them in ${serverLog}):\n${last}`);
+}
 process.exit(status);

@@ -138,9 +138,9 @@ export function killGroup(child, signal = 'SIGTERM') {
 /**
  * Starts the portal server and resolves once it has printed every edition's address. With `quiet`
  * those first lines are kept back (the caller prints the addresses itself, from `child.addresses`);
- * what the server prints later (the demo SMS codes, failures) still shows.
+ * what the server prints later (the demo SMS codes, failures) still shows, or goes to `logFile`.
  */
-export function startPortalServer(args, env = {}, { quiet = false } = {}) {
+export function startPortalServer(args, env = {}, { quiet = false, logFile } = {}) {
   return new Promise((resolve, reject) => {
     // tsx itself, not npx: npx does not pass SIGTERM on and would leave the server holding its ports.
     const child = spawn(
@@ -153,10 +153,13 @@ export function startPortalServer(args, env = {}, { quiet = false } = {}) {
       },
     );
     let out = '';
+    const log = logFile ? fs.openSync(logFile, 'w') : undefined;
+    if (log !== undefined) child.on('exit', () => fs.closeSync(log));
     const timer = setTimeout(() => reject(new Error('portal server did not start in 60 s')), 60_000);
     let ready = false;
     child.stdout.on('data', (chunk) => {
-      if (!quiet) process.stdout.write(chunk);
+      if (log !== undefined) fs.writeSync(log, chunk);
+      else if (!quiet) process.stdout.write(chunk);
       // Its start-up lines (addresses, preview folders) stay back; later lines show.
       else if (ready) process.stdout.write(String(chunk).replace(/^.*web preview from .*\n/gm, ''));
       if (ready) return;

@@ -1,4 +1,5 @@
-// The whole test run: type check, lint, formatting, the layer check, unit and integration tests, then the end-to-end tests.
+// The whole test run: type check, lint, formatting, the layer check, the dead-code check, unit and
+// integration tests, then the end-to-end tests.
 import { ensureChromium, run } from './lib.mjs';
 
 ensureChromium();
@@ -6,5 +7,6 @@ run('npm', ['run', '--silent', 'typecheck']);
 run('npm', ['run', '--silent', 'lint']);
 run('npm', ['run', '--silent', 'format:check']);
 run('npm', ['run', '--silent', 'deps']);
+run('npm', ['run', '--silent', 'knip']);
 run('npx', ['jest', '--ci'], { env: { TZ: 'Asia/Shanghai' } });
 run('node', ['scripts/e2e.mjs']);

@@ -1,6 +1,6 @@
 export {
+  /** @internal the stand-in that tests install */
   RecordingNavigationAdapter,
-  rootNavigatorKey,
   setNavigationAdapter,
   type NavigationAdapter,
 } from '@tavrik/route-manager';

@@ -33,27 +33,6 @@ function recordKey(record: unknown): string {
   return typeof id === 'string' ? `id:${id}` : `text:${JSON.stringify(record)}`;
 }
 
-/**
- * What stays of the stored log once `sent` has reached the server: the records after the sent
- * ones. The web container appends at the end and may rewrite a record when its page is left; a
- * rewritten record differs from the one sent and stays, so it goes out again. Null: keep all.
- */
-export function remainingAccessLog(sent: string, current: string): unknown[] | null {
-  if (current === sent) return [];
-  const sentList = parseList(sent);
-  const currentList = parseList(current);
-  if (!sentList || !currentList) return null;
-  let kept = 0;
-  while (
-    kept < sentList.length &&
-    kept < currentList.length &&
-    JSON.stringify(currentList[kept]) === JSON.stringify(sentList[kept])
-  ) {
-    kept += 1;
-  }
-  return kept === 0 ? null : currentList.slice(kept);
-}
-
 /** Uploads the web container's visit log once a minute and removes what the server has received. */
 export class LogReporter {
   private readonly _send: () => Promise<AccessLogUpload>;

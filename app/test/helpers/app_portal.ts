@@ -19,4 +19,4 @@ jest.mock('@/platform/device_info', () => jest.requireActual('./device_info_mock
 
 export * from './app_portal_server';
 export { portalDocuments } from './app_portal_files';
-export { captureLog, captureLogAsync, collectLogLines } from './log_lines';
+export { captureLogAsync, collectLogLines } from './log_lines';

@@ -29,12 +29,8 @@ export interface FakeWebViewRecord {
   readonly props: Readonly<FakeProps & Record<string, unknown>>;
 }
 
-/** Every fake web view made since the last `clearFakeWebViews`, in order. */
+/** Every fake web view made in this test file, in order. */
 export const fakeWebViews: FakeWebViewRecord[] = [];
-
-export function clearFakeWebViews(): void {
-  fakeWebViews.length = 0;
-}
 
 interface FakeProps {
   testID?: string;
@@ -125,5 +121,7 @@ function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
   );
 }
 
+/** @public the module stands in for react-native-webview (see the test set-up), named export and all */
 export const WebView = forwardRef(FakeWebViewInner);
+/** @alias */
 export default WebView;

@@ -1,7 +1,7 @@
 // Kept for tests written against it: the portal fixture now lives in ../helpers/app_portal.ts.
 import { buildExtraFor, startAppPortal, stopAppPortal, type AppPortal } from '../helpers/app_portal_server';
 
-export { buildExtraFor, resetNetwork, setUpEdition } from '../helpers/app_portal_server';
+export { setUpEdition } from '../helpers/app_portal_server';
 
 export type NetFixture = AppPortal;
 

@@ -1,4 +1,4 @@
-import { LogReporter, remainingAccessLog, type AccessLogUpload } from '@/utils/log_reporter';
+import { LogReporter, type AccessLogUpload } from '@/utils/log_reporter';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../helpers/log_lines';
 
@@ -122,20 +122,5 @@ describe('LogReporter', () => {
     slow.resolve(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(await stored()).toBe(list(record('https://b.example/', '42'), record('https://c.example/')));
-  });
-});
-
-describe('remainingAccessLog', () => {
-  const a = record('https://a.example/');
-  const b = record('https://b.example/');
-  it.each<[string, string, string, unknown[] | null]>([
-    ['unchanged log', list(a, b), list(a, b), []],
-    ['records appended', list(a), list(a, b), [b]],
-    ['a text that is not JSON, unchanged', 'garbled', 'garbled', []],
-    ['a text that is not JSON, changed', 'garbled', 'garbled!', null],
-    ['a log rewritten from the start', list(a), list(b), null],
-    ['a log shorter than what was sent', list(a, b), list(a), []],
-  ])('%s', (_case, sent, current, expected) => {
-    expect(remainingAccessLog(sent, current)).toEqual(expected);
   });
 });

@@ -8,10 +8,6 @@ export function setDebugLogEnabled(enabled: boolean): void {
   debugEnabled = enabled;
 }
 
-export function isDebugLogEnabled(): boolean {
-  return debugEnabled;
-}
-
 /** Redirects every line, for tests that read what was printed. Returns the previous sink. */
 export function setLogSink(next: Sink): Sink {
   const previous = sink;

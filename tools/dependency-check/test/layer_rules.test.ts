@@ -20,8 +20,10 @@ function writeTree(dir: string, files: Record<string, string>): void {
   }
 }
 
-/** Runs the check as the test command does, over a scratch tree that sees the real node_modules. */
-function check(files: Record<string, string>): CheckResult {
+type Host = 'web' | 'native';
+
+/** Runs the check as the test command does for one host, over a scratch tree that sees the real node_modules. */
+function check(files: Record<string, string>, host: Host = 'web'): CheckResult {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'layer-rules-'));
   try {
     fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
@@ -35,13 +37,19 @@ function check(files: Record<string, string>): CheckResult {
     const run = spawnSync(
       depcruise,
       ['--config', path.join(root, '.dependency-cruiser.cjs'), '--output-type', 'err', ...folders],
-      { cwd: dir, encoding: 'utf8' },
+      { cwd: dir, encoding: 'utf8', env: { ...process.env, LAYER_CHECK_PLATFORM: host } },
     );
     return { status: run.status, output: `${run.stdout}${run.stderr}` };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** A holder that uses the scanner adapter, whichever host's variant that resolves to. */
+const SCANNER_USE = {
+  'app/src/notifier/scan_notifier.ts':
+    "import { scanner } from '@/platform/scanner';\nexport const scan = () => scanner;\n",
+};
 
 /** Files every case starts from: a repository, a holder that uses it, a platform adapter. */
 const BASE = {
@@ -52,21 +60,34 @@ const BASE = {
 };
 
 describe('the layer check', () => {
-  it('passes what the layers allow: pages through holders and view libraries, device modules in platform', () => {
-    const result = check({
-      ...BASE,
-      'app/src/ui/page/news_page.tsx': [
-        "import { Image } from 'expo-image';",
-        "import { useRouter } from 'expo-router';",
-        "import { repository } from '@/notifier/kelv/kelv_news_notifier';",
-        "import type { KelvNetRepository } from '@/net/kelv/kelv_net_repository';",
-        'export const used = [Image, useRouter, repository] as unknown as KelvNetRepository;',
-        '',
-      ].join('\n'),
-    });
-    expect(result.output).toMatch(/no dependency violations/);
-    expect(result.status).toBe(0);
-  });
+  it.each<Host>(['web', 'native'])(
+    'passes what the layers allow on %s: pages through holders and view libraries, device modules in platform',
+    (host) => {
+      const result = check(
+        {
+          ...BASE,
+          'app/src/ui/page/news_page.tsx': [
+            "import { Image } from 'expo-image';",
+            "import { useRouter } from 'expo-router';",
+            "import { repository } from '@/notifier/kelv/kelv_news_notifier';",
+            "import type { KelvNetRepository } from '@/net/kelv/kelv_net_repository';",
+            'export const used = [Image, useRouter, repository] as unknown as KelvNetRepository;',
+            '',
+          ].join('\n'),
+          ...SCANNER_USE,
+          // Modules of types only leave no edge, nor does a variant that imports nothing on the other host.
+          'app/src/platform/scanner.ts': 'export interface Scanner { scan(): Promise<string> }\n',
+          'app/src/platform/scanner.web.ts': 'export const scanner = { scan: async () => "" };\n',
+          'app/src/model/news_types.ts': 'export type NewsKind = 1 | 2;\n',
+          'app/src/ui/page/news_props.ts': 'export interface NewsProps { title: string }\n',
+          'app/test/types/globals.d.ts': 'declare const __DEV__: boolean;\n',
+        },
+        host,
+      );
+      expect(result.output).toMatch(/no dependency violations/);
+      expect(result.status).toBe(0);
+    },
+  );
 
   it.each([
     [
@@ -115,5 +136,32 @@ describe('the layer check', () => {
     const result = check({ ...BASE, ...files });
     expect(result.status).not.toBe(0);
     expect(result.output).toContain(`error ${rule}:`);
+  });
+
+  it.each<[Host, Host]>([
+    ['native', 'web'],
+    ['web', 'native'],
+  ])('sees a cycle through the %s variant on its own host only (no-circular)', (host, other) => {
+    const files = {
+      ...BASE,
+      ...SCANNER_USE,
+      [`app/src/platform/scanner.${host}.ts`]:
+        "import { scan } from '@/notifier/scan_notifier';\nexport const scanner = { scan };\n",
+      [`app/src/platform/scanner.${other}.ts`]: "export * from 'expo-camera';\n",
+    };
+    expect(check(files, other).status).toBe(0);
+    const result = check(files, host);
+    expect(result.status).not.toBe(0);
+    expect(result.output).toContain('error no-circular:');
+  });
+
+  it.each<[string, Host, string]>([
+    ['a module nothing imports that imports nothing', 'web', 'app/src/utils/lonely.ts'],
+    ['a web variant nothing imports, on web', 'web', 'app/src/platform/lonely.web.ts'],
+    ['a native variant nothing imports, on native', 'native', 'app/src/platform/lonely.native.ts'],
+  ])('fails on %s (no-orphans)', (_name, host, file) => {
+    const result = check({ ...BASE, [file]: 'export const lonely = 1;\n' }, host);
+    expect(result.status).not.toBe(0);
+    expect(result.output).toContain(`error no-orphans: ${file}`);
   });
 });

@@ -8,8 +8,8 @@ import {
 } from '../../helpers/app_portal';
 import { ombeDemo } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
-import { OmbeCasValidation } from '@/net/ombe/ombe_cas_validation';
 import { OmbeNetRepository } from '@/net/ombe/ombe_net_repository';
+import { extractUserInfo, parseXmlToJson } from '@/notifier/ombe/ombe_login_notifier';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 
 let portal: AppPortal;
@@ -367,10 +367,13 @@ describe('OmbeNetRepository.loginOutsider', () => {
       path: '/cas/serviceValidate',
       query: { service: service(), ticket },
     });
-    expect(OmbeCasValidation.user(xml)).toEqual({
-      user: '13800138000',
-      name: '王芳',
-      phone: '13800138000',
+    const map = parseXmlToJson(xml);
+    expect(map).toMatchObject({
+      cas$serviceResponse: { cas$authenticationSuccess: { cas$user: { $t: '13800138000' } } },
+    });
+    expect(extractUserInfo(map).userInfo?.toJson()).toMatchObject({
+      user_name: '王芳',
+      user_number: '13800138000',
       employeeNumber: 'W20190012',
     });
   });
@@ -381,7 +384,7 @@ describe('OmbeNetRepository.loginOutsider', () => {
     lines.length = 0;
     const xml = await repo().loginOutsider(ticket);
     expect(xml).toContain('INVALID_TICKET');
-    expect(() => OmbeCasValidation.user(xml)).toThrow('cas:authenticationSuccess');
+    expect(() => extractUserInfo(parseXmlToJson(xml))).toThrow('cas$authenticationSuccess');
     const line = lines.find((l) => l.startsWith('loginOutsider.result: ')) ?? '';
     expect(line).toContain('INVALID_TICKET');
     expect(line).not.toContain(ticket);
@@ -391,6 +394,6 @@ describe('OmbeNetRepository.loginOutsider', () => {
     portal.server.setFault({ path: '/cas/serviceValidate', fault: { kind: 'noReply' } });
     const text = await repo().loginOutsider('ST-1');
     expect(text).toBe('{}');
-    expect(() => OmbeCasValidation.user(text)).toThrow();
+    expect(() => extractUserInfo(parseXmlToJson(text))).toThrow();
   });
 });

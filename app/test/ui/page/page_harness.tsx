@@ -1,5 +1,6 @@
 // Rendering a page as the root view would: the edition's environment, the view tree's container,
 // a safe area, and in-memory navigation and dialogs that record what the page did.
+import '../../helpers/warm_up';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

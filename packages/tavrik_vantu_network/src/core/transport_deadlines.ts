@@ -8,6 +8,17 @@ import { TransportTimeoutError, type TimeoutPhase } from './transport_timeout_er
  * it (the XHR transport of the phone and the browser cannot see the socket connect), and the
  * request deadline over the whole call, however slowly the reply trickles in.
  */
+/**
+ * A guard timer that does not by itself keep a Node process running: the call's own socket does
+ * that while it is open, and a call that never settles (a stubbed transport under test) would
+ * otherwise hold the process for its whole deadline. Hosts without `unref` (the phone) keep theirs.
+ */
+function guardTimer(action: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(action, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
 export class TransportDeadlines {
   private readonly _controller = new AbortController();
   private _phaseTimer: ReturnType<typeof setTimeout> | undefined;
@@ -22,7 +33,7 @@ export class TransportDeadlines {
     this._armPhase('connect', _options.connectTimeout);
     const deadline = _options.requestTimeout;
     if (deadline > 0) {
-      this._deadlineTimer = setTimeout(
+      this._deadlineTimer = guardTimer(
         () => this._end(new TransportTimeoutError('request', deadline)),
         deadline,
       );
@@ -58,7 +69,7 @@ export class TransportDeadlines {
     if (this._phaseTimer !== undefined) clearTimeout(this._phaseTimer);
     this._phaseTimer = undefined;
     if (ms <= 0 || this._ended) return;
-    this._phaseTimer = setTimeout(() => this._end(new TransportTimeoutError(phase, ms)), ms);
+    this._phaseTimer = guardTimer(() => this._end(new TransportTimeoutError(phase, ms)), ms);
   }
 
   private _end(reason: Error): void {

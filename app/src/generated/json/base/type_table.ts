@@ -10,6 +10,7 @@ import { qiraGroup } from './groups/qira_group';
 import { tuvoGroup } from './groups/tuvo_group';
 import { wystGroup } from './groups/wyst_group';
 
+/** @public loaded by a deferred require, which the dead-code check does not follow */
 export function typeTableGroups(): readonly (readonly RecordClassLike[])[] {
   return [
     kelvGroup,

@@ -7,8 +7,6 @@ import { KelvCenterPage } from '@/ui/page/service_page/kelv_center_page';
 import { KelvRootPageStateContext, type KelvRootPageState } from './kelv_root_page_state';
 import { RootTabView, type RootTabItem } from './root_tab_view';
 
-export { useKelvRootPageState, type KelvRootPageState } from './kelv_root_page_state';
-
 const SELECTED = 0xff0196c1;
 const UNSELECTED = 0xff878787;
 

@@ -18,7 +18,6 @@ import type {
 import { webViewCookieStore, type WebViewCookieStore } from '@/platform/web_view_cookies';
 import { WEB_VIEW_READY_FLAG } from '@/platform/web_view_shim';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { writeAllLoginCookies } from '@/notifier/qira/qira_login_cookies';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { _handleLocationPermission } from '../location_service';
@@ -475,8 +474,3 @@ export const frameLoadStopSteps: readonly LoadStopStep[] = [
   injectScriptsAfterLoad,
   updateBarButtonsAfterLoad,
 ];
-
-/** The hooks of a page copy before the other aspects add theirs. */
-export function frameHooks(): WebContainerHooks {
-  return { writeLoginCookies: (tgt, ckLc, ckVl) => writeAllLoginCookies(tgt, ckLc, ckVl) };
-}
