@@ -29,8 +29,12 @@ export interface FakeWebViewRecord {
   readonly props: Readonly<FakeProps & Record<string, unknown>>;
 }
 
-/** Every fake web view made in this test file, in order. */
+/** Every fake web view made since the last `clearFakeWebViews` (or in this test file), in order. */
 export const fakeWebViews: FakeWebViewRecord[] = [];
+
+export function clearFakeWebViews(): void {
+  fakeWebViews.length = 0;
+}
 
 interface FakeProps {
   testID?: string;
