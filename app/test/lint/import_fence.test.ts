@@ -36,6 +36,7 @@ function restrictedImports(cases: readonly Case[]): string[][] {
 const PAGE = 'app/src/ui/page/scratch_page.tsx';
 const HOLDER = 'app/src/notifier/scratch_notifier.ts';
 const PLATFORM = 'app/src/platform/scratch.native.ts';
+const IMAGE_VIEW = 'app/src/ui/template/image/image.tsx';
 
 const refused: [string, Case][] = [
   ['axios', { file: HOLDER, code: "import axios from 'axios';\nexport const a = axios;\n" }],
@@ -64,6 +65,10 @@ const refused: [string, Case][] = [
     },
   ],
   ['a re-export', { file: HOLDER, code: "export { randomUUID } from 'expo-crypto';\n" }],
+  [
+    'expo-image in a page, which would leave its picture without a text alternative',
+    { file: PAGE, code: "import { Image } from 'expo-image';\nexport const i = Image;\n" },
+  ],
 ];
 
 const allowed: [string, Case][] = [
@@ -82,7 +87,18 @@ const allowed: [string, Case][] = [
     'the view libraries',
     {
       file: PAGE,
-      code: "import { Image } from 'expo-image';\nimport { router } from 'expo-router';\nexport const x = [Image, router];\n",
+      code: "import Animated from 'react-native-reanimated';\nimport { router } from 'expo-router';\nexport const x = [Animated, router];\n",
+    },
+  ],
+  [
+    'expo-image in the image view that names every picture',
+    { file: IMAGE_VIEW, code: "import { Image } from 'expo-image';\nexport const i = Image;\n" },
+  ],
+  [
+    'expo-image types in a page',
+    {
+      file: PAGE,
+      code: "import type { ImageContentFit } from 'expo-image';\nexport type F = ImageContentFit;\n",
     },
   ],
   ['a look-alike name', { file: HOLDER, code: "import x from 'axios-retry-like';\nexport const y = x;\n" }],

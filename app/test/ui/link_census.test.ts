@@ -124,7 +124,7 @@ function builtAddresses(): readonly Address[] {
     ),
     wyst('news tab', RootPageSites.wystNews(), '资讯'),
     wyst('sites', WystHomeSites.campusMap(), '校园地图'),
-    wyst('sites', WystHomeSites.site(), '维斯特大学门户'),
+    wyst('sites', WystHomeSites.site(), '临溪科技大学门户'),
     wyst('sites', WystHomeSites.agenda(), '我的日程'),
     wyst('search', WystHomeSites.serviceSearch(), '服务搜索'),
     wyst('search', webSearchAddress(wystServer, '图书馆', ''), '全站搜索'),
