@@ -2,7 +2,14 @@
 // rules (names of controls, text alternatives, roles and their parents) must all pass.
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
-import { editionUrl, launchBrowser, newPhonePage, saveScreenshot, type Edition } from './support/browser';
+import {
+  dismissUpdateOffer,
+  editionUrl,
+  launchBrowser,
+  newPhonePage,
+  saveScreenshot,
+  type Edition,
+} from './support/browser';
 import { openSignOn, submitSignOn } from './support/sign_on';
 import { signInTuvo } from './support/tuvo_app';
 
@@ -93,9 +100,15 @@ const WALKS: Record<Edition, EditionWalk> = {
       await page.getByTestId('qira-login-button').click();
       await page.waitForURL('**/ui/page/root_page');
       await page.getByTestId('qira-home-news-article-0').waitFor();
-      // The demo server offers an optional update on the first home.
-      await page.getByText('应用升级').waitFor();
-      await page.getByText('取消').click();
+      // An optional update may be on offer (other test files switch the demo server's version).
+      const offered = await page
+        .getByTestId('two-btn-alert-dialog')
+        .waitFor({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (offered) await dismissUpdateOffer(page);
     },
     openMine: async (page) => {
       await page.getByTestId('qira-tab-3').click();

@@ -146,6 +146,7 @@ describe('hosted pages behind the taps of every edition', () => {
         tap: async (p) => {
           await p.getByTestId('wyst-tab-0').click();
           await p.getByTestId('wyst-home-row-expanded-search').fill('图书馆');
+          await p.getByTestId('wyst-home-row-expanded-search').press('Enter');
           // the app hits cover the page: a tap beside them closes them, the icon searches the site
           await p.getByTestId('wyst-search-results').waitFor();
           await p.getByTestId('dialog-overlay-mask').click({ position: { x: 10, y: 790 } });
