@@ -17,7 +17,9 @@ const SIGN_IN_PATH = '/portal/manage/common/app_login/commit';
 describe('hosted qira pages behind the sign-on', () => {
   it('open signed in; expired sign-on cookies sign in again in the background; a changed password signs out', async () => {
     const page = await signedInQira(browser);
-    const signIns = (await requestsTo(SIGN_IN_PATH)).length;
+    // The server keeps only its newest requests, so they are told apart by time, not counted.
+    const since = Date.now();
+    const after = async (path: string) => (await requestsTo(path)).filter((request) => request.at >= since);
 
     let frame = await pushContainer(page, '/demo/web/signed', '办事大厅');
     await frame.locator('#signed-in').waitFor();
@@ -28,9 +30,8 @@ describe('hosted qira pages behind the sign-on', () => {
     frame = await pushContainer(page, '/demo/web/signed', '办事大厅');
     // The page lands on the sign-on login page, the app signs in again and the page reloads signed in.
     await frame.locator('#signed-in').waitFor({ timeout: 15_000 });
-    // (The other test files sign in on the same server at the same time.)
-    expect((await requestsTo(SIGN_IN_PATH)).length).toBeGreaterThan(signIns);
-    expect((await requestsTo('/tpass/login')).length).toBeGreaterThanOrEqual(2);
+    expect((await after(SIGN_IN_PATH)).length).toBeGreaterThan(0);
+    expect((await after('/tpass/login')).length).toBeGreaterThanOrEqual(1);
 
     await webSignOnControl('action=password&password=Changed%402026');
     await webSignOnControl('action=expire');

@@ -18,6 +18,8 @@ export interface RecordedRequest {
   readonly method: string;
   readonly path: string;
   readonly fields: Record<string, unknown> | null;
+  /** When the server took it, in milliseconds since the epoch. */
+  readonly at: number;
 }
 
 /** Signs in as the demo student (consent given earlier) and waits for the root page. */
