@@ -68,6 +68,8 @@ function install(history: History): void {
   const api = navigationApi();
   api?.addEventListener('navigate', (event) => {
     if (event.navigationType !== 'traverse' || returning || appSteps > 0) return;
+    // A step to another document (a page before the app in the tab) leaves the app; no page holds that.
+    if (!event.destination.sameDocument) return;
     const holder = holders.at(-1);
     if (!holder) return;
     const from = api.currentEntry?.index ?? -1;

@@ -4,7 +4,7 @@ type PopListener = (event: { stopImmediatePropagation(): void }) => void;
 interface TraverseEvent {
   readonly navigationType: 'traverse';
   readonly cancelable: boolean;
-  readonly destination: { readonly index: number };
+  readonly destination: { readonly index: number; readonly sameDocument: boolean };
   preventDefault(): void;
 }
 type NavigateListener = (event: TraverseEvent) => void;
@@ -16,6 +16,8 @@ type NavigateListener = (event: TraverseEvent) => void;
  */
 class FakeBrowser {
   entries = ['/ui/page/root_page'];
+  /** Entries of other documents (another site before the app); a step there unloads the app. */
+  otherDocuments = new Set<number>();
   index = 0;
   withNavigationApi = true;
   /** Whether the browser lets the page cancel a traversal of its own buttons. */
@@ -25,6 +27,7 @@ class FakeBrowser {
   private readonly navigateListeners: NavigateListener[] = [];
   /** The address of each popstate that reached the router. */
   readonly routerHeard: string[] = [];
+  unloaded = false;
 
   readonly history = {
     go: (delta = 0) => this.traverse(delta, true),
@@ -74,11 +77,15 @@ class FakeBrowser {
         const event: TraverseEvent = {
           navigationType: 'traverse',
           cancelable,
-          destination: { index: target },
+          destination: { index: target, sameDocument: !this.otherDocuments.has(target) },
           preventDefault: () => void (cancelled = cancelable),
         };
         for (const listener of this.navigateListeners) listener(event);
         if (cancelled) return;
+      }
+      if (this.otherDocuments.has(target)) {
+        this.unloaded = true;
+        return;
       }
       this.index = target;
       this.firePopState();
@@ -202,6 +209,22 @@ describe("the web preview's history guard", () => {
     browser.userStep(-1);
     await settle();
     expect(outcome(onBack)).toEqual(['/ui/page/secure_center_page/pattern_lock_page', [], 1]);
+  });
+
+  it("a step back to another site's page is not held: the app is left", async () => {
+    browser.entries = ['https://elsewhere.example/', '/ui/page/root_page'];
+    browser.index = 1;
+    browser.otherDocuments.add(0);
+    browser.userStepsCancelable = false;
+    const guard = loadGuard();
+    const onBack = jest.fn();
+    guard.hold(onBack);
+    browser.userStep(-1);
+    await settle();
+    expect([browser.unloaded, onBack.mock.calls.length]).toEqual([true, 0]);
+    // Kept in the browser's cache and shown again, the app's own popstate still reaches the router.
+    browser.window.dispatchPopState();
+    expect(browser.routerHeard).toEqual(['/ui/page/root_page']);
   });
 
   it('a popstate a script dispatched without moving the history reaches the router', async () => {
