@@ -77,7 +77,9 @@ function install(history: History): void {
     const back = from < 0 || to < from;
     if (event.cancelable) {
       event.preventDefault();
-      if (back) holder.onBack();
+      // Chromium counts a history.go in the task of a cancelled traversal from where that one was
+      // going: a page that leaves on its back would step twice. So the page hears of it a task later.
+      if (back) setTimeout(() => holders.includes(holder) && holder.onBack(), 0);
       return;
     }
     undo = { holder, delta: from >= 0 ? from - to : 1, back };

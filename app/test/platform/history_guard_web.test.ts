@@ -28,6 +28,7 @@ class FakeBrowser {
   /** The address of each popstate that reached the router. */
   readonly routerHeard: string[] = [];
   unloaded = false;
+  private cancelledTarget: number | undefined;
 
   readonly history = {
     go: (delta = 0) => this.traverse(delta, true),
@@ -69,7 +70,7 @@ class FakeBrowser {
   }
 
   private traverse(delta: number, cancelable: boolean): void {
-    const target = this.index + delta;
+    const target = (this.cancelledTarget ?? this.index) + delta;
     if (delta === 0 || target < 0 || target >= this.entries.length) return;
     setTimeout(() => {
       if (this.withNavigationApi) {
@@ -78,8 +79,15 @@ class FakeBrowser {
           navigationType: 'traverse',
           cancelable,
           destination: { index: target, sameDocument: !this.otherDocuments.has(target) },
-          preventDefault: () => void (cancelled = cancelable),
+          preventDefault: () => {
+            if (!cancelable) return;
+            cancelled = true;
+            this.cancelledTarget = target;
+          },
         };
+        // As Chromium: a step asked for in the task of a cancelled one (its microtasks included)
+        // counts from where the cancelled one went.
+        setTimeout(() => (this.cancelledTarget = undefined), 0);
         for (const listener of this.navigateListeners) listener(event);
         if (cancelled) return;
       }
@@ -266,7 +274,9 @@ describe("the web preview's history guard", () => {
     expect([above.mock.calls.length, below.mock.calls.length, browser.routerHeard]).toEqual([1, 1, []]);
   });
 
-  it("a handler's leave on the back button goes through the router", async () => {
+  it("a handler's leave on the back button goes through the router, one step", async () => {
+    browser.entries = ['/', '/ui/page/root_page'];
+    browser.index = 1;
     const guard = loadGuard();
     browser.history.pushState({}, '', '/ui/page/web_page/ombe_web_page');
     const release = guard.hold(() => {
