@@ -11,6 +11,7 @@ interface E2eHandle {
 type HookWindow = { __tavrikE2E?: E2eHandle };
 
 const CENTRE_PATH = '/ui/page/secure_center_page';
+const LOCK_PATH = '/ui/page/secure_center_page/pattern_lock_page';
 const LOGIN_PATH = '/ui/page/login/login_page';
 const ROOT_PATH = '/ui/page/root_page';
 const PATTERN = [0, 1, 2, 5, 8];
@@ -88,6 +89,20 @@ async function drawPattern(page: Page, input: string, points: readonly number[],
     await page.mouse.move(x, y, { steps: 6 });
   }
   if (lift) await page.mouse.up();
+}
+
+/**
+ * The browser's own back button. A page that holds it moves nowhere, so Playwright would wait its
+ * whole time-out for a navigation: a short wait is enough to see the router did not move.
+ */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ timeout: 1000 }).catch(() => null);
+}
+
+/** A script's history.back(): a back step the app did not ask for, as a browser's own. */
+async function scriptBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.back());
+  await page.waitForTimeout(500);
 }
 
 /** Lets the 300 ms outcome of a drawing pass on the test's clock. */
@@ -181,6 +196,35 @@ describe('the app lock in the web preview', () => {
     await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe(CENTRE_PATH);
     await page.getByTestId('tuvo-secure-center-page').waitFor();
+    await page.context().close();
+  });
+
+  it("the unlock page keeps the browser's back button; once unlocked, back leaves the page below as before", async () => {
+    const page = await signedInPage();
+    await openCentre(page);
+    await hookCall(page, 'saveData', ['gesturePassword', JSON.stringify(PATTERN)]);
+    await hookCall(page, 'saveData', ['gestureSwitch', true]);
+    await leaveApp(page, 6);
+    await page.getByTestId('pattern-lock-page').waitFor();
+    expect(new URL(page.url()).pathname).toBe(LOCK_PATH);
+
+    for (const back of [browserBack, scriptBack, browserBack]) {
+      await back(page);
+      expect([new URL(page.url()).pathname, await page.getByTestId('pattern-lock-page').count()]).toEqual([
+        LOCK_PATH,
+        1,
+      ]);
+    }
+    await saveScreenshot(page, 'app-lock-browser-back');
+
+    // The page's own way out still passes: the unlock pops it.
+    await drawPattern(page, 'pattern-lock-input', PATTERN);
+    await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(CENTRE_PATH);
+    await page.goBack();
+    await page.waitForURL(`**${ROOT_PATH}`);
+    await page.getByTestId('tuvo-tab-0').waitFor();
+    expect(await page.getByTestId('tuvo-secure-center-page').count()).toBe(0);
     await page.context().close();
   });
 

@@ -134,6 +134,11 @@ describe('qira sign-in in the web preview', () => {
     await page.getByTestId('qira-login-button').click();
     await page.getByTestId('qira-secure-center-page').waitFor();
     expect(await page.getByTestId('qira-sms-get-code-label').textContent()).toBe('获取验证码');
+    // The step pops, so the browser's back button leads to the sign-in page as the arrow does.
+    await page.goBack();
+    await page.waitForURL('**/ui/page/login/login_page');
+    await page.getByTestId('qira-secure-center-page').waitFor({ state: 'detached' });
+    await page.getByTestId('qira-login-page').waitFor();
     expect(refused).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,7 @@
 import { REPLACING_ACTION_TYPES, backRuleOptions, type BackRuleKind } from '@tavrik/route-manager';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { historyGuard } from '@/platform/history_guard';
 import { systemBack } from '@/platform/system_back';
 import { TavrikRoute } from './tavrik_route';
 
@@ -21,7 +22,8 @@ interface RemoveEvent {
 
 /**
  * Gives the page its back rule for the system back (Android), the edge swipe (iOS, through the
- * screen options) and the stack's other back actions (go back, pop, pop to the top).
+ * screen options), the browser's back button (web preview) and the stack's other back actions
+ * (go back, pop, pop to the top).
  * Moves the app makes itself (`TavrikRoute.go`) pass. Returns `leave`, which pops the page whatever
  * the rule. Outside a navigator (a bare test render) only the system back is followed.
  */
@@ -51,15 +53,19 @@ export function useBackRule(rule: BackRule): () => void {
   useEffect(() => {
     if (kind === 'pop') return undefined;
     let subscription: { remove(): void } | undefined;
+    let releaseHistory: (() => void) | undefined;
     const follow = () => {
       subscription ??= systemBack.addListener(() => {
         onBack();
         return true;
       });
+      releaseHistory ??= historyGuard.hold(onBack);
     };
     const unfollow = () => {
       subscription?.remove();
       subscription = undefined;
+      releaseHistory?.();
+      releaseHistory = undefined;
     };
     // Only while the page is on top: a covered page leaves the back action to the one above it.
     if (!navigation || navigation.isFocused()) follow();

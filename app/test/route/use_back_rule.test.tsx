@@ -3,6 +3,7 @@ import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { BackHandler, Text } from 'react-native';
 import { ExpoRouterNavigationAdapter } from '@/expo_router_navigation_adapter';
+import { historyGuard } from '@/platform/history_guard';
 import { setNavigationAdapter } from '@/route/navigation_adapter';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useBackRule, type BackRule } from '@/route/use_back_rule';
@@ -112,6 +113,54 @@ describe('useBackRule on the root stack', () => {
     await move(() => void TavrikRoute.push('/other'));
     pressBack();
     expect(asked).toEqual(['asked']);
+  });
+});
+
+describe("the browser's history of the web preview", () => {
+  /** The holds taken, and which of them are still on. */
+  function followHolds() {
+    const holds: { onBack: () => void; released: boolean }[] = [];
+    jest.spyOn(historyGuard, 'hold').mockImplementation((onBack) => {
+      const hold = { onBack, released: false };
+      holds.push(hold);
+      return () => void (hold.released = true);
+    });
+    return { holds, held: () => holds.filter((hold) => !hold.released) };
+  }
+
+  it('is held while a page that refuses back is on top, and its steps go to the rule', async () => {
+    const { holds, held } = followHolds();
+    rule = () => asked.push('asked');
+    renderApp();
+    await move(() => void TavrikRoute.push('/ruled'));
+    expect(held()).toHaveLength(1);
+    act(() => held()[0]!.onBack());
+    expect(asked).toEqual(['asked']);
+    // Covered, the page lets go; on top again, it holds again.
+    await move(() => void TavrikRoute.push('/other'));
+    expect(held()).toHaveLength(0);
+    await move(() => router.back());
+    expect(held()).toHaveLength(1);
+    await move(() => TavrikRoute.go('/other'));
+    expect([held().length, holds.length]).toEqual([0, 2]);
+  });
+
+  it("a handler's leave from the browser's back pops the page", async () => {
+    const { held } = followHolds();
+    rule = (leave) => leave();
+    const rendered = renderApp();
+    await move(() => void TavrikRoute.push('/ruled'));
+    await move(() => held()[0]!.onBack());
+    expect(rendered).toHavePathname('/');
+    expect(held()).toHaveLength(0);
+  });
+
+  it('is not held by a page whose back pops', async () => {
+    const { holds } = followHolds();
+    rule = 'pop';
+    renderApp();
+    await move(() => void TavrikRoute.push('/ruled'));
+    expect(holds).toHaveLength(0);
   });
 });
 

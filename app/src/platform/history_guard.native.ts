@@ -1,0 +1,6 @@
+import type { HistoryGuard } from './history_guard';
+
+export const historyGuard = {
+  // A phone has no browser history: its back key and edge swipe follow the back rule directly.
+  hold: () => () => undefined,
+} satisfies HistoryGuard;

@@ -1,0 +1,13 @@
+// Contract of the browser history guard: holds the browser's back and forward buttons on a page
+// whose back rule does not simply pop, as the phone's back key is held. The bundler and Jest load
+// history_guard.native.ts or history_guard.web.ts instead, so this file holds types only.
+export interface HistoryGuard {
+  /**
+   * From now on a step of the browser's own history buttons leaves the page where it is, and
+   * `onBack` runs for each step back. The router's own steps (a pop, a reset) pass.
+   * Returns the release; of the holds not released, the latest acts.
+   */
+  hold(onBack: () => void): () => void;
+}
+
+export declare const historyGuard: HistoryGuard;

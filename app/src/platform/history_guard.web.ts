@@ -1,0 +1,131 @@
+import type { HistoryGuard } from './history_guard';
+
+// The router answers the browser's back and forward buttons (a popstate) by resetting its pages to
+// the entry reached, past the stack's before-remove. So while a page holds the history:
+// - a traversal is cancelled in the Navigation API's navigate event, before anything moves;
+// - one that cannot be cancelled (a browser lets a page cancel one per user activation, and not
+//   every browser has the API) goes through and is undone: its popstate is kept from the router
+//   (this listener runs in the capture phase, before the router's) and the history steps back to
+//   the held entry, whose popstate is kept from the router too.
+// The router moves the history itself only through history.go (a pop, a reset to a shorter stack):
+// the guard wraps it and lets those traversals through. The wrapper and listeners stay once
+// installed, so a step the router took just before a page began to hold is still known as its own.
+
+interface Holder {
+  readonly onBack: () => void;
+}
+
+/** A step that went through: how far back the held entry is, and whom to tell once there. */
+interface Undo {
+  readonly holder: Holder;
+  readonly delta: number;
+  readonly back: boolean;
+}
+
+/** Milliseconds within which a traversal asked for arrives; one beyond the history's ends never does. */
+const STEP_MILLIS = 500;
+
+const holders: Holder[] = [];
+let installed = false;
+let appSteps = 0;
+let appStepTimer: ReturnType<typeof setTimeout> | undefined;
+let undo: Undo | undefined;
+let returning: Undo | undefined;
+let returnTimer: ReturnType<typeof setTimeout> | undefined;
+
+function navigationApi(): Navigation | undefined {
+  return (globalThis as { navigation?: Navigation }).navigation;
+}
+
+function countAppStep(): void {
+  appSteps += 1;
+  clearTimeout(appStepTimer);
+  appStepTimer = setTimeout(() => {
+    appSteps = 0;
+  }, STEP_MILLIS);
+}
+
+function install(history: History): void {
+  const go = history.go.bind(history);
+  Object.defineProperty(history, 'go', {
+    configurable: true,
+    writable: true,
+    value: (delta?: number) => {
+      if (delta) countAppStep();
+      go(delta);
+    },
+  });
+
+  const stepBack = (step: Undo) => {
+    returning = step;
+    clearTimeout(returnTimer);
+    returnTimer = setTimeout(() => {
+      returning = undefined;
+    }, STEP_MILLIS);
+    go(step.delta);
+  };
+
+  const api = navigationApi();
+  api?.addEventListener('navigate', (event) => {
+    if (event.navigationType !== 'traverse' || returning || appSteps > 0) return;
+    // A step to another document (a page before the app in the tab) leaves the app; no page holds that.
+    if (!event.destination.sameDocument) return;
+    const holder = holders.at(-1);
+    if (!holder) return;
+    const from = api.currentEntry?.index ?? -1;
+    const to = event.destination.index;
+    const back = from < 0 || to < from;
+    if (event.cancelable) {
+      event.preventDefault();
+      // Chromium counts a history.go in the task of a cancelled traversal from where that one was
+      // going: a page that leaves on its back would step twice. So the page hears of it a task later.
+      if (back) setTimeout(() => holders.includes(holder) && holder.onBack(), 0);
+      return;
+    }
+    undo = { holder, delta: from >= 0 ? from - to : 1, back };
+  });
+
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      if (returning) {
+        // Back on the held entry: the router never saw the step.
+        event.stopImmediatePropagation();
+        const { holder, back } = returning;
+        returning = undefined;
+        clearTimeout(returnTimer);
+        if (back && holders.includes(holder)) holder.onBack();
+        return;
+      }
+      if (appSteps > 0) {
+        appSteps -= 1;
+        return;
+      }
+      const holder = holders.at(-1);
+      // With the API, only a step its navigate event marked is undone (a popstate a script
+      // dispatched itself moves nothing); without it, every step while a page holds is taken back.
+      const step = api ? undo : holder && { holder, delta: 1, back: true };
+      undo = undefined;
+      if (!step || !holders.includes(step.holder)) return;
+      event.stopImmediatePropagation();
+      stepBack(step);
+    },
+    true,
+  );
+}
+
+export const historyGuard = {
+  hold: (onBack) => {
+    if (typeof window === 'undefined' || !window.history) return () => undefined;
+    if (!installed) {
+      install(window.history);
+      installed = true;
+    }
+    const holder: Holder = { onBack };
+    holders.push(holder);
+    return () => {
+      const at = holders.indexOf(holder);
+      if (at >= 0) holders.splice(at, 1);
+    };
+  },
+} satisfies HistoryGuard;
