@@ -69,7 +69,11 @@ const server = await startPortalServer(
 const status = runStatus('npx', ['jest', '--ci', '-c', 'e2e/jest.config.js', ...process.argv.slice(2)], {
   env: { CHROMIUM_PATH: chromium, E2E_PORT_BASE: portBase, TZ: 'Asia/Shanghai' },
 });
+// Wait for the server to go: killed while this script exits, it would write its last lines into a
+// closed pipe and die of EPIPE on the terminal.
+const gone = new Promise((resolve) => server.once('exit', resolve));
 server.kill('SIGTERM');
+await Promise.race([gone, new Promise((resolve) => setTimeout(resolve, 5000))]);
 if (status !== 0) {
   const last = fs.readFileSync(serverLog, 'utf8').trimEnd().split('\n').slice(-40).join('\n');
   console.error(`\nThe portal server's last lines (all of them in ${serverLog}):\n${last}`);
