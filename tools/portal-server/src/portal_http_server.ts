@@ -44,7 +44,8 @@ const EXPIRED_MESSAGE = '登录已过期，请重新登录';
 const TEST_CONTROL_PREFIX = '/__test__/';
 // A long preview session must not grow the record without end; tests read far fewer, and the
 // bodies they read are small, so the bodies kept are bounded in bytes as well.
-const MAX_RECORDED = 1000;
+// Tests count a path's requests across a whole end-to-end run; the body budget below bounds the memory.
+const MAX_RECORDED = 20_000;
 const MAX_RECORDED_BODY_CHARS = 16 * 1024 * 1024;
 
 export function defaultMode(edition: Edition): ReplyMode {
