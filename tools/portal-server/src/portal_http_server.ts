@@ -42,9 +42,9 @@ const DEFAULT_PORT_BASE = 8600;
 const DEFAULT_HOST = '127.0.0.1';
 const EXPIRED_MESSAGE = '登录已过期，请重新登录';
 const TEST_CONTROL_PREFIX = '/__test__/';
-// A long preview session must not grow the record without end; tests read far fewer, and the
-// bodies they read are small, so the bodies kept are bounded in bytes as well.
-// Tests count a path's requests across a whole end-to-end run; the body budget below bounds the memory.
+// A long preview session must not grow the record without end, yet end-to-end files count a path's
+// requests after a whole run's worth of others: the count is generous and the bodies kept are
+// bounded in bytes.
 const MAX_RECORDED = 20_000;
 const MAX_RECORDED_BODY_CHARS = 16 * 1024 * 1024;
 
