@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackRule } from '@/route/use_back_rule';
 import { AuthInterceptPageState } from './auth_intercept_page_state';
-import { useLockPageState } from './lock_page_state';
+import { usePageState } from '@/ui/page/page_state';
 
 /** The biometric unlock page the lock check opens; the check runs when the text is tapped. */
 export function AuthInterceptPage() {
   const leave = useBackRule('refuse');
-  const [, page] = useLockPageState(() => new AuthInterceptPageState({ leave }));
+  const [, page] = usePageState(() => new AuthInterceptPageState({ leave }));
   return (
     <View style={styles.page} testID="auth-intercept-page">
       <Pressable

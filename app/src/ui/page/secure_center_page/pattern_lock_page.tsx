@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss } from '@/res/app_colors';
 import { useBackRule } from '@/route/use_back_rule';
 import { useScreenScale } from '@/utils/screen_scale';
-import { useLockPageState } from './lock_page_state';
+import { usePageState } from '@/ui/page/page_state';
 import { PatternLockPageState } from './pattern_lock_page_state';
 import { LockPatternInput } from './pattern_lock_views';
 
@@ -11,7 +11,7 @@ import { LockPatternInput } from './pattern_lock_views';
 export function PatternLockPage() {
   // Left only by unlocking (which pops past the rule) or by signing out.
   const leave = useBackRule('refuse');
-  const [state, page] = useLockPageState(() => new PatternLockPageState(leave));
+  const [state, page] = usePageState(() => new PatternLockPageState(leave));
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
   const themeColor = state.themeColor === undefined ? undefined : argbToCss(state.themeColor);

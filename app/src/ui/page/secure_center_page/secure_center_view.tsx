@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { argbToCss } from '@/res/app_colors';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { useLockPageState } from './lock_page_state';
+import { usePageState } from '@/ui/page/page_state';
 import { SecureCenterState } from './secure_center_state';
 
 interface ItemProps {
@@ -59,7 +59,7 @@ function SwitchItem({
 
 /** The security centre's screen, the same in every edition that has one. */
 export function SecureCenterView({ testID }: { testID: string }) {
-  const [state, page] = useLockPageState(() => new SecureCenterState());
+  const [state, page] = usePageState(() => new SecureCenterState());
   const scale = useScreenScale();
   const activeColor = state.themeColor === undefined ? undefined : argbToCss(state.themeColor);
   return (

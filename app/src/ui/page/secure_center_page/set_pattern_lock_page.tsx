@@ -4,7 +4,7 @@ import { argbToCss } from '@/res/app_colors';
 import { assets } from '@/res/assets';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { useLockPageState } from './lock_page_state';
+import { usePageState } from '@/ui/page/page_state';
 import { LockPatternInput } from './pattern_lock_views';
 import { PatternLockType, SetPatternLockPageState } from './set_pattern_lock_page_state';
 
@@ -52,7 +52,7 @@ function PatternIndicator({
 
 /** Records a new pattern (set mode) or replaces the stored one after it is drawn (reset mode). */
 export function SetPatternLockPage({ type }: { type: PatternLockType }) {
-  const [state, page] = useLockPageState(() => new SetPatternLockPageState(type));
+  const [state, page] = usePageState(() => new SetPatternLockPageState(type));
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
   const themeColor = state.themeColor === undefined ? undefined : argbToCss(state.themeColor);

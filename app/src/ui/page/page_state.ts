@@ -1,0 +1,64 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * What a page knows and does, apart from its view: its fields, published to the view on every
+ * change, and the loads, taps and timers that change them. Once disposed it publishes nothing, so
+ * results of waits that end after the page has gone are dropped.
+ */
+export abstract class PageState<S extends object> {
+  private readonly _listeners = new Set<() => void>();
+  private _mounted = true;
+
+  protected constructor(private _state: S) {}
+
+  get state(): S {
+    return this._state;
+  }
+
+  /** False once the page has gone. */
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  protected setState(patch: Partial<S>): void {
+    if (!this._mounted) return;
+    this._state = { ...this._state, ...patch };
+    this._listeners.forEach((listener) => listener());
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly snapshot = (): S => this._state;
+
+  /**
+   * Runs each time the view mounts, not awaited: loads and timers start here. What it returns
+   * runs when the view goes, before `dispose`.
+   */
+  protected start(): (() => void) | void {}
+
+  /** The view's mount: the state publishes again (a remount of the same view) and starts. */
+  mount(): () => void {
+    this._mounted = true;
+    const stop = this.start();
+    return () => {
+      stop?.();
+      this.dispose();
+    };
+  }
+
+  /** Ends what the state still runs; override to clear its own timers, then call super. */
+  dispose(): void {
+    this._mounted = false;
+  }
+}
+
+/** Makes the page's state once, mounts it with the view, and returns its fields and itself. */
+export function usePageState<T extends PageState<object>>(make: () => T): [T['state'], T] {
+  const [holder] = useState(make);
+  useEffect(() => holder.mount(), [holder]);
+  const state: T['state'] = useSyncExternalStore(holder.subscribe, holder.snapshot, holder.snapshot);
+  return [state, holder];
+}
