@@ -170,10 +170,13 @@ function qiraCookies(): string {
   ].join('; ');
 }
 
+// One connection per address made the census slower than Jest's time-out on a busy machine.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
+
 /** A web view's GET: the part after "#" stays in the page. */
 function load(url: string, cookie: string): Promise<{ status: number; body: string; type: string }> {
   return new Promise((resolve, reject) => {
-    const request = http.get(url.split('#')[0], { headers: { Cookie: cookie }, agent: false }, (res) => {
+    const request = http.get(url.split('#')[0], { headers: { Cookie: cookie }, agent }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -201,31 +204,34 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  agent.destroy();
   await server?.stop();
   fs.rmSync(tmp, { recursive: true, force: true });
 });
 
 it('every address the app opens answers a hosted page with its title', async () => {
   const cookies = qiraCookies();
-  const failures: string[] = [];
-  for (const address of addresses) {
-    let outcome: string;
-    try {
-      const page = await load(address.url, address.edition === 'qira' ? cookies : '');
-      const title = titleOf(page.body);
-      if (page.status !== 200) outcome = `status ${page.status}`;
-      else if (page.body.includes(SHELL_MARKER)) outcome = "the app's own index.html";
-      else if (!page.type.startsWith('text/html')) outcome = `not a page (${page.type})`;
-      else if (address.title !== undefined ? title !== address.title : !title || title === '页面不存在')
-        outcome = `title ${JSON.stringify(title)}`;
-      else continue;
-    } catch (error) {
-      outcome = `no answer (${(error as Error).message})`;
-    }
-    failures.push(
-      `${address.edition} ${address.source}: ${address.url} (${address.title ?? ''}): ${outcome}`,
-    );
-  }
+  const outcomes = await Promise.all(
+    addresses.map(async (address): Promise<string | undefined> => {
+      try {
+        const page = await load(address.url, address.edition === 'qira' ? cookies : '');
+        const title = titleOf(page.body);
+        if (page.status !== 200) return `status ${page.status}`;
+        if (page.body.includes(SHELL_MARKER)) return "the app's own index.html";
+        if (!page.type.startsWith('text/html')) return `not a page (${page.type})`;
+        if (address.title !== undefined ? title !== address.title : !title || title === '页面不存在')
+          return `title ${JSON.stringify(title)}`;
+        return undefined;
+      } catch (error) {
+        return `no answer (${(error as Error).message})`;
+      }
+    }),
+  );
+  const failures = addresses.flatMap((address, i) =>
+    outcomes[i] === undefined
+      ? []
+      : [`${address.edition} ${address.source}: ${address.url} (${address.title ?? ''}): ${outcomes[i]}`],
+  );
   expect(failures).toEqual([]);
 });
 

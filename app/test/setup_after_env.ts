@@ -1,0 +1,10 @@
+// The phone decrypts on OpenSSL (react-native-quick-crypto, Node's crypto API); the same engine here
+// keeps the tests against the portal server from spending most of their time in BigInt powers.
+// Installed in a hook, after the test file's imports, so the package is loaded behind its mocks.
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { CryptoModuleRsaEngine, TavrikRsaHelper } =
+    require('@tavrik/vantu-network') as typeof import('@tavrik/vantu-network');
+  TavrikRsaHelper.installEngine(new CryptoModuleRsaEngine('node', require('crypto')));
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
