@@ -3,6 +3,7 @@ import { WystHomeShunxuEntity } from '@/model/wyst/wyst_home_shunxu_entity';
 import { WystHomeUploadSearchKeywordsEntity } from '@/model/wyst/wyst_home_upload_search_keywords_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 import { ProviderContainer } from '@/notifier/base';
+import { WystHomeShunXuProvider } from '@/notifier/wyst/wyst_home_shunxu_notifier';
 import { WystHomePageState } from '@/ui/page/home_page/wyst_home_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
 
@@ -145,7 +146,9 @@ describe('the wyst home loads', () => {
     );
   }
 
-  async function settle(): Promise<void> {
+  /** Answers the newest layout request. */
+  async function answerLayout(words: string[] | undefined): Promise<void> {
+    layouts[layouts.length - 1](layout(words));
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
@@ -175,26 +178,24 @@ describe('the wyst home loads', () => {
     ['only words that load nothing', ['task', 'advertise', 'schoolhotline'], ['history']],
     ['an empty list', [], ['history']],
     ['no layout at all', undefined, []],
-  ])(
-    'a layout with %s starts its sections once, a frame after the first reply',
-    async (_, words, sections) => {
-      const stop = openPage().mount();
-      expect(loads).toEqual([]);
-      nextFrame();
-      expect(loads).toEqual(['layout', 'layout']);
-      layouts[0](layout(words));
-      await settle();
-      expect(loads).toEqual(['layout', 'layout']);
-      nextFrame();
-      // The second start-up reply finds nothing pending.
-      layouts[1](layout(words));
-      await settle();
-      nextFrame();
-      expect([...new Set(loads.slice(2))]).toEqual(sections);
-      expect(loads.filter((load) => load === 'history')).toHaveLength(sections.length > 0 ? 1 : 0);
-      stop();
-    },
-  );
+  ])('a layout with %s starts its sections once, a frame after it arrived', async (_, words, sections) => {
+    const stop = openPage().mount();
+    expect(loads).toEqual([]);
+    nextFrame();
+    expect(loads).toEqual(['layout', 'layout']);
+    // The holder keeps the newer of the two start-up replies.
+    await answerLayout(words);
+    expect(loads).toEqual(['layout', 'layout']);
+    nextFrame();
+    expect([...new Set(loads.slice(2))]).toEqual(sections);
+    // A layout the page did not ask for starts nothing.
+    const before = loads.length;
+    void container.read(WystHomeShunXuProvider.notifier).getHomeShunXuDataList();
+    await answerLayout(words);
+    nextFrame();
+    expect(loads.slice(before)).toEqual(['layout']);
+    stop();
+  });
 
   it('a page that goes before its first frame asks for no layout', () => {
     const stop = openPage().mount();
@@ -207,8 +208,7 @@ describe('the wyst home loads', () => {
   it('a page that goes between the layout reply and the next frame starts no section', async () => {
     const stop = openPage().mount();
     nextFrame();
-    layouts[0](layout(['news', 'card']));
-    await settle();
+    await answerLayout(['news', 'card']);
     stop();
     nextFrame();
     expect(loads).toEqual(['layout', 'layout']);
