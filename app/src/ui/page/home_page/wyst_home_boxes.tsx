@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { WYST_RED } from '@/ui/template/segment_control/wyst_home_tabs';
 import { useScreenScale } from '@/utils/screen_scale';
 
-export function Centred({ children, height }: { children: ReactNode; height?: number }) {
+function Centred({ children, height }: { children: ReactNode; height?: number }) {
   return <View style={[styles.centred, height !== undefined && { height }]}>{children}</View>;
 }
 

@@ -96,7 +96,7 @@ function popMenu(state: WystHomePageState, top: number): void {
           testID: 'wyst-home-pop-agenda',
           onTap: () => {
             close();
-            state.openAgenda();
+            state.openHeaderSite('agenda');
           },
         },
         {
@@ -132,7 +132,7 @@ function IconRow({
         testID={`${testID}-map`}
         label="校园地图"
         asset="assets/wyst/images/wyst_home_map.png"
-        onTap={() => state.openCampusMap()}
+        onTap={() => state.openHeaderSite('campusMap')}
       />
       <View style={[styles.grow, { marginHorizontal: scale.w(6) }]}>
         <SearchField testID={`${testID}-search`} fields={fields} state={state} />
@@ -141,7 +141,7 @@ function IconRow({
         testID={`${testID}-site`}
         label="学校主页"
         asset="assets/wyst/images/wyst_home_set.png"
-        onTap={() => state.openSite()}
+        onTap={() => state.openHeaderSite('site')}
       />
       <TopIcon
         testID={`${testID}-add`}

@@ -165,16 +165,9 @@ export class WystHomePageState extends PageState<WystHomeFields> {
     return launchURL(address);
   }
 
-  openCampusMap(): void {
-    void launchURL(WystHomeSites.campusMap());
-  }
-
-  openSite(): void {
-    void launchURL(WystHomeSites.site());
-  }
-
-  openAgenda(): void {
-    void launchURL(WystHomeSites.agenda());
+  /** The header's links: the campus map, the school's home page and, from the menu, the agenda. */
+  openHeaderSite(site: 'campusMap' | 'site' | 'agenda'): void {
+    void launchURL(WystHomeSites[site]());
   }
 
   /** Opens the scanner and then what it read, when that is a web address. */
