@@ -26,7 +26,7 @@ import { OmbeHomeSites } from '@/ui/page/home_page/ombe_home_rules';
 import { searchAddress } from '@/ui/page/home_page/qira_home_rules';
 import { QiraHomeSites } from '@/ui/page/home_page/qira_home_sites';
 import { articleAddress, homeSearchUrl } from '@/ui/page/home_page/tuvo_home_rules';
-import { WystHomeSites } from '@/ui/page/home_page/wyst_home_actions';
+import { WystHomeSites } from '@/ui/page/home_page/wyst_home_sites';
 import { newsMoreAddress, webSearchAddress } from '@/ui/page/home_page/wyst_home_rules';
 import { qiraPrivacyPolicyUrl } from '@/ui/page/login_page/qira_privacy_card';
 import { tuvoLoginLinks } from '@/ui/page/login_page/tuvo_login_links';

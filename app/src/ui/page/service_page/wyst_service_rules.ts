@@ -3,6 +3,7 @@ import {
   type WystServiceAppDApps13,
   type WystServiceAppDApps13Tagapps,
   type WystServiceAppDApps13TagappsApps,
+  type WystServiceAppDCates,
   type WystServiceAppEntity,
 } from '@/model/wyst/wyst_service_app_entity';
 import { payloadOf } from '@/ui/page/home_page/wyst_home_rules';
@@ -59,6 +60,21 @@ export function catalogueOf(record: WystServiceAppEntity | undefined) {
     const d = record.d;
     return { cates: d.cates, apps: d.apps.apps, modules: d.modules };
   });
+}
+
+/** The category shown: the chosen one, else the first. */
+export function selectedCategory(chosen: string, cates: readonly WystServiceAppDCates[]): string {
+  return chosen === '' && cates.length > 0 ? textOf(() => cates[0].id) : chosen;
+}
+
+/** The favourites shown: an emptied list is filled again from the server's last favourites. */
+export function shownFavourites(
+  favourites: readonly WystServiceAppDModules[],
+  serverFavourites: readonly WystServiceAppDModules[] | undefined,
+): readonly WystServiceAppDModules[] {
+  return favourites.length === 0 && serverFavourites !== undefined && serverFavourites.length > 0
+    ? [...serverFavourites]
+    : favourites;
 }
 
 /** The tag groups the selected chip stands for. */

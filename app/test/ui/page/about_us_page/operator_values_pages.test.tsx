@@ -18,11 +18,13 @@ jest.mock('@/platform/app_launcher', () => ({
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppEnv } from '@/app_environment/app_env';
+import { ProviderContainer } from '@/notifier/base';
 import { appLauncher } from '@/platform/app_launcher';
 import { TuvoAboutUsPage } from '@/ui/page/about_us_page/tuvo_about_us_page';
 import { VaskAboutUsPage } from '@/ui/page/about_us_page/vask_about_us_page';
 import { WystAboutUsPage } from '@/ui/page/about_us_page/wyst_about_us_page';
-import { dialHotline } from '@/ui/page/home_page/wyst_home_actions';
+import { WystHomePageState } from '@/ui/page/home_page/wyst_home_page_state';
+import { wystSearchDialogs } from '@/ui/page/home_page/wyst_home_search_dialogs';
 import { renderPage, settle, setUpPage } from '../page_harness';
 
 describe('the operator values of the build', () => {
@@ -55,7 +57,9 @@ describe('the operator values of the build', () => {
   it('the wyst hotline dials the configured number', async () => {
     jest.mocked(appLauncher.canOpenUrl).mockResolvedValue(true);
     jest.mocked(appLauncher.openUrl).mockResolvedValue(undefined);
-    await dialHotline();
+    const container = new ProviderContainer();
+    await new WystHomePageState(container, { dialogs: wystSearchDialogs }).dialHotline();
+    container.dispose();
     expect(appLauncher.openUrl).toHaveBeenCalledWith('tel:0510-1111111');
   });
 });

@@ -1,0 +1,227 @@
+import { WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
+import { WystHomeShunxuEntity } from '@/model/wyst/wyst_home_shunxu_entity';
+import { WystHomeUploadSearchKeywordsEntity } from '@/model/wyst/wyst_home_upload_search_keywords_entity';
+import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
+import { ProviderContainer } from '@/notifier/base';
+import { WystHomeShunXuProvider } from '@/notifier/wyst/wyst_home_shunxu_notifier';
+import { WystHomePageState } from '@/ui/page/home_page/wyst_home_page_state';
+import { collectLogLines } from '../../../helpers/log_lines';
+
+collectLogLines();
+
+const HITS: Record<string, string[]> = { 宿: ['宿舍报修', '宿舍调换'], 宿舍报修: ['宿舍报修'], 无: [] };
+
+let container: ProviderContainer;
+let sent: string[];
+let shown: string[];
+let replies: Map<string, (record: WystHomeAppSearchEntity) => void>;
+
+function replyFor(word: string): WystHomeAppSearchEntity {
+  return WystHomeAppSearchEntity.fromJson({
+    e: 0,
+    d: { appList: (HITS[word] ?? []).map((name, i) => ({ id: String(i), name, url: `https://a.edu/${i}` })) },
+  });
+}
+
+beforeEach(() => {
+  container = new ProviderContainer();
+  sent = [];
+  shown = [];
+  replies = new Map();
+  // The page asks for its layout at start; these tests leave it unanswered.
+  jest.spyOn(WystNetRepository.prototype, 'getHomeShunXuDataList').mockReturnValue(new Promise(() => {}));
+  jest.spyOn(WystNetRepository.prototype, 'getAppSearch').mockImplementation((keyword) => {
+    sent.push(`search ${keyword}`);
+    return new Promise((resolve) => replies.set(keyword, resolve));
+  });
+  jest.spyOn(WystNetRepository.prototype, 'getUploadSearchKeywords').mockImplementation(async (words) => {
+    sent.push(`record ${words}`);
+    return WystHomeUploadSearchKeywordsEntity.fromJson({ e: 0 });
+  });
+});
+afterEach(() => {
+  container.dispose();
+  jest.restoreAllMocks();
+});
+
+function openSearch(): WystHomePageState {
+  const search = new WystHomePageState(container, {
+    dialogs: {
+      close: () => shown.push('close'),
+      results: (hits) => shown.push(`results ${hits.map((h) => h.name).join('/')}`),
+      nothing: () => shown.push('nothing'),
+    },
+    afterFrame: (run) => {
+      run();
+      return () => undefined;
+    },
+  });
+  search.mount();
+  return search;
+}
+
+async function answer(word: string): Promise<void> {
+  replies.get(word)?.(replyFor(word));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+describe('the wyst home search', () => {
+  it('typing keeps the word but neither searches, records nor opens a dialog', async () => {
+    const search = openSearch();
+    search.onSearchText('宿');
+    search.onSearchText('宿舍');
+    search.onSearchText('');
+    await answer('宿');
+    expect(sent).toEqual([]);
+    expect(shown).toEqual([]);
+    expect(search.keyword).toBe('宿舍');
+  });
+
+  it.each([
+    ['hits', '宿', ['close', 'results 宿舍报修/宿舍调换']],
+    ['no hits', '无', ['close', 'nothing']],
+  ])('a submitted word with %s: one search, one recorded word, one dialog', async (_, word, dialogs) => {
+    const search = openSearch();
+    search.submitSearch(word);
+    expect(sent).toEqual([`search ${word}`, `record ${word}`]);
+    await answer(word);
+    expect(shown).toEqual(dialogs);
+  });
+
+  it('two submits before a reply show one dialog, for the newer word, even if the older reply comes last', async () => {
+    const search = openSearch();
+    search.submitSearch('宿');
+    search.submitSearch('宿舍报修');
+    await answer('宿舍报修');
+    await answer('宿');
+    expect(shown).toEqual(['close', 'results 宿舍报修']);
+  });
+
+  it('a new submit while a dialog is shown replaces it instead of stacking another', async () => {
+    const search = openSearch();
+    search.submitSearch('宿');
+    await answer('宿');
+    search.submitSearch('无');
+    await answer('无');
+    expect(shown).toEqual(['close', 'results 宿舍报修/宿舍调换', 'close', 'nothing']);
+  });
+
+  it('an empty submit sends nothing and keeps the last word', async () => {
+    const search = openSearch();
+    search.submitSearch('宿');
+    search.submitSearch('');
+    expect(sent).toEqual(['search 宿', 'record 宿']);
+    expect(search.keyword).toBe('宿');
+  });
+});
+
+describe('the wyst home loads', () => {
+  let frames: (() => void)[];
+  let loads: string[];
+  let layouts: ((record: WystHomeShunxuEntity) => void)[];
+
+  /** A page whose frames run only when `nextFrame` is called. */
+  function openPage(dialogs: string[] = []): WystHomePageState {
+    const page = new WystHomePageState(container, {
+      dialogs: {
+        close: () => undefined,
+        results: () => dialogs.push('results'),
+        nothing: () => dialogs.push('nothing'),
+      },
+      afterFrame: (run) => {
+        frames.push(run);
+        return () => frames.splice(frames.indexOf(run) >>> 0, 1);
+      },
+    });
+    return page;
+  }
+
+  function nextFrame(): void {
+    frames.splice(0).forEach((run) => run());
+  }
+
+  function layout(homepage: string[] | undefined): WystHomeShunxuEntity {
+    return WystHomeShunxuEntity.fromJson(
+      homepage === undefined ? { e: 0 } : { e: 0, d: { layout: { homepage } } },
+    );
+  }
+
+  /** Answers the newest layout request. */
+  async function answerLayout(words: string[] | undefined): Promise<void> {
+    layouts[layouts.length - 1](layout(words));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  beforeEach(() => {
+    frames = [];
+    loads = [];
+    layouts = [];
+    jest.mocked(WystNetRepository.prototype.getHomeShunXuDataList).mockImplementation(() => {
+      loads.push('layout');
+      return new Promise((resolve) => layouts.push(resolve));
+    });
+    const section = <K extends keyof WystNetRepository>(method: K, name: string) =>
+      jest.spyOn(WystNetRepository.prototype, method).mockImplementation((() => {
+        loads.push(name);
+        return new Promise(() => {});
+      }) as never);
+    section('getSouSuoLiShiDataList', 'history');
+    section('getHomeTuiJianAppList', 'apps');
+    section('getHomeTzggList', 'notices');
+    section('getHomeWdxxList', 'messages');
+    section('getHomeMyCardList', 'cards');
+  });
+
+  it.each<[string, string[] | undefined, string[]]>([
+    ['news and card', ['news', 'card'], ['history', 'notices', 'messages', 'cards']],
+    ['every known word', ['applist', 'schoolhotline', 'news'], ['history', 'apps', 'notices', 'messages']],
+    ['only words that load nothing', ['task', 'advertise', 'schoolhotline'], ['history']],
+    ['an empty list', [], ['history']],
+    ['no layout at all', undefined, []],
+  ])('a layout with %s starts its sections once, a frame after it arrived', async (_, words, sections) => {
+    const stop = openPage().mount();
+    expect(loads).toEqual([]);
+    nextFrame();
+    expect(loads).toEqual(['layout', 'layout']);
+    // The holder keeps the newer of the two start-up replies.
+    await answerLayout(words);
+    expect(loads).toEqual(['layout', 'layout']);
+    nextFrame();
+    expect([...new Set(loads.slice(2))]).toEqual(sections);
+    // A layout the page did not ask for starts nothing.
+    const before = loads.length;
+    void container.read(WystHomeShunXuProvider.notifier).getHomeShunXuDataList();
+    await answerLayout(words);
+    nextFrame();
+    expect(loads.slice(before)).toEqual(['layout']);
+    stop();
+  });
+
+  it('a page that goes before its first frame asks for no layout', () => {
+    const stop = openPage().mount();
+    stop();
+    nextFrame();
+    expect(frames).toEqual([]);
+    expect(loads).toEqual([]);
+  });
+
+  it('a page that goes between the layout reply and the next frame starts no section', async () => {
+    const stop = openPage().mount();
+    nextFrame();
+    await answerLayout(['news', 'card']);
+    stop();
+    nextFrame();
+    expect(loads).toEqual(['layout', 'layout']);
+  });
+
+  it('a search reply after the page went opens no dialog', async () => {
+    const dialogs: string[] = [];
+    const page = openPage(dialogs);
+    const stop = page.mount();
+    page.submitSearch('宿');
+    stop();
+    await answer('宿');
+    nextFrame();
+    expect(dialogs).toEqual([]);
+  });
+});
