@@ -33,8 +33,8 @@ function openEditor(): CropImagePageState {
 }
 
 describe('the crop page', () => {
-  it.each<[string, string, () => Promise<string | null>]>([
-    ['the editor gives no file', '裁剪失败', async () => null],
+  it.each<[string, string, () => Promise<string>]>([
+    ['the editor gives no address', '裁剪失败', async () => ''],
     [
       'the editor fails',
       '裁剪或保存时发生错误: 磁盘已满',
@@ -59,7 +59,7 @@ describe('the crop page', () => {
   );
 
   it('a second tap while a crop runs crops nothing more', async () => {
-    let finish: (file: string | null) => void = () => undefined;
+    let finish: (file: string) => void = () => undefined;
     const crop = jest
       .spyOn(imageEditor, 'cropToPng')
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
