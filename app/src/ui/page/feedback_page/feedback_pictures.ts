@@ -1,6 +1,7 @@
 import { debugPrint, isPngSignature } from '@tavrik/vantu-tools';
 import type { UploadImageEntity } from '@/model/standard/upload_image_entity';
 import { imageCodec } from '@/platform/image_codec';
+import type { PickedImageFile } from '@/platform/image_picker';
 
 /** Pictures above 1 MiB are recompressed before they are sent. */
 export const MAX_PICTURE_BYTES = 1048576;
@@ -88,4 +89,15 @@ export function uploadedAddresses(results: readonly (UploadImageEntity | undefin
     if (url !== undefined && url !== '') addresses.push(url);
   }
   return addresses;
+}
+
+/** Newest first: the entries are put in front one by one, so the last one returned leads. */
+export function withPicked(
+  pictures: readonly PickedImageFile[],
+  picked: readonly PickedImageFile[],
+  limit: number,
+): PickedImageFile[] {
+  let next = [...pictures];
+  for (const file of picked.slice(0, limit)) next = [file, ...next];
+  return next.slice(0, MAX_PICTURES);
 }

@@ -1,26 +1,22 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { ModuleBean } from '@/model/kelv/kelv_home_module_bean';
-import { useProviderContainer, useProviderValue, type ProviderContainer } from '@/notifier/base';
+import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { kelvHomeBannerProvider } from '@/notifier/kelv/kelv_home_banner_notifier';
 import { kelvHomeFixedContentProvider } from '@/notifier/kelv/kelv_home_fixed_content_notifier';
 import { kelvHomeFixedTaskProvider } from '@/notifier/kelv/kelv_home_fixed_notifier';
 import { kelvHomeNotifyListProvider } from '@/notifier/kelv/kelv_home_notify_list_notifier';
 import { kelvHomeSchoolCardProvider } from '@/notifier/kelv/kelv_home_school_card_notifier';
 import { kelvHomeTopNewsProvider } from '@/notifier/kelv/kelv_home_top_news_notifier';
-import { kelvMineInfoProvider } from '@/notifier/kelv/kelv_mine_notifier';
 import { argbToCss } from '@/res/app_colors';
 import { useKelvRootPageState } from '@/ui/page/root_page/kelv_root_page_state';
 import { KelvHomeBanner, KelvHomeNewsBanner } from '@/ui/template/banner/kelv_home_banner';
 import { KelvDateBoxNewsRow } from '@/ui/template/cell/kelv_date_box_news_row';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { KELV_THEME_COLOR, KelvAppSearchBar } from '@/ui/template/search_bar/kelv_app_search_bar';
+import { usePageState } from '@/ui/page/page_state';
 import { useScreenScale, type ScreenScale } from '@/utils/screen_scale';
 import { KelvNetImage } from './kelv_net_image';
-import { useKelvLoads } from './kelv_page_loads';
-import { toKelvWebPage } from './kelv_sites';
+import { KelvHomePageState } from './kelv_home_page_state';
 
 const FIXED_ROW_HEIGHT = 80;
 
@@ -30,30 +26,16 @@ export function fixedAppGrid(count: number): { columns: number; height: number }
   return { columns, height: Math.max(1, Math.ceil(count / 4)) * FIXED_ROW_HEIGHT };
 }
 
-function homeLoads(container: ProviderContainer) {
-  return [
-    () => container.read(kelvHomeBannerProvider.notifier).loadHomeBanner(),
-    () => container.read(kelvHomeFixedTaskProvider.notifier).loadHomeFixed(),
-    () => container.read(kelvHomeSchoolCardProvider.notifier).loadHomeSchoolCard(),
-    () => container.read(kelvHomeFixedContentProvider.notifier).loadHomeFixedContent(),
-    () => container.read(kelvHomeTopNewsProvider.notifier).loadHomeTopNews(),
-    () => container.read(kelvHomeNotifyListProvider.notifier).loadHomeNotifyList(),
-    // Refreshes the stored profile the mine tab shows.
-    () => container.read(kelvMineInfoProvider.notifier).loadMineInfo(),
-  ];
+interface SectionProps {
+  readonly page: KelvHomePageState;
 }
 
-function openApp(bean: ModuleBean): void {
-  console.log(`Opening ${bean.name} -> ${bean.url}`);
-  toKelvWebPage(bean.name, bean.url);
-}
-
-function BannerSection() {
+function BannerSection({ page }: SectionProps) {
   const list = useProviderValue(kelvHomeBannerProvider).valueOrUndefined?.d?.list ?? [];
-  return <KelvHomeBanner items={list} onTap={(item) => debugPrint('点击了', JSON.stringify(item))} />;
+  return <KelvHomeBanner items={list} onTap={(item) => page.tapBanner(item)} />;
 }
 
-function FixedAppsSection() {
+function FixedAppsSection({ page }: SectionProps) {
   const scale = useScreenScale();
   const list = useProviderValue(kelvHomeFixedTaskProvider).valueOrUndefined?.d?.fixedApp ?? [];
   if (list.length === 0) return null;
@@ -68,7 +50,7 @@ function FixedAppsSection() {
             testID={`kelv-home-fixed-app-${i}`}
             accessibilityRole="button"
             accessibilityLabel={app.name ?? ''}
-            onPress={() => openApp(new ModuleBean(app.name ?? '', app.url ?? ''))}
+            onPress={() => page.tapFixedApp(app.name, app.url)}
             style={[styles.fixedCell, { width: `${100 / grid.columns}%`, height: scale.w(FIXED_ROW_HEIGHT) }]}
           >
             <View>
@@ -104,19 +86,14 @@ function FixedAppsSection() {
   );
 }
 
-function SchoolCardSection({ container }: { container: ProviderContainer }) {
+function SchoolCardSection({ page }: SectionProps) {
   const scale = useScreenScale();
   const d = useProviderValue(kelvHomeSchoolCardProvider).valueOrUndefined?.d;
-  const tap = () => {
-    const current = container.read(kelvHomeSchoolCardProvider).valueOrUndefined?.d;
-    if (current?.url === undefined || current.url === '') return;
-    toKelvWebPage(current.title ?? '校园卡', current.url);
-  };
   return (
     <Pressable
       testID="kelv-home-school-card"
       accessibilityRole="button"
-      onPress={tap}
+      onPress={() => page.tapSchoolCard()}
       style={[styles.schoolCard, cardFrame(scale), { height: scale.w(84) }]}
     >
       <KelvNetImage url={d?.backendImg} style={StyleSheet.absoluteFill} />
@@ -142,7 +119,7 @@ function SchoolCardSection({ container }: { container: ProviderContainer }) {
   );
 }
 
-function FixedContentSection() {
+function FixedContentSection({ page }: SectionProps) {
   const scale = useScreenScale();
   const list = useProviderValue(kelvHomeFixedContentProvider).valueOrUndefined?.d?.middle ?? [];
   if (list.length === 0) return null;
@@ -158,7 +135,7 @@ function FixedContentSection() {
           key={i}
           testID={`kelv-home-fixed-content-${i}`}
           accessibilityRole="button"
-          onPress={() => openApp(new ModuleBean(item.title ?? '', item.url ?? ''))}
+          onPress={() => page.tapFixedApp(item.title, item.url)}
           style={[
             styles.contentTile,
             { width, height: width / 2.2, borderRadius: scale.w(8), paddingHorizontal: scale.w(12) },
@@ -179,14 +156,13 @@ function FixedContentSection() {
   );
 }
 
-function HotNewsSection() {
+function HotNewsSection({ page }: SectionProps) {
   const list = useProviderValue(kelvHomeTopNewsProvider).valueOrUndefined?.d?.list ?? [];
-  return (
-    <KelvHomeNewsBanner items={list} onTap={(item) => toKelvWebPage(item.title ?? '', item.url ?? '')} />
-  );
+  return <KelvHomeNewsBanner items={list} onTap={(item) => page.tapHotNews(item)} />;
 }
 
-function NoticesSection({ onMore }: { onMore: () => void }) {
+function NoticesSection({ page }: SectionProps) {
+  const root = useKelvRootPageState();
   const scale = useScreenScale();
   const list = useProviderValue(kelvHomeNotifyListProvider).valueOrUndefined?.d?.list ?? [];
   return (
@@ -194,7 +170,7 @@ function NoticesSection({ onMore }: { onMore: () => void }) {
       <Pressable
         testID="kelv-home-notices-more"
         accessibilityRole="button"
-        onPress={onMore}
+        onPress={() => page.moreNotices(root)}
         style={[styles.header, { paddingHorizontal: scale.w(14), height: scale.w(44) }]}
       >
         <Text style={[styles.headerTitle, { fontSize: scale.sp(16) }]}>通知公告</Text>
@@ -213,7 +189,7 @@ function NoticesSection({ onMore }: { onMore: () => void }) {
               testID={`kelv-home-notice-${i}`}
               date={notice.createdate}
               title={notice.title ?? ''}
-              onTap={() => toKelvWebPage(notice.title ?? '', notice.url ?? '')}
+              onTap={() => page.tapNotice(notice)}
             />
           </View>
         ))
@@ -231,39 +207,22 @@ function cardFrame(scale: ScreenScale) {
 export function KelvHomePage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
-  const root = useKelvRootPageState();
-  const refresh = useKelvLoads(container, homeLoads);
-
-  useEffect(() => {
-    const closes = [
-      container.listen(kelvHomeFixedContentProvider, (previous, next) =>
-        debugPrint('fixedContent: ', String(previous), ' -> ', String(next)),
-      ),
-      container.listen(kelvHomeNotifyListProvider, (previous, next) =>
-        debugPrint('notifyList: ', String(previous), ' -> ', String(next)),
-      ),
-    ];
-    return () => closes.forEach((close) => close());
-  }, [container]);
-
-  // The notices' "更多>" shows the information tab of the root page around this page.
-  const switchHomeTab = () => root?._PersistentTabController.jumpToTab(1);
-
+  const [, page] = usePageState(() => new KelvHomePageState(container));
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="kelv-home-page">
       <KelvAppSearchBar />
       <RefreshScrollView
         testID="kelv-home-scroll"
-        onRefresh={refresh}
+        onRefresh={page.refresh}
         indicatorColor={argbToCss(KELV_THEME_COLOR)}
         contentContainerStyle={{ paddingBottom: scale.w(16) }}
       >
-        <BannerSection />
-        <FixedAppsSection />
-        <SchoolCardSection container={container} />
-        <FixedContentSection />
-        <HotNewsSection />
-        <NoticesSection onMore={switchHomeTab} />
+        <BannerSection page={page} />
+        <FixedAppsSection page={page} />
+        <SchoolCardSection page={page} />
+        <FixedContentSection page={page} />
+        <HotNewsSection page={page} />
+        <NoticesSection page={page} />
       </RefreshScrollView>
     </SafeAreaView>
   );

@@ -1,23 +1,39 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useRef } from 'react';
 import type { ProviderContainer } from '@/notifier/base';
+import { PageState, usePageState } from '@/ui/page/page_state';
 
 /** Starts each load without waiting; a failure leaves its holder as it was and is only logged. */
 export function startKelvLoads(loads: readonly (() => Promise<unknown>)[]): void {
   for (const load of loads) load().catch((error: unknown) => debugPrint('加载失败: ', error));
 }
 
-/** Runs the page's loads once after its first frame; the result runs them again (pull-to-refresh). */
-export function useKelvLoads(
-  container: ProviderContainer,
-  loads: (container: ProviderContainer) => readonly (() => Promise<unknown>)[],
-): () => Promise<void> {
-  const current = useRef(loads);
-  current.current = loads;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startKelvLoads(current.current(container)));
+/** The loads of a kelv page, each reading its holder from the container. */
+export type KelvLoads = (container: ProviderContainer) => readonly (() => Promise<unknown>)[];
+
+/** A kelv page without fields of its own: its sections follow their holders. */
+export type KelvNoFields = Readonly<Record<string, never>>;
+
+/** A kelv page's state: its loads run once after the first frame and again on pull-to-refresh. */
+export class KelvLoadsPageState<S extends object = KelvNoFields> extends PageState<S> {
+  constructor(
+    protected readonly container: ProviderContainer,
+    private readonly _loads: KelvLoads,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  protected override start(): (() => void) | void {
+    const frame = requestAnimationFrame(() => startKelvLoads(this._loads(this.container)));
     return () => cancelAnimationFrame(frame);
-  }, [container]);
-  // The loads are not awaited: the indicator closes at once and each section follows its holder.
-  return async () => startKelvLoads(current.current(container));
+  }
+
+  /** The loads are not awaited: the indicator closes at once and each section follows its holder. */
+  readonly refresh = async (): Promise<void> => startKelvLoads(this._loads(this.container));
+}
+
+/** For a page that only loads: mounts its loads and returns the pull-to-refresh. */
+export function useKelvLoads(container: ProviderContainer, loads: KelvLoads): () => Promise<void> {
+  const [, state] = usePageState(() => new KelvLoadsPageState(container, loads, {}));
+  return state.refresh;
 }

@@ -1,9 +1,6 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
-import { appSearchHistoryNotifierProvider } from '@/notifier/standard/app_search_history_notifier';
 import { appWebsiteListNotifierProvider } from '@/notifier/standard/app_website_list_notifier';
 import { dailyScheduleNotifierProvider } from '@/notifier/standard/daily_schedule_notifier';
 import { imageShortcutNotifierProvider } from '@/notifier/standard/image_shortcut_notifier';
@@ -28,11 +25,10 @@ import { TuvoHomeRecommendedAppsCard } from '@/ui/template/card/tuvo_home_recomm
 import { TuvoHomeTaskApplyCard } from '@/ui/template/card/tuvo_home_task_apply_card';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { TuvoHomeSearchBar } from '@/ui/template/search_bar/tuvo_home_search_bar';
+import { usePageState } from '@/ui/page/page_state';
 import { useScreenScale } from '@/utils/screen_scale';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { tuvoHomeFirstLoad, tuvoHomeRefresh } from './tuvo_home_loads';
+import { TuvoHomePageState, type TuvoHomeFields } from './tuvo_home_page_state';
 import { highlightOf, recordOf, withMoreItem } from './tuvo_home_rules';
-import { TuvoHomeTaps } from './tuvo_home_taps';
 
 const TEACHER_TABS = {
   titles: ['通知公告', '新闻资讯'],
@@ -52,15 +48,12 @@ export function tuvoHomeInformationTabs(isTeacher: boolean) {
   return isTeacher ? TEACHER_TABS : STUDENT_TABS;
 }
 
-function NavBar({
-  themeColor,
-  searchText,
-  setSearchText,
-}: {
-  themeColor: number | undefined;
-  searchText: string;
-  setSearchText: (text: string) => void;
-}) {
+interface PageProps {
+  readonly page: TuvoHomePageState;
+}
+
+function NavBar({ page, fields }: PageProps & { fields: TuvoHomeFields }) {
+  const { themeColor } = fields;
   const insets = useSafeAreaInsets();
   const scale = useScreenScale();
   const items =
@@ -77,32 +70,32 @@ function NavBar({
       <TuvoHomeSearchBar
         logo="assets/tuvo/images/home_school_name.png"
         hint="搜索"
-        text={searchText}
-        onChangeText={setSearchText}
-        onSubmit={(text) => void TuvoHomeTaps.search(text)}
-        onScan={() => void TuvoHomeTaps.scan()}
+        text={fields.searchText}
+        onChangeText={(text) => page.setSearchText(text)}
+        onSubmit={(text) => void page.search(text)}
+        onScan={() => void page.scan()}
       />
-      <TuvoHomePersonalDataCard items={items} onTap={(item) => void TuvoHomeTaps.personalData(item)} />
+      <TuvoHomePersonalDataCard items={items} onTap={(item) => void page.personalData(item)} />
     </View>
   );
 }
 
-function BannerSection() {
+function BannerSection({ page }: PageProps) {
   const list = recordOf(useProviderValue(tuvoHomeBannerNotifierProvider).bannerEntity)?.d?.list ?? [];
   if (list.length === 0) return null;
-  return <TuvoHomeBanner items={list} onTap={(item) => void TuvoHomeTaps.banner(item)} />;
+  return <TuvoHomeBanner items={list} onTap={(item) => void page.banner(item)} />;
 }
 
 function InformationSection({
+  page,
   isTeacher,
   highlight,
   themeColor,
-}: {
+}: PageProps & {
   isTeacher: boolean;
   highlight: number | undefined;
   themeColor: number | undefined;
 }) {
-  const container = useProviderContainer();
   const state = useProviderValue(tuvoHomeInformationListNotifierProvider);
   const tabs = tuvoHomeInformationTabs(isTeacher);
   const byKind = {
@@ -118,51 +111,45 @@ function InformationSection({
       kinds={tabs.kinds}
       highlightColor={highlight}
       dotColor={themeColor}
-      onMore={() => TuvoHomeTaps.moreInformation()}
+      onMore={() => page.moreInformation()}
       onTapArticle={(article, tab, row) => {
         const record = lists[tab];
         if (record === undefined) return;
-        void TuvoHomeTaps.article(
-          container.read(tuvoHomeInformationListNotifierProvider.notifier),
-          tabs.kinds[tab],
-          record,
-          article,
-          row,
-        );
+        void page.article(tabs.kinds[tab], record, article, row);
       }}
     />
   );
 }
 
-function RecommendedAppsSection() {
+function RecommendedAppsSection({ page }: PageProps) {
   const record = recordOf(useProviderValue(recommendedAppsNotifierProvider).recommendedAppsEntity);
   return (
     <TuvoHomeRecommendedAppsCard
       items={withMoreItem(record)}
-      onTap={(item) => void TuvoHomeTaps.recommendedApp(item)}
+      onTap={(item) => void page.recommendedApp(item)}
     />
   );
 }
 
-function ImageShortcutSection() {
+function ImageShortcutSection({ page }: PageProps) {
   const list = recordOf(useProviderValue(imageShortcutNotifierProvider).imageShortcutEntity)?.d?.list ?? [];
   if (list.length === 0) return null;
-  return <TuvoHomeImageShortcutCard items={list} onTap={(item) => void TuvoHomeTaps.imageShortcut(item)} />;
+  return <TuvoHomeImageShortcutCard items={list} onTap={(item) => void page.imageShortcut(item)} />;
 }
 
-function DailyScheduleSection({ highlight }: { highlight: number | undefined }) {
+function DailyScheduleSection({ page, highlight }: PageProps & { highlight: number | undefined }) {
   const record = recordOf(useProviderValue(dailyScheduleNotifierProvider).dailyScheduleEntity);
   if (record === undefined || (record.d?.data ?? []).length === 0) return null;
   return (
     <TuvoHomeDailyScheduleCard
       record={record}
       highlightColor={highlight}
-      onMore={(schedule) => void TuvoHomeTaps.schedule(schedule)}
+      onMore={(schedule) => void page.schedule(schedule)}
     />
   );
 }
 
-function TaskApplySection({ highlight }: { highlight: number | undefined }) {
+function TaskApplySection({ page, highlight }: PageProps & { highlight: number | undefined }) {
   const state = useProviderValue(taskApplyNotifierProvider);
   if (state.taskList.length === 0) return null;
   const moreUrl = recordOf(state.taskApplyListEntity)?.d?.moreUrl ?? '';
@@ -170,16 +157,17 @@ function TaskApplySection({ highlight }: { highlight: number | undefined }) {
     <TuvoHomeTaskApplyCard
       tasks={state.taskList}
       highlightColor={highlight}
-      onMore={() => void TuvoHomeTaps.taskMore(moreUrl)}
-      onTapTask={(task) => void TuvoHomeTaps.task(task)}
+      onMore={() => void page.taskMore(moreUrl)}
+      onTapTask={(task) => void page.task(task)}
     />
   );
 }
 
 function OneThingSection({
+  page,
   highlight,
   themeColor,
-}: {
+}: PageProps & {
   highlight: number | undefined;
   themeColor: number | undefined;
 }) {
@@ -191,19 +179,19 @@ function OneThingSection({
       items={list}
       highlightColor={highlight}
       markColor={themeColor}
-      onTap={(item) => void TuvoHomeTaps.oneThing(item)}
+      onTap={(item) => void page.oneThing(item)}
     />
   );
 }
 
-function CommonSystemsSection({ highlight }: { highlight: number | undefined }) {
+function CommonSystemsSection({ page, highlight }: PageProps & { highlight: number | undefined }) {
   const list = recordOf(useProviderValue(appWebsiteListNotifierProvider).appWebsiteListEntity)?.d?.list ?? [];
   if (list.length === 0) return null;
   return (
     <TuvoHomeCommonSystemsCard
       items={list}
       highlightColor={highlight}
-      onTap={(item) => void TuvoHomeTaps.commonSystem(item)}
+      onTap={(item) => void page.commonSystem(item)}
     />
   );
 }
@@ -212,58 +200,25 @@ function CommonSystemsSection({ highlight }: { highlight: number | undefined }) 
 export function TuvoHomePage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
-  const [isTeacher, setIsTeacher] = useState(false);
-  const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
-  const [searchText, setSearchText] = useState('');
-
-  useEffect(() => {
-    let active = true;
-    // After the first frame, when every section's hook already keeps its holder alive.
-    const frame = requestAnimationFrame(() => tuvoHomeFirstLoad(container));
-    void (async () => {
-      try {
-        const teacher = await StandardUserUtils.isTeacher();
-        const color = await StandardUserUtils.themeColor();
-        if (!active) return;
-        setIsTeacher(teacher);
-        setThemeColor(color);
-      } catch (error) {
-        debugPrint('读取用户信息失败 ', error);
-      }
-    })();
-    return () => {
-      active = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [container]);
-
-  // Every search history the holder publishes puts its first word in the field.
-  useEffect(
-    () =>
-      container.listen(appSearchHistoryNotifierProvider, (_previous, next) => {
-        const first = recordOf(next.appSearchHistoryEntity)?.d?.list?.[0];
-        if (first !== undefined) setSearchText(first);
-      }),
-    [container],
-  );
-
+  const [fields, page] = usePageState(() => new TuvoHomePageState(container));
+  const { isTeacher, themeColor } = fields;
   const highlight = highlightOf(themeColor);
   return (
     <View style={styles.page} testID="tuvo-home-page">
       <RefreshScrollView
         testID="tuvo-home-scroll"
-        onRefresh={() => tuvoHomeRefresh(container, isTeacher)}
+        onRefresh={page.refresh}
         indicatorColor={themeColor === undefined ? undefined : argbToCss(themeColor)}
       >
-        <NavBar themeColor={themeColor} searchText={searchText} setSearchText={setSearchText} />
-        <BannerSection />
-        <InformationSection isTeacher={isTeacher} highlight={highlight} themeColor={themeColor} />
-        <RecommendedAppsSection />
-        <ImageShortcutSection />
-        <DailyScheduleSection highlight={highlight} />
-        <TaskApplySection highlight={highlight} />
-        <OneThingSection highlight={highlight} themeColor={themeColor} />
-        <CommonSystemsSection highlight={highlight} />
+        <NavBar page={page} fields={fields} />
+        <BannerSection page={page} />
+        <InformationSection page={page} isTeacher={isTeacher} highlight={highlight} themeColor={themeColor} />
+        <RecommendedAppsSection page={page} />
+        <ImageShortcutSection page={page} />
+        <DailyScheduleSection page={page} highlight={highlight} />
+        <TaskApplySection page={page} highlight={highlight} />
+        <OneThingSection page={page} highlight={highlight} themeColor={themeColor} />
+        <CommonSystemsSection page={page} highlight={highlight} />
         <View style={{ height: scale.w(24) }} />
       </RefreshScrollView>
     </View>

@@ -11,9 +11,9 @@ import {
   pictureDataAddress,
   pictureTypeOf,
   uploadedAddresses,
+  withPicked,
   type CompressionIo,
 } from '@/ui/page/feedback_page/feedback_pictures';
-import { withPicked } from '@/ui/page/feedback_page/tuvo_feedback_page';
 
 const LIMIT = 1048576;
 

@@ -60,7 +60,7 @@ import {
   tuvoHomeInformationListNotifierProvider,
 } from '@/notifier/tuvo/tuvo_home_information_list_notifier';
 import { TuvoHomePage } from '@/ui/page/home_page/tuvo_home_page';
-import { tuvoHomeRefresh } from '@/ui/page/home_page/tuvo_home_loads';
+import { TuvoHomePageState } from '@/ui/page/home_page/tuvo_home_page_state';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
@@ -203,8 +203,11 @@ describe('TuvoHomePage loading', () => {
     'the refresh of %s runs its calls one after another and ends after the last',
     async (_who, teacher, order) => {
       stubLoads(false);
+      const page = new TuvoHomePageState(harness.container);
+      if (teacher) await signInAs(1001);
+      await page.readUser();
       let done = false;
-      const refresh = tuvoHomeRefresh(harness.container, teacher).then(() => (done = true));
+      const refresh = page.refresh().then(() => (done = true));
       for (const name of order) {
         await settle();
         // Only the call in turn has started.
@@ -221,7 +224,7 @@ describe('TuvoHomePage loading', () => {
   it('a failing call does not stop the refresh', async () => {
     stubLoads(true);
     jest.spyOn(TuvoHomeBannerNotifier.prototype, 'banner').mockRejectedValue(new Error('offline'));
-    await tuvoHomeRefresh(harness.container, false);
+    await new TuvoHomePageState(harness.container).refresh();
     expect(started).toContain('searchHistory');
   });
 });

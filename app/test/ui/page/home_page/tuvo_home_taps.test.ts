@@ -23,15 +23,17 @@ import {
 } from '@/notifier/tuvo/tuvo_home_information_list_notifier';
 import { NavigateTool } from '@/route/navigate_tool';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
-import { TuvoHomeTaps } from '@/ui/page/home_page/tuvo_home_taps';
+import { TuvoHomePageState } from '@/ui/page/home_page/tuvo_home_page_state';
 
 const SERVER = 'https://tuvo.example.edu:8601';
 
 let opened: jest.SpyInstance;
 let navigation: RecordingNavigationAdapter;
+let taps: TuvoHomePageState;
 
 beforeEach(() => {
   AppEnvironment.initialize(AppEnv.tuvo);
+  taps = new TuvoHomePageState(new ProviderContainer());
   opened = jest.spyOn(NavigateTool, 'pushToPage').mockResolvedValue();
   navigation = new RecordingNavigationAdapter();
   setNavigationAdapter(navigation);
@@ -44,61 +46,41 @@ describe('the tap table', () => {
   it.each([
     [
       'personal data item',
-      () => TuvoHomeTaps.personalData(PersonalDataDDataPersonalDataDData.fromJson(item)),
+      () => taps.personalData(PersonalDataDDataPersonalDataDData.fromJson(item)),
       '一卡通',
       item.url,
     ],
     [
       'personal data item without texts',
-      () => TuvoHomeTaps.personalData(new PersonalDataDDataPersonalDataDData()),
+      () => taps.personalData(new PersonalDataDDataPersonalDataDData()),
       '',
       '',
     ],
     [
       'search',
-      () => TuvoHomeTaps.search('校 车'),
+      () => taps.search('校 车'),
       '首页搜索',
       `${SERVER}/pages/appmarketsite/site/application/search?keyword=%E6%A0%A1%20%E8%BD%A6`,
     ],
-    ['banner slide', () => TuvoHomeTaps.banner(TuvoHomeBannerDList.fromJson(item)), '一卡通', item.url],
-    [
-      'recommended app',
-      () => TuvoHomeTaps.recommendedApp(RecommendedAppsDList.fromJson(item)),
-      '一卡通',
-      item.url,
-    ],
-    [
-      'image shortcut',
-      () => TuvoHomeTaps.imageShortcut(ImageShortcutDList.fromJson(item)),
-      '一卡通',
-      item.url,
-    ],
+    ['banner slide', () => taps.banner(TuvoHomeBannerDList.fromJson(item)), '一卡通', item.url],
+    ['recommended app', () => taps.recommendedApp(RecommendedAppsDList.fromJson(item)), '一卡通', item.url],
+    ['image shortcut', () => taps.imageShortcut(ImageShortcutDList.fromJson(item)), '一卡通', item.url],
     [
       '"查看我的课表>"',
-      () => TuvoHomeTaps.schedule(DailyScheduleEntity.fromJson({ d: { url: item.url } })),
+      () => taps.schedule(DailyScheduleEntity.fromJson({ d: { url: item.url } })),
       '我的课表',
       item.url,
     ],
-    [
-      '"查看我的课表>" without an address',
-      () => TuvoHomeTaps.schedule(new DailyScheduleEntity()),
-      '我的课表',
-      '',
-    ],
-    ['task progress "查看更多"', () => TuvoHomeTaps.taskMore(item.url), '事项进展', item.url],
+    ['"查看我的课表>" without an address', () => taps.schedule(new DailyScheduleEntity()), '我的课表', ''],
+    ['task progress "查看更多"', () => taps.taskMore(item.url), '事项进展', item.url],
     [
       'task row',
-      () => TuvoHomeTaps.task(TaskApplyListDList.fromJson({ name: 'x', form_mobile_url_view: item.url })),
+      () => taps.task(TaskApplyListDList.fromJson({ name: 'x', form_mobile_url_view: item.url })),
       '事项进展详情',
       item.url,
     ],
-    ['"一件事" topic', () => TuvoHomeTaps.oneThing(ShortcutAppsListDList.fromJson(item)), '一卡通', item.url],
-    [
-      'common system',
-      () => TuvoHomeTaps.commonSystem(AppWebsiteListDList.fromJson(item)),
-      '一卡通',
-      item.url,
-    ],
+    ['"一件事" topic', () => taps.oneThing(ShortcutAppsListDList.fromJson(item)), '一卡通', item.url],
+    ['common system', () => taps.commonSystem(AppWebsiteListDList.fromJson(item)), '一卡通', item.url],
   ])('%s opens %p with its address', async (_where, tap, title, url) => {
     await tap();
     expect(opened.mock.calls).toEqual([[title, url]]);
@@ -107,10 +89,10 @@ describe('the tap table', () => {
   it.each([
     [
       '"更多" of the recommended apps',
-      () => void TuvoHomeTaps.recommendedApp(RecommendedAppsDList.fromJson({ name: '更多' })),
+      () => void taps.recommendedApp(RecommendedAppsDList.fromJson({ name: '更多' })),
       2,
     ],
-    ['"查看更多" of the information card', () => TuvoHomeTaps.moreInformation(), 1],
+    ['"查看更多" of the information card', () => taps.moreInformation(), 1],
   ])('%s switches the root page to tab %p', async (_where, tap, index) => {
     const fired: number[] = [];
     const subscription = TuvoAppEventBus.changeRootPageIndex.on((i) => fired.push(i));
@@ -132,7 +114,7 @@ describe('the scan button', () => {
     [undefined, []],
   ])('a scanned %p opens %p', async (result, calls) => {
     navigation.go('/ui/page/root_page');
-    const scan = TuvoHomeTaps.scan();
+    const scan = taps.scan();
     expect(navigation.location).toBe('/ui/page/qr_code_scan_page');
     navigation.pop(result);
     await scan;
@@ -162,7 +144,7 @@ describe('an article tap', () => {
       const others = container.read(tuvoHomeInformationListNotifierProvider);
 
       const article = record.d!.list![1];
-      await TuvoHomeTaps.article(notifier, kind, record, article, 1);
+      await new TuvoHomePageState(container).article(kind, record, article, 1);
 
       const state = container.read(tuvoHomeInformationListNotifierProvider);
       expect(state[field].value?.d?.list?.map((a) => a.hasRead)).toEqual([false, true]);
@@ -183,7 +165,12 @@ describe('an article tap', () => {
     const notifier = container.read(tuvoHomeInformationListNotifierProvider.notifier);
     jest.spyOn(notifier, 'informationRead').mockRejectedValue(new Error('offline'));
     const record = page(['7']);
-    await TuvoHomeTaps.article(notifier, TuvoHomeInformationDataType.news, record, record.d!.list![0], 0);
+    await new TuvoHomePageState(container).article(
+      TuvoHomeInformationDataType.news,
+      record,
+      record.d!.list![0],
+      0,
+    );
     await Promise.resolve();
     expect(
       container.read(tuvoHomeInformationListNotifierProvider).newsListEntity.value?.d?.list?.[0]?.hasRead,
