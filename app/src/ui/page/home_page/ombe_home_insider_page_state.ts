@@ -2,7 +2,7 @@ import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { ProviderContainer } from '@/notifier/base';
 import { OmbeTokenRefresh } from '@/notifier/ombe/ombe_token_refresh';
 import { PageState } from '@/ui/page/page_state';
-import type { OmbeHomeWebPageState } from './ombe_home_web_page';
+import type { OmbeHomeWebPageState } from './ombe_home_web_tab_state';
 
 const SCHEDULE_TAB = 4;
 

@@ -1,6 +1,6 @@
 import { ProviderContainer } from '@/notifier/base';
 import { OmbeHomeInsiderPageState } from '@/ui/page/home_page/ombe_home_insider_page_state';
-import type { OmbeHomeWebPageState } from '@/ui/page/home_page/ombe_home_web_page';
+import type { OmbeHomeWebPageState } from '@/ui/page/home_page/ombe_home_web_tab_state';
 
 type Schedule = 'none' | 'can go back' | 'at its start' | 'throws';
 
