@@ -1,6 +1,5 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { parse } from 'date-fns/parse';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import type { QiraHomeNewsListDList } from '@/model/qira/qira_home_news_list_entity';
 import type { QiraHomeSideWindowEntity } from '@/model/qira/qira_home_side_window_entity';
@@ -22,21 +21,17 @@ import { qiraHomeTaskDoneProvider } from '@/notifier/qira/qira_home_task_done_no
 import { qiraHomeTaskTodoProvider } from '@/notifier/qira/qira_home_task_todo_notifier';
 import { installedBuildNumber, requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
 import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
-import { QR_CODE_SCAN_ROUTE, WEB_CONTAINER_ROUTE } from '@/route/navigate_tool';
-import { TavrikRoute } from '@/route/tavrik_route';
-import { dialogOverlay } from '@/route/dialog_overlay';
 import { PageState } from '@/ui/page/page_state';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import {
   DEFAULT_NEWS_COLUMN,
-  isMobileTask,
   pickNewsColumn,
-  scanOutcome,
   searchAddress,
   subscribedTabs,
   type TaskRow,
 } from './qira_home_rules';
+import { openQiraWebView, openRootWebTab, openTask, scanAndOpen } from './qira_home_moves';
 import { QiraHomeSites } from './qira_home_sites';
 import { showQiraUpdateDialog } from './qira_update_dialog';
 
@@ -74,11 +69,6 @@ const INITIAL: QiraHomeFields = {
 };
 
 const jsonOf = (record: { toJson(): unknown }) => JSON.stringify(record.toJson());
-
-/** After the next frame, as the root page's tab may be built only now. */
-function nextFrame(run: () => void): void {
-  requestAnimationFrame(run);
-}
 
 /** Containers (starts) whose home has offered the update dialog. */
 const updateOffered = new WeakSet<ProviderContainer>();
@@ -327,56 +317,29 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
 
   /** The web container with the address and title; no empty-address or sign-in check. */
   toWebView(url: string | undefined, title: string): void {
-    TavrikRoute.push(WEB_CONTAINER_ROUTE, { urlStr: url, title }).catch((error: unknown) =>
-      debugPrint('打开页面失败: ', errorMessage(error)),
-    );
+    openQiraWebView(url, title);
   }
 
   handleSearch(text: string): void {
     if (text !== '') this.toWebView(searchAddress(QiraHomeSites.search(), text), '搜索结果');
   }
 
-  /** Waits for the scanned text: an address opens, any other text shows in a notice. */
-  async scan(): Promise<void> {
-    const result = await TavrikRoute.push<string>(QR_CODE_SCAN_ROUTE);
-    debugPrint('扫瞄结果：', result);
-    const outcome = scanOutcome(typeof result === 'string' ? result : undefined);
-    if (outcome.kind === 'open') this.toWebView(outcome.url, '扫一扫');
-    if (outcome.kind === 'show') {
-      dialogOverlay().show({
-        title: '扫描内容为：',
-        content: outcome.text,
-        buttonText: '确定',
-        action: () => dialogOverlay().dismiss(),
-      });
-    }
+  scan(): Promise<void> {
+    return scanAndOpen();
   }
 
   /** The root page's messages tab, back at its first page. */
   openMessages(): void {
-    TuvoAppEventBus.changeRootPageIndex.fire(2);
-    nextFrame(() => TuvoAppEventBus.reloadXxWebPage.fire());
+    openRootWebTab('messages');
   }
 
   /** The root page's affairs tab, reloaded. */
   openAffairs(): void {
-    TuvoAppEventBus.changeRootPageIndex.fire(1);
-    nextFrame(() => TuvoAppEventBus.reloadSwWebPage.fire());
+    openRootWebTab('affairs');
   }
 
   tapTask(row: TaskRow<QiraHomeTaskNewDList>): void {
-    const task = row.task;
-    debugPrint('点击了待办事项: ', jsonOf(task));
-    if (isMobileTask(task.allowDevices)) {
-      this.toWebView(task.formMobileUrlView, task.taskName);
-      return;
-    }
-    dialogOverlay().show({
-      title: '温馨提示',
-      content: '当前事项不支持在移动端办理，请前往电脑端启衡门户办理',
-      buttonText: '确定',
-      action: () => dialogOverlay().dismiss(),
-    });
+    openTask(row);
   }
 
   tapSideBar(): void {
