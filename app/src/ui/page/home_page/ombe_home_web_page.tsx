@@ -1,17 +1,9 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { PlatformWebView, type NavigationAction, type WebViewController } from '@/platform/web_view';
+import { PlatformWebView } from '@/platform/web_view';
+import { usePageState } from '@/ui/page/page_state';
 import { ombeThemeCss } from '@/ui/template/ombe_theme';
-import { actionRouteParams, ombeLinkDecision, OMBE_WEB_ROUTE } from './ombe_home_rules';
-import { TavrikRoute } from '@/route/tavrik_route';
-import { ombeCustomUserAgent } from '@/ui/page/web_page/ombe_user_agent';
-
-/** What the shell asks of a web tab for its back rule. */
-export interface OmbeHomeWebPageState {
-  canGoBack(): Promise<boolean>;
-  goBack(): void;
-}
+import { OmbeHomeWebTabState, type OmbeHomeWebPageState } from './ombe_home_web_tab_state';
 
 export interface OmbeHomeWebPageProps {
   readonly url: string;
@@ -20,17 +12,10 @@ export interface OmbeHomeWebPageProps {
   readonly testID?: string;
 }
 
-function openActionRoute(url: string): void {
-  const params = actionRouteParams(url);
-  if (params) void TavrikRoute.push(OMBE_WEB_ROUTE, { ...params });
-}
-
 /** A web tab of the ombe home shells: one start address under a thin progress bar, with the link rules. */
 export const OmbeHomeWebPage = forwardRef<OmbeHomeWebPageState, OmbeHomeWebPageProps>(
   function OmbeHomeWebPage({ url, onSelectTab, testID = 'ombe-home-web-page' }, ref) {
-    const controller = useRef<WebViewController | null>(null);
-    const [userAgent, setUserAgent] = useState('');
-    const [progress, setProgress] = useState(0);
+    const [{ userAgent, progress }, state] = usePageState(() => new OmbeHomeWebTabState(url, onSelectTab));
     const bar = useRef(new Animated.Value(0)).current;
     const showsBar = progress > 0 && progress < 1;
 
@@ -38,52 +23,7 @@ export const OmbeHomeWebPage = forwardRef<OmbeHomeWebPageState, OmbeHomeWebPageP
       Animated.timing(bar, { toValue: showsBar ? 1 : 0, duration: 300, useNativeDriver: false }).start();
     }, [bar, showsBar]);
 
-    useImperativeHandle(
-      ref,
-      () => ({
-        canGoBack: async () => {
-          try {
-            return (await controller.current?.canGoBack()) ?? false;
-          } catch (error) {
-            debugPrint('检查WebView返回状态出错: ', errorMessage(error));
-            return false;
-          }
-        },
-        goBack: () => {
-          const current = controller.current;
-          if (!current) {
-            debugPrint('WebView返回出错: ', 'no web view');
-            return;
-          }
-          current.goBack().catch((error: unknown) => debugPrint('WebView返回出错: ', errorMessage(error)));
-        },
-      }),
-      [],
-    );
-
-    const onCreated = (created: WebViewController) => {
-      controller.current = created;
-      const work = async () => {
-        try {
-          const agent = await ombeCustomUserAgent();
-          setUserAgent(agent);
-          // The view takes the user agent from its next load; the start page loads with it.
-          await created.setSettings({ userAgent: agent });
-        } catch (error) {
-          // The start page loads all the same, with the view's own agent.
-          debugPrint('_loadWebViewWithConfig error = ', errorMessage(error));
-        }
-        await created.loadUrl({ url });
-      };
-      work().catch((error: unknown) => debugPrint('_loadWebViewWithConfig error = ', errorMessage(error)));
-    };
-
-    const decide = (action: NavigationAction) => {
-      const verdict = ombeLinkDecision(url, action.url, onSelectTab !== undefined);
-      if (verdict.tab !== undefined) onSelectTab?.(verdict.tab);
-      if (verdict.actionRoute) openActionRoute(action.url);
-      return verdict.decision;
-    };
+    useImperativeHandle(ref, () => state, [state]);
 
     return (
       <View testID={testID} style={styles.page}>
@@ -104,11 +44,10 @@ export const OmbeHomeWebPage = forwardRef<OmbeHomeWebPageState, OmbeHomeWebPageP
         <PlatformWebView
           testID={`${testID}-web-view`}
           initialOptions={{ userAgent: userAgent === '' ? null : userAgent }}
-          onWebViewCreated={onCreated}
-          shouldOverrideUrlLoading={decide}
-          onProgressChanged={(value) => setProgress(value / 100)}
-          // A host that reports no last progress step still ends the bar.
-          onLoadStop={() => setProgress(1)}
+          onWebViewCreated={(created) => state.onCreated(created)}
+          shouldOverrideUrlLoading={(action) => state.decide(action)}
+          onProgressChanged={(value) => state.onProgress(value)}
+          onLoadStop={() => state.onLoadStop()}
         />
       </View>
     );

@@ -1,4 +1,4 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { debugPrint } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/template/image/image';
 import { useState } from 'react';
@@ -10,15 +10,13 @@ import {
   ombeInsiderHomeAssistantListProvider,
   ombeInsiderHomeAssistantTypeProvider,
 } from '@/notifier/ombe/ombe_assistant_notifier';
-import {
-  ombeListArea,
-  OmbeTypeFilterFrame,
-  useLoadAfterFirstFrame,
-  type OmbeTypeChip,
-} from '@/ui/template/ombe_type_filter_frame';
+import { usePageState } from '@/ui/page/page_state';
+import { ombeListArea } from '@/ui/template/ombe_list_area';
+import { OmbeTypeFilterFrame, type OmbeTypeChip } from '@/ui/template/ombe_type_filter_frame';
 import { ombeFileUrl } from '@/ui/template/ombe_theme';
 import { useScreenScale } from '@/utils/screen_scale';
 import { toWebPage } from './ombe_home_rules';
+import { OmbeTypeListPageState, type OmbeTypeListLoads } from './ombe_type_list_page_state';
 
 export const RECENT_TYPE: OmbeTypeChip = { id: -1, label: '最近使用' };
 
@@ -86,30 +84,31 @@ function AssistantCard({ item, index }: { item: OmbeAssistantD; index: number })
   );
 }
 
+const ASSISTANT_LOADS: OmbeTypeListLoads<OmbeAssistantTypeEntity> = {
+  types: ombeInsiderHomeAssistantTypeProvider,
+  loadTypes: (c) => c.read(ombeInsiderHomeAssistantTypeProvider.notifier).loadAssistantType(),
+  typesFailure: '加载助手分类失败: ',
+  chipsOf: assistantChips,
+  loadList: (c, classId, name) =>
+    c.read(ombeInsiderHomeAssistantListProvider.notifier).loadAssistantList(name, classId),
+  listFailure: '加载助手失败: ',
+  missingIdInSheet: 0,
+};
+
 /** The "助手" tab: the assistants by type and search text. */
 export function OmbeInsiderHomeAssistantPage() {
   const container = useProviderContainer();
+  const [fields, state] = usePageState(() => new OmbeTypeListPageState(container, ASSISTANT_LOADS));
   const types = useProviderValue(ombeInsiderHomeAssistantTypeProvider);
   const list = useProviderValue(ombeInsiderHomeAssistantListProvider);
-
-  useLoadAfterFirstFrame(
-    () => container.read(ombeInsiderHomeAssistantTypeProvider.notifier).loadAssistantType(),
-    '加载助手分类失败: ',
-  );
 
   return (
     <OmbeTypeFilterFrame
       testID="ombe-assistant-page"
       hint="搜索助手"
       types={types}
-      chipsOf={assistantChips}
-      missingIdInSheet={0}
-      loadList={(classId, name) => {
-        container
-          .read(ombeInsiderHomeAssistantListProvider.notifier)
-          .loadAssistantList(name, classId)
-          .catch((error: unknown) => debugPrint('加载助手失败: ', errorMessage(error)));
-      }}
+      fields={fields}
+      state={state}
     >
       {() =>
         ombeListArea(

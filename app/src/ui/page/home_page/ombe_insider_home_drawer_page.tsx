@@ -1,39 +1,27 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/template/image/image';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type {
-  OmbeAssistantHistoryListDData,
-  OmbeAssistantHistoryListEntity,
-} from '@/model/ombe/ombe_assistant_history_list_entity';
-import type { EmptyEntity } from '@/model/standard/empty_entity';
-import { AsyncData, useProviderContainer, useProviderValue, type AsyncValue } from '@/notifier/base';
-import {
-  ombeInsiderHomeAssistantHistoryDeleteAllProvider,
-  ombeInsiderHomeAssistantHistoryDeleteItemProvider,
-  ombeInsiderHomeAssistantHistoryListProvider,
-} from '@/notifier/ombe/ombe_assistant_notifier';
+import type { OmbeAssistantHistoryListDData } from '@/model/ombe/ombe_assistant_history_list_entity';
+import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
-import { dialogOverlay } from '@/route/dialog_overlay';
-import { TavrikRoute } from '@/route/tavrik_route';
-import { showFeedbackDialog } from '@/ui/template/ombe_feedback_dialog';
+import { usePageState } from '@/ui/page/page_state';
 import { ombeImage, ombeThemeCss } from '@/ui/template/ombe_theme';
 import { useScreenScale } from '@/utils/screen_scale';
-import { ToastExt } from '@/utils/toast_ext';
-import { formatHistoryTime, mergeHistoryPage, toWebPage } from './ombe_home_rules';
+import { formatHistoryTime } from './ombe_home_rules';
+import { OmbeInsiderHomeDrawerState } from './ombe_insider_home_drawer_state';
 
-const MINE_ROUTE = '/ui/page/mine_page';
 const LOAD_MORE_EDGE = 60;
 
 function HistoryItem({
   item,
   index,
+  onPress,
   onLongPress,
 }: {
   item: OmbeAssistantHistoryListDData;
   index: number;
+  onPress: () => void;
   onLongPress: () => void;
 }) {
   const scale = useScreenScale();
@@ -42,10 +30,7 @@ function HistoryItem({
     <Pressable
       accessibilityRole="button"
       testID={`ombe-history-item-${index}`}
-      onPress={() => {
-        if (!compose) return;
-        toWebPage(compose.url ?? '', compose.name ?? '', compose.logo, compose.desc);
-      }}
+      onPress={onPress}
       onLongPress={onLongPress}
       delayLongPress={450}
       style={({ pressed }) => [
@@ -81,127 +66,16 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
   const container = useProviderContainer();
   const insets = useSafeAreaInsets();
   const scale = useScreenScale();
-  const history = useProviderValue(ombeInsiderHomeAssistantHistoryListProvider);
-  useProviderValue(ombeInsiderHomeAssistantHistoryDeleteItemProvider);
-  const cleared = useProviderValue(ombeInsiderHomeAssistantHistoryDeleteAllProvider);
-  const currentPage = useRef(1);
-  const handled = useRef<OmbeAssistantHistoryListEntity | undefined>(undefined);
-  const clearAsked = useRef(false);
-  const [historyList, setHistoryList] = useState<OmbeAssistantHistoryListDData[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  // Where each item stood when its deletion was asked, to put a refused one back there.
-  const positions = useRef(new Map<OmbeAssistantHistoryListDData, number>());
+  const [fields, state] = usePageState(() => new OmbeInsiderHomeDrawerState(container));
+  const { historyList, refreshing, loadingMore } = fields;
 
-  const loadData = () => {
-    container
-      .read(ombeInsiderHomeAssistantHistoryListProvider.notifier)
-      .loadAssistantHistoryList(currentPage.current)
-      .catch((error: unknown) => debugPrint('加载对话历史失败: ', errorMessage(error)));
-  };
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(loadData);
-    return () => cancelAnimationFrame(frame);
-    // Page 1 once, when the drawer opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Each reply is merged once, by the page asked for last.
-  const reply = history instanceof AsyncData ? history.data : history.valueOrUndefined;
-  useEffect(() => {
-    if (!reply || reply === handled.current) return;
-    handled.current = reply;
-    setHistoryList((list) => mergeHistoryPage(list, reply.d?.data ?? [], currentPage.current));
-    setRefreshing(false);
-    setLoadingMore(false);
-  }, [reply]);
-
-  // Only the answer to this drawer's own clear-all request empties the list.
-  useEffect(() => {
-    if (!clearAsked.current || !(cleared instanceof AsyncData)) return;
-    clearAsked.current = false;
-    if (cleared.data.e === 0) setHistoryList([]);
-  }, [cleared]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    currentPage.current = 1;
-    setHistoryList([]);
-    loadData();
-  };
-
-  const loadMore = () => {
-    if (loadingMore || refreshing) return;
-    setLoadingMore(true);
-    currentPage.current += 1;
-    loadData();
-  };
-
-  const deleteItem = async (item: OmbeAssistantHistoryListDData) => {
-    dialogOverlay().dismiss();
-    // Out of the list at once; back where it was unless the server confirms the deletion.
-    setHistoryList((list) => list.filter((entry) => entry !== item));
-    let confirmed = false;
-    try {
-      await container
-        .read(ombeInsiderHomeAssistantHistoryDeleteItemProvider.notifier)
-        .loadAssistantHistoryDeleteItem(item.sessId ?? '');
-      const answer = container.read<AsyncValue<EmptyEntity>>(
-        ombeInsiderHomeAssistantHistoryDeleteItemProvider,
-      );
-      confirmed = answer instanceof AsyncData && answer.data.e === 0;
-    } catch (error) {
-      debugPrint('删除对话失败: ', errorMessage(error));
-    }
-    if (confirmed) return;
-    setHistoryList((list) => {
-      if (list.includes(item)) return list;
-      const next = [...list];
-      next.splice(Math.min(positions.current.get(item) ?? 0, next.length), 0, item);
-      return next;
-    });
-    ToastExt.showToast('删除失败，请稍后重试');
-  };
-
-  const askDelete = (item: OmbeAssistantHistoryListDData, at: number) => {
-    positions.current.set(item, at);
-    dialogOverlay().ask({
-      title: '确认删除',
-      content: `确定要删除"${item.title ?? '该'}"对话历史吗？`,
-      buttonText: '删除',
-      action: () => void deleteItem(item),
-      cancelText: '取消',
-      cancelAction: () => dialogOverlay().dismiss(),
-    });
-  };
-
-  const askClearAll = () => {
-    dialogOverlay().ask({
-      title: '确认清空',
-      content: '确定要清空所有对话历史吗？',
-      buttonText: '清空',
-      action: () => {
-        dialogOverlay().dismiss();
-        clearAsked.current = true;
-        container
-          .read(ombeInsiderHomeAssistantHistoryDeleteAllProvider.notifier)
-          .loadAssistantHistoryDeleteAll()
-          .catch((error: unknown) => debugPrint('清空对话失败: ', errorMessage(error)));
-      },
-      cancelText: '取消',
-      cancelAction: () => dialogOverlay().dismiss(),
-    });
-  };
-
-  const openMine = () => void TavrikRoute.push(MINE_ROUTE);
   return (
     <View testID="ombe-drawer-page" style={[styles.page, { paddingTop: insets.top + scale.w(16) }]}>
       <View style={[styles.header, { paddingHorizontal: scale.w(16), height: scale.w(44) }]}>
         <Pressable
           accessibilityRole="button"
           testID="ombe-drawer-mine"
-          onPress={openMine}
+          onPress={() => state.openMine()}
           style={styles.headerGroup}
         >
           <Image
@@ -214,7 +88,7 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
         <Pressable
           accessibilityRole="button"
           testID="ombe-drawer-feedback"
-          onPress={showFeedbackDialog}
+          onPress={() => state.openFeedback()}
           style={styles.headerGroup}
         >
           <Image
@@ -240,7 +114,12 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
       <View style={[styles.titleRow, { paddingHorizontal: scale.w(16), marginTop: scale.w(14) }]}>
         <Text style={[styles.bold, { fontSize: scale.sp(16) }]}>对话历史</Text>
         <View style={{ flex: 1 }} />
-        <Pressable accessibilityRole="button" testID="ombe-drawer-clear" hitSlop={8} onPress={askClearAll}>
+        <Pressable
+          accessibilityRole="button"
+          testID="ombe-drawer-clear"
+          hitSlop={8}
+          onPress={() => state.askClearAll()}
+        >
           <Text style={[styles.grey, { fontSize: scale.sp(13) }]}>清空对话</Text>
         </Pressable>
       </View>
@@ -252,10 +131,15 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
         scrollEventThrottle={16}
         onScroll={({ nativeEvent }) => {
           const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_EDGE) loadMore();
+          if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_EDGE)
+            state.loadMore();
         }}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={ombeThemeCss()} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => state.refresh()}
+            tintColor={ombeThemeCss()}
+          />
         }
       >
         {historyList.map((item, at) => (
@@ -263,7 +147,8 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
             key={`${item.sessId ?? ''}-${at}`}
             item={item}
             index={at}
-            onLongPress={() => askDelete(item, at)}
+            onPress={() => state.openConversation(item)}
+            onLongPress={() => state.askDelete(item, at)}
           />
         ))}
         {loadingMore && <Text style={[styles.grey, styles.more, { fontSize: scale.sp(12) }]}>加载中...</Text>}

@@ -1,4 +1,4 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { debugPrint } from '@tavrik/vantu-tools';
 import { Image } from '@/ui/template/image/image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,14 +9,12 @@ import {
   ombeInsiderPlugListProvider,
   ombeInsiderPlugTypeListProvider,
 } from '@/notifier/ombe/ombe_plug_notifier';
-import {
-  ombeListArea,
-  OmbeTypeFilterFrame,
-  useLoadAfterFirstFrame,
-  type OmbeTypeChip,
-} from '@/ui/template/ombe_type_filter_frame';
+import { usePageState } from '@/ui/page/page_state';
+import { ombeListArea } from '@/ui/template/ombe_list_area';
+import { OmbeTypeFilterFrame, type OmbeTypeChip } from '@/ui/template/ombe_type_filter_frame';
 import { useScreenScale } from '@/utils/screen_scale';
 import { toWebPage } from './ombe_home_rules';
+import { OmbeTypeListPageState, type OmbeTypeListLoads } from './ombe_type_list_page_state';
 
 export function plugChips(entity: OmbePlugTypeEntity): readonly OmbeTypeChip[] {
   return (entity.d ?? []).map((type) => ({ id: type.id, label: type.labelType ?? '未知分类' }));
@@ -51,31 +49,31 @@ function PlugCell({ item, index }: { item: OmbePlugD; index: number }) {
   );
 }
 
+const PLUG_LOADS: OmbeTypeListLoads<OmbePlugTypeEntity> = {
+  types: ombeInsiderPlugTypeListProvider,
+  loadTypes: (c) => c.read(ombeInsiderPlugTypeListProvider.notifier).loadPlugTypeList(),
+  typesFailure: '加载插件分类失败: ',
+  chipsOf: plugChips,
+  loadList: (c, classId, name) => c.read(ombeInsiderPlugListProvider.notifier).loadPlugList(classId, name),
+  listFailure: '加载插件失败: ',
+  missingIdInSheet: 0,
+};
+
 /** The "插件" tab: the plug-ins by type and search text, four to a row. */
 export function OmbeInsiderHomePlugPage() {
   const container = useProviderContainer();
+  const [fields, state] = usePageState(() => new OmbeTypeListPageState(container, PLUG_LOADS));
   const types = useProviderValue(ombeInsiderPlugTypeListProvider);
   const list = useProviderValue(ombeInsiderPlugListProvider);
-
-  useLoadAfterFirstFrame(
-    () => container.read(ombeInsiderPlugTypeListProvider.notifier).loadPlugTypeList(),
-    '加载插件分类失败: ',
-  );
 
   return (
     <OmbeTypeFilterFrame
       testID="ombe-plug-page"
       hint="搜索插件"
       types={types}
-      chipsOf={plugChips}
-      missingIdInSheet={0}
+      fields={fields}
+      state={state}
       framed
-      loadList={(classId, name) => {
-        container
-          .read(ombeInsiderPlugListProvider.notifier)
-          .loadPlugList(classId, name)
-          .catch((error: unknown) => debugPrint('加载插件失败: ', errorMessage(error)));
-      }}
     >
       {() =>
         ombeListArea(

@@ -1,32 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image as NetImage } from '@/ui/template/image/image';
 import { useContext, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { QiraHomeGetAppDList } from '@/model/qira/qira_home_get_app_entity';
-import { qiraHomeAppProvider } from '@/notifier/qira/qira_home_app_notifier';
-import { useProviderValue } from '@/notifier/base';
 import { assets, isAssetPath, type AssetPath } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
 import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import type { QiraHomeFields, QiraHomePageState } from './qira_home_page_state';
-import { appGridRows, appTarget, MORE_APP, type GridApp } from './qira_home_rules';
 import { QiraHomeSites } from './qira_home_sites';
-import { HOME_CARD_SIDE_PADDING } from '@/ui/template/card/home_card';
 
 export const QIRA_BLUE = '#3553A2';
 /** The space between the screen's sides and the cards of the home sheet. */
 export const QIRA_SHEET_SIDE_PADDING = 12;
-/**
- * The side window floats in the strip right of the cards' content (the sheet's and a card's
- * padding), so that no control of the page ever lies beneath it, whatever the scroll.
- */
-export const QIRA_SIDE_WINDOW_WIDTH = QIRA_SHEET_SIDE_PADDING + HOME_CARD_SIDE_PADDING - 2;
-const MORE_ICON: AssetPath = 'assets/qira/images/icon_home_app_more_new.png';
 const SCAN_ICON: AssetPath = 'assets/qira/images/qira_home_sys.png';
 
 /** An asset icon above a one-line label. */
-export function IconTextButton({
+function IconTextButton({
   icon,
   label,
   onPress,
@@ -49,62 +37,6 @@ export function IconTextButton({
         {label}
       </Text>
     </Pressable>
-  );
-}
-
-/** An app of the grid: its icon (an address or an asset) above its name. */
-export function AppButton({
-  icon,
-  name,
-  onPress,
-  isNetworkIcon,
-  testID,
-}: {
-  icon: string;
-  name: string;
-  onPress: () => void;
-  isNetworkIcon: boolean;
-  testID?: string;
-}) {
-  const scale = useScreenScale();
-  const size = { width: scale.w(44), height: scale.w(44) };
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.app}>
-      <AppIcon icon={icon} isNetworkIcon={isNetworkIcon} size={size} radius={scale.w(10)} />
-      <Text
-        numberOfLines={2}
-        style={[styles.appName, { fontSize: scale.sp(12), marginTop: scale.w(6), lineHeight: scale.sp(16) }]}
-      >
-        {name}
-      </Text>
-    </Pressable>
-  );
-}
-
-function AppIcon({
-  icon,
-  isNetworkIcon,
-  size,
-  radius,
-}: {
-  icon: string;
-  isNetworkIcon: boolean;
-  size: { width: number; height: number };
-  radius: number;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  if (icon === '' || failed === icon || (!isNetworkIcon && !isAssetPath(icon))) {
-    return <Image source={assets[MORE_ICON]} style={size} />;
-  }
-  if (!isNetworkIcon) return <Image source={assets[icon as AssetPath]} style={size} />;
-  return (
-    <NetImage
-      source={{ uri: icon }}
-      cachePolicy="disk"
-      contentFit="cover"
-      style={[size, { borderRadius: radius }]}
-      onError={() => setFailed(icon)}
-    />
   );
 }
 
@@ -244,117 +176,6 @@ export function QiraHomeHeader({ fields, state }: { fields: QiraHomeFields; stat
   );
 }
 
-/** Up to three rows of four: eleven apps and "查看更多". */
-export function QiraHomeApps({ state }: { state: QiraHomePageState }) {
-  const scale = useScreenScale();
-  const apps = useProviderValue(qiraHomeAppProvider).valueOrUndefined?.d?.list ?? [];
-  const open = (app: GridApp) => {
-    if (app.id === MORE_APP.id) {
-      state.toWebView(QiraHomeSites.appCentre(), '应用中心');
-      return;
-    }
-    state.toWebView(appTarget(app), app.name ?? '');
-  };
-  return (
-    <View
-      testID="qira-home-apps"
-      style={[styles.card, { borderRadius: scale.w(12), paddingVertical: scale.w(8) }]}
-    >
-      {appGridRows<QiraHomeGetAppDList>(apps).map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map((app, c) => (
-            <View key={c} style={[styles.cell, { paddingVertical: scale.w(6) }]}>
-              {app && app.name ? (
-                <AppButton
-                  testID={`qira-home-app-${r * 4 + c}`}
-                  icon={app.icon ?? ''}
-                  name={app.name}
-                  isNetworkIcon={(app.id ?? 0) >= 0}
-                  onPress={() => open(app)}
-                />
-              ) : null}
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-type SideImageState = 'loading' | 'loaded' | 'failed';
-
-/** The floating side window: the app or update item's picture near the lower right edge. */
-export function QiraHomeSideWindow({ fields, state }: { fields: QiraHomeFields; state: QiraHomePageState }) {
-  const scale = useScreenScale();
-  const [image, setImage] = useState<{ url: string; state: SideImageState; progress?: number }>({
-    url: '',
-    state: 'loading',
-  });
-  const icon = fields.sideBarIcon;
-  if (!fields.showSideBar || icon === undefined) return null;
-  const shown = image.url === icon ? image : { url: icon, state: 'loading' as const };
-  const size = { width: scale.w(QIRA_SIDE_WINDOW_WIDTH), height: scale.w(QIRA_SIDE_WINDOW_WIDTH) };
-  return (
-    <Pressable
-      testID="qira-home-side-window"
-      accessibilityRole="button"
-      accessibilityLabel={fields.sideBarType === 1 ? '应用升级' : '查看详情'}
-      onPress={() => state.tapSideBar()}
-      // Reaching further only up and down: to the left lie the page's own controls.
-      hitSlop={{ top: scale.w(10), bottom: scale.w(10) }}
-      style={[
-        styles.side,
-        {
-          right: 0,
-          bottom: scale.w(72),
-          borderTopLeftRadius: scale.w(6),
-          borderBottomLeftRadius: scale.w(6),
-        },
-        size,
-      ]}
-    >
-      {shown.state !== 'failed' && (
-        <NetImage
-          testID="qira-home-side-window-image"
-          source={{ uri: icon }}
-          contentFit="contain"
-          style={size}
-          onProgress={(event) =>
-            setImage({
-              url: icon,
-              state: 'loading',
-              progress: event.total > 0 ? event.loaded / event.total : undefined,
-            })
-          }
-          onLoad={() => setImage({ url: icon, state: 'loaded' })}
-          onError={() => setImage({ url: icon, state: 'failed' })}
-        />
-      )}
-      {shown.state !== 'loaded' && (
-        <View style={[StyleSheet.absoluteFill, styles.sidePending]}>
-          {shown.state === 'failed' ? (
-            <Ionicons
-              name="image-outline"
-              size={scale.sp(22)}
-              color="#9E9E9E"
-              testID="qira-home-side-window-broken"
-            />
-          ) : (
-            <>
-              <ActivityIndicator color="#9E9E9E" />
-              {shown.progress !== undefined && (
-                <Text
-                  style={[styles.progress, { fontSize: scale.sp(9) }]}
-                >{`${Math.round(shown.progress * 100)}%`}</Text>
-              )}
-            </>
-          )}
-        </View>
-      )}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -368,11 +189,4 @@ const styles = StyleSheet.create({
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around' },
   iconText: { alignItems: 'center', minWidth: 64 },
   iconTextLabel: { color: '#FFFFFF' },
-  card: { backgroundColor: '#FFFFFF' },
-  cell: { flex: 1, alignItems: 'center' },
-  app: { alignItems: 'center', paddingHorizontal: 4 },
-  appName: { color: '#333333', textAlign: 'center' },
-  side: { position: 'absolute', overflow: 'hidden' },
-  sidePending: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  progress: { color: '#9E9E9E', marginTop: 2 },
 });

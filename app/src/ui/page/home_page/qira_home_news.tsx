@@ -85,15 +85,8 @@ export function QiraHomeNews({ fields, state }: { fields: QiraHomeFields; state:
   const firstId = tabs[0].id;
   const selected = fields.selectedNewsTypeId;
 
-  // Without a selection the first tab is marked after this frame; its articles load elsewhere.
-  useEffect(() => {
-    if (selected !== undefined) return;
-    const frame = requestAnimationFrame(() => {
-      if (state.mounted && state.fields.selectedNewsTypeId === undefined)
-        state.setFields({ selectedNewsTypeId: firstId });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [selected, firstId, state]);
+  // Without a selection the first tab shown is marked after this frame.
+  useEffect(() => state.markFirstTab(firstId), [selected, firstId, state]);
 
   const w = (n: number) => scale.w(n);
   return (

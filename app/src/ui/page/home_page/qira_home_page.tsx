@@ -1,41 +1,23 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
+import { usePageState } from '@/ui/page/page_state';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { useScreenScale } from '@/utils/screen_scale';
-import {
-  QIRA_BLUE,
-  QIRA_SHEET_SIDE_PADDING,
-  QiraHomeApps,
-  QiraHomeHeader,
-  QiraHomeSideWindow,
-} from './qira_home_header';
+import { QiraHomeApps } from './qira_home_apps';
+import { QIRA_BLUE, QIRA_SHEET_SIDE_PADDING, QiraHomeHeader } from './qira_home_header';
 import { QiraHomeNews } from './qira_home_news';
 import { QiraHomePageState } from './qira_home_page_state';
 import { QiraHomeSchedule } from './qira_home_schedule';
 import { QiraHomeServices } from './qira_home_services';
+import { QiraHomeSideWindow } from './qira_home_side_window';
 import { QiraHomeMail, QiraHomeTasks } from './qira_home_task_mail';
 
 /** The qira home tab: the blue header over a light-grey sheet of cards, with pull-to-refresh. */
 export function QiraHomePage() {
   const scale = useScreenScale();
   const container = useProviderContainer();
-  const [state] = useState(() => new QiraHomePageState(container));
-  const fields = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
-
-  useEffect(() => {
-    state.activate();
-    // The loads start after the first frame; nothing waits for them.
-    const frame = requestAnimationFrame(() => {
-      state.initData().catch((error: unknown) => debugPrint('首页数据加载失败: ', errorMessage(error)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
-
+  const [fields, state] = usePageState(() => new QiraHomePageState(container));
   const onRefresh = useCallback(() => state.onRefresh(), [state]);
 
   return (

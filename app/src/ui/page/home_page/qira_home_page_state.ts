@@ -1,6 +1,5 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { parse } from 'date-fns/parse';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import type { QiraHomeNewsListDList } from '@/model/qira/qira_home_news_list_entity';
 import type { QiraHomeSideWindowEntity } from '@/model/qira/qira_home_side_window_entity';
@@ -22,20 +21,17 @@ import { qiraHomeTaskDoneProvider } from '@/notifier/qira/qira_home_task_done_no
 import { qiraHomeTaskTodoProvider } from '@/notifier/qira/qira_home_task_todo_notifier';
 import { installedBuildNumber, requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
 import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
-import { QR_CODE_SCAN_ROUTE, WEB_CONTAINER_ROUTE } from '@/route/navigate_tool';
-import { TavrikRoute } from '@/route/tavrik_route';
-import { dialogOverlay } from '@/route/dialog_overlay';
+import { PageState } from '@/ui/page/page_state';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import {
   DEFAULT_NEWS_COLUMN,
-  isMobileTask,
   pickNewsColumn,
-  scanOutcome,
   searchAddress,
   subscribedTabs,
   type TaskRow,
 } from './qira_home_rules';
+import { openQiraWebView, openRootWebTab, openTask, scanAndOpen } from './qira_home_moves';
 import { QiraHomeSites } from './qira_home_sites';
 import { showQiraUpdateDialog } from './qira_update_dialog';
 
@@ -74,11 +70,6 @@ const INITIAL: QiraHomeFields = {
 
 const jsonOf = (record: { toJson(): unknown }) => JSON.stringify(record.toJson());
 
-/** After the next frame, as the root page's tab may be built only now. */
-function nextFrame(run: () => void): void {
-  requestAnimationFrame(run);
-}
-
 /** Containers (starts) whose home has offered the update dialog. */
 const updateOffered = new WeakSet<ProviderContainer>();
 
@@ -86,41 +77,25 @@ const updateOffered = new WeakSet<ProviderContainer>();
  * The qira home page's state: its fields, the loads of every section, the version check and the
  * actions of its sections. Every address opens through `toWebView`.
  */
-export class QiraHomePageState {
-  private _fields: QiraHomeFields = INITIAL;
-  private readonly _listeners = new Set<() => void>();
-  private _mounted = true;
+export class QiraHomePageState extends PageState<QiraHomeFields> {
+  /** The frame that marks the first news tab, while one is pending. */
+  private _firstTabFrame: number | undefined;
 
-  constructor(private readonly _container: ProviderContainer) {}
-
-  get fields(): QiraHomeFields {
-    return this._fields;
+  constructor(private readonly _container: ProviderContainer) {
+    super(INITIAL);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-
-  readonly snapshot = (): QiraHomeFields => this._fields;
-
-  get mounted(): boolean {
-    return this._mounted;
+  /** The loads start after the first frame; nothing waits for them. */
+  protected override start(): () => void {
+    const frame = requestAnimationFrame(() => {
+      this.initData().catch((error: unknown) => debugPrint('首页数据加载失败: ', errorMessage(error)));
+    });
+    return () => cancelAnimationFrame(frame);
   }
 
-  /** The page is shown (again, after a remount of the same view). */
-  activate(): void {
-    this._mounted = true;
-  }
-
-  dispose(): void {
-    this._mounted = false;
-  }
-
-  setFields(changes: Partial<QiraHomeFields>): void {
-    if (!this._mounted) return;
-    this._fields = { ...this._fields, ...changes };
-    this._listeners.forEach((listener) => listener());
+  override dispose(): void {
+    this._cancelFirstTabFrame();
+    super.dispose();
   }
 
   // ---- loading ----
@@ -130,7 +105,7 @@ export class QiraHomePageState {
     void this.checkAppVersion();
     const name = await QiraLoginStore.getName();
     const department = await QiraLoginStore.getDepart();
-    this.setFields({ userName: name, department });
+    this.setState({ userName: name, department });
 
     const c = this._container;
     const loads: Promise<unknown>[] = [
@@ -149,14 +124,14 @@ export class QiraHomePageState {
           // Without "d" this read fails the load and the count stays.
           const unread = reply.d.unreadCount;
           debugPrint('onValue = ', unread);
-          this.setFields({ unreadCount: unread });
+          this.setState({ unreadCount: unread });
         }),
       c.read(qiraHomeSpecializedServicesProvider.notifier).getHomeSpecializedServices(),
       c
         .read(qiraHomeOtherCalendarProvider.notifier)
         .getHomeOtherCalendar()
         .then((reply) => this.applyCalendarIds(reply)),
-      c.read(qiraHomeScheduleProvider.notifier).getHomeScheduleByWeekOffset(this._fields.weekOffset),
+      c.read(qiraHomeScheduleProvider.notifier).getHomeScheduleByWeekOffset(this.state.weekOffset),
       c.read(qiraHomeScheduleItemProvider.notifier).refresh(),
       this.loadNewsDataWithSubscriptionFilter({ resetSelection: true }),
     ];
@@ -167,9 +142,9 @@ export class QiraHomePageState {
 
   /** Pull-to-refresh: back to the current week, no picked day or tab, no side window, then every load. */
   async onRefresh(): Promise<void> {
-    this.setFields({ weekOffset: 0 });
-    this.setFields({ selectedDate: '', selectedNewsTypeId: undefined });
-    this.setFields({ showSideBar: false, updateUrl: '', sideBarType: 0, sideBarIcon: undefined });
+    this.setState({ weekOffset: 0 });
+    this.setState({ selectedDate: '', selectedNewsTypeId: undefined });
+    this.setState({ showSideBar: false, updateUrl: '', sideBarType: 0, sideBarIcon: undefined });
     await this.initData();
   }
 
@@ -179,10 +154,10 @@ export class QiraHomePageState {
     const first = reply.d?.list[0];
     if (!first) return;
     if (first.url === 'version') {
-      this.setFields({ sideBarType: 1, sideBarIcon: first.icon });
+      this.setState({ sideBarType: 1, sideBarIcon: first.icon });
       return;
     }
-    this.setFields({ showSideBar: true, sideBarType: 2, sideBarUrl: first.url, sideBarIcon: first.icon });
+    this.setState({ showSideBar: true, sideBarType: 2, sideBarUrl: first.url, sideBarIcon: first.icon });
   }
 
   /** Every later week request carries the ids of the user's calendars. */
@@ -227,14 +202,14 @@ export class QiraHomePageState {
     debugPrint('currentVersionStr = ', current);
     if (latest.versionCode === current) {
       // A current version hides the update item, not an app's window that the side item showed.
-      this.setFields({
-        showSideBar: this._fields.sideBarType === 2 && this._fields.showSideBar,
+      this.setState({
+        showSideBar: this.state.sideBarType === 2 && this.state.showSideBar,
         updateUrl: '',
       });
       return;
     }
-    this.setFields({ showSideBar: true, updateUrl: download });
-    if (!this._mounted || updateOffered.has(this._container)) return;
+    this.setState({ showSideBar: true, updateUrl: download });
+    if (!this.mounted || updateOffered.has(this._container)) return;
     updateOffered.add(this._container);
     showQiraUpdateDialog({ isForced, content, download }, { bindPage: false });
   }
@@ -255,22 +230,45 @@ export class QiraHomePageState {
       debugPrint('资讯类型原数据 = ', jsonOf(tabs));
       const filtered = subscribedTabs(columns.d?.list ?? [], tabs.d?.list ?? []);
       debugPrint('过滤后的资讯类型 = ', JSON.stringify(filtered.map((tab) => tab.toJson())));
-      const picked = pickNewsColumn(filtered, resetSelection, this._fields.selectedNewsTypeId);
-      if (!this._mounted) return;
+      const picked = pickNewsColumn(filtered, resetSelection, this.state.selectedNewsTypeId);
+      if (!this.mounted) return;
       // A kept selection that is no longer a tab moves to the tab whose articles are listed.
-      const stillShown = filtered.some((tab) => tab.id === this._fields.selectedNewsTypeId);
-      if (resetSelection || !stillShown) this.setFields({ selectedNewsTypeId: picked });
+      const stillShown = filtered.some((tab) => tab.id === this.state.selectedNewsTypeId);
+      if (resetSelection || !stillShown) this.setState({ selectedNewsTypeId: picked });
       await articles.getHomeNewsList(picked);
     } catch (error) {
       debugPrint('加载资讯数据失败: ', errorMessage(error));
-      if (!this._mounted) return;
-      if (resetSelection) this.setFields({ selectedNewsTypeId: DEFAULT_NEWS_COLUMN.id });
+      if (!this.mounted) return;
+      if (resetSelection) this.setState({ selectedNewsTypeId: DEFAULT_NEWS_COLUMN.id });
       await articles.getHomeNewsList(DEFAULT_NEWS_COLUMN.id);
     }
   }
 
+  /**
+   * Without a selection the tab the view shows first is marked after the next frame; its articles
+   * load elsewhere. Returns the cancel of that pending mark.
+   */
+  markFirstTab(id: string | undefined): () => void {
+    this._cancelFirstTabFrame();
+    if (this.state.selectedNewsTypeId !== undefined) return () => {};
+    const frame = requestAnimationFrame(() => {
+      this._firstTabFrame = undefined;
+      if (this.state.selectedNewsTypeId === undefined) this.setState({ selectedNewsTypeId: id });
+    });
+    this._firstTabFrame = frame;
+    return () => {
+      if (this._firstTabFrame === frame) this._cancelFirstTabFrame();
+    };
+  }
+
+  private _cancelFirstTabFrame(): void {
+    if (this._firstTabFrame === undefined) return;
+    cancelAnimationFrame(this._firstTabFrame);
+    this._firstTabFrame = undefined;
+  }
+
   selectNewsTab(id: string | undefined): void {
-    this.setFields({ selectedNewsTypeId: id });
+    this.setState({ selectedNewsTypeId: id });
     this._container
       .read(qiraHomeNewsListProvider.notifier)
       .getHomeNewsList(id ?? '')
@@ -296,18 +294,18 @@ export class QiraHomePageState {
   // ---- schedule ----
 
   changeWeek(delta: 1 | -1): void {
-    const weekOffset = this._fields.weekOffset + delta;
-    this.setFields({ weekOffset });
+    const weekOffset = this.state.weekOffset + delta;
+    this.setState({ weekOffset });
     this._container
       .read(qiraHomeScheduleProvider.notifier)
       .getHomeScheduleByWeekOffset(weekOffset)
       .catch((error: unknown) => debugPrint('加载日程失败: ', errorMessage(error)));
-    this.setFields({ selectedDate: '' });
+    this.setState({ selectedDate: '' });
   }
 
   /** The entries of the shown week that start on the day. */
   selectDay(dayText: string): void {
-    this.setFields({ selectedDate: dayText });
+    this.setState({ selectedDate: dayText });
     debugPrint('选中日期: ', dayText);
     this._container
       .read(qiraHomeScheduleItemProvider.notifier)
@@ -319,60 +317,33 @@ export class QiraHomePageState {
 
   /** The web container with the address and title; no empty-address or sign-in check. */
   toWebView(url: string | undefined, title: string): void {
-    TavrikRoute.push(WEB_CONTAINER_ROUTE, { urlStr: url, title }).catch((error: unknown) =>
-      debugPrint('打开页面失败: ', errorMessage(error)),
-    );
+    openQiraWebView(url, title);
   }
 
   handleSearch(text: string): void {
     if (text !== '') this.toWebView(searchAddress(QiraHomeSites.search(), text), '搜索结果');
   }
 
-  /** Waits for the scanned text: an address opens, any other text shows in a notice. */
-  async scan(): Promise<void> {
-    const result = await TavrikRoute.push<string>(QR_CODE_SCAN_ROUTE);
-    debugPrint('扫瞄结果：', result);
-    const outcome = scanOutcome(typeof result === 'string' ? result : undefined);
-    if (outcome.kind === 'open') this.toWebView(outcome.url, '扫一扫');
-    if (outcome.kind === 'show') {
-      dialogOverlay().show({
-        title: '扫描内容为：',
-        content: outcome.text,
-        buttonText: '确定',
-        action: () => dialogOverlay().dismiss(),
-      });
-    }
+  scan(): Promise<void> {
+    return scanAndOpen();
   }
 
   /** The root page's messages tab, back at its first page. */
   openMessages(): void {
-    TuvoAppEventBus.changeRootPageIndex.fire(2);
-    nextFrame(() => TuvoAppEventBus.reloadXxWebPage.fire());
+    openRootWebTab('messages');
   }
 
   /** The root page's affairs tab, reloaded. */
   openAffairs(): void {
-    TuvoAppEventBus.changeRootPageIndex.fire(1);
-    nextFrame(() => TuvoAppEventBus.reloadSwWebPage.fire());
+    openRootWebTab('affairs');
   }
 
   tapTask(row: TaskRow<QiraHomeTaskNewDList>): void {
-    const task = row.task;
-    debugPrint('点击了待办事项: ', jsonOf(task));
-    if (isMobileTask(task.allowDevices)) {
-      this.toWebView(task.formMobileUrlView, task.taskName);
-      return;
-    }
-    dialogOverlay().show({
-      title: '温馨提示',
-      content: '当前事项不支持在移动端办理，请前往电脑端启衡门户办理',
-      buttonText: '确定',
-      action: () => dialogOverlay().dismiss(),
-    });
+    openTask(row);
   }
 
   tapSideBar(): void {
-    const { sideBarType, sideBarUrl, updateUrl } = this._fields;
+    const { sideBarType, sideBarUrl, updateUrl } = this.state;
     if (sideBarType === 1) {
       void this.sideBarUpdateAppAction(updateUrl ?? '');
     } else if (sideBarType === 2) {

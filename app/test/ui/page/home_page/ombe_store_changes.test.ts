@@ -4,7 +4,7 @@ import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { OmbeStoreEntity } from '@/model/ombe/ombe_store_entity';
 import { ProviderContainer, type AsyncValue } from '@/notifier/base';
 import { ombeInsiderHomeStoreListProvider } from '@/notifier/ombe/ombe_store_notifier';
-import { changeStoreItem } from '@/ui/page/home_page/ombe_insider_home_store_page';
+import { changeStoreItem } from '@/ui/page/home_page/ombe_insider_home_store_page_state';
 import type { OmbeStoreChange } from '@/ui/page/home_page/ombe_home_rules';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { ToastExt } from '@/utils/toast_ext';

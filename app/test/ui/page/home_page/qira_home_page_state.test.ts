@@ -1,5 +1,6 @@
 import http from 'http';
 import { AppEnv } from '@/app_environment/app_env';
+import { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraClockProvider } from '@/notifier/qira/qira_clock_notifier';
@@ -40,7 +41,7 @@ const WEDNESDAY = new Date(2026, 11, 23, 15, 0, 0);
 let portal: AppPortal;
 let harness: PageHarness;
 let container: ProviderContainer;
-let state: QiraHomePageState;
+let page: QiraHomePageState;
 
 beforeAll(async () => {
   portal = await startAppPortal();
@@ -90,12 +91,12 @@ beforeEach(async () => {
   harness.navigation.go('/ui/page/root_page');
   await SPUtils.saveData('qira_name', '林晓雨');
   await SPUtils.saveData('qira_depart', '计算机科学与技术学院');
-  state = new QiraHomePageState(container);
+  page = new QiraHomePageState(container);
   await offerVersion('103');
 });
 
 afterEach(async () => {
-  state.dispose();
+  page.dispose();
   container.dispose();
   portal.server.clearRequests();
   portal.server.clearFaults();
@@ -104,9 +105,9 @@ afterEach(async () => {
 
 describe('the qira home page state against the portal server', () => {
   it('loads the name, the unread count, the first subscribed tab and its articles', async () => {
-    expect(state.fields.userName).toBe('');
-    await state.initData();
-    expect(state.fields).toMatchObject({
+    expect(page.state.userName).toBe('');
+    await page.initData();
+    expect(page.state).toMatchObject({
       userName: '林晓雨',
       department: '计算机科学与技术学院',
       unreadCount: 2,
@@ -117,7 +118,7 @@ describe('the qira home page state against the portal server', () => {
     const todo = container.read(qiraHomeTaskTodoProvider).valueOrUndefined?.d?.list ?? [];
     expect(taskRows(todo, []).map((row) => row.task.taskName)).toHaveLength(3);
     // The app item of the side window shows with the current version installed.
-    expect(state.fields).toMatchObject({ showSideBar: true, sideBarType: 2 });
+    expect(page.state).toMatchObject({ showSideBar: true, sideBarType: 2 });
     expect(harness.dialogs.shown).toEqual([]);
   });
 
@@ -126,32 +127,32 @@ describe('the qira home page state against the portal server', () => {
     ['a forced update', true, ['确定']],
   ])('offers %s that neither a tap outside nor the back key closes', async (_name, forced, buttons) => {
     await offerVersion('110', forced);
-    await state.checkAppVersion();
+    await page.checkAppVersion();
     await until(() => harness.dialogs.shown.length > 0);
     const dialog = harness.dialogs.current as unknown as Record<string, unknown>;
     expect(dialog).toMatchObject({ title: '应用升级', clickMaskDismiss: false, backDismiss: false });
     expect(dialog.content).toContain('修复若干已知问题');
     expect([dialog.cancelText, dialog.buttonText].filter((text) => text !== undefined)).toEqual(buttons);
-    expect(state.fields.showSideBar).toBe(true);
-    expect(state.fields.updateUrl).toMatch(/\/demo\/download\/tavrik-campus-1\.1\.0\.apk$/);
+    expect(page.state.showSideBar).toBe(true);
+    expect(page.state.updateUrl).toMatch(/\/demo\/download\/tavrik-campus-1\.1\.0\.apk$/);
 
     harness.dialogs.press();
     expect(harness.dialogs.shown).toEqual([]);
     await until(() => jest.mocked(appLauncher.openUrl).mock.calls.length > 0);
-    expect(jest.mocked(appLauncher.openUrl)).toHaveBeenLastCalledWith(state.fields.updateUrl);
+    expect(jest.mocked(appLauncher.openUrl)).toHaveBeenLastCalledWith(page.state.updateUrl);
   });
 
   it('offers the update once per start: a home page made anew, or a refresh, offers it no more', async () => {
     await offerVersion('110');
-    await state.checkAppVersion();
+    await page.checkAppVersion();
     await until(() => harness.dialogs.shown.length > 0);
-    state.dispose();
-    state = new QiraHomePageState(container);
-    await state.checkAppVersion();
-    await state.checkAppVersion();
-    await until(() => state.fields.updateUrl !== undefined && state.fields.updateUrl !== '');
+    page.dispose();
+    page = new QiraHomePageState(container);
+    await page.checkAppVersion();
+    await page.checkAppVersion();
+    await until(() => page.state.updateUrl !== undefined && page.state.updateUrl !== '');
     expect(harness.dialogs.shown.map((dialog) => dialog.title)).toEqual(['应用升级']);
-    expect(state.fields.showSideBar).toBe(true);
+    expect(page.state.showSideBar).toBe(true);
 
     // Another start (a new container) offers it again.
     const next = new QiraHomePageState(new ProviderContainer());
@@ -172,7 +173,7 @@ describe('the qira home page state against the portal server', () => {
       try {
         manager.didChangePages({ keys: new Set(['root']), focused: 'root' });
         await offerVersion('110', forced);
-        await state.checkAppVersion();
+        await page.checkAppVersion();
         await until(() => manager.snapshot().visible.length > 0);
         manager.didChangePages({ keys: new Set(['root', 'web']), focused: 'web' });
         manager.didChangePages({ keys: new Set(['login']), focused: 'login' });
@@ -188,21 +189,21 @@ describe('the qira home page state against the portal server', () => {
 
   it('an older version on the server counts as an update too; the current one clears the download', async () => {
     await offerVersion('99');
-    await state.checkAppVersion();
+    await page.checkAppVersion();
     await until(() => harness.dialogs.shown.length > 0);
     expect(asTwoButton(harness.dialogs.current).cancelText).toBe('取消');
     asTwoButton(harness.dialogs.current).cancelAction();
 
     await offerVersion('103');
-    await state.checkAppVersion();
-    await until(() => state.fields.updateUrl === '');
-    expect(state.fields.showSideBar).toBe(false);
+    await page.checkAppVersion();
+    await until(() => page.state.updateUrl === '');
+    expect(page.state.showSideBar).toBe(false);
     expect(harness.dialogs.shown).toEqual([]);
   });
 
   it('requests each week from Sunday 00:00 to Saturday 23:59:59.999 and back to the current week on refresh', async () => {
     container.read(qiraClockProvider.notifier).state = () => WEDNESDAY;
-    await state.initData();
+    await page.initData();
     const weekPath = '/portal/schedule/frontend/default/appWeek';
     const ranges = () =>
       portal.server
@@ -224,10 +225,10 @@ describe('the qira home page state against the portal server', () => {
     expect(ranges()[0][2]).toBe(String(new Date(2026, 11, 26, 23, 59, 59, 999).getTime()));
 
     portal.server.clearRequests();
-    state.selectDay('2026-12-23');
-    state.changeWeek(1);
-    expect(state.fields).toMatchObject({ weekOffset: 1, selectedDate: '' });
-    state.changeWeek(1);
+    page.selectDay('2026-12-23');
+    page.changeWeek(1);
+    expect(page.state).toMatchObject({ weekOffset: 1, selectedDate: '' });
+    page.changeWeek(1);
     await until(() => ranges().length === 2);
     await container.read(qiraHomeScheduleProvider.future);
     expect(ranges().map((range) => range[0])).toEqual([
@@ -236,40 +237,67 @@ describe('the qira home page state against the portal server', () => {
     ]);
 
     portal.server.clearRequests();
-    await state.onRefresh();
-    expect(state.fields).toMatchObject({ weekOffset: 0, selectedDate: '', selectedNewsTypeId: '12' });
+    await page.onRefresh();
+    expect(page.state).toMatchObject({ weekOffset: 0, selectedDate: '', selectedNewsTypeId: '12' });
     expect(ranges()[0][0]).toBe(new Date(2026, 11, 20).toString());
   });
 
   it("a picked day lists the entries of the shown week that start on it: today's three", async () => {
-    await state.initData();
+    await page.initData();
     const now = new Date();
     const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
       .map((n) => String(n).padStart(2, '0'))
       .join('-');
-    state.selectDay(today);
-    expect(state.fields.selectedDate).toBe(today);
+    page.selectDay(today);
+    expect(page.state.selectedDate).toBe(today);
     await until(() => (container.read(qiraHomeScheduleItemProvider).valueOrUndefined ?? []).length === 3);
     const entries = container.read(qiraHomeScheduleItemProvider).valueOrUndefined ?? [];
     expect(entries.map((entry) => entry.con)).toEqual(['高等数学A（二）', '大学英语（三）', '程序设计实践']);
   });
 
   it('opens an unread article at once and reloads the tabs and articles once it is marked read', async () => {
-    await state.initData();
-    state.selectNewsTab('15');
+    await page.initData();
+    page.selectNewsTab('15');
     await until(
       () => (container.read(qiraHomeNewsListProvider).valueOrUndefined?.d?.list?.[0]?.id ?? '') === '3201',
     );
     const article = container.read(qiraHomeNewsListProvider).valueOrUndefined!.d!.list![0];
     expect(article.hasRead).toBe(false);
 
-    state.tapArticle(article);
+    page.tapArticle(article);
     expect(pushes().at(-1)).toEqual({ urlStr: article.url, title: article.title });
     await until(
       () => container.read(qiraHomeNewsListProvider).valueOrUndefined?.d?.list?.[0]?.hasRead === true,
     );
     // The same tab stays selected.
-    expect(state.fields.selectedNewsTypeId).toBe('15');
+    expect(page.state.selectedNewsTypeId).toBe('15');
+  });
+
+  it('marks the first tab the view shows after a frame; a newer first tab or the cancel replaces the mark', async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    page.markFirstTab('12');
+    expect(page.state.selectedNewsTypeId).toBeUndefined();
+    await frame();
+    expect(page.state.selectedNewsTypeId).toBe('12');
+
+    const next = new QiraHomePageState(container);
+    try {
+      next.markFirstTab('12');
+      next.markFirstTab('15');
+      await frame();
+      expect(next.state.selectedNewsTypeId).toBe('15');
+    } finally {
+      next.dispose();
+    }
+
+    const later = new QiraHomePageState(container);
+    try {
+      later.markFirstTab('12')();
+      await frame();
+      expect(later.state.selectedNewsTypeId).toBeUndefined();
+    } finally {
+      later.dispose();
+    }
   });
 
   it('falls back to the default column when the news load fails', async () => {
@@ -278,8 +306,8 @@ describe('the qira home page state against the portal server', () => {
       path: '/portal/news/frontend/default/apptabs',
       fault: { kind: 'nonJson' },
     });
-    await state.loadNewsDataWithSubscriptionFilter();
-    expect(state.fields.selectedNewsTypeId).toBe('1244bca0563f72ea134e4d78973c6911');
+    await page.loadNewsDataWithSubscriptionFilter();
+    expect(page.state.selectedNewsTypeId).toBe('1244bca0563f72ea134e4d78973c6911');
     const cids = portal.server
       .requests('qira')
       .filter((request) => request.path === '/portal/news/frontend/default/appnews-list')
@@ -288,8 +316,8 @@ describe('the qira home page state against the portal server', () => {
   });
 
   it('keeps the search word whole, and an empty search opens nothing', () => {
-    state.handleSearch('');
-    state.handleSearch('高数 & 线代#1');
+    page.handleSearch('');
+    page.handleSearch('高数 & 线代#1');
     expect(pushes()).toHaveLength(1);
     const [opened] = pushes();
     expect(opened.title).toBe('搜索结果');
@@ -313,7 +341,7 @@ describe('the qira home page state against the portal server', () => {
     ],
     ['no text does nothing', undefined, [], undefined],
   ])('a scan result: %s', async (_name, result, opened, notice) => {
-    const scanning = state.scan();
+    const scanning = page.scan();
     expect(harness.navigation.location).toBe('/ui/page/qr_code_scan_page');
     harness.navigation.pop(result);
     await scanning;
@@ -334,7 +362,7 @@ describe('the qira home page state against the portal server', () => {
       taskName: '请假',
       toJson: () => ({}),
     };
-    state.tapTask({ task: task as never, done: false });
+    page.tapTask({ task: task as never, done: false });
     expect(pushes()).toEqual(opens ? [{ urlStr: 'https://wf/1', title: '请假' }] : []);
     expect(harness.dialogs.current?.title).toBe(opens ? undefined : '温馨提示');
   });
@@ -352,7 +380,7 @@ describe('the qira home page state against the portal server', () => {
     const tab = TuvoAppEventBus.changeRootPageIndex.on((selected) => events.push(`tab ${selected}`));
     const reloaded = TuvoAppEventBus[reload].on(() => events.push('reload'));
     try {
-      state[action]();
+      page[action]();
       await until(() => events.length === 2);
       expect(events).toEqual([`tab ${index}`, 'reload']);
     } finally {
@@ -362,16 +390,22 @@ describe('the qira home page state against the portal server', () => {
   });
 
   it('a side item "version" shows only while a newer version is found and opens the download', async () => {
-    state.applySideWindow(sideReply('version'));
-    expect(state.fields).toMatchObject({ sideBarType: 1, showSideBar: false });
-    state.setFields({ showSideBar: true, updateUrl: 'https://dl/app.apk' });
-    state.tapSideBar();
+    page.applySideWindow(sideReply('version'));
+    expect(page.state).toMatchObject({ sideBarType: 1, showSideBar: false });
+    // A newer version found by the check gives the item its download.
+    await page.handleAppVersionCheck(
+      AppConfigInfoEntity.fromJson({
+        e: 0,
+        d: { latest_version: { versionCode: '110', download: 'https://dl/app.apk' } },
+      }),
+    );
+    page.tapSideBar();
     await until(() =>
       jest.mocked(appLauncher.openUrl).mock.calls.some((call) => call[0] === 'https://dl/app.apk'),
     );
 
-    state.applySideWindow(sideReply('https://portal/app'));
-    state.tapSideBar();
+    page.applySideWindow(sideReply('https://portal/app'));
+    page.tapSideBar();
     expect(pushes()).toEqual([{ urlStr: 'https://portal/app', title: '' }]);
   });
 });

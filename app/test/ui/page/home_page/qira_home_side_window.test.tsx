@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
-import { QIRA_SHEET_SIDE_PADDING, QiraHomeSideWindow } from '@/ui/page/home_page/qira_home_header';
+import { QIRA_SHEET_SIDE_PADDING } from '@/ui/page/home_page/qira_home_header';
+import { QiraHomeSideWindow } from '@/ui/page/home_page/qira_home_side_window';
 import type { QiraHomeFields, QiraHomePageState } from '@/ui/page/home_page/qira_home_page_state';
 import { HOME_CARD_SIDE_PADDING, HomeCard } from '@/ui/template/card/home_card';
 import { renderPage, settle, setUpPage } from '../page_harness';

@@ -5,7 +5,11 @@ import { AliyunPushClient } from '@/platform/aliyun_push_client';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
-import { balanceRowsOf, qiraAvatarAddress, type QiraBalanceRow } from '@/ui/page/mine_page/qira_mine_page';
+import {
+  balanceRowsOf,
+  qiraAvatarAddress,
+  type QiraBalanceRow,
+} from '@/ui/page/mine_page/qira_mine_page_rules';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 
 jest.mock('@/platform/web_view_cookies', () => {
