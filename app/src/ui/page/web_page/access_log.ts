@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import { updateAccessLog } from '@/utils/access_log_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import type { WebContainerState } from './web_container/web_container_state';
@@ -22,6 +22,17 @@ function newRecordId(now: Date): string {
   sequence += 1;
   return `${now.getTime().toString(36)}-${sequence.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
+
+const standardUserId = async () => (await StandardUserUtils.userId()) ?? '';
+
+/** The user id a record carries: qira's records carry none. */
+const RECORD_USER_IDS: Readonly<Record<EditionName, () => Promise<string>>> = {
+  kelv: standardUserId,
+  tuvo: standardUserId,
+  wyst: standardUserId,
+  ombe: standardUserId,
+  qira: async () => '',
+};
 
 const wholeSeconds = (millis: number) => String(Math.trunc(millis / 1000));
 
@@ -52,7 +63,7 @@ export class PageAccessLog {
   }
 
   private async _recordPageStart(): Promise<void> {
-    const xgh = AppEnvironment.instance.env === AppEnv.qira ? '' : ((await StandardUserUtils.userId()) ?? '');
+    const xgh = await RECORD_USER_IDS[AppEnvironment.instance.env.name]();
     this._startTime = this._now();
     const id = newRecordId(this._startTime);
     const record: AccessLogRecord = {
