@@ -1,6 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import type { WebMenuBean, WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
 import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { qiraSignOnHosts } from '@/net/interceptor/qira_sign_on_hosts';
@@ -80,6 +80,18 @@ export interface WebContainerEnvironment {
   /** A web view made already: tests of single steps start without the creation sequence. */
   readonly controller?: WebViewController;
 }
+
+/**
+ * Whose first load restores the cookies saved from earlier pages. A kelv user signs in through the
+ * kelv store, never the qira one; the others get the sign-on cookies of the qira store.
+ */
+const RESTORES_SAVED_COOKIES: Readonly<Record<EditionName, boolean>> = {
+  kelv: true,
+  tuvo: false,
+  wyst: false,
+  ombe: false,
+  qira: false,
+};
 
 const BACK_CHECK_MILLIS = 1000;
 const PROGRESS_HIDE_MILLIS = 500;
@@ -332,10 +344,9 @@ export class WebContainerState {
   private async _loadWebViewWithConfig(): Promise<void> {
     const controller = this._controller;
     if (!controller) return;
-    // A kelv user signs in through the kelv store, never the qira one: the saved cookies come back for them.
-    const restoresKelvCookies =
-      this.variant.firstLoad !== 'search' && AppEnvironment.instance.env === AppEnv.kelv;
-    if (restoresKelvCookies) {
+    const restoresSavedCookies =
+      this.variant.firstLoad !== 'search' && RESTORES_SAVED_COOKIES[AppEnvironment.instance.env.name];
+    if (restoresSavedCookies) {
       if (await StandardUserUtils.isLogin()) {
         await CookieUtils.loadCookiesFromLocal(this._cookieManager, this._currentUrlStr);
       }
