@@ -1,5 +1,6 @@
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEnv } from '@/app_environment/app_env';
+import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { ProviderContainer } from '@/notifier/base';
 import { onlineBusinessWebNotifierProvider } from '@/notifier/standard/online_business_web_notifier';
 import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
@@ -16,6 +17,7 @@ import {
   type WebContainerKind,
 } from '@/ui/page/web_page/web_container/web_container_variant';
 import { SPUtils } from '@/utils/sp_utils';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
 
 jest.mock('expo-constants', () =>
   jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra({
@@ -228,6 +230,34 @@ describe('web container page state', () => {
       `load ${TRUSTED}/home`,
     ]);
   });
+
+  it.each([
+    [AppEnv.kelv, 'common', [`${TRUSTED}/home`]],
+    [AppEnv.kelv, 'homeSearch', []],
+    [AppEnv.tuvo, 'common', []],
+    [AppEnv.wyst, 'common', []],
+    [AppEnv.qira, 'common', []],
+  ] as const)(
+    '%s %s: the first load restores the saved cookies only for kelv',
+    async (env, kind, restored) => {
+      const loads: string[] = [];
+      jest.spyOn(StandardUserUtils, 'isLogin').mockResolvedValue(true);
+      jest.spyOn(CookieUtils, 'loadCookiesFromLocal').mockImplementation(async (_store, url) => {
+        loads.push(url);
+        return [];
+      });
+      AppEnvironment.initialize(env);
+      try {
+        const { page } = makePage(kind);
+        await page.onWebViewCreated(fakeController().controller);
+        page.dispose();
+        expect(loads).toEqual(restored);
+      } finally {
+        AppEnvironment.initialize(AppEnv.qira);
+        jest.restoreAllMocks();
+      }
+    },
+  );
 
   it.each([
     ['common with history', 'common', true, { back: true, close: true }],
