@@ -37,6 +37,11 @@ function isGood(record: AppConfigInfoEntity): record is AppConfigInfoEntity & { 
  * The app configuration from the qira portal, kept in "appConfigCache" for the next start. It only
  * ever publishes data: the splash pages do not wait for it.
  */
+/** The privacy policy address of the last configuration ("" before one arrived). */
+export function storedPrivacyPolicyUrl(): Promise<string> {
+  return SPUtils.getDataString(SPKeys.privacyPolicyUrl);
+}
+
 export class AppConfigNotifier extends Notifier<AppConfigState> {
   build(): AppConfigState {
     return new AppConfigState();
