@@ -36,12 +36,15 @@ const REPOSITORY =
   '^app/src/net/(.+_net_repository|qira/qira_api_all_servce|wyst/wyst_home_unlogin_api_service)\\.ts$';
 
 /**
- * The stores: the settings store and the device stores under it. Pages read the signed-in user's
- * identity, role and colour from the sign-in record readers (`StandardUserUtils`, `OmbeUserUtils`,
- * `QiraLoginStore`), which are not listed: lint keeps their writing members out of app/src/ui.
+ * The stores: the settings store, the device stores under it, and the stores of the page cookies
+ * and the access log. Pages read the signed-in user's identity, role and colour from the sign-in
+ * record readers (`StandardUserUtils`, `OmbeUserUtils`, `QiraLoginStore`), which are not listed:
+ * lint keeps their writing members out of app/src/ui. Nor is the app lock's count (`AppLock`): it
+ * is kept beside the lock switches of `AppEnvironment`, through which the lock pages keep the lock.
  */
 const STORAGE = [
-  '^app/src/utils/(sp_utils|standard_login_store)\\.ts$',
+  '^app/src/utils/(sp_utils|standard_login_store|access_log_store)\\.ts$',
+  '^app/src/net/cookie/cookie_utils\\.ts$',
   '^app/src/platform/(key_value_store|secure_store|cache_file_store|typed_store)(\\.(web|native))?\\.ts$',
 ];
 

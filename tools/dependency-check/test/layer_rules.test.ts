@@ -130,6 +130,14 @@ describe('the layer check', () => {
       },
     ],
     [
+      'a page that keeps its cookies itself',
+      'ui-not-to-storage',
+      {
+        'app/src/net/cookie/cookie_utils.ts': 'export const CookieUtils = {};\n',
+        'app/src/ui/page/web_page.tsx': "export { CookieUtils } from '@/net/cookie/cookie_utils';\n",
+      },
+    ],
+    [
       'a view that imports the network package',
       'ui-not-to-network',
       { 'app/src/ui/template/list.tsx': "export { TavrikVantuNetwork } from '@tavrik/vantu-network';\n" },

@@ -1,20 +1,9 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import type { EditionName } from '@/app_environment/app_env';
-import { updateAccessLog } from '@/utils/access_log_store';
+import { AccessLogRecords, type AccessLogRecord } from '@/notifier/standard/access_log_records';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import type { WebContainerState } from './web_container/web_container_state';
-
-/** One page's access-log record as stored; `record_id` lets the page find its own record again. */
-export interface AccessLogRecord {
-  xgh: string;
-  view_time: string;
-  loading_time: string;
-  stay_time: string;
-  name: string;
-  url: string;
-  record_id: string;
-}
 
 let sequence = 0;
 
@@ -76,7 +65,7 @@ export class PageAccessLog {
       record_id: id,
     };
     this._recordId = id;
-    await updateAccessLog((records) => [...records, record]);
+    await AccessLogRecords.append(record);
   }
 
   elapsedSeconds(): string {
@@ -96,13 +85,9 @@ export class PageAccessLog {
     await this.start();
     const id = this._recordId;
     if (id === undefined) return;
-    await updateAccessLog((records) =>
-      records.map((item) =>
-        typeof item === 'object' && item !== null && (item as AccessLogRecord).record_id === id
-          ? { ...item, [member]: value }
-          : item,
-      ),
-    ).catch((error: unknown) => debugPrint('access log update failed ', errorMessage(error)));
+    await AccessLogRecords.update(id, member, value).catch((error: unknown) =>
+      debugPrint('access log update failed ', errorMessage(error)),
+    );
   }
 }
 

@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { signInAgainForWeb, signOutToLoginPage } from '@/notifier/qira/qira_web_relogin';
+import { keepPageCookies } from '@/notifier/standard/session_cookies';
 import { accessLogOf } from './access_log';
 import {
   preSyncCookiesScript,
@@ -158,14 +158,13 @@ export const calculateStayTime: LoadStopStep = async (page) => {
   return 'next';
 };
 
-/** 6.8 and 6.9: after 200 ms the page's cookies go to the key-value store. */
+/** After 200 ms the page's cookies go to the key-value store. */
 export const copyPageCookies: LoadStopStep = async (page) => {
   await pause(200);
   const url = page.currentUrl;
-  page.cookieStore
-    .getCookies(url)
-    .then((cookies) => CookieUtils.saveCookiesToLocal(cookies, url))
-    .catch((error: unknown) => debugPrint('cookie copy failed ', errorMessage(error)));
+  keepPageCookies(page.cookieStore, url).catch((error: unknown) =>
+    debugPrint('cookie copy failed ', errorMessage(error)),
+  );
   return 'next';
 };
 

@@ -2,10 +2,10 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import type { EditionName } from '@/app_environment/app_env';
 import type { WebMenuBean, WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
-import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { qiraSignOnHosts } from '@/net/interceptor/qira_sign_on_hosts';
 import type { ProviderContainer } from '@/notifier/base/provider_container';
 import type { OnlineBusinessWebNotifier } from '@/notifier/standard/online_business_web_notifier';
+import { restorePageCookies } from '@/notifier/standard/session_cookies';
 import type {
   ConsoleMessage,
   GeolocationPromptAnswer,
@@ -348,7 +348,7 @@ export class WebContainerState {
       this.variant.firstLoad !== 'search' && RESTORES_SAVED_COOKIES[AppEnvironment.instance.env.name];
     if (restoresSavedCookies) {
       if (await StandardUserUtils.isLogin()) {
-        await CookieUtils.loadCookiesFromLocal(this._cookieManager, this._currentUrlStr);
+        await restorePageCookies(this._cookieManager, this._currentUrlStr);
       }
     } else if (await QiraLoginStore.isLogin()) {
       const [tgt, ckLc, ckVl] = await Promise.all([
