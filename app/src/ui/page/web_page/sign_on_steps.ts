@@ -97,7 +97,7 @@ function startReLogin(page: WebContainerState, afterMillis = 0): void {
 
 const isSearch = (kind: WebContainerKind) => kind === 'homeSearch' || kind === 'homeSearchOhos';
 
-/** 6.1: a page that arrives with an access token is loaded once more, once per address. */
+/** A page that arrives with an access token is loaded once more, once per address. */
 export const reloadAfterAccessToken: LoadStopStep = async (page, url) => {
   if (!url.includes(ACCESS_TOKEN)) return 'next';
   if (page.isReLoggingIn) {
@@ -133,7 +133,7 @@ export function needsReLogin(url: string, kind: WebContainerKind): 'signOn' | 'v
   return null;
 }
 
-/** 6.2: the sign-on login page starts one background sign-in per page state. */
+/** The sign-on login page starts one background sign-in per page state. */
 export const reLoginOnSignOnPage: LoadStopStep = async (page, url) => {
   if (page.isReLoggingIn) return 'next';
   const trigger = needsReLogin(url, page.variant.kind);
@@ -146,7 +146,7 @@ export const reLoginOnSignOnPage: LoadStopStep = async (page, url) => {
   return 'next';
 };
 
-/** 6.3: whole seconds since the page's record was made. */
+/** Whole seconds since the page's record was made. */
 export const recordLoadingTime: LoadStopStep = async (page) => {
   const log = accessLogOf(page);
   log?.updateLoadingTime(log.elapsedSeconds());

@@ -119,7 +119,7 @@ export class WebContainerState {
   private _title: string;
   /** The right-hand element's record; none: an empty space. */
   private _rightNavigationItem: WebMenuBean | undefined;
-  /** A background sign-in runs: the load-stop steps leave the page alone until it is done. */
+  /** A background sign-in has started for this page: no second one starts, nor an access-token reload. */
   isReLoggingIn = false;
   /** The affairs tab: the next navigation away from home opens a new page. */
   isLinkClicked = false;
