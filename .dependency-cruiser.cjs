@@ -35,6 +35,19 @@ const EXPO_CONSTANTS = npmModule('expo-constants');
 const REPOSITORY =
   '^app/src/net/(.+_net_repository|qira/qira_api_all_servce|wyst/wyst_home_unlogin_api_service)\\.ts$';
 
+/**
+ * The stores: the settings store, the device stores under it, and the stores of the page cookies
+ * and the access log. Pages read the signed-in user's identity, role and colour from the sign-in
+ * record readers (`StandardUserUtils`, `OmbeUserUtils`, `QiraLoginStore`), which are not listed:
+ * lint keeps their writing members out of app/src/ui. Nor is the app lock's count (`AppLock`): it
+ * is kept beside the lock switches of `AppEnvironment`, through which the lock pages keep the lock.
+ */
+const STORAGE = [
+  '^app/src/utils/(sp_utils|standard_login_store|access_log_store)\\.ts$',
+  '^app/src/net/cookie/cookie_utils\\.ts$',
+  '^app/src/platform/(key_value_store|secure_store|cache_file_store|typed_store)(\\.(web|native))?\\.ts$',
+];
+
 // A platform variant (`<name>.web.ts`, `<name>.native.ts`) is resolved as the bundlers do, one host per
 // pass: `npm run deps` runs the check once for the web preview and once with LAYER_CHECK_PLATFORM=native,
 // so every variant has its importers, and a cycle or forbidden import through one shows in its pass.
@@ -90,6 +103,15 @@ module.exports = {
       comment: 'Pages and views read and act through state holders (app/src/notifier), not repositories.',
       from: { path: '^app/src/ui/' },
       to: { path: REPOSITORY },
+    },
+    {
+      name: 'ui-not-to-storage',
+      severity: 'error',
+      comment:
+        'Pages and views read and write stored values through state holders (app/src/notifier), ' +
+        'not the stores.',
+      from: { path: '^app/src/ui/' },
+      to: { path: STORAGE },
     },
     {
       name: 'ui-not-to-network',

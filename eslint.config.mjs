@@ -47,6 +47,33 @@ const LAYER_PATTERNS = [
   },
 ];
 
+// The members of the sign-in record stores that write: pages read the user from those stores and
+// leave the writing to their holders (app/src/notifier).
+const RECORD_WRITERS = {
+  StandardUserUtils: ['saveUserInfo', 'saveMineInfo'],
+  OmbeUserUtils: ['saveUserInfo', 'clearUserInfo', 'refreshJwt'],
+  QiraLoginStore: [
+    'setUserName',
+    'setPassWord',
+    'setUuid',
+    'setTgt',
+    'setCK_LC',
+    'setCK_VL',
+    'setLoginTicket',
+    'setName',
+    'setXgh',
+    'setDepart',
+    'setRole',
+    'setRoleType',
+    'setAvatar',
+    'setLogin',
+    'seedAiMode',
+    'setAiMode',
+    'saveNetApiCookie',
+    'logout',
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -103,6 +130,21 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['app/src/ui/**/*.ts', 'app/src/ui/**/*.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...Object.entries(RECORD_WRITERS).flatMap(([object, properties]) =>
+          properties.map((property) => ({
+            object,
+            property,
+            message: 'Pages write the stored sign-in through its holder (app/src/notifier).',
+          })),
+        ),
       ],
     },
   },

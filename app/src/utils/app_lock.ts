@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { OmbeUserUtils } from './ombe_user_utils';
 import { QiraLoginStore } from './qira_login_store';
@@ -14,6 +14,15 @@ export const LOGIN_ROUTE = '/ui/page/login/login_page';
 export function patternErrorTip(count: number): string {
   return `密码错误，还可以再输入${Math.max(0, PATTERN_ERROR_LIMIT - count)}次`;
 }
+
+/** Whose stored sign-in counts in each edition. */
+const SIGNED_IN: Readonly<Record<EditionName, () => Promise<boolean>>> = {
+  kelv: () => StandardUserUtils.isLogin(),
+  tuvo: () => StandardUserUtils.isLogin(),
+  wyst: () => StandardUserUtils.isLogin(),
+  ombe: async () => (await OmbeUserUtils.loginUserInfo()) !== undefined,
+  qira: () => QiraLoginStore.isLogin(),
+};
 
 function parseCount(text: string): number {
   const count = Number.parseInt(text, 10);
@@ -63,14 +72,7 @@ export class AppLock {
   /** Whether a user of the running edition is signed in; an unreadable record counts as none. */
   static async isUserSignedIn(): Promise<boolean> {
     try {
-      switch (AppEnvironment.instance.env) {
-        case AppEnv.qira:
-          return await QiraLoginStore.isLogin();
-        case AppEnv.ombe:
-          return (await OmbeUserUtils.loginUserInfo()) !== undefined;
-        default:
-          return await StandardUserUtils.isLogin();
-      }
+      return await SIGNED_IN[AppEnvironment.instance.env.name]();
     } catch (error) {
       debugPrint('读取登录状态失败 ', error instanceof Error ? error.name : 'Error');
       return false;

@@ -103,4 +103,11 @@ export class SPUtils {
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failure) throw failure.reason;
   }
+
+  /** Removes every key but the reported app version, so that the install report is not sent again. */
+  static async clearAllButAppVersion(): Promise<void> {
+    const appVersion = await SPUtils.getDataString(SPKeys.appVersionCache);
+    await SPUtils.clearAll();
+    await SPUtils.saveData(SPKeys.appVersionCache, appVersion);
+  }
 }

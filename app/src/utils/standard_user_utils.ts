@@ -1,5 +1,5 @@
 import { hexColor } from '@tavrik/vantu-tools';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
 import { AppConfigInfoD } from '@/model/standard/app_config_info_entity';
@@ -20,6 +20,23 @@ export const ThemeColors = {
 } as const;
 
 export { decodeStoredObject };
+
+/** Each edition's theme colour: tuvo's follows the role, ombe's the cached app configuration. */
+const THEME_COLORS: Readonly<Record<EditionName, (teacher: boolean) => number | Promise<number>>> = {
+  kelv: () => ThemeColors.kelv,
+  tuvo: (teacher) => (teacher ? ThemeColors.tuvoTeacher : ThemeColors.tuvoOther),
+  wyst: () => ThemeColors.wyst,
+  ombe: () => ombeThemeColor(),
+  qira: () => ThemeColors.qira,
+};
+
+async function ombeThemeColor(): Promise<number> {
+  const text = await SPUtils.getDataString(SPKeys.appConfigCache);
+  if (text === '') return ThemeColors.ombeDefault;
+  const appColor = AppConfigInfoD.fromJson(decodeStoredObject(text)).globalSetting?.appColor;
+  if (appColor === undefined || appColor === '') return ThemeColors.ombeDefault;
+  return hexColor(appColor);
+}
 
 /** The kelv, tuvo and wyst sign-in record ("loginUserInfo") and the kelv profile ("mineInfo"). */
 export class StandardUserUtils {
@@ -53,20 +70,9 @@ export class StandardUserUtils {
   }
 
   static async themeColor(): Promise<number> {
+    // The record is read in every edition: an unreadable one fails the colour everywhere alike.
     const teacher = await StandardUserUtils.isTeacher();
-    const env = AppEnvironment.instance.env;
-    switch (env) {
-      case AppEnv.kelv:
-        return ThemeColors.kelv;
-      case AppEnv.tuvo:
-        return teacher ? ThemeColors.tuvoTeacher : ThemeColors.tuvoOther;
-      case AppEnv.wyst:
-        return ThemeColors.wyst;
-      case AppEnv.ombe:
-        return StandardUserUtils._ombeColor();
-      default:
-        return ThemeColors.qira;
-    }
+    return THEME_COLORS[AppEnvironment.instance.env.name](teacher);
   }
 
   static async mineInfo(): Promise<KelvMineInfoEntity | undefined> {
@@ -77,13 +83,5 @@ export class StandardUserUtils {
 
   static saveMineInfo(record: KelvMineInfoEntity): Promise<void> {
     return SPUtils.saveData(SPKeys.mineInfo, JSON.stringify(record.toJson()));
-  }
-
-  private static async _ombeColor(): Promise<number> {
-    const text = await SPUtils.getDataString(SPKeys.appConfigCache);
-    if (text === '') return ThemeColors.ombeDefault;
-    const appColor = AppConfigInfoD.fromJson(decodeStoredObject(text)).globalSetting?.appColor;
-    if (appColor === undefined || appColor === '') return ThemeColors.ombeDefault;
-    return hexColor(appColor);
   }
 }

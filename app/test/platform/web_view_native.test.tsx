@@ -87,14 +87,14 @@ describe('the phone web view asks its navigation check at once', () => {
       const hooks = containerHooks('common');
       const page = {
         variant: { kind: 'common' },
-        _currentUrlStr: START,
-        _isLinkClicked: false,
-        _controller: undefined as WebViewController | undefined,
+        currentUrl: START,
+        isLinkClicked: false,
+        controller: undefined as WebViewController | undefined,
       };
       const mounted = mount((action) =>
         hooks.shouldOverrideUrlLoading!(page as unknown as WebContainerState, action),
       );
-      page._controller = mounted.controller();
+      page.controller = mounted.controller();
       return mounted;
     }
 

@@ -81,6 +81,12 @@ describe('the layer check', () => {
           'app/src/model/news_types.ts': 'export type NewsKind = 1 | 2;\n',
           'app/src/ui/page/news_props.ts': 'export interface NewsProps { title: string }\n',
           'app/test/types/globals.d.ts': 'declare const __DEV__: boolean;\n',
+          // A page reaches stored values through a holder.
+          'app/src/utils/sp_utils.ts': 'export const SPUtils = { getDataString: async () => "" };\n',
+          'app/src/notifier/first_run_steps.ts':
+            "import { SPUtils } from '@/utils/sp_utils';\nexport const hasAgreed = () => SPUtils.getDataString();\n",
+          'app/src/ui/page/splash_page.tsx':
+            "import { hasAgreed } from '@/notifier/first_run_steps';\nexport const next = hasAgreed;\n",
         },
         host,
       );
@@ -104,6 +110,31 @@ describe('the layer check', () => {
       {
         'app/src/ui/page/news_page.tsx':
           "import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';\nexport const r = new KelvNetRepository();\n",
+      },
+    ],
+    [
+      'a page that writes the settings store',
+      'ui-not-to-storage',
+      {
+        'app/src/utils/sp_utils.ts': 'export const SPUtils = { saveData: async () => undefined };\n',
+        'app/src/ui/page/guide_page.tsx':
+          "import { SPUtils } from '@/utils/sp_utils';\nexport const done = () => SPUtils.saveData();\n",
+      },
+    ],
+    [
+      'a view that reads a device store',
+      'ui-not-to-storage',
+      {
+        'app/src/platform/secure_store.web.ts': 'export const secureStore = {};\n',
+        'app/src/ui/template/card.tsx': "export { secureStore } from '@/platform/secure_store';\n",
+      },
+    ],
+    [
+      'a page that keeps its cookies itself',
+      'ui-not-to-storage',
+      {
+        'app/src/net/cookie/cookie_utils.ts': 'export const CookieUtils = {};\n',
+        'app/src/ui/page/web_page.tsx': "export { CookieUtils } from '@/net/cookie/cookie_utils';\n",
       },
     ],
     [

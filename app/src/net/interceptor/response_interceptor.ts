@@ -1,7 +1,7 @@
 import { Interceptor, type PeltoResponse, type ResponseInterceptorHandler } from '@tavrik/vantu-network';
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { SPKeys, SPUtils } from '@/utils/sp_utils';
+import { SPUtils } from '@/utils/sp_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { addressHasAny, readReplyCode, SIGN_IN_EXPIRED } from './reply_code';
 
@@ -32,10 +32,7 @@ export class ResponseInterceptor extends Interceptor {
 
   private async _signOut(message: string | undefined): Promise<void> {
     try {
-      const appVersion = await SPUtils.getDataString(SPKeys.appVersionCache);
-      await SPUtils.clearAll();
-      // Kept, so that the install report is not sent again.
-      await SPUtils.saveData(SPKeys.appVersionCache, appVersion);
+      await SPUtils.clearAllButAppVersion();
     } finally {
       // A store that fails must not keep the user on a page whose sign-in is gone.
       if (message === undefined) debugPrint('获取data[m]失败: ', 'no message text in the reply');

@@ -33,6 +33,11 @@ function isGood(record: AppConfigInfoEntity): record is AppConfigInfoEntity & { 
   return record.e === 0 && record.d !== undefined;
 }
 
+/** The privacy policy address of the last configuration ("" before one arrived). */
+export function storedPrivacyPolicyUrl(): Promise<string> {
+  return SPUtils.getDataString(SPKeys.privacyPolicyUrl);
+}
+
 /**
  * The app configuration from the qira portal, kept in "appConfigCache" for the next start. It only
  * ever publishes data: the splash pages do not wait for it.

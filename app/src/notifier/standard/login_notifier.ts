@@ -88,6 +88,11 @@ export class LoginNotifier extends Notifier<LoginState> {
       await new StandardNetRepository().installInfoStatistics();
   }
 
+  /** Keeps an accepted sign-in's record: the user counts as signed in from then on. */
+  saveUserInfo(record: LoginEntity): Promise<void> {
+    return StandardUserUtils.saveUserInfo(record);
+  }
+
   updateProtocolBtnCheckStatus(): void {
     this.state = this.state.copyWith({ hasProtocolChecked: !this.state.hasProtocolChecked });
   }

@@ -1,6 +1,7 @@
 import { AsyncData, AsyncError, AsyncLoading, Notifier, NotifierProvider } from '@/notifier/base';
 import { EmptyEntity } from '@/model/standard/empty_entity';
 import { StandardNetRepository } from '@/net/standard_net_repository';
+import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { noRecord, type RecordValue } from './single_value_load';
 import { clearSessionCookies } from './session_cookies';
@@ -35,6 +36,11 @@ export class LogoutNotifier extends Notifier<LogoutState> {
       this.state = this.state.copyWith(new AsyncError(error));
     }
   }
+}
+
+/** The sign-out on the device: every setting and record goes but the reported app version. */
+export function forgetStoredSettings(): Promise<void> {
+  return SPUtils.clearAllButAppVersion();
 }
 
 export const logoutNotifierProvider = new NotifierProvider(() => new LogoutNotifier(), {

@@ -1,7 +1,8 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { CookieService } from '@/net/cookie/cookie_service';
+import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { fileSystem } from '@/platform/file_system';
-import { webViewCookieStore } from '@/platform/web_view_cookies';
+import { webViewCookieStore, type WebViewCookieStore } from '@/platform/web_view_cookies';
 
 /** Empties the app client's cookie jar and the web views' cookie store; rejects when either failed. */
 export async function clearCookieStores(): Promise<void> {
@@ -26,4 +27,14 @@ export async function clearCookieStores(): Promise<void> {
  */
 export async function clearSessionCookies(): Promise<void> {
   await clearCookieStores().catch((error: unknown) => debugPrint('清除 Cookie 失败：', error));
+}
+
+/** Keeps a page's cookies for its address (the stored "cookie" holds the last page's). */
+export async function keepPageCookies(store: WebViewCookieStore, url: string): Promise<void> {
+  await CookieUtils.saveCookiesToLocal(await store.getCookies(url), url);
+}
+
+/** Puts the kept cookies back into a web view's store for an address. */
+export async function restorePageCookies(store: WebViewCookieStore, url: string): Promise<void> {
+  await CookieUtils.loadCookiesFromLocal(store, url);
 }

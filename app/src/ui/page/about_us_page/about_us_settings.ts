@@ -1,4 +1,4 @@
-import { AppEnv } from '@/app_environment/app_env';
+import { AppEnv, type EditionName } from '@/app_environment/app_env';
 import { buildSettingAddress, editionBuildSettings } from '@/app_environment/build_settings';
 
 /** The national filing lookup the ICP line opens in the browser. */
@@ -15,9 +15,20 @@ export const WYST_ABOUT = {
 
 const serverOf = (env: AppEnv) => editionBuildSettings(env).baseUrl.replace(/\/+$/, '');
 
-/** The consent pages' policy documents. */
-export function privacyPolicyUrl(env: AppEnv): string {
-  if (env === AppEnv.wyst) return `${serverOf(AppEnv.wyst)}/site/material/blankdetail?id=605`;
+const tuvoPolicyUrl = () => {
   const material = buildSettingAddress('tuvoLinks', 'materialOrigin') ?? serverOf(AppEnv.tuvo);
   return `${material}/site/material/blankdetail?id=1890`;
+};
+
+/** The consent pages' policy documents: wyst has its own, every other edition shows tuvo's. */
+const PRIVACY_POLICY_URLS: Readonly<Record<EditionName, () => string>> = {
+  kelv: tuvoPolicyUrl,
+  tuvo: tuvoPolicyUrl,
+  wyst: () => `${serverOf(AppEnv.wyst)}/site/material/blankdetail?id=605`,
+  ombe: tuvoPolicyUrl,
+  qira: tuvoPolicyUrl,
+};
+
+export function privacyPolicyUrl(env: AppEnv): string {
+  return PRIVACY_POLICY_URLS[env.name]();
 }

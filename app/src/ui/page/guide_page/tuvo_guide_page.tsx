@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
 import { assets } from '@/res/assets';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
-import { SPKeys, SPUtils } from '@/utils/sp_utils';
 
 export const LOGIN_ROUTE = '/ui/page/login/login_page';
 
 /** Stores the consent ("hasShowAgreement" = "1") before the move; the wyst privacy page runs it too. */
 export async function goToLoginPage(): Promise<void> {
-  await SPUtils.saveData(SPKeys.hasShowAgreement, '1');
+  await FirstRunSteps.agree();
   TavrikRoute.go(LOGIN_ROUTE);
 }
 

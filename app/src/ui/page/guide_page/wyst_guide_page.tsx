@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { assets } from '@/res/assets';
+import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
-import { SPKeys, SPUtils } from '@/utils/sp_utils';
 
 export const PRIVACY_ROUTE = '/ui/page/privacy_policy_page';
 
@@ -26,7 +26,7 @@ const PICTURES = [
 
 /** Stores that the guide was shown, then opens the privacy page. */
 export async function goLogin(): Promise<void> {
-  await SPUtils.saveData(SPKeys.hasShowGuidePage, '1');
+  await FirstRunSteps.guideSeen();
   TavrikRoute.go(PRIVACY_ROUTE);
 }
 

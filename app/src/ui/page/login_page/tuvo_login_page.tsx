@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AsyncData, AsyncError, useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
 import type { ProviderContainer } from '@/notifier/base';
+import { storedPrivacyPolicyUrl } from '@/notifier/standard/app_config_notifier';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { assets } from '@/res/assets';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
-import { SPKeys, SPUtils } from '@/utils/sp_utils';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID, hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { TuvoAccountTextField } from './tuvo_account_text_field';
 import { tuvoLoginLinks } from './tuvo_login_links';
@@ -53,7 +52,7 @@ export async function tuvoLogin(
   if (!(value instanceof AsyncData)) return;
   const record = value.data;
   if (record !== undefined && record.e === 0) {
-    await StandardUserUtils.saveUserInfo(record);
+    await container.read(loginNotifierProvider.notifier).saveUserInfo(record);
     TavrikRoute.go(ROOT_ROUTE);
     return;
   }
@@ -62,7 +61,7 @@ export async function tuvoLogin(
 
 /** The privacy policy of the configuration, or the built-in one when none is stored. */
 export async function openPrivacyPolicy(): Promise<void> {
-  const stored = await SPUtils.getDataString(SPKeys.privacyPolicyUrl);
+  const stored = await storedPrivacyPolicyUrl();
   const url = stored.length < MIN_PRIVACY_URL_LENGTH ? tuvoLoginLinks().defaultPrivacyPolicyUrl : stored;
   void TavrikRoute.push(NORMAL_WEB_ROUTE, { url, title: '隐私政策' });
 }

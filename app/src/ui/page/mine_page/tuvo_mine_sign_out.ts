@@ -2,12 +2,15 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import type { EmptyEntity } from '@/model/standard/empty_entity';
 import type { ProviderContainer } from '@/notifier/base';
 import { AsyncData } from '@/notifier/base';
-import { logoutNotifierProvider, type LogoutState } from '@/notifier/standard/logout_notifier';
+import {
+  forgetStoredSettings,
+  logoutNotifierProvider,
+  type LogoutState,
+} from '@/notifier/standard/logout_notifier';
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { LOGIN_ROUTE } from '@/route/navigate_tool';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { SPKeys, SPUtils } from '@/utils/sp_utils';
 
 /**
  * "退出登录": "确定" closes the question and signs out through the server. wyst asks the same,
@@ -30,9 +33,7 @@ export function askToSignOut(container: ProviderContainer, title = '退出登录
 
 /** Empties the store but for the reported app version, then goes to the sign-in page. */
 export async function logoutSuccess(): Promise<void> {
-  const version = await SPUtils.getDataString(SPKeys.appVersionCache);
-  await SPUtils.clearAll();
-  await SPUtils.saveData(SPKeys.appVersionCache, version);
+  await forgetStoredSettings();
   TavrikRoute.go(LOGIN_ROUTE);
 }
 

@@ -2,13 +2,13 @@ import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import { appConfigNotifierProvider, type AppConfigState } from '@/notifier/standard/app_config_notifier';
 import { AsyncData, type ProviderContainer } from '@/notifier/base';
+import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
 import { appExit } from '@/platform/app_exit';
 import { appLauncher } from '@/platform/app_launcher';
 import { dialogOverlay, type OverlayNotice, type OverlayQuestion } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
 import type { DialogOptions } from '@/ui/template/overlay/dialog_overlay_manager';
-import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import type { SplashUpdate } from './splash_version_rule';
 
@@ -29,7 +29,7 @@ export async function goRootOrLogin(): Promise<void> {
 
 /** The privacy page until the consent is stored, then the root or the sign-in page. */
 export async function goPrivacyRootOrLogin(): Promise<void> {
-  if ((await SPUtils.getDataString(SPKeys.hasShowAgreement)) === '') {
+  if (!(await FirstRunSteps.hasAgreed())) {
     TavrikRoute.go(SplashRoutes.privacy);
     return;
   }

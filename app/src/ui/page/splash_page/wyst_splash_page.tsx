@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import { useProviderContainer } from '@/notifier/base';
+import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
 import { deviceInfo } from '@/platform/device_info';
 import { assets } from '@/res/assets';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
-import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import {
   goPrivacyRootOrLogin,
   runMove,
@@ -22,7 +22,7 @@ const WAIT_MS = 3000;
 
 /** The guide until it was shown, then the privacy page, the root page or the sign-in page. */
 export async function wystSplashMove(): Promise<void> {
-  if ((await SPUtils.getDataString(SPKeys.hasShowGuidePage)) === '') {
+  if (!(await FirstRunSteps.hasSeenGuide())) {
     TavrikRoute.go(SplashRoutes.guide);
     return;
   }

@@ -1,20 +1,9 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { AppEnv } from '@/app_environment/app_env';
-import { updateAccessLog } from '@/utils/access_log_store';
+import type { EditionName } from '@/app_environment/app_env';
+import { AccessLogRecords, type AccessLogRecord } from '@/notifier/standard/access_log_records';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import type { WebContainerState } from './web_container/web_container_state';
-
-/** One page's access-log record as stored; `record_id` lets the page find its own record again. */
-export interface AccessLogRecord {
-  xgh: string;
-  view_time: string;
-  loading_time: string;
-  stay_time: string;
-  name: string;
-  url: string;
-  record_id: string;
-}
 
 let sequence = 0;
 
@@ -22,6 +11,17 @@ function newRecordId(now: Date): string {
   sequence += 1;
   return `${now.getTime().toString(36)}-${sequence.toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 }
+
+const standardUserId = async () => (await StandardUserUtils.userId()) ?? '';
+
+/** The user id a record carries: qira's records carry none. */
+const RECORD_USER_IDS: Readonly<Record<EditionName, () => Promise<string>>> = {
+  kelv: standardUserId,
+  tuvo: standardUserId,
+  wyst: standardUserId,
+  ombe: standardUserId,
+  qira: async () => '',
+};
 
 const wholeSeconds = (millis: number) => String(Math.trunc(millis / 1000));
 
@@ -52,7 +52,7 @@ export class PageAccessLog {
   }
 
   private async _recordPageStart(): Promise<void> {
-    const xgh = AppEnvironment.instance.env === AppEnv.qira ? '' : ((await StandardUserUtils.userId()) ?? '');
+    const xgh = await RECORD_USER_IDS[AppEnvironment.instance.env.name]();
     this._startTime = this._now();
     const id = newRecordId(this._startTime);
     const record: AccessLogRecord = {
@@ -65,7 +65,7 @@ export class PageAccessLog {
       record_id: id,
     };
     this._recordId = id;
-    await updateAccessLog((records) => [...records, record]);
+    await AccessLogRecords.append(record);
   }
 
   elapsedSeconds(): string {
@@ -85,13 +85,9 @@ export class PageAccessLog {
     await this.start();
     const id = this._recordId;
     if (id === undefined) return;
-    await updateAccessLog((records) =>
-      records.map((item) =>
-        typeof item === 'object' && item !== null && (item as AccessLogRecord).record_id === id
-          ? { ...item, [member]: value }
-          : item,
-      ),
-    ).catch((error: unknown) => debugPrint('access log update failed ', errorMessage(error)));
+    await AccessLogRecords.update(id, member, value).catch((error: unknown) =>
+      debugPrint('access log update failed ', errorMessage(error)),
+    );
   }
 }
 

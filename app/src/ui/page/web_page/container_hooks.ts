@@ -38,8 +38,8 @@ function navigationEffects(page: WebContainerState): NavigationEffects {
         action: () => DialogOverlayManager.instance.dismiss(),
       }),
     afterNextFrame,
-    loadUrl: async (url, headers) => page._controller?.loadUrl({ url, headers }),
-    goBack: async () => page._controller?.goBack(),
+    loadUrl: async (url, headers) => page.controller?.loadUrl({ url, headers }),
+    goBack: async () => page.controller?.goBack(),
     pushToPage: (title, url) => {
       NavigateTool.pushToPage(title, url, { loginFree: true }).catch((error: unknown) =>
         debugPrint('pushToPage failed ', errorMessage(error)),
@@ -63,11 +63,11 @@ function navigationEffects(page: WebContainerState): NavigationEffects {
 function shouldOverrideUrlLoading(page: WebContainerState, action: NavigationAction): NavigationDecision {
   const state = {
     kind: page.variant.kind,
-    currentUrl: page._currentUrlStr,
-    isLinkClicked: page._isLinkClicked,
+    currentUrl: page.currentUrl,
+    isLinkClicked: page.isLinkClicked,
   };
   const { decision, run } = decideNavigation(state, action.url, webContainerHosts(), navigationEffects(page));
-  page._isLinkClicked = state.isLinkClicked;
+  page.isLinkClicked = state.isLinkClicked;
   // The web view has its answer first; what the rule took over runs after it.
   if (run) {
     Promise.resolve()
@@ -97,8 +97,8 @@ export async function handleLoadError(page: WebContainerState, error: WebViewLoa
   await closed.finally(() => openErrorPages.set(page, (openErrorPages.get(page) ?? 1) - 1));
   if (openErrorPages.get(page) !== 0 || !page.mounted) return;
   // A tab cannot close: without history it stays where it is.
-  if (page.variant.isTab && !(await page._controller?.canGoBack())) return;
-  await page._backAction();
+  if (page.variant.isTab && !(await page.controller?.canGoBack())) return;
+  await page.backAction();
 }
 
 const tapCounters = new WeakMap<WebContainerState, TitleTapCounter>();
@@ -127,7 +127,7 @@ export function containerHooks(kind: WebContainerKind): WebContainerHooks {
     onTitleTap: (page) => {
       const counter = tapCounters.get(page) ?? new TitleTapCounter();
       tapCounters.set(page, counter);
-      if (counter.tap(Date.now())) showVisitHistoryDialog(page._visitHistory);
+      if (counter.tap(Date.now())) showVisitHistoryDialog(page.visitHistory);
     },
   };
 }

@@ -2,7 +2,7 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { AppEnv } from '@/app_environment/app_env';
+import type { AppEnv, EditionName } from '@/app_environment/app_env';
 import { OmbeThemeColors } from '@/res/app_colors';
 import { PlatformWebView, type WebViewController } from '@/platform/web_view';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
@@ -18,18 +18,17 @@ export const WRAP_STYLE_SCRIPT =
   "s.appendChild(document.createTextNode('body{word-wrap:break-word;overflow-wrap:break-word;white-space:pre-wrap;}'));" +
   'document.head.appendChild(s);})();';
 
-/** The plain page's bar colour by edition. */
+/** The plain page's bar colour by edition (ombe follows its theme switch). */
+const NORMAL_WEB_BAR_COLORS: Readonly<Record<EditionName, (redTheme: boolean) => number>> = {
+  kelv: () => 0xff0196c1,
+  tuvo: () => 0xff960009,
+  wyst: () => 0xff960009,
+  ombe: (redTheme) => (redTheme ? OmbeThemeColors.red : OmbeThemeColors.blue),
+  qira: () => 0xff3553a2,
+};
+
 export function normalWebBarColor(env: AppEnv, redTheme: boolean): number {
-  switch (env) {
-    case AppEnv.kelv:
-      return 0xff0196c1;
-    case AppEnv.ombe:
-      return redTheme ? OmbeThemeColors.red : OmbeThemeColors.blue;
-    case AppEnv.qira:
-      return 0xff3553a2;
-    default:
-      return 0xff960009;
-  }
+  return NORMAL_WEB_BAR_COLORS[env.name](redTheme);
 }
 
 /** A document (privacy policy, password reset, about) in a plain web view: no cookies, bridge or log. */

@@ -21,7 +21,7 @@ const hooks = containerHooks('affairs');
 
 /** The affairs tab back on its home address: the current load stopped, the home loaded anew. */
 export async function reloadAffairsHome(page: WebContainerState | null, homeUrl: string): Promise<void> {
-  const controller = page?._controller;
+  const controller = page?.controller;
   if (!controller) return;
   try {
     await controller.stopLoading();

@@ -22,7 +22,7 @@ const HOME_STEPS = 20;
 
 /** Twenty passes, each one step back when the web view can go back: a deeper history stays deeper. */
 export async function goHome(page: WebContainerState | null): Promise<void> {
-  const controller = page?._controller;
+  const controller = page?.controller;
   if (!controller) return;
   try {
     for (let pass = 0; pass < HOME_STEPS; pass += 1) {
@@ -35,7 +35,7 @@ export async function goHome(page: WebContainerState | null): Promise<void> {
 
 /** The messages tab back on its first page: the current load stopped, then the steps back. */
 export async function reloadMessagesHome(page: WebContainerState | null): Promise<void> {
-  const controller = page?._controller;
+  const controller = page?.controller;
   if (!controller) return;
   try {
     await controller.stopLoading();

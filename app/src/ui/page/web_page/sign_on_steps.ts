@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { signInAgainForWeb, signOutToLoginPage } from '@/notifier/qira/qira_web_relogin';
+import { keepPageCookies } from '@/notifier/standard/session_cookies';
 import { accessLogOf } from './access_log';
 import {
   preSyncCookiesScript,
@@ -36,16 +36,16 @@ export function writePageLoginCookies(
     page.variant.kind,
     { tgt, ckLc, ckVl },
     webContainerHosts(),
-    page._currentUrlStr,
+    page.currentUrl,
   );
-  return runSignOnCookieSteps(page._cookieManager, steps);
+  return runSignOnCookieSteps(page.cookieStore, steps);
 }
 
 /** The common page's script pre-sync, when signed in with a stored ticket. */
 export async function preSyncCookies(page: WebContainerState): Promise<void> {
   if (!(await QiraLoginStore.isLogin()) || (await QiraLoginStore.getTgt()) === '') return;
   const [ckLc, ckVl] = [await QiraLoginStore.getCK_LC(), await QiraLoginStore.getCK_VL()];
-  await page._controller?.evaluateJavascript(
+  await page.controller?.evaluateJavascript(
     preSyncCookiesScript(ckLc, ckVl, webContainerHosts().parentDomain),
   );
   await pause(500);
@@ -62,7 +62,7 @@ export async function doReLoginAndReload(page: WebContainerState): Promise<void>
   let signOn: Awaited<ReturnType<typeof signInAgainForWeb>>;
   try {
     if (common) {
-      await deleteCookiesOf(page._cookieManager, `https://${webContainerHosts().codeServiceHost}/ecode/#/`);
+      await deleteCookiesOf(page.cookieStore, `https://${webContainerHosts().codeServiceHost}/ecode/#/`);
     }
     signOn = await signInAgainForWeb(page.container);
     if (signOn === null) {
@@ -72,7 +72,7 @@ export async function doReLoginAndReload(page: WebContainerState): Promise<void>
     await writePageLoginCookies(page, signOn.tgt, signOn.ckLc, signOn.ckVl);
     if (common) {
       await pause(500);
-      await page._controller?.reload();
+      await page.controller?.reload();
       return;
     }
   } catch (error) {
@@ -82,14 +82,14 @@ export async function doReLoginAndReload(page: WebContainerState): Promise<void>
   }
   try {
     // The tabs go home: the address each opened with, which names the portal site it runs on.
-    await page._controller?.loadUrl({ url: page.params.urlStr });
+    await page.controller?.loadUrl({ url: page.params.urlStr });
   } catch (error) {
     debugPrint('reload after sign-in failed ', errorMessage(error));
   }
 }
 
 function startReLogin(page: WebContainerState, afterMillis = 0): void {
-  page._isReLoggingIn = true;
+  page.isReLoggingIn = true;
   const run = () => void doReLoginAndReload(page);
   if (afterMillis === 0) run();
   else setTimeout(run, afterMillis);
@@ -97,11 +97,11 @@ function startReLogin(page: WebContainerState, afterMillis = 0): void {
 
 const isSearch = (kind: WebContainerKind) => kind === 'homeSearch' || kind === 'homeSearchOhos';
 
-/** 6.1: a page that arrives with an access token is loaded once more, once per address. */
+/** A page that arrives with an access token is loaded once more, once per address. */
 export const reloadAfterAccessToken: LoadStopStep = async (page, url) => {
   if (!url.includes(ACCESS_TOKEN)) return 'next';
-  if (page._isReLoggingIn) {
-    if (isSearch(page.variant.kind)) page._isReLoggingIn = false;
+  if (page.isReLoggingIn) {
+    if (isSearch(page.variant.kind)) page.isReLoggingIn = false;
     return 'next';
   }
   const done = reloadedForToken.get(page) ?? new Set<string>();
@@ -109,7 +109,7 @@ export const reloadAfterAccessToken: LoadStopStep = async (page, url) => {
   if (done.has(url)) return 'next';
   done.add(url);
   await pause(500);
-  await page._controller?.reload();
+  await page.controller?.reload();
   return 'end';
 };
 
@@ -133,9 +133,9 @@ export function needsReLogin(url: string, kind: WebContainerKind): 'signOn' | 'v
   return null;
 }
 
-/** 6.2: the sign-on login page starts one background sign-in per page state. */
+/** The sign-on login page starts one background sign-in per page state. */
 export const reLoginOnSignOnPage: LoadStopStep = async (page, url) => {
-  if (page._isReLoggingIn) return 'next';
+  if (page.isReLoggingIn) return 'next';
   const trigger = needsReLogin(url, page.variant.kind);
   if (trigger === null) return 'next';
   if (trigger === 'signOn' && isSearch(page.variant.kind)) {
@@ -146,7 +146,7 @@ export const reLoginOnSignOnPage: LoadStopStep = async (page, url) => {
   return 'next';
 };
 
-/** 6.3: whole seconds since the page's record was made. */
+/** Whole seconds since the page's record was made. */
 export const recordLoadingTime: LoadStopStep = async (page) => {
   const log = accessLogOf(page);
   log?.updateLoadingTime(log.elapsedSeconds());
@@ -158,14 +158,13 @@ export const calculateStayTime: LoadStopStep = async (page) => {
   return 'next';
 };
 
-/** 6.8 and 6.9: after 200 ms the page's cookies go to the key-value store. */
+/** After 200 ms the page's cookies go to the key-value store. */
 export const copyPageCookies: LoadStopStep = async (page) => {
   await pause(200);
-  const url = page._currentUrlStr;
-  page._cookieManager
-    .getCookies(url)
-    .then((cookies) => CookieUtils.saveCookiesToLocal(cookies, url))
-    .catch((error: unknown) => debugPrint('cookie copy failed ', errorMessage(error)));
+  const url = page.currentUrl;
+  keepPageCookies(page.cookieStore, url).catch((error: unknown) =>
+    debugPrint('cookie copy failed ', errorMessage(error)),
+  );
   return 'next';
 };
 

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import { argbToCss } from '@/res/app_colors';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
@@ -22,6 +22,15 @@ export interface NormalAppBarProps {
   readonly testID?: string;
 }
 
+/** kelv's bars are light, so its arrow is dark. */
+const BACK_ARROW_COLORS: Readonly<Record<EditionName, string>> = {
+  kelv: 'rgba(0, 0, 0, 0.45)',
+  tuvo: '#FFFFFF',
+  wyst: '#FFFFFF',
+  ombe: '#FFFFFF',
+  qira: '#FFFFFF',
+};
+
 /** A page's top bar: 56 high below the status bar, which it colours too. */
 export function NormalAppBar({
   title,
@@ -34,7 +43,7 @@ export function NormalAppBar({
   // Outside a safe-area provider (a bare test render) the bar simply starts at the top.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const leading = scale.w(80);
-  const arrowColor = AppEnvironment.instance.env === AppEnv.kelv ? 'rgba(0, 0, 0, 0.45)' : '#FFFFFF';
+  const arrowColor = BACK_ARROW_COLORS[AppEnvironment.instance.env.name];
   return (
     <View
       testID={testID}

@@ -36,11 +36,11 @@ function container(kind: WebContainerKind, canGoBack: boolean) {
     variant: WEB_CONTAINER_VARIANTS[kind],
     params: { urlStr: 'https://jw.example.edu/', title: '教务', isInRootTabBar: false },
     mounted: true,
-    _controller: {
+    controller: {
       canGoBack: async () => canGoBack,
       goBack: async () => void moves.push('web back'),
     } as unknown as WebViewController,
-    _backAction: async () => {
+    backAction: async () => {
       if (canGoBack) moves.push('web back');
       else TavrikRoute.pop();
     },

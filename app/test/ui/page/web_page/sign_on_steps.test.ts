@@ -60,9 +60,9 @@ function makePage(kind: WebContainerKind, urlStr = HOME) {
       repaint: () => undefined,
       cookieStore: store,
       container,
+      controller,
     },
   );
-  page._controller = controller;
   return { page, log, store, notifier };
 }
 
@@ -140,7 +140,7 @@ describe('load-stop pipeline', () => {
   it('common: the sign-on login page signs in again, writes the cookies and reloads; once per page', async () => {
     const { page, log, store } = makePage('common');
     await finish(page, LOGIN);
-    expect(page._isReLoggingIn).toBe(true);
+    expect(page.isReLoggingIn).toBe(true);
     await jest.advanceTimersByTimeAsync(1500);
     expect(getLogin).toHaveBeenCalledTimes(1);
     expect(getLogin).toHaveBeenCalledWith('2020001', 'pw');
@@ -206,14 +206,14 @@ describe('load-stop pipeline', () => {
   ] as const)('%s %s starts a re-login: %s', async (kind, url, starts) => {
     const { page } = makePage(kind);
     await finish(page, url);
-    expect(page._isReLoggingIn).toBe(starts);
+    expect(page.isReLoggingIn).toBe(starts);
   });
 
   it('search copies: an access_token page clears the re-login flag and is not reloaded', async () => {
     const { page, log } = makePage('homeSearch');
-    page._isReLoggingIn = true;
+    page.isReLoggingIn = true;
     await finish(page, `${HOME}?access_token=1`);
-    expect(page._isReLoggingIn).toBe(false);
+    expect(page.isReLoggingIn).toBe(false);
     expect(log).not.toContain('reload');
   });
 

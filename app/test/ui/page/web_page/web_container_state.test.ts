@@ -1,6 +1,6 @@
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEnv } from '@/app_environment/app_env';
-import { WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
+import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { ProviderContainer } from '@/notifier/base';
 import { onlineBusinessWebNotifierProvider } from '@/notifier/standard/online_business_web_notifier';
 import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
@@ -17,6 +17,7 @@ import {
   type WebContainerKind,
 } from '@/ui/page/web_page/web_container/web_container_variant';
 import { SPUtils } from '@/utils/sp_utils';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
 
 jest.mock('expo-constants', () =>
   jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra({
@@ -76,7 +77,11 @@ function fakeController(canGoBack = false) {
   return { controller, log, handlers, settings: () => settings };
 }
 
-function makePage(kind: WebContainerKind, hooks: Partial<WebContainerHooks> = {}) {
+function makePage(
+  kind: WebContainerKind,
+  hooks: Partial<WebContainerHooks> = {},
+  controller?: WebViewController,
+) {
   const container = new ProviderContainer();
   // Watched, as the page watches it: the holder lives while the test reads it.
   container.listen(onlineBusinessWebNotifierProvider, () => undefined);
@@ -100,6 +105,7 @@ function makePage(kind: WebContainerKind, hooks: Partial<WebContainerHooks> = {}
       hooks: allHooks,
       repaint: () => undefined,
       cookieStore: new RecordingWebViewCookieStore(),
+      controller,
     },
   );
   return { page, notifier, writes };
@@ -188,7 +194,6 @@ describe('web container page state', () => {
     await SPUtils.saveData('qira_tgt', 'T');
     const { page, writes } = makePage(kind);
     const fake = fakeController();
-    page._controller = fake.controller;
     const loads = () => fake.log.filter((line) => line.startsWith('load')).length;
     const origin = fake.controller.loadUrl;
     fake.controller.loadUrl = async (request) => {
@@ -197,11 +202,12 @@ describe('web container page state', () => {
     };
     jest.useFakeTimers();
     try {
-      const done = page._loadWebViewWithConfig();
+      const done = page.onWebViewCreated(fake.controller);
       await jest.advanceTimersByTimeAsync(499);
       expect(loads()).toBe(paused ? 0 : 1);
       await jest.advanceTimersByTimeAsync(1);
       await done;
+      page.dispose();
     } finally {
       jest.useRealTimers();
     }
@@ -212,11 +218,46 @@ describe('web container page state', () => {
   it('the first load writes no cookies for a signed-out user', async () => {
     const { page, writes } = makePage('common');
     const fake = fakeController();
-    page._controller = fake.controller;
-    await page._loadWebViewWithConfig();
+    await page.onWebViewCreated(fake.controller);
+    page.dispose();
     expect(writes).toEqual([]);
-    expect(fake.log).toEqual([`load ${TRUSTED}/home`]);
+    // Nothing runs between the page scripts and the load.
+    expect(fake.log.filter((line) => line !== 'stop')).toEqual([
+      'handler bridgeHandler',
+      'handler handleNoHistoryBack',
+      'flag reset',
+      'bridge.js',
+      `load ${TRUSTED}/home`,
+    ]);
   });
+
+  it.each([
+    [AppEnv.kelv, 'common', [`${TRUSTED}/home`]],
+    [AppEnv.kelv, 'homeSearch', []],
+    [AppEnv.tuvo, 'common', []],
+    [AppEnv.wyst, 'common', []],
+    [AppEnv.qira, 'common', []],
+  ] as const)(
+    '%s %s: the first load restores the saved cookies only for kelv',
+    async (env, kind, restored) => {
+      const loads: string[] = [];
+      jest.spyOn(StandardUserUtils, 'isLogin').mockResolvedValue(true);
+      jest.spyOn(CookieUtils, 'loadCookiesFromLocal').mockImplementation(async (_store, url) => {
+        loads.push(url);
+        return [];
+      });
+      AppEnvironment.initialize(env);
+      try {
+        const { page } = makePage(kind);
+        await page.onWebViewCreated(fakeController().controller);
+        page.dispose();
+        expect(loads).toEqual(restored);
+      } finally {
+        AppEnvironment.initialize(AppEnv.qira);
+        jest.restoreAllMocks();
+      }
+    },
+  );
 
   it.each([
     ['common with history', 'common', true, { back: true, close: true }],
@@ -224,8 +265,7 @@ describe('web container page state', () => {
     ['messages with history', 'messages', true, { back: true, close: false }],
     ['messages without history', 'messages', false, { back: false, close: false }],
   ] as const)('bar buttons after a load stop: %s', async (_, kind, canGoBack, expected) => {
-    const { page, notifier } = makePage(kind);
-    page._controller = fakeController(canGoBack).controller;
+    const { page, notifier } = makePage(kind, {}, fakeController(canGoBack).controller);
     await page.onLoadStop(`${TRUSTED}/x`);
     expect({ back: notifier.state.showBackBtn, close: notifier.state.showCloseBtn }).toEqual(expected);
   });
@@ -235,9 +275,8 @@ describe('web container page state', () => {
     ['homeSearchOhos', ['history', 'history']],
     ['affairs', ['history', 'history', 'flag reset', 'bridge.js', 'click_intercept.js']],
   ] as const)('%s scripts after a load stop', async (kind, scripts) => {
-    const { page } = makePage(kind);
     const fake = fakeController();
-    page._controller = fake.controller;
+    const { page } = makePage(kind, {}, fake.controller);
     await page.onLoadStop(`${TRUSTED}/x`);
     expect(fake.log).toEqual(scripts);
   });
@@ -246,8 +285,7 @@ describe('web container page state', () => {
     jest.useFakeTimers();
     try {
       const { page, notifier } = makePage('common');
-      page._controller = fakeController().controller;
-      page._initBackCheckTimer();
+      await page.onWebViewCreated(fakeController().controller);
       notifier.updateShowBackBtn(false);
       notifier.updateShowCloseBtn(false);
       await jest.advanceTimersByTimeAsync(999);
@@ -268,14 +306,14 @@ describe('web container page state', () => {
     try {
       const { page } = makePage('common');
       page.onProgressChanged(99);
-      expect(page._isLoading).toBe(true);
+      expect(page.isLoading).toBe(true);
       page.onProgressChanged(100);
-      expect(page._progress).toBe(1);
+      expect(page.progress).toBe(1);
       jest.advanceTimersByTime(499);
       page.onProgressChanged(99);
       jest.advanceTimersByTime(1);
       // The pending hide still runs; the next report shows the bar again.
-      expect(page._isLoading).toBe(false);
+      expect(page.isLoading).toBe(false);
     } finally {
       jest.useRealTimers();
     }
@@ -288,7 +326,7 @@ describe('web container page state', () => {
   ])('title report: %s', (_, reported, expected) => {
     const { page } = makePage('common');
     page.onTitleChanged(reported);
-    expect(page._title).toBe(expected);
+    expect(page.title).toBe(expected);
   });
 
   it.each([
@@ -302,8 +340,8 @@ describe('web container page state', () => {
       try {
         const { page } = makePage('common');
         const fake = fakeController(canGoBack);
-        page._controller = fake.controller;
-        page._addJavaScriptChannel();
+        await page.onWebViewCreated(fake.controller);
+        page.dispose();
         fake.log.length = 0;
         await fake.handlers.get('handleNoHistoryBack')!([null], { url, origin: new URL(url).origin });
         expect(fake.log).toEqual(steps);
@@ -324,20 +362,23 @@ describe('web container page state', () => {
     });
   });
 
-  it('a "setMenus" record with has_menus but no menus keeps the menu it had', () => {
+  it('a "setMenus" record with has_menus but no menus keeps the menu it had', async () => {
     const { page } = makePage('common');
-    const shown = WebModuleSettingBean.fromJson({
+    const record = {
+      handlerName: 'setMenus',
       url: 'u',
       name: '菜单',
       fzr: '信息中心',
       contact: '123',
       has_menus: true,
       menus: { name: '更多', icon: 'i', url: 'm', is_pull: false, order: 1 },
-    });
-    page._buildRightNavigationWidget(shown);
-    const menu = page._rightNavigationItem;
+    };
+    const setMenus = (call: object) =>
+      page.bridge.handle([JSON.stringify(call)], { url: `${TRUSTED}/x`, origin: TRUSTED });
+    await setMenus(record);
+    const menu = page.rightMenu;
     expect(menu?.name).toBe('更多');
-    expect(() => page._buildRightNavigationWidget(shown.copyWith({ menus: undefined }))).toThrow();
-    expect(page._rightNavigationItem).toBe(menu);
+    await expect(setMenus({ ...record, menus: undefined })).rejects.toThrow();
+    expect(page.rightMenu).toBe(menu);
   });
 });

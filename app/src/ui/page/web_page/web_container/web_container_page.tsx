@@ -74,7 +74,7 @@ export function WebContainerPage({
           testID={`${id}-back`}
           accessibilityRole="button"
           accessibilityLabel="返回"
-          onPress={() => void state._backAction()}
+          onPress={() => void state.backAction()}
           style={[styles.barButton, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(13) }]}
         >
           <CupertinoBackIcon size={scale.sp(18)} color="#FFFFFF" />
@@ -98,8 +98,8 @@ export function WebContainerPage({
     </View>
   );
 
-  const menu = state._rightNavigationItem;
-  const title = state._title;
+  const menu = state.rightMenu;
+  const title = state.title;
   return (
     <KeyboardAvoidingView
       testID={id}
@@ -112,7 +112,7 @@ export function WebContainerPage({
         style={{
           height: top + scale.h(48),
           paddingTop: top,
-          backgroundColor: state._appBarColor === undefined ? 'transparent' : argbToCss(state._appBarColor),
+          backgroundColor: state.appBarColor === undefined ? 'transparent' : argbToCss(state.appBarColor),
         }}
       >
         {title !== '' && (
@@ -147,7 +147,7 @@ export function WebContainerPage({
                 menu={menu}
                 scale={scale}
                 onOpen={() => setMenuOpen((open) => !open)}
-                onLoad={(url) => state._loadUrl(url)}
+                onLoad={(url) => state.loadUrl(url)}
               />
             ) : (
               <View style={{ width: scale.w(48) }} />
@@ -178,12 +178,12 @@ export function WebContainerPage({
               : undefined
           }
         />
-        {state._isLoading && (
+        {state.isLoading && (
           <View testID={`${id}-progress`} style={[styles.progressTrack, { height: scale.h(2.5) }]}>
             <View
               testID={`${id}-progress-value`}
               style={{
-                width: `${Math.round(state._progress * 1000) / 10}%`,
+                width: `${Math.round(state.progress * 1000) / 10}%`,
                 height: '100%',
                 backgroundColor: PROGRESS_COLOR,
               }}
@@ -202,7 +202,7 @@ export function WebContainerPage({
                 accessibilityRole="menuitem"
                 onPress={() => {
                   setMenuOpen(false);
-                  state._loadUrl(item.url);
+                  state.loadUrl(item.url);
                 }}
                 style={[styles.menuItem, { height: scale.h(48), paddingHorizontal: scale.w(16) }]}
               >

@@ -1,11 +1,11 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import type { WebMenuBean, WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
-import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { qiraSignOnHosts } from '@/net/interceptor/qira_sign_on_hosts';
 import type { ProviderContainer } from '@/notifier/base/provider_container';
 import type { OnlineBusinessWebNotifier } from '@/notifier/standard/online_business_web_notifier';
+import { restorePageCookies } from '@/notifier/standard/session_cookies';
 import type {
   ConsoleMessage,
   GeolocationPromptAnswer,
@@ -77,7 +77,21 @@ export interface WebContainerEnvironment {
   readonly now?: () => Date;
   /** The providers' container, for the background sign-in. */
   readonly container?: ProviderContainer;
+  /** A web view made already: tests of single steps start without the creation sequence. */
+  readonly controller?: WebViewController;
 }
+
+/**
+ * Whose first load restores the cookies saved from earlier pages. A kelv user signs in through the
+ * kelv store, never the qira one; the others get the sign-on cookies of the qira store.
+ */
+const RESTORES_SAVED_COOKIES: Readonly<Record<EditionName, boolean>> = {
+  kelv: true,
+  tuvo: false,
+  wyst: false,
+  ombe: false,
+  qira: false,
+};
 
 const BACK_CHECK_MILLIS = 1000;
 const PROGRESS_HIDE_MILLIS = 500;
@@ -90,24 +104,25 @@ const BRIDGE_FLAG_RESET = `window.${WEB_VIEW_READY_FLAG}=false;`;
 
 /** The state of one open web container page; the page view draws it and hands it the web view's callbacks. */
 export class WebContainerState {
-  _controller: WebViewController | undefined;
-  _currentUrlStr: string;
-  readonly _cookieManager: WebViewCookieStore;
-  readonly _historyGoScript = HISTORY_GO_SCRIPT;
-  readonly _historyBackScript = HISTORY_BACK_SCRIPT;
-  readonly _visitHistory: { url: string; timestamp: Date }[] = [];
-  readonly _pageStartTime: Date;
-  _pageEndTime: Date | undefined;
-  _backCheckTimer: ReturnType<typeof setInterval> | undefined;
-  _progress = 0;
-  _isLoading: boolean;
-  _appBarColor: number | undefined;
-  _title: string;
+  private _controller: WebViewController | undefined;
+  private _currentUrlStr: string;
+  private readonly _cookieManager: WebViewCookieStore;
+  private readonly _historyGoScript = HISTORY_GO_SCRIPT;
+  private readonly _historyBackScript = HISTORY_BACK_SCRIPT;
+  private readonly _visitHistory: { url: string; timestamp: Date }[] = [];
+  private readonly _pageStartTime: Date;
+  private _pageEndTime: Date | undefined;
+  private _backCheckTimer: ReturnType<typeof setInterval> | undefined;
+  private _progress = 0;
+  private _isLoading: boolean;
+  private _appBarColor: number | undefined;
+  private _title: string;
   /** The right-hand element's record; none: an empty space. */
-  _rightNavigationItem: WebMenuBean | undefined;
-  _isReLoggingIn = false;
+  private _rightNavigationItem: WebMenuBean | undefined;
+  /** A background sign-in has started for this page: no second one starts, nor an access-token reload. */
+  isReLoggingIn = false;
   /** The affairs tab: the next navigation away from home opens a new page. */
-  _isLinkClicked = false;
+  isLinkClicked = false;
   readonly bridge: ScriptBridge;
   private _mounted = true;
   private readonly _now: () => Date;
@@ -119,6 +134,7 @@ export class WebContainerState {
   ) {
     this._now = _env.now ?? (() => new Date());
     this._cookieManager = _env.cookieStore ?? webViewCookieStore;
+    this._controller = _env.controller;
     this._pageStartTime = this._now();
     this._isLoading = variant.startsLoading;
     this._currentUrlStr = params.urlStr;
@@ -134,7 +150,7 @@ export class WebContainerState {
           this._repaint();
         },
         setMenus: (setting) => this._buildRightNavigationWidget(setting),
-        backAction: () => this._backAction(),
+        backAction: () => this.backAction(),
         canGoBack: async () => (await this._controller?.canGoBack()) ?? false,
         goBack: async () => this._controller?.goBack(),
         reload: async () => this._controller?.reload(),
@@ -164,6 +180,49 @@ export class WebContainerState {
 
   get mounted(): boolean {
     return this._mounted;
+  }
+
+  /** The web view's controller once it is created. */
+  get controller(): WebViewController | undefined {
+    return this._controller;
+  }
+
+  /** The address the page shows (the last load start's). */
+  get currentUrl(): string {
+    return this._currentUrlStr;
+  }
+
+  get cookieStore(): WebViewCookieStore {
+    return this._cookieManager;
+  }
+
+  /** The addresses opened in this page, oldest first. */
+  get visitHistory(): readonly { readonly url: string; readonly timestamp: Date }[] {
+    return this._visitHistory;
+  }
+
+  get title(): string {
+    return this._title;
+  }
+
+  /** The bar's ARGB colour; none until the theme colour is read. */
+  get appBarColor(): number | undefined {
+    return this._appBarColor;
+  }
+
+  /** The load progress, 0 to 1. */
+  get progress(): number {
+    return this._progress;
+  }
+
+  /** Whether the progress line shows. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The bar's right-hand menu record; none: an empty space. */
+  get rightMenu(): WebMenuBean | undefined {
+    return this._rightNavigationItem;
   }
 
   private _repaint(): void {
@@ -197,7 +256,7 @@ export class WebContainerState {
     this._backCheckTimer = undefined;
   }
 
-  async _getAppBarColor(): Promise<void> {
+  private async _getAppBarColor(): Promise<void> {
     this._appBarColor = await StandardUserUtils.themeColor();
     this._repaint();
   }
@@ -219,7 +278,7 @@ export class WebContainerState {
     }
   }
 
-  _initBackCheckTimer(): void {
+  private _initBackCheckTimer(): void {
     this._backCheckTimer = setInterval(() => {
       this._controller
         ?.canGoBack()
@@ -243,14 +302,14 @@ export class WebContainerState {
     return userAgent;
   }
 
-  _addJavaScriptChannel(): void {
+  private _addJavaScriptChannel(): void {
     const controller = this._controller;
     if (!controller) return;
     controller.addJavaScriptHandler('bridgeHandler', (args, caller) =>
       runBridgeCall(this.bridge, args, caller),
     );
     // Any page may step back: the history scripts go into every page, and going back grants nothing.
-    controller.addJavaScriptHandler('handleNoHistoryBack', async () => this._backAction());
+    controller.addJavaScriptHandler('handleNoHistoryBack', async () => this.backAction());
     if (this.variant.clickIntercept) {
       controller.addJavaScriptHandler('onClickIntercept', (args, caller) =>
         this._onClickIntercept(args, caller.url),
@@ -269,28 +328,27 @@ export class WebContainerState {
       throw new TypeError('onClickIntercept: not a JSON object');
     debugPrint('🎯 点击拦截到：', click);
     debugPrint('🎯 被点击的文字：', (click as { text?: unknown }).text);
-    this._isLinkClicked = true;
+    this.isLinkClicked = true;
   }
 
-  async _injectBridgeJS(): Promise<void> {
+  private async _injectBridgeJS(): Promise<void> {
     if (!this.variant.bridgeTwiceWithoutReset) await this._evaluate(BRIDGE_FLAG_RESET);
     await this._evaluate(BRIDGE_JS);
     if (this.variant.clickIntercept) await this._evaluate(CLICK_INTERCEPT_JS);
   }
 
-  async _loadWebView(): Promise<void> {
+  private async _loadWebView(): Promise<void> {
     await this._loadWebViewWithConfig();
   }
 
-  async _loadWebViewWithConfig(): Promise<void> {
+  private async _loadWebViewWithConfig(): Promise<void> {
     const controller = this._controller;
     if (!controller) return;
-    // A kelv user signs in through the kelv store, never the qira one: the saved cookies come back for them.
-    const restoresKelvCookies =
-      this.variant.firstLoad !== 'search' && AppEnvironment.instance.env === AppEnv.kelv;
-    if (restoresKelvCookies) {
+    const restoresSavedCookies =
+      this.variant.firstLoad !== 'search' && RESTORES_SAVED_COOKIES[AppEnvironment.instance.env.name];
+    if (restoresSavedCookies) {
       if (await StandardUserUtils.isLogin()) {
-        await CookieUtils.loadCookiesFromLocal(this._cookieManager, this._currentUrlStr);
+        await restorePageCookies(this._cookieManager, this._currentUrlStr);
       }
     } else if (await QiraLoginStore.isLogin()) {
       const [tgt, ckLc, ckVl] = await Promise.all([
@@ -320,11 +378,13 @@ export class WebContainerState {
     }
   }
 
-  _loadUrl(url: string): void {
+  /** Loads an address in the web view (the bar menu's rows). */
+  loadUrl(url: string): void {
     this._controller?.loadUrl({ url }).catch((error: unknown) => debugPrint('load failed ', error));
   }
 
-  async _backAction(): Promise<void> {
+  /** Steps back in the page's own history, or closes the page without one. */
+  async backAction(): Promise<void> {
     const controller = this._controller;
     if (controller && (await controller.canGoBack())) {
       await controller.goBack();
@@ -337,7 +397,7 @@ export class WebContainerState {
     TavrikRoute.pop();
   }
 
-  _buildRightNavigationWidget(setting: WebModuleSettingBean): void {
+  private _buildRightNavigationWidget(setting: WebModuleSettingBean): void {
     if (!setting.hasMenus) {
       this._rightNavigationItem = undefined;
     } else {
@@ -347,7 +407,7 @@ export class WebContainerState {
     this._repaint();
   }
 
-  _isValidLink(title: string): boolean {
+  private _isValidLink(title: string): boolean {
     const domain = qiraSignOnHosts().parentDomain;
     return domain !== '' && title.includes(domain);
   }
@@ -440,6 +500,13 @@ export class WebContainerState {
   }
 
   /** The common page's answer: allowed only for a trusted origin with the app's permission, never kept. */
+  /** After a finished load: the history scripts, then the bridge script again (unless it runs once). */
+  async injectScriptsAfterLoad(): Promise<void> {
+    await this._controller?.evaluateJavascript(this._historyGoScript);
+    await this._controller?.evaluateJavascript(this._historyBackScript);
+    if (!this.variant.historyScriptsOnlyAfterLoad) await this._injectBridgeJS();
+  }
+
   async onGeolocationPermissionsShowPrompt(origin: string): Promise<GeolocationPromptAnswer> {
     const trusted = this._env.services.trustedOrigins().includes(origin);
     const allow = trusted && (await _handleLocationPermission());
@@ -450,15 +517,13 @@ export class WebContainerState {
 
 /** After a finished load: the history scripts, then the bridge script again. */
 export const injectScriptsAfterLoad: LoadStopStep = async (page) => {
-  await page._controller?.evaluateJavascript(page._historyGoScript);
-  await page._controller?.evaluateJavascript(page._historyBackScript);
-  if (!page.variant.historyScriptsOnlyAfterLoad) await page._injectBridgeJS();
+  await page.injectScriptsAfterLoad();
   return 'next';
 };
 
 /** The bar buttons after a finished load: tabs show back while the page has history. */
 export const updateBarButtonsAfterLoad: LoadStopStep = async (page) => {
-  const canGoBack = (await page._controller?.canGoBack()) ?? false;
+  const canGoBack = (await page.controller?.canGoBack()) ?? false;
   if (page.variant.isTab) {
     page.notifier.updateShowBackBtn(canGoBack);
     page.notifier.updateShowCloseBtn(false);
