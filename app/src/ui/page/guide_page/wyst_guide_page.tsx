@@ -12,11 +12,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { assets } from '@/res/assets';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 
-export const PRIVACY_ROUTE = '/ui/page/privacy_policy_page';
+export const PRIVACY_ROUTE = ROUTE_PATHS.PrivacyPolicyPage;
 
 const PICTURES = [
   assets['assets/wyst/images/wyst_guide_one.png'],

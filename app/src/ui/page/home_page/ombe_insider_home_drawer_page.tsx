@@ -17,6 +17,7 @@ import {
 } from '@/notifier/ombe/ombe_assistant_notifier';
 import { assets } from '@/res/assets';
 import { dialogOverlay } from '@/route/dialog_overlay';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { showFeedbackDialog } from '@/ui/template/ombe_feedback_dialog';
 import { ombeImage, ombeThemeCss } from '@/ui/template/ombe_theme';
@@ -24,7 +25,7 @@ import { useScreenScale } from '@/utils/screen_scale';
 import { ToastExt } from '@/utils/toast_ext';
 import { formatHistoryTime, mergeHistoryPage, toWebPage } from './ombe_home_rules';
 
-const MINE_ROUTE = '/ui/page/mine_page';
+const MINE_ROUTE = ROUTE_PATHS.MinePage;
 const LOAD_MORE_EDGE = 60;
 
 function HistoryItem({

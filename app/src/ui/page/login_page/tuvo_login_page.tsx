@@ -6,6 +6,7 @@ import type { ProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { assets } from '@/res/assets';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -15,8 +16,8 @@ import { TuvoAccountTextField } from './tuvo_account_text_field';
 import { tuvoLoginLinks } from './tuvo_login_links';
 import { TuvoPasswordTextField } from './tuvo_password_text_field';
 
-export const NORMAL_WEB_ROUTE = '/ui/page/web/normal_web_view';
-const ROOT_ROUTE = '/ui/page/root_page';
+export const NORMAL_WEB_ROUTE = ROUTE_PATHS.NormalWebPage;
+const ROOT_ROUTE = ROUTE_PATHS.RootPage;
 /** A stored privacy address shorter than this is no address. */
 const MIN_PRIVACY_URL_LENGTH = 5;
 

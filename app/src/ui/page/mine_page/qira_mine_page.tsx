@@ -15,6 +15,7 @@ import { qiraMineSecondPriceInfoProvider } from '@/notifier/qira/qira_mine_secon
 import { assets, type AssetPath } from '@/res/assets';
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { NavigateTool } from '@/route/navigate_tool';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { QiraHomeSites } from '@/ui/page/home_page/qira_home_sites';
 import { qiraPrivacyPolicyUrl } from '@/ui/page/login_page/qira_privacy_card';
@@ -303,7 +304,7 @@ export function QiraMinePage() {
           testID="qira-mine-version"
           icon="assets/qira/images/qira_my_bbjc.png"
           title="版本检测"
-          onPress={() => void TavrikRoute.push('/ui/page/about_us_page')}
+          onPress={() => void TavrikRoute.push(ROUTE_PATHS.AboutUsPage)}
         />
         <ThinGreyDivider />
         <ActionItem
@@ -311,7 +312,7 @@ export function QiraMinePage() {
           icon="assets/qira/images/qira_my_ysxy.png"
           title="隐私协议"
           onPress={() =>
-            void TavrikRoute.push('/ui/page/web/normal_web_view', {
+            void TavrikRoute.push(ROUTE_PATHS.NormalWebPage, {
               url: qiraPrivacyPolicyUrl(),
               title: '隐私政策',
             })
