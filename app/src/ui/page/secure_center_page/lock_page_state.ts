@@ -9,4 +9,3 @@ export abstract class LockPageState<S extends object> extends PageState<S> {
     void this.init();
   }
 }
-
