@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { dismissUpdateOffer, editionUrl, launchBrowser, newPhonePage, type Edition } from './support/browser';
 import { collectConsoleErrors } from './support/console_errors';
 import { startOmbeSignedIn } from './support/ombe_app';
-import { QIRA_ACCOUNT, QIRA_PASSWORD } from './support/qira_web';
+import { offerQiraVersion, QIRA_ACCOUNT, QIRA_PASSWORD } from './support/qira_app';
 import { openSignOn, submitSignOn } from './support/sign_on';
 import { signInTuvo } from './support/tuvo_app';
 
@@ -74,11 +74,7 @@ const WALKS: Record<Edition, (page: Page) => Promise<void>> = {
   },
   qira: async (page) => {
     // The app runs the version the portal offers, so no update question covers the page.
-    await fetch(editionUrl('qira', '/test/qira/latest_version'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ versionCode: 'current', isForced: false }),
-    });
+    await offerQiraVersion('current');
     await page.goto(editionUrl('qira'));
     await page.getByTestId('qira-privacy-dialog').waitFor({ timeout: 15_000 });
     await page.getByTestId('qira-privacy-agree').click();

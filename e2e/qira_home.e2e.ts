@@ -1,31 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { offerQiraVersion, requestsTo, signInQira } from './support/qira_app';
 import { qrPicture } from './support/qr_picture';
 
 let browser: Browser;
-
-/** The build number the portal's configuration offers the qira app; '' goes back to its own offer. */
-async function offerVersion(versionCode: string, isForced = false): Promise<void> {
-  const reply = await fetch(editionUrl('qira', '/test/qira/latest_version'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ versionCode, isForced }),
-  });
-  if (!reply.ok) throw new Error(`the version switch answered ${reply.status}`);
-}
-
-interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly fields: Record<string, unknown> | null;
-}
-
-async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const recorded = (await (
-    await fetch(editionUrl('qira', '/__test__/requests?edition=qira'))
-  ).json()) as RecordedRequest[];
-  return recorded.filter((request) => request.path === path);
-}
 
 const APPS_PATH = '/portal/appmarket/frontend/default/appGetApp';
 const WEEK_PATH = '/portal/schedule/frontend/default/appWeek';
@@ -91,12 +69,7 @@ async function signedInHome({
   const page = await newPhonePage(browser);
   // Only the date the app reads is pinned; its timers keep running.
   if (clock) await page.clock.setFixedTime(clock);
-  await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
-  await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
-  await page.getByTestId('qira-login-account').fill('20230001');
-  await page.getByTestId('qira-login-password').fill('Qira@2026');
-  await page.getByTestId('qira-login-button').click();
-  await page.waitForURL('**/ui/page/root_page');
+  await signInQira(page);
   await page.getByTestId('qira-home-page').waitFor();
   if (waitForData) {
     await page.getByTestId('qira-home-news-article-0').waitFor();
@@ -131,11 +104,11 @@ async function pullToRefresh(page: Page): Promise<void> {
 beforeAll(async () => {
   browser = await launchBrowser();
   // The installed build is the latest: no update dialog over the other tests.
-  await offerVersion('current');
+  await offerQiraVersion('current');
 });
 
 afterAll(async () => {
-  await offerVersion('');
+  await offerQiraVersion('');
   await browser?.close();
 });
 
@@ -365,7 +338,7 @@ describe('qira home tab in the web preview', () => {
   ])(
     'a newer version on the server: %s; neither the back key nor a tap outside closes it',
     async (_name, forced, buttons) => {
-      await offerVersion('110', forced);
+      await offerQiraVersion('110', forced);
       try {
         const page = await signedInHome({ waitForData: false });
         await page.getByText('应用升级').waitFor();
@@ -388,7 +361,7 @@ describe('qira home tab in the web preview', () => {
         }
         await page.context().close();
       } finally {
-        await offerVersion('current');
+        await offerQiraVersion('current');
       }
     },
   );

@@ -1,17 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { offerQiraVersion, signInQira } from './support/qira_app';
 import { storedValue } from './support/sign_on';
 
 let browser: Browser;
-
-async function offerVersion(versionCode: string, isForced = false): Promise<void> {
-  const reply = await fetch(editionUrl('qira', '/test/qira/latest_version'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ versionCode, isForced }),
-  });
-  if (!reply.ok) throw new Error(`the version switch answered ${reply.status}`);
-}
 
 async function text(page: Page, testID: string): Promise<string> {
   return (await page.getByTestId(testID).textContent()) ?? '';
@@ -42,12 +34,7 @@ function setWebViewCookie(page: Page, call: readonly string[]): Promise<void> {
 /** Signs in as the demo student and opens the mine tab. */
 async function signedInMine(): Promise<Page> {
   const page = await newPhonePage(browser);
-  await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
-  await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
-  await page.getByTestId('qira-login-account').fill('20230001');
-  await page.getByTestId('qira-login-password').fill('Qira@2026');
-  await page.getByTestId('qira-login-button').click();
-  await page.waitForURL('**/ui/page/root_page');
+  await signInQira(page);
   await page.getByTestId('qira-tab-3').click();
   await page.getByTestId('qira-mine-page').waitFor();
   return page;
@@ -55,11 +42,11 @@ async function signedInMine(): Promise<Page> {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  await offerVersion('current');
+  await offerQiraVersion('current');
 });
 
 afterAll(async () => {
-  await offerVersion('');
+  await offerQiraVersion('');
   await browser?.close();
 });
 
@@ -102,14 +89,14 @@ describe('qira mine page in the web preview', () => {
     await page.getByTestId('qira-about-us-check').click();
     await page.getByText('当前已是最新版本').waitFor();
 
-    await offerVersion('999');
+    await offerQiraVersion('999');
     await page.getByTestId('qira-about-us-check').click();
     await page.getByText('应用升级').waitFor();
     await page.getByText('取消', { exact: true }).waitFor();
     await saveScreenshot(page, 'qira-version-update-dialog');
     await page.getByText('取消', { exact: true }).click();
     await page.getByText('应用升级').waitFor({ state: 'detached' });
-    await offerVersion('current');
+    await offerQiraVersion('current');
     await page.context().close();
   });
 

@@ -1,16 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
-import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { offerQiraVersion, signInQira } from './support/qira_app';
 
 let browser: Browser;
-
-async function offerVersion(versionCode: string): Promise<void> {
-  const reply = await fetch(editionUrl('qira', '/test/qira/latest_version'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ versionCode, isForced: false }),
-  });
-  if (!reply.ok) throw new Error(`the version switch answered ${reply.status}`);
-}
 
 async function homeShown(page: Page): Promise<void> {
   await page.waitForURL('**/ui/page/root_page');
@@ -26,22 +18,18 @@ async function offersAfterChecks(page: Page): Promise<number> {
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  await offerVersion('110');
+  await offerQiraVersion('110');
 });
 
 afterAll(async () => {
-  await offerVersion('');
+  await offerQiraVersion('');
   await browser?.close();
 });
 
 describe('the qira home update offer', () => {
   it('comes once, stays until answered, and is not offered again when the home is shown anew', async () => {
     const page = await newPhonePage(browser);
-    await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
-    await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
-    await page.getByTestId('qira-login-account').fill('20230001');
-    await page.getByTestId('qira-login-password').fill('Qira@2026');
-    await page.getByTestId('qira-login-button').click();
+    await signInQira(page);
     await homeShown(page);
     await page.getByText('应用升级', { exact: true }).waitFor();
     await saveScreenshot(page, 'qira-update-offer-first');

@@ -1,6 +1,7 @@
 import path from 'path';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { signInQira } from './support/qira_app';
 
 const CONTAINER = 'online-business-web-page';
 
@@ -370,13 +371,7 @@ describe('web container in the web preview', () => {
 
 describe('qira affairs and messages tabs in the web preview', () => {
   async function signIn(page: Page): Promise<void> {
-    await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
-    await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
-    await page.getByTestId('qira-login-page').waitFor();
-    await page.getByTestId('qira-login-account').fill('20230001');
-    await page.getByTestId('qira-login-password').fill('Qira@2026');
-    await page.getByTestId('qira-login-button').click();
-    await page.waitForURL('**/ui/page/root_page');
+    await signInQira(page);
     await page.getByTestId('qira-tab-0').waitFor();
     // The demo server offers an update: "取消" goes on.
     const cancel = page.getByTestId('two-btn-alert-dialog-cancel');

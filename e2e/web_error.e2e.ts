@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
-import { pushContainer, requestsTo, signedInQira, storedText, storeText } from './support/qira_web';
+import { requestsTo } from './support/qira_app';
+import { pushContainer, signedInQira, storedText, storeText } from './support/qira_web';
 
 let browser: Browser;
 

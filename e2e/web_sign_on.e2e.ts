@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { launchBrowser, saveScreenshot } from './support/browser';
-import { pushContainer, requestsTo, signedInQira, webSignOnControl } from './support/qira_web';
+import { requestsTo } from './support/qira_app';
+import { pushContainer, signedInQira, webSignOnControl } from './support/qira_web';
 
 let browser: Browser;
 

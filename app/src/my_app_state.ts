@@ -9,6 +9,7 @@ import { AliyunPushClient, PUSH_SUCCESS_CODE, type PushResult } from '@/platform
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { quickActions, type QuickActions } from '@/platform/quick_actions';
 import type { NavigationAdapter } from '@/route/navigation_adapter';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { AppLock, LOGIN_ROUTE } from '@/utils/app_lock';
 import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
@@ -16,9 +17,9 @@ import { QiraLoginStore } from '@/utils/qira_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { reconcileStoredState } from '@/utils/stored_state_reconciler';
 
-export const PATTERN_LOCK_ROUTE = '/ui/page/secure_center_page/pattern_lock_page';
-export const AUTH_INTERCEPT_ROUTE = '/ui/page/secure_center_page/auth_intercept_page';
-const ROOT_ROUTE = '/ui/page/root_page';
+export const PATTERN_LOCK_ROUTE = ROUTE_PATHS.PatternLockPage;
+export const AUTH_INTERCEPT_ROUTE = ROUTE_PATHS.AuthInterceptPage;
+const ROOT_ROUTE = ROUTE_PATHS.RootPage;
 /** The splash page, where every start on the phone begins. */
 const SPLASH_ROUTE = '/';
 

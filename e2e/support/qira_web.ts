@@ -1,10 +1,9 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { editionUrl, newPhonePage } from './browser';
+import { offerQiraVersion, QIRA_ACCOUNT, signInQira } from './qira_app';
 
 export const CONTAINER = 'online-business-web-page';
 const CONTAINER_PATH = '/ui/page/web_page/online_business_web_page';
-export const QIRA_ACCOUNT = '20230001';
-export const QIRA_PASSWORD = 'Qira@2026';
 
 type HookWindow = {
   __tavrikE2E: {
@@ -14,26 +13,11 @@ type HookWindow = {
   };
 };
 
-export interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly fields: Record<string, unknown> | null;
-  /** When the server took it, in milliseconds since the epoch. */
-  readonly at: number;
-}
-
-/** Signs in as the demo student (consent given earlier) and waits for the root page. */
+/** Signs in as the demo student on the build the portal offers, and waits for the root page. */
 export async function signedInQira(browser: Browser): Promise<Page> {
-  // The app runs the version the portal offers, so no update question covers the page.
-  const offer = await fetch(editionUrl('qira', '/test/qira/latest_version'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ versionCode: 'current', isForced: false }),
-  });
-  if (!offer.ok) throw new Error(`the version switch answered ${offer.status}`);
+  await offerQiraVersion('current');
   const page = await newPhonePage(browser);
   await page.addInitScript(() => {
-    localStorage.setItem('hasShowAgreement', 's:1');
     // What the app hands to the browser (dialer, mail, other apps), instead of opening it.
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -42,11 +26,7 @@ export async function signedInQira(browser: Browser): Promise<Page> {
       return null;
     }) as typeof window.open;
   });
-  await page.goto(editionUrl('qira', '/ui/page/login/login_page'));
-  await page.getByTestId('qira-login-account').fill(QIRA_ACCOUNT);
-  await page.getByTestId('qira-login-password').fill(QIRA_PASSWORD);
-  await page.getByTestId('qira-login-button').click();
-  await page.waitForURL('**/ui/page/root_page');
+  await signInQira(page);
   return page;
 }
 
@@ -67,13 +47,6 @@ export function storeText(page: Page, key: string, value: string): Promise<void>
     (entry) => (window as unknown as HookWindow).__tavrikE2E.saveData(entry.key, entry.value),
     { key, value },
   );
-}
-
-export async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const recorded = (await (
-    await fetch(editionUrl('qira', '/__test__/requests?edition=qira'))
-  ).json()) as RecordedRequest[];
-  return recorded.filter((request) => request.path === path);
 }
 
 /** Test control of the portal's web sign-on: expire the account's cookies or change its password. */

@@ -2,12 +2,13 @@ import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { dialogOverlay, type OverlayQuestion } from './dialog_overlay';
+import { ROUTE_PATHS } from './route_table';
 import { TavrikRoute } from './tavrik_route';
 
 export const SCAN_MARKER = 'http://tavrik_scan';
-export const QR_CODE_SCAN_ROUTE = '/ui/page/qr_code_scan_page';
-export const WEB_CONTAINER_ROUTE = '/ui/page/web_page/online_business_web_page';
-export const LOGIN_ROUTE = '/ui/page/login/login_page';
+export const QR_CODE_SCAN_ROUTE = ROUTE_PATHS.QrCodeScanPage;
+export const WEB_CONTAINER_ROUTE = ROUTE_PATHS.OnlineBusinessWebPage;
+export const LOGIN_ROUTE = ROUTE_PATHS.LoginPage;
 
 /** The one rule by which a tile, banner, search hit or notice with an address opens it. */
 export class NavigateTool {

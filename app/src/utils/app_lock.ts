@@ -1,6 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { OmbeUserUtils } from './ombe_user_utils';
 import { QiraLoginStore } from './qira_login_store';
 import { SPKeys, SPUtils } from './sp_utils';
@@ -8,7 +9,7 @@ import { StandardUserUtils } from './standard_user_utils';
 
 /** Wrong drawings that sign the user out. */
 export const PATTERN_ERROR_LIMIT = 5;
-export const LOGIN_ROUTE = '/ui/page/login/login_page';
+export const LOGIN_ROUTE = ROUTE_PATHS.LoginPage;
 
 /** The prompt after a wrong drawing, with the tries left. */
 export function patternErrorTip(count: number): string {

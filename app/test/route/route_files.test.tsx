@@ -15,7 +15,8 @@ import type { ComponentType } from 'react';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { ProviderContainer, ProviderScope } from '@/notifier/base';
-import { RouteInfo, type RoutePath } from '@/route/route_info';
+import { RouteInfo } from '@/route/route_info';
+import type { RoutePath } from '@/route/route_table';
 
 /** The module of each route's page; routes marked `built` go through their builder in route_pages. */
 const PAGE_MODULES: Record<RoutePath, { readonly module: string; readonly built?: true }> = {

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import { patternLockTypeOf, readCropExtra, RouteInfo } from '@/route/route_info';
+import { ROUTE_PATHS } from '@/route/route_table';
 
 describe('the route table', () => {
   it('holds 28 top-level routes, each with its route file', () => {
@@ -14,6 +15,14 @@ describe('the route table', () => {
         found: true,
       });
     }
+  });
+
+  it('names each route by its page, one page name a route', () => {
+    expect(Object.keys(ROUTE_PATHS)).toHaveLength(RouteInfo.routes.length);
+    for (const { path: route, page } of RouteInfo.routes) {
+      expect([page, ROUTE_PATHS[page as keyof typeof ROUTE_PATHS]]).toEqual([page, route]);
+    }
+    expect(ROUTE_PATHS.RootPage).toBe('/ui/page/root_page');
   });
 
   it.each([

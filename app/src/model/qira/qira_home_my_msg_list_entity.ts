@@ -1,19 +1,7 @@
 import { defineRecord, f } from '../../generated/json/base/record_definition';
+import { qiraMessageFields } from './qira_message_fields';
 
-export class QiraHomeMyMsgListDList extends defineRecord('QiraHomeMyMsgListDList', {
-  log_id: f.int().defaulted(),
-  has_read: f.bool().defaulted(),
-  time: f.string().defaulted(),
-  ucs_type: f.int().defaulted(),
-  ucs_type_name: f.string().defaulted(),
-  source: f.string().defaulted(),
-  source_id: f.string().defaulted(),
-  source_name: f.string().defaulted(),
-  terminal: f.string().defaulted(),
-  title: f.string().defaulted(),
-  content: f.string().defaulted(),
-  url: f.string().defaulted(),
-}) {}
+export class QiraHomeMyMsgListDList extends defineRecord('QiraHomeMyMsgListDList', qiraMessageFields()) {}
 
 export class QiraHomeMyMsgListD extends defineRecord('QiraHomeMyMsgListD', {
   list: f.list(f.record(QiraHomeMyMsgListDList)).defaulted(),

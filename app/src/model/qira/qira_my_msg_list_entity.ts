@@ -1,4 +1,5 @@
 import { defineRecord, f } from '../../generated/json/base/record_definition';
+import { qiraMessageFields } from './qira_message_fields';
 
 export class QiraMyMsgListDUcsTypes extends defineRecord('QiraMyMsgListDUcsTypes', {
   id: f.string().defaulted(),
@@ -6,20 +7,7 @@ export class QiraMyMsgListDUcsTypes extends defineRecord('QiraMyMsgListDUcsTypes
   noReadCount: f.int().defaulted(),
 }) {}
 
-export class QiraMyMsgListDList extends defineRecord('QiraMyMsgListDList', {
-  log_id: f.int().defaulted(),
-  has_read: f.bool().defaulted(),
-  time: f.string().defaulted(),
-  ucs_type: f.int().defaulted(),
-  ucs_type_name: f.string().defaulted(),
-  source: f.string().defaulted(),
-  source_id: f.string().defaulted(),
-  source_name: f.string().defaulted(),
-  terminal: f.string().defaulted(),
-  title: f.string().defaulted(),
-  content: f.string().defaulted(),
-  url: f.string().defaulted(),
-}) {}
+export class QiraMyMsgListDList extends defineRecord('QiraMyMsgListDList', qiraMessageFields()) {}
 
 export class QiraMyMsgListD extends defineRecord('QiraMyMsgListD', {
   page: f.int().defaulted(),

@@ -1,4 +1,5 @@
 import { defineRecord, f } from '../../generated/json/base/record_definition';
+import { wystAppFields } from './wyst_app_fields';
 
 // The alumnus home, reached only through the type table; no call returns it. No field holds
 // null: texts start at "", numbers at 0, lists empty, and a single nested record is required.
@@ -13,24 +14,10 @@ export class WystHomeAlumnusDTopBoardItem extends defineRecord('WystHomeAlumnusD
   url: text(),
 }) {}
 
-export class WystHomeAlumnusDAppListModules extends defineRecord('WystHomeAlumnusDAppListModules', {
-  id: text(),
-  name: text(),
-  cate_ids: f.list(f.string()).defaulted(),
-  category_name: text(),
-  icon: text(),
-  dsc: text(),
-  url: text(),
-  sort: text(),
-  mcharact: text(),
-  terminals: f.list(f.string()).defaulted(),
-  card_show: text(),
-  just_url: text(),
-  long_url: text(),
-  mark: text(),
-  additional: f.list(f.string()).defaulted(),
-  style_type: text(),
-}) {}
+export class WystHomeAlumnusDAppListModules extends defineRecord(
+  'WystHomeAlumnusDAppListModules',
+  wystAppFields('defaulted', f.string()),
+) {}
 
 export class WystHomeAlumnusDAppList extends defineRecord('WystHomeAlumnusDAppList', {
   id: text(),

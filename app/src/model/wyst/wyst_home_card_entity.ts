@@ -1,4 +1,5 @@
 import { defineRecord, f } from '../../generated/json/base/record_definition';
+import { wystAppFields } from './wyst_app_fields';
 
 export class WystHomeCardDCategorys extends defineRecord('WystHomeCardDCategorys', {
   id: f.string().defaulted(),
@@ -7,24 +8,8 @@ export class WystHomeCardDCategorys extends defineRecord('WystHomeCardDCategorys
 
 /** One home card; it belongs to every category in `categoryId`, and is collected when that holds "collection". */
 export class WystHomeCardDCard extends defineRecord('WystHomeCardDCard', {
-  id: f.string().defaulted(),
-  name: f.string().defaulted(),
-  cate_ids: f.list(f.string()).defaulted(),
-  category_name: f.string().defaulted(),
-  icon: f.string().defaulted(),
-  dsc: f.string().defaulted(),
-  url: f.string().defaulted(),
-  sort: f.string().defaulted(),
-  mcharact: f.string().defaulted(),
-  terminals: f.list(f.string()).defaulted(),
-  card_show: f.string().defaulted(),
-  just_url: f.string().defaulted(),
-  long_url: f.string().defaulted(),
-  mark: f.string().defaulted(),
-  /** Items as decoded, whatever their kind. */
-  additional: f.list(f.any()).defaulted(),
-  /** "1" selects the first card layout. */
-  style_type: f.string().defaulted(),
+  // A card's "additional" items are kept as decoded, whatever their kind.
+  ...wystAppFields('defaulted', f.any()),
   mark_color: f.string().defaulted(),
   is_hot: f.bool().defaulted(),
   desc: f.string().defaulted(),

@@ -8,6 +8,7 @@ import {
   type RecordField,
 } from '../../generated/json/base/record_definition';
 import { OrderedJson } from './ordered_json';
+import { wystAppFields } from './wyst_app_fields';
 
 // The service centre's catalogue. Every field is required: nothing has a default, and a field that
 // was absent, null or did not convert fails when it is read, toJson and toString included.
@@ -17,23 +18,7 @@ const texts = () => f.list(f.string()).required();
 
 // One app; the favourites, the apps of a tag group and of a characteristic group all have it.
 const serviceAppFields = () => ({
-  id: text(),
-  name: text(),
-  cate_ids: texts(),
-  category_name: text(),
-  icon: text(),
-  dsc: text(),
-  url: text(),
-  sort: text(),
-  /** The heading under which the list mode groups the app. */
-  mcharact: text(),
-  terminals: texts(),
-  card_show: text(),
-  just_url: text(),
-  long_url: text(),
-  mark: text(),
-  additional: texts(),
-  style_type: text(),
+  ...wystAppFields('required', f.string()),
   has_collect: f.bool().required(),
   is_module: f.bool().required(),
   tag: texts(),

@@ -1,11 +1,12 @@
 import { Interceptor, type PeltoResponse, type ResponseInterceptorHandler } from '@tavrik/vantu-network';
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { SPUtils } from '@/utils/sp_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { addressHasAny, readReplyCode, SIGN_IN_EXPIRED } from './reply_code';
 
-export const LOGIN_ROUTE = '/ui/page/login/login_page';
+export const LOGIN_ROUTE = ROUTE_PATHS.LoginPage;
 
 /** Calls whose 10013 is no sign-in expiry: the sign-in itself, the picture upload and the version check. */
 const SKIPPED = [

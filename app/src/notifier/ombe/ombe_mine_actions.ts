@@ -2,6 +2,7 @@ import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import type { ProviderReader } from '@/notifier/base';
 import { deviceInfo } from '@/platform/device_info';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { AppRestart } from '@/utils/app_restart';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
@@ -9,7 +10,7 @@ import { QiraLoginStore } from '@/utils/qira_login_store';
 import { ombeAppVersionCheckProvider } from './ombe_app_notifier';
 import { OmbeTokenRefresh } from './ombe_token_refresh';
 
-export const QIRA_SPLASH_ROUTE = '/ui/page/splash_page/qira_splash_page';
+export const QIRA_SPLASH_ROUTE = ROUTE_PATHS.QiraSplashPage;
 
 /** The stored sign-in record; an unreadable one counts as none. */
 export async function readOmbeUser(): Promise<LoginInfoEntity | undefined> {

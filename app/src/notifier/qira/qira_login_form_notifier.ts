@@ -5,6 +5,7 @@ import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { webViewCache } from '@/platform/web_view_cache';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { dialogOverlay } from '@/route/dialog_overlay';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -12,8 +13,8 @@ import { ToastExt } from '@/utils/toast_ext';
 import { writeAllLoginCookies } from './qira_login_cookies';
 import { qiraLoginProvider } from './qira_login_notifier';
 
-export const ROOT_ROUTE = '/ui/page/root_page';
-export const SECURE_CENTER_ROUTE = '/ui/page/secure_center_page';
+export const ROOT_ROUTE = ROUTE_PATHS.RootPage;
+export const SECURE_CENTER_ROUTE = ROUTE_PATHS.SecureCenterPage;
 const SIGNED_IN = '1';
 const SMS_STEP = '3';
 

@@ -1,6 +1,7 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { QiraLoginResponseD } from '@/model/qira/qira_login_response_entity';
 import { Notifier, NotifierProvider } from '@/notifier/base';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { QiraLoginStore } from '@/utils/qira_login_store';
@@ -10,7 +11,7 @@ import { writeAllLoginCookies } from './qira_login_cookies';
 import { qiraLoginGetMsmCodeProvider } from './qira_login_get_msm_code_notifier';
 import { qiraLoginVerifyMsmCodeProvider } from './qira_login_verify_msm_code_notifier';
 
-const ROOT_ROUTE = '/ui/page/root_page';
+const ROOT_ROUTE = ROUTE_PATHS.RootPage;
 const SIGNED_IN = '1';
 
 /** The SMS step: whether a code request is on its way, and how many codes were sent. */

@@ -1,9 +1,10 @@
 import { Notifier } from '@/notifier/base';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 
 export type SignInPhase = 'open' | 'signingIn' | 'signedIn';
 
-const ROOT_ROUTE = '/ui/page/root_page';
+const ROOT_ROUTE = ROUTE_PATHS.RootPage;
 
 /**
  * A sign-in page's holder whose sign-in runs one at a time and ends in the root page once: later

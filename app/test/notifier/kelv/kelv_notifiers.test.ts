@@ -1,19 +1,8 @@
-import {
-  type AppPortal,
-  collectLogLines,
-  startAppPortal,
-  stopAppPortal,
-  useEditionClient,
-} from '../../helpers/app_portal';
+import { collectLogLines } from '../../helpers/app_portal';
+import { container, holderSuite, kinds, portal, record, turn } from '../../helpers/holder_suite';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
 import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
-import {
-  AsyncData,
-  AsyncError,
-  ProviderContainer,
-  type AsyncValue,
-  type ProviderBase,
-} from '@/notifier/base';
+import { AsyncData, AsyncError, type AsyncValue, type ProviderBase } from '@/notifier/base';
 import {
   kelvCenterBannerProvider,
   kelvCenterCollectionProvider,
@@ -37,38 +26,9 @@ import {
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 
-let portal: AppPortal;
-let container: ProviderContainer;
 const lines = collectLogLines();
 
-beforeAll(async () => {
-  portal = await startAppPortal({ keysOf: 'qira' });
-});
-
-afterAll(() => stopAppPortal(portal));
-
-beforeEach(async () => {
-  await useEditionClient(portal.server, 'kelv');
-  await SPUtils.clearAll();
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  portal.server.clearFaults();
-  portal.server.clearRequests();
-});
-
-const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Every value the holder publishes from now on, as (kind, data) pairs. */
-function record<T>(provider: ProviderBase<AsyncValue<T>>): AsyncValue<T>[] {
-  const values: AsyncValue<T>[] = [];
-  container.listen(provider, (_, next) => values.push(next));
-  return values;
-}
-
-const kinds = (values: AsyncValue<unknown>[]) => values.map((value) => value.kind);
+holderSuite('kelv', () => SPUtils.clearAll());
 
 describe('first values of the kelv holders', () => {
   it.each<[string, ProviderBase<AsyncValue<{ toJson(): Record<string, unknown> }>>, 'at once' | 'deferred']>([

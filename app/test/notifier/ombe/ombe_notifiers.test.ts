@@ -1,14 +1,9 @@
-import {
-  type AppPortal,
-  collectLogLines,
-  startAppPortal,
-  stopAppPortal,
-  useEditionClient,
-} from '../../helpers/app_portal';
+import { collectLogLines } from '../../helpers/app_portal';
+import { container, holderSuite, kinds, portal, record, turn } from '../../helpers/holder_suite';
 import { ombeDemo } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { OmbeStoreEntity } from '@/model/ombe/ombe_store_entity';
-import { AsyncData, ProviderContainer, type AsyncValue, type ProviderBase } from '@/notifier/base';
+import { AsyncData, type AsyncValue, type ProviderBase } from '@/notifier/base';
 import { ombeAppVersionCheckProvider, ombeRefreshJwtProvider } from '@/notifier/ombe/ombe_app_notifier';
 import {
   ombeInsiderHomeAssistantHistoryDeleteAllProvider,
@@ -32,37 +27,12 @@ import {
 } from '@/notifier/ombe/ombe_store_notifier';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 
-let portal: AppPortal;
-let container: ProviderContainer;
 const lines = collectLogLines();
 
-beforeAll(async () => {
-  portal = await startAppPortal({ keysOf: 'qira' });
-});
+holderSuite('ombe', () =>
+  OmbeUserUtils.saveUserInfo(LoginInfoEntity.fromJson(ombeDemo(portal.server).signIn('zhangwei'))),
+);
 
-afterAll(() => stopAppPortal(portal));
-
-beforeEach(async () => {
-  await useEditionClient(portal.server, 'ombe');
-  await OmbeUserUtils.saveUserInfo(LoginInfoEntity.fromJson(ombeDemo(portal.server).signIn('zhangwei')));
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  portal.server.clearFaults();
-  portal.server.clearRequests();
-});
-
-const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-function record<T>(provider: ProviderBase<AsyncValue<T>>): AsyncValue<T>[] {
-  const values: AsyncValue<T>[] = [];
-  container.listen(provider, (_, next) => values.push(next));
-  return values;
-}
-
-const kinds = (values: AsyncValue<unknown>[]) => values.map((value) => value.kind);
 type AnyRecord = { toJson(): Record<string, unknown> };
 
 describe('first values of the ombe holders', () => {

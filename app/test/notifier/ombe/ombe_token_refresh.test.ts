@@ -1,14 +1,8 @@
-import {
-  type AppPortal,
-  collectLogLines,
-  startAppPortal,
-  stopAppPortal,
-  useEditionClient,
-} from '../../helpers/app_portal';
+import { collectLogLines } from '../../helpers/app_portal';
+import { container, holderSuite, portal } from '../../helpers/holder_suite';
 import { ombeDemo, registerOmbeRoutes } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { CookieService } from '@/net/cookie/cookie_service';
-import { ProviderContainer } from '@/notifier/base';
 import { ombeRefreshJwtProvider } from '@/notifier/ombe/ombe_app_notifier';
 import { OmbeTokenRefresh } from '@/notifier/ombe/ombe_token_refresh';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
@@ -29,30 +23,14 @@ jest.mock('@/net/cookie/cookie_service', () => {
 const webCookies = webViewCookieStore as RecordingWebViewCookieStore;
 const jar = CookieService.instance.cookieJar as unknown as { deleteAll: jest.Mock };
 
-let portal: AppPortal;
-let container: ProviderContainer;
 let navigation: RecordingNavigationAdapter;
 const lines = collectLogLines();
 
-beforeAll(async () => {
-  portal = await startAppPortal({ keysOf: 'qira' });
-});
-
-afterAll(() => stopAppPortal(portal));
-
-beforeEach(async () => {
-  await useEditionClient(portal.server, 'ombe');
+holderSuite('ombe', async () => {
   await webCookies.setCookie(portal.server.baseUrl('ombe'), { name: 'APPTGC', value: 'tgt-1' });
   jar.deleteAll.mockClear();
   navigation = new RecordingNavigationAdapter();
   setNavigationAdapter(navigation);
-  container = new ProviderContainer();
-});
-
-afterEach(() => {
-  container.dispose();
-  portal.server.clearFaults();
-  portal.server.clearRequests();
 });
 
 /** Puts the server's own refresh route back after a test replaced it. */

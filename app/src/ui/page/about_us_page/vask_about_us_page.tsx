@@ -6,6 +6,7 @@ import { editionBuildSettings, operatorValues } from '@/app_environment/build_se
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/device_info';
 import { assets } from '@/res/assets';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
@@ -36,7 +37,7 @@ async function copyToClipboard(text: string): Promise<void> {
 
 function toWebPage(title: string, path: string): void {
   const server = editionBuildSettings(AppEnv.kelv).baseUrl.replace(/\/+$/, '');
-  void TavrikRoute.push('/ui/page/web/normal_web_view', { url: `${server}${path}`, title });
+  void TavrikRoute.push(ROUTE_PATHS.NormalWebPage, { url: `${server}${path}`, title });
 }
 
 function InfoItem({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
 import { assets } from '@/res/assets';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 
-export const LOGIN_ROUTE = '/ui/page/login/login_page';
+export const LOGIN_ROUTE = ROUTE_PATHS.LoginPage;
 
 /** Stores the consent ("hasShowAgreement" = "1") before the move; the wyst privacy page runs it too. */
 export async function goToLoginPage(): Promise<void> {

@@ -13,10 +13,11 @@ import {
 } from 'react-native';
 import { assets } from '@/res/assets';
 import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 
-export const PRIVACY_ROUTE = '/ui/page/privacy_policy_page';
+export const PRIVACY_ROUTE = ROUTE_PATHS.PrivacyPolicyPage;
 
 const PICTURES = [
   assets['assets/wyst/images/wyst_guide_one.png'],

@@ -1,11 +1,12 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { buildSettingAddress } from '@/app_environment/build_settings';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { configuredSite } from '@/ui/page/root_page/root_page_sites';
 
 /** The route of the kelv web page. */
-export const KELV_WEB_ROUTE = '/ui/page/home_page/kelv_home_page';
+export const KELV_WEB_ROUTE = ROUTE_PATHS.KelvWebPage;
 
 // The gateway's form of the target host; only the kelv server's stand-ins use it.
 const VPN_HOST_SEGMENT = '/webvpn/77726476706e69737468656265737421f5f4408e237e7c4377068ea48d546d30';

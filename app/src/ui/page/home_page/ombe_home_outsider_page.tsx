@@ -1,3 +1,4 @@
+import { ROUTE_PATHS } from '@/route/route_table';
 import { Image } from '@/ui/template/image/image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -33,7 +34,7 @@ export function OmbeHomeOutsiderPage() {
           accessibilityRole="button"
           accessibilityLabel="个人中心"
           hitSlop={8}
-          onPress={() => void TavrikRoute.push('/ui/page/mine_page')}
+          onPress={() => void TavrikRoute.push(ROUTE_PATHS.MinePage)}
           style={{ paddingHorizontal: scale.w(12) }}
         >
           <Image

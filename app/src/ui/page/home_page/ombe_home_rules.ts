@@ -5,10 +5,11 @@ import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import type { OmbeAssistantHistoryListDData } from '@/model/ombe/ombe_assistant_history_list_entity';
 import { OmbeStoreD } from '@/model/ombe/ombe_store_entity';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { configuredSite } from '@/ui/page/root_page/root_page_sites';
 
-export const OMBE_WEB_ROUTE = '/ui/page/web_page/ombe_web_page';
+export const OMBE_WEB_ROUTE = ROUTE_PATHS.OmbeWebPage;
 
 /** The ombe server's address without a trailing slash. */
 export function ombeServer(): string {

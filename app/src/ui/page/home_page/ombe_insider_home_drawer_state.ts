@@ -11,13 +11,14 @@ import {
   ombeInsiderHomeAssistantHistoryListProvider,
 } from '@/notifier/ombe/ombe_assistant_notifier';
 import { dialogOverlay } from '@/route/dialog_overlay';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { PageState } from '@/ui/page/page_state';
 import { showFeedbackDialog } from '@/ui/template/ombe_feedback_dialog';
 import { ToastExt } from '@/utils/toast_ext';
 import { mergeHistoryPage, toWebPage } from './ombe_home_rules';
 
-const MINE_ROUTE = '/ui/page/mine_page';
+const MINE_ROUTE = ROUTE_PATHS.MinePage;
 
 export interface OmbeDrawerFields {
   readonly historyList: readonly OmbeAssistantHistoryListDData[];

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildSettingAddress } from '@/app_environment/build_settings';
 import { qiraSignOnHosts } from '@/net/interceptor/qira_sign_on_hosts';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 
@@ -58,7 +59,7 @@ export function QiraPrivacyCard({ onAgree, onDisagree }: QiraPrivacyCardProps) {
             testID="qira-privacy-link"
             style={styles.link}
             onPress={() =>
-              void TavrikRoute.push('/ui/page/web/normal_web_view', {
+              void TavrikRoute.push(ROUTE_PATHS.NormalWebPage, {
                 url: qiraPrivacyPolicyUrl(),
                 title: '隐私政策',
               })

@@ -7,6 +7,7 @@ import { storedPrivacyPolicyUrl } from '@/notifier/standard/app_config_notifier'
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { assets } from '@/res/assets';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 import { getUUID, hideKeyboard } from '@/utils/tavrik_vantu_tools';
@@ -14,8 +15,8 @@ import { TuvoAccountTextField } from './tuvo_account_text_field';
 import { tuvoLoginLinks } from './tuvo_login_links';
 import { TuvoPasswordTextField } from './tuvo_password_text_field';
 
-export const NORMAL_WEB_ROUTE = '/ui/page/web/normal_web_view';
-const ROOT_ROUTE = '/ui/page/root_page';
+export const NORMAL_WEB_ROUTE = ROUTE_PATHS.NormalWebPage;
+const ROOT_ROUTE = ROUTE_PATHS.RootPage;
 /** A stored privacy address shorter than this is no address. */
 const MIN_PRIVACY_URL_LENGTH = 5;
 

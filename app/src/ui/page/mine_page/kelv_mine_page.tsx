@@ -6,6 +6,7 @@ import type { KelvMineInfoD } from '@/model/kelv/kelv_mine_info_entity';
 import { useProviderContainer, useProviderValue, type ProviderContainer } from '@/notifier/base';
 import { kelvAppVersionInfoProvider, kelvMineInfoProvider } from '@/notifier/kelv/kelv_mine_notifier';
 import { assets, type AssetPath } from '@/res/assets';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useKelvLoads } from '@/ui/page/home_page/kelv_page_loads';
 import { KelvSites, toKelvWebPage } from '@/ui/page/home_page/kelv_sites';
@@ -36,7 +37,7 @@ export function kelvMineFunctionRows(d: KelvMineInfoD | undefined): FunctionRow[
     {
       title: '我的收藏',
       icon: 'assets/kelv/images/vask_ic_collection.png',
-      action: () => void TavrikRoute.push('/ui/page/my_collect_page/my_collect_page'),
+      action: () => void TavrikRoute.push(ROUTE_PATHS.MineCollectPage),
     },
     {
       title: '常见问题与解答',
@@ -46,12 +47,12 @@ export function kelvMineFunctionRows(d: KelvMineInfoD | undefined): FunctionRow[
     {
       title: '意见反馈',
       icon: 'assets/kelv/images/a_ic_feedback.png',
-      action: () => void TavrikRoute.push('/ui/page/feedback_page'),
+      action: () => void TavrikRoute.push(ROUTE_PATHS.FeedbackPage),
     },
     {
       title: '关于我们',
       icon: 'assets/kelv/images/vask_ic_about.png',
-      action: () => void TavrikRoute.push('/ui/page/about_us_page'),
+      action: () => void TavrikRoute.push(ROUTE_PATHS.AboutUsPage),
     },
   );
   return rows;
@@ -173,7 +174,7 @@ export function KelvMinePage() {
             'kelv-mine-setting',
             '设置',
             'assets/kelv/images/vask_ic_setting.png',
-            () => void TavrikRoute.push('/ui/page/setting_page'),
+            () => void TavrikRoute.push(ROUTE_PATHS.SettingPage),
             true,
           )}
           {shortcut('kelv-mine-qr-code', '个人二维码', 'assets/kelv/images/vask_ic_code.png', () =>

@@ -14,6 +14,7 @@ import {
 } from '@/notifier/ombe/ombe_mine_actions';
 import type { AssetPath } from '@/res/assets';
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
 import { showFeedbackDialog } from '@/ui/template/ombe_feedback_dialog';
@@ -21,7 +22,7 @@ import { ombeFileUrl, ombeImage, ombeIsRed } from '@/ui/template/ombe_theme';
 import { useScreenScale } from '@/utils/screen_scale';
 import { ToastExt } from '@/utils/toast_ext';
 
-const SETTING_ROUTE = '/ui/page/setting_page';
+const SETTING_ROUTE = ROUTE_PATHS.SettingPage;
 
 interface SettingItem {
   readonly icon: AssetPath;

@@ -13,6 +13,7 @@ import { qiraMineOnePriceInfoProvider } from '@/notifier/qira/qira_mine_price_in
 import { qiraMineSecondPriceInfoProvider } from '@/notifier/qira/qira_mine_second_price_info_notifier';
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { NavigateTool } from '@/route/navigate_tool';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { qiraPrivacyPolicyUrl } from '@/ui/page/login_page/qira_privacy_card';
 import { PageState } from '@/ui/page/page_state';
@@ -107,11 +108,11 @@ export class QiraMinePageState extends PageState<QiraMineFields> {
   }
 
   openVersion(): void {
-    void TavrikRoute.push('/ui/page/about_us_page');
+    void TavrikRoute.push(ROUTE_PATHS.AboutUsPage);
   }
 
   openPrivacy(): void {
-    void TavrikRoute.push('/ui/page/web/normal_web_view', { url: qiraPrivacyPolicyUrl(), title: '隐私政策' });
+    void TavrikRoute.push(ROUTE_PATHS.NormalWebPage, { url: qiraPrivacyPolicyUrl(), title: '隐私政策' });
   }
 
   askToSignOut(): void {

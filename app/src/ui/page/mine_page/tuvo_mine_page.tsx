@@ -10,6 +10,7 @@ import { personalInfoNotifierProvider } from '@/notifier/standard/personal_info_
 import { tuvoMinePageAppsNotifierProvider } from '@/notifier/tuvo/tuvo_mine_page_apps_notifier';
 import { assets } from '@/res/assets';
 import { NavigateTool } from '@/route/navigate_tool';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { TuvoMineAppsCard } from '@/ui/template/card/tuvo_mine_apps_card';
 import { TuvoMineAppsCell } from '@/ui/template/cell/tuvo_mine_apps_cell';
@@ -17,7 +18,7 @@ import { useScreenScale } from '@/utils/screen_scale';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { askToSignOut, watchLogout } from './tuvo_mine_sign_out';
 
-export const SETTING_ROUTE = '/ui/page/setting_page';
+export const SETTING_ROUTE = ROUTE_PATHS.SettingPage;
 export const TUVO_MINE_PALETTE: readonly number[] = [
   0xffcd3f52, 0xff5c8deb, 0xffeaa657, 0xff65c08b, 0xffcd3fbf, 0xff5cbfeb, 0xff78ff93, 0xff65c0b7, 0xffff78f2,
 ];

@@ -8,11 +8,12 @@ import { editionBuildSettings } from '@/app_environment/build_settings';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { logoutNotifierProvider } from '@/notifier/standard/logout_notifier';
 import { assets, type AssetPath } from '@/res/assets';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 import { askToSignOut, watchLogout } from './tuvo_mine_sign_out';
 
-export const WYST_SETTING_ROUTE = '/ui/page/setting_page';
+export const WYST_SETTING_ROUTE = ROUTE_PATHS.SettingPage;
 const WYST_RED = '#960009';
 
 // The placeholder portrait: a picture the edition's server draws.

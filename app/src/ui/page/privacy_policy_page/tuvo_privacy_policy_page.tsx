@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { appExit } from '@/platform/app_exit';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { privacyPolicyUrl } from '@/ui/page/about_us_page/about_us_settings';
 import { useScreenScale } from '@/utils/screen_scale';
@@ -8,7 +9,7 @@ import { useScreenScale } from '@/utils/screen_scale';
 const RED = '#960009';
 export const CONSENT_TEXT =
   '　　本应用尊重并保护所有用户的个人隐私权，为了给您提供更优质的服务，本应用会按照隐私政策和服务协议的规定使用您的个人信息。想了解详细信息，请阅读';
-export const NORMAL_WEB_ROUTE = '/ui/page/web/normal_web_view';
+export const NORMAL_WEB_ROUTE = ROUTE_PATHS.NormalWebPage;
 
 export interface ConsentCardProps {
   readonly env: AppEnv;
@@ -70,7 +71,7 @@ export function TuvoPrivacyPolicyPage() {
     <ConsentCard
       testID="tuvo-privacy-policy-page"
       env={AppEnv.tuvo}
-      onAgree={() => TavrikRoute.go('/ui/page/guide_page')}
+      onAgree={() => TavrikRoute.go(ROUTE_PATHS.GuidePage)}
     />
   );
 }

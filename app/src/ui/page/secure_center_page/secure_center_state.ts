@@ -9,12 +9,13 @@ import {
   type BiometricPrompt,
 } from '@/platform/biometric';
 import { isBiometricError } from '@/platform/biometric_error';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { LockPageState } from './lock_page_state';
 
-export const SET_PATTERN_LOCK_ROUTE = '/ui/page/secure_center_page/set_pattern_lock_page';
+export const SET_PATTERN_LOCK_ROUTE = ROUTE_PATHS.SetPatternLockPage;
 
 /** The prompt of every biometric check of the app. */
 export const BIOMETRIC_PROMPT: BiometricPrompt = {

@@ -2,6 +2,7 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import type { ProviderContainer } from '@/notifier/base';
 import { appConfigNotifierProvider } from '@/notifier/standard/app_config_notifier';
 import { deviceInfo } from '@/platform/device_info';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import type { SettingRow } from '@/ui/template/card/tuvo_setting_card';
@@ -53,10 +54,10 @@ export async function checkVersion(container: ProviderContainer): Promise<void> 
   );
 }
 
-export const SECURE_CENTER_ROUTE = '/ui/page/secure_center_page';
-export const CLEAN_CACHE_ROUTE = '/ui/page/clean_cache_page';
-export const FEEDBACK_ROUTE = '/ui/page/feedback_page';
-export const ABOUT_US_ROUTE = '/ui/page/about_us_page';
+export const SECURE_CENTER_ROUTE = ROUTE_PATHS.SecureCenterPage;
+export const CLEAN_CACHE_ROUTE = ROUTE_PATHS.CleanCachePage;
+export const FEEDBACK_ROUTE = ROUTE_PATHS.FeedbackPage;
+export const ABOUT_US_ROUTE = ROUTE_PATHS.AboutUsPage;
 
 /** The action of a row, by its title; `aboutTitle` is the edition's about row. */
 export function runSettingRow(container: ProviderContainer, title: string, aboutTitle: SettingTitle): void {

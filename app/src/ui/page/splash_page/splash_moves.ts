@@ -7,17 +7,18 @@ import { appExit } from '@/platform/app_exit';
 import { appLauncher } from '@/platform/app_launcher';
 import { dialogOverlay, type OverlayNotice, type OverlayQuestion } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import type { DialogOptions } from '@/ui/template/overlay/dialog_overlay_manager';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import type { SplashUpdate } from './splash_version_rule';
 
 export const SplashRoutes = {
-  guide: '/ui/page/guide_page',
-  privacy: '/ui/page/privacy_policy_page',
-  root: '/ui/page/root_page',
-  login: '/ui/page/login/login_page',
-  ombeLogin: '/ui/page/login_page/ombe_login_web_page',
+  guide: ROUTE_PATHS.GuidePage,
+  privacy: ROUTE_PATHS.PrivacyPolicyPage,
+  root: ROUTE_PATHS.RootPage,
+  login: ROUTE_PATHS.LoginPage,
+  ombeLogin: ROUTE_PATHS.OmbeLoginWebPage,
 } as const;
 
 const UPDATE_TITLE = '应用升级';

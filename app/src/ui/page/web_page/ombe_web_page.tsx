@@ -12,6 +12,7 @@ import {
 } from '@/notifier/ombe/ombe_web_page_actions';
 import { PlatformWebView, type WebViewController } from '@/platform/web_view';
 import { argbToCss, currentOmbeThemeColor } from '@/res/app_colors';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useBackRule } from '@/route/use_back_rule';
 import { actionRouteParams } from '@/ui/page/home_page/ombe_home_rules';
@@ -38,7 +39,7 @@ export interface OmbeWebPageProps {
 
 const READY_MILLIS = 350;
 const SNACK_MILLIS = 4000;
-const ROUTE = '/ui/page/web_page/ombe_web_page';
+const ROUTE = ROUTE_PATHS.OmbeWebPage;
 
 /** The record's address and icon rules, applied once when the record has been read. */
 function withRecord(urlStr: string, title: string, icon: string, record: LoginInfoEntity | undefined) {

@@ -1,6 +1,7 @@
 import type { WebViewLoadError } from '@/platform/web_view';
+import { ROUTE_PATHS } from '@/route/route_table';
 
-export const WEB_ERROR_ROUTE = '/ui/page/web_page/web_error_page';
+export const WEB_ERROR_ROUTE = ROUTE_PATHS.WebErrorPage;
 
 /** The platform's codes for a cancelled load and for an address scheme the web view does not take. */
 const CANCELLED = -999;

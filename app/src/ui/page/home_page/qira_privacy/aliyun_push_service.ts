@@ -1,10 +1,11 @@
 import { debugPrint, printAlways } from '@tavrik/vantu-tools';
 import { aliyunPushChannel, type PushMethodCall } from '@/platform/push_channel';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 
 const READY_RETRY_MILLIS = 3000;
-const WEB_PAGE_ROUTE = '/ui/page/web_page/online_business_web_page';
+const WEB_PAGE_ROUTE = ROUTE_PATHS.OnlineBusinessWebPage;
 
 type PushMap = Readonly<Record<string, unknown>>;
 

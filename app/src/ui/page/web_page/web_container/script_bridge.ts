@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject } from '@/generated/json/base/json_conver
 import { WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
 import { WebShareDataEntity } from '@/model/standard/web_share_data_entity';
 import type { WebViewCaller } from '@/platform/web_view';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { isTrustedPage } from './web_container_rules';
 
 /** The reply envelope: "e" "0" or "-1" as text, a fixed message, "d" texts or "". */
@@ -236,7 +237,7 @@ export class ScriptBridge {
         return;
       case 'getScan':
       case 'getScan2': {
-        const result = await services.push('/ui/page/qr_code_scan_page');
+        const result = await services.push(ROUTE_PATHS.QrCodeScanPage);
         if (typeof result !== 'string') return;
         await this._reply('callbackScan', _normalInfo('0', { result }, '扫一扫成功'));
         return;
@@ -301,7 +302,7 @@ export class ScriptBridge {
         const imagePath = typeof value === 'string' ? value : isJsonObject(value) ? value.url : undefined;
         if (typeof imagePath !== 'string' || imagePath === '')
           throw new TypeError('openWebImage has no image address');
-        void services.push('/ui/page/web_page/show_image_page', { imagePath });
+        void services.push(ROUTE_PATHS.ShowImagePage, { imagePath });
         return;
       }
       case 'setMenus': {
@@ -334,7 +335,7 @@ export class ScriptBridge {
   private async _goToMain(): Promise<void> {
     const host = this._host;
     if (this._host.goToMain === 'rootPage') {
-      this._services.go('/ui/page/root_page');
+      this._services.go(ROUTE_PATHS.RootPage);
       return;
     }
     if (await host.canGoBack()) {

@@ -7,6 +7,7 @@ import type { PickedImageFile } from '@/platform/image_picker';
 import { screenBrightness } from '@/platform/screen_brightness';
 import { shareSheet } from '@/platform/share_sheet';
 import { deviceVibration } from '@/platform/vibration';
+import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { PhotoActionSheet } from '@/ui/template/action_sheet/photo_action_sheet';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
@@ -74,7 +75,7 @@ export const webContainerServices: BridgeServices = {
         pick: pickFromSheet,
         crop: async (file, aspectRatio) => {
           await nextFrame();
-          const cropped = await TavrikRoute.pushWithExtra('/ui/page/web_page/crop_image_page', {
+          const cropped = await TavrikRoute.pushWithExtra(ROUTE_PATHS.CropImagePage, {
             file,
             aspectRatio,
           });
