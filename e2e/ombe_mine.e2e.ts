@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot, until } from './support/browser';
-import { hookCall, offerOmbeVersion, startOmbeSignedIn } from './support/ombe_app';
+import { hookCall, offerOmbeVersion, splashOffersSignIn, startOmbeSignedIn } from './support/ombe_app';
 import { portalRequests } from './support/portal_control';
 
 const VERSION_PATH = '/common/ai/isupdateversion';
@@ -122,7 +122,7 @@ describe('the ombe personal centre in the web preview', () => {
     await page.getByTestId('ombe-mine-logout').click();
     await page.getByTestId('two-btn-alert-dialog-confirm').click();
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByTestId('ombe-splash-login-button').waitFor();
+    await splashOffersSignIn(page);
     await saveScreenshot(page, 'ombe-signed-out-splash');
     await until(
       async () => (await hookCall<string>(page, 'getData', ['loginUserInfo'])) === '',
@@ -134,8 +134,7 @@ describe('the ombe personal centre in the web preview', () => {
     );
 
     await page.goto(editionUrl('ombe'));
-    await page.getByTestId('ombe-splash-login-button').waitFor();
-    await page.waitForTimeout(1000);
+    await splashOffersSignIn(page);
     expect(new URL(page.url()).pathname).toBe('/');
     await page.context().close();
   });

@@ -24,6 +24,18 @@ export function hookCall<T>(page: Page, name: keyof E2eHandle, args: readonly st
   );
 }
 
+/** Waits until the signed-out splash has faded its sign-in button in. */
+export async function splashOffersSignIn(page: Page): Promise<void> {
+  await page.getByTestId('ombe-splash-page').waitFor();
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="ombe-splash-login-area"]')
+        ?.getAttribute('style')
+        ?.includes('opacity: 1') ?? false,
+  );
+}
+
 /** A live sign-in of the demo user, stamped as the app stamps a new one. */
 export async function signInRecord(account: string, siderType: number): Promise<string> {
   const reply = (await (await fetch(editionUrl('ombe', `/test/ombe/sign_in?account=${account}`))).json()) as {
