@@ -139,6 +139,10 @@ const FAVICONS: Record<string, string> = {
 };
 const favicon = FAVICONS[startEdition] ?? './assets/qira/images/qira_icon@3x.png';
 
+// The installed build number. The web export keeps neither the android nor the ios block, so the
+// preview reads it from `extra`.
+const BUILD_NUMBER = 103;
+
 const config: ExpoConfig = {
   name: 'Tavrik',
   slug: 'tavrik-campus-portal',
@@ -147,14 +151,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  android: { versionCode: 103, package: 'com.tavrik.campus' },
-  ios: { buildNumber: '103', bundleIdentifier: 'com.tavrik.campus' },
+  android: { versionCode: BUILD_NUMBER, package: 'com.tavrik.campus' },
+  ios: { buildNumber: String(BUILD_NUMBER), bundleIdentifier: 'com.tavrik.campus' },
   web: { bundler: 'metro', output: 'single', favicon },
   // react-native-quick-crypto: the phone's RSA engine (OpenSSL over JSI); its plugin sets up the native build.
   // ./plugins/with_launched_schemes: the schemes the web container hands to other apps, declared
   // so that the phone lets the app open them.
   plugins: ['expo-router', 'react-native-quick-crypto', './plugins/with_launched_schemes'],
   extra: {
+    buildNumber: String(BUILD_NUMBER),
     startEdition,
     // The preview's ombe address: unpinned, it starts as a phone whose AI-mode flag is set.
     startAiMode: process.env.TAVRIK_START_AI_MODE === '1' ? '1' : '0',

@@ -37,13 +37,13 @@ async function qiraConsent(page: Page): Promise<void> {
   await page.getByTestId('qira-privacy-dialog').waitFor();
 }
 
-describe('"不同意" ends the app in the browser', () => {
+describe('"不同意" ends the app in the browser and stores nothing', () => {
   it.each([
     ['tuvo', '澜大通', 'privacy-disagree', tuvoConsent],
     ['wyst', 'i.临科', 'privacy-disagree', wystConsent],
     ['qira', '智慧岚大', 'qira-privacy-disagree', qiraConsent],
   ] as const)(
-    '%s: an ended screen naming %s, nothing of the app left',
+    '%s: an ended screen naming %s, nothing of the app left, the consent asked at the next start',
     async (edition, name, button, open) => {
       const page = await newPhonePage(browser);
       await open(page);
@@ -54,6 +54,9 @@ describe('"不同意" ends the app in the browser', () => {
       expect(await page.evaluate(() => document.body.children.length)).toBe(1);
       expect(await page.getByTestId(button).count()).toBe(0);
       await saveScreenshot(page, `${edition as Edition}-app-ended`);
+      // Nothing was agreed to: the next start asks again.
+      expect(await page.evaluate(() => localStorage.getItem('hasShowAgreement'))).toBeNull();
+      await open(page);
       await page.context().close();
     },
   );

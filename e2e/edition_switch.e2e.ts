@@ -1,6 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
 import { startOmbeSignedIn } from './support/ombe_app';
+import { portalRequests } from './support/portal_control';
+
+const QIRA_SIGN_IN = '/portal/manage/common/app_login/commit';
 
 let browser: Browser;
 
@@ -13,7 +16,7 @@ afterAll(async () => {
 });
 
 describe('the switch between the assistant and the traditional portal', () => {
-  it('the ombe address starts with the AI mode on; "切换传统门户" restarts into the qira splash and sign-in', async () => {
+  it('the ombe address starts with the AI mode on; "切换传统门户" restarts into qira: its splash, sign-in and home', async () => {
     const page = await startOmbeSignedIn(await newPhonePage(browser), 0);
     // The qira consent was given on an earlier run: its sign-in page follows the splash.
     await page.evaluate(() => localStorage.setItem('hasShowAgreement', 's:1'));
@@ -30,6 +33,17 @@ describe('the switch between the assistant and the traditional portal', () => {
     await page.getByTestId('qira-login-page').waitFor();
     await saveScreenshot(page, 'edition-switch-qira-login');
     expect(await page.evaluate(() => localStorage.getItem('qira_ai_mode'))).toBe('b:0');
+
+    // The restarted app is the qira edition: its sign-in goes to the qira server and opens the qira home.
+    const signIns = (await portalRequests('qira', QIRA_SIGN_IN)).length;
+    await page.getByTestId('qira-login-account').fill('20230001');
+    await page.getByTestId('qira-login-password').fill('Qira@2026');
+    await page.getByTestId('qira-login-button').click();
+    await page.waitForURL('**/ui/page/root_page');
+    await page.getByTestId('qira-home-page').waitFor();
+    expect((await portalRequests('qira', QIRA_SIGN_IN)).length).toBe(signIns + 1);
+    expect(await page.getByTestId('ombe-home-insider-page').count()).toBe(0);
+    await saveScreenshot(page, 'edition-switch-qira-home');
 
     // The cleared flag stays: the address starts in qira from now on.
     await page.goto(editionUrl('ombe'));

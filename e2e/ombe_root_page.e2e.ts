@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { splashOffersSignIn } from './support/ombe_app';
 
 // The hook that previews built for this run put on `window` (app/src/platform/e2e_hooks.web.ts).
 interface E2eHandle {
@@ -34,17 +35,6 @@ function signInRecord(siderType: number, dueTime: number): string {
     siderType,
     dueTime,
   });
-}
-
-async function splashOffersSignIn(page: Page): Promise<void> {
-  await page.getByTestId('ombe-splash-page').waitFor();
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector('[data-testid="ombe-splash-login-area"]')
-        ?.getAttribute('style')
-        ?.includes('opacity: 1') ?? false,
-  );
 }
 
 // Page functions take their arguments as one array, read by index: the e2e Babel pass would turn

@@ -13,12 +13,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Moves inside the page load, as a page of the app does with `TavrikRoute.go`. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((next) => {
-    window.history.pushState({}, '', next);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+/** The consent flag as the settings store keeps it in the browser ("s:" marks a text). */
+function storedAgreement(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('hasShowAgreement'));
 }
 
 describe('tuvo sign-in in the web preview', () => {
@@ -37,13 +34,17 @@ describe('tuvo sign-in in the web preview', () => {
 
     await page.waitForURL('**/ui/page/privacy_policy_page', { timeout: 10_000 });
     await page.getByTestId('tuvo-privacy-policy-page').waitFor();
-    // The privacy page's consent leads to the guide.
-    await goInApp(page, '/ui/page/guide_page');
+    await saveScreenshot(page, 'tuvo-privacy-policy');
+    // "同意" leads to the guide; the consent is stored only when the guide moves on.
+    await page.getByTestId('privacy-agree').click();
+    await page.waitForURL('**/ui/page/guide_page');
     await page.getByTestId('tuvo-guide-page').waitFor();
+    expect(await storedAgreement(page)).toBeNull();
     await saveScreenshot(page, 'tuvo-guide');
     await page.getByTestId('tuvo-guide-start-button').click();
 
     await page.waitForURL('**/ui/page/login/login_page');
+    expect(await storedAgreement(page)).toBe('s:1');
     await page.getByTestId('tuvo-login-page').waitFor();
     const button = page.getByTestId('tuvo-login-button');
     expect(await button.getAttribute('aria-disabled')).toBe('true');

@@ -54,3 +54,13 @@ export async function dismissUpdateOffer(page: Page): Promise<void> {
   await page.getByTestId('two-btn-alert-dialog-cancel').click();
   await page.getByTestId('two-btn-alert-dialog').waitFor({ state: 'detached' });
 }
+
+/** Waits until the check holds, looking again every 100 ms; fails naming what did not happen. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${what} within ${ms / 1000} s`);
+}

@@ -1,24 +1,18 @@
 import type { Page } from 'playwright-core';
 import { editionUrl } from './browser';
+import { portalFaults, portalRequests } from './portal_control';
 
 // The hook that previews built for this run put on `window` (app/src/platform/e2e_hooks.web.ts).
 type HookWindow = { __tavrikE2E?: { go(location: string): void } };
 
 /** Sets or clears fault rules of the tuvo server. */
-export async function tuvoFaults(method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
-  const reply = await fetch(editionUrl('tuvo', '/__test__/faults'), {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`fault control answered ${reply.status}`);
+export function tuvoFaults(method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
+  return portalFaults('tuvo', method, body);
 }
 
 /** The fields of every request the tuvo server had for the path so far. */
 export async function tuvoRequestsOf(path: string): Promise<Record<string, unknown>[]> {
-  const reply = await fetch(editionUrl('tuvo', '/__test__/requests?edition=tuvo'));
-  const requests = (await reply.json()) as { path: string; fields: Record<string, unknown> | null }[];
-  return requests.filter((r) => r.path === path).map((r) => r.fields ?? {});
+  return (await portalRequests('tuvo', path)).map((r) => r.fields ?? {});
 }
 
 /** Signs in on the tuvo sign-in page and waits for the home tab's nav bar. */

@@ -11,7 +11,8 @@ const FALLBACK_RELEASE = '0';
 
 export const deviceInfo = {
   appVersionName: async () => Constants.expoConfig?.version || FALLBACK_VERSION,
-  buildNumber: async () => Constants.expoConfig?.android?.versionCode?.toString() || FALLBACK_BUILD,
+  // The export drops the config's android block: the build number comes through `extra`.
+  buildNumber: async () => String(Constants.expoConfig?.extra?.buildNumber ?? '') || FALLBACK_BUILD,
   deviceModel: async () => Device.modelName || FALLBACK_MODEL,
   osRelease: async () => Device.osVersion || FALLBACK_RELEASE,
 } satisfies DeviceInfo;

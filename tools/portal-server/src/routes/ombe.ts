@@ -63,6 +63,8 @@ export class OmbeDemo {
   private readonly byRefresh = new Map<string, Session>();
   private readonly tickets = new Map<string, { phone: string; service: string }>();
   private readonly users = new Map<number, UserState>();
+  /** What a test switched the version check to offer; none: the demo offer. */
+  versionOffer: { version: string; isupdate: number } | null = null;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -343,8 +345,31 @@ export function registerOmbeRoutes(server: PortalServer): void {
   );
 
   route('GET', '/common/ai/isupdateversion', (ctx) => ({
-    d: { ...OMBE_VERSION, download_url: `${baseOf(ctx)}/download/ombe-${OMBE_VERSION.versionName}.apk` },
+    d: {
+      ...OMBE_VERSION,
+      ...demo.versionOffer,
+      download_url: `${baseOf(ctx)}/download/ombe-${OMBE_VERSION.versionName}.apk`,
+    },
   }));
+
+  if (server.testControl) {
+    // Test control only: the build number the version check offers and its "isupdate" (1 forced,
+    // 0 optional); an empty "version" goes back to the demo offer.
+    server.route(
+      'ombe',
+      'POST',
+      '/test/ombe/latest_version',
+      (ctx) => {
+        const version = typeof ctx.fields.version === 'string' ? ctx.fields.version.trim() : '';
+        const isupdate = Number(ctx.fields.isupdate ?? 0);
+        if (version !== '' && !Number.isInteger(isupdate))
+          return { e: 1, m: 'isupdate must be a whole number' };
+        demo.versionOffer = version === '' ? null : { version, isupdate };
+        return { d: demo.versionOffer };
+      },
+      'plain',
+    );
+  }
 
   server.route('ombe', 'GET', '/cas/serviceValidate', (ctx) => {
     const ticket = ctx.query.ticket ?? '';
