@@ -1,5 +1,6 @@
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { portalRequests } from './support/portal_control';
 import { openSignOn, submitSignOn } from './support/sign_on';
 
 // The kelv web page's container (the common one).
@@ -57,9 +58,7 @@ async function searchFor(word: string): Promise<{ frame: FrameLocator; address: 
 
 /** The fields of every news page the kelv server was asked for so far. */
 async function newsPagesAsked(): Promise<Record<string, unknown>[]> {
-  const reply = await fetch(editionUrl('kelv', '/__test__/requests?edition=kelv'));
-  const requests = (await reply.json()) as { path: string; fields: Record<string, unknown> | null }[];
-  return requests.filter((r) => r.path === '/kelvapp/wap/news/news-list').map((r) => r.fields ?? {});
+  return (await portalRequests('kelv', '/kelvapp/wap/news/news-list')).map((r) => r.fields ?? {});
 }
 
 /** Waits up to 5 s for a count to reach the wanted number, then checks it is exactly that. */

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { portalRequests } from './support/portal_control';
 
 let browser: Browser;
 
@@ -13,22 +14,13 @@ afterAll(async () => {
 
 const SMS_SEND_PATH = '/portal/manage/common/app_login/smsSend';
 
-interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly fields: Record<string, unknown> | null;
-}
-
 /**
  * The code the portal server would have sent by SMS, read under test control. The temporary
  * token is taken from the app's own code request as the server recorded it: the app keeps it in
  * protected storage, which the preview holds in memory only.
  */
 async function sentSmsCode(): Promise<string> {
-  const recorded = (await (
-    await fetch(editionUrl('qira', '/__test__/requests?edition=qira'))
-  ).json()) as RecordedRequest[];
-  const request = recorded.filter((r) => r.method === 'POST' && r.path === SMS_SEND_PATH).at(-1);
+  const request = (await portalRequests('qira', SMS_SEND_PATH)).filter((r) => r.method === 'POST').at(-1);
   const token = request?.fields?.temp_token;
   if (typeof token !== 'string' || token === '') throw new Error('the app asked for no SMS code');
   const reply = await fetch(

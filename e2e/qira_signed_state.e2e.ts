@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
+import { portalRequests, type RecordedRequest } from './support/portal_control';
 import { CONTAINER, pushContainer, signedInQira } from './support/qira_web';
 
 type HookWindow = {
@@ -16,10 +17,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function signedPageRequests(): Promise<{ headers: Record<string, string> }[]> {
-  const reply = await fetch(editionUrl('qira', '/__test__/requests?edition=qira'));
-  const recorded = (await reply.json()) as { path: string; headers: Record<string, string> }[];
-  return recorded.filter((request) => request.path === '/demo/web/signed');
+function signedPageRequests(): Promise<RecordedRequest[]> {
+  return portalRequests('qira', '/demo/web/signed');
 }
 
 function removeStored(page: Page, key: string): Promise<void> {

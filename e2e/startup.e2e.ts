@@ -1,13 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage } from './support/browser';
+import { portalRequests, type RecordedRequest } from './support/portal_control';
 
 const APP_CONFIG_PATH = '/portal/appsetting/frontend/default/version';
-
-interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly at: number;
-}
 
 let browser: Browser;
 
@@ -20,9 +15,7 @@ afterAll(async () => {
 });
 
 async function configRequests(): Promise<RecordedRequest[]> {
-  const reply = await fetch(editionUrl('qira', '/__test__/requests?edition=qira'));
-  const requests = (await reply.json()) as RecordedRequest[];
-  return requests.filter((r) => r.method === 'POST' && r.path === APP_CONFIG_PATH);
+  return (await portalRequests('qira', APP_CONFIG_PATH)).filter((r) => r.method === 'POST');
 }
 
 async function waitForConfigRequestAfter(since: number): Promise<void> {

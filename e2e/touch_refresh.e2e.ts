@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
+import { launchBrowser, saveScreenshot } from './support/browser';
+import { portalRequests } from './support/portal_control';
 import { openSignOn, submitSignOn } from './support/sign_on';
 
 // A phone-sized browser with a touch screen, as the preview is used on a phone.
@@ -12,10 +13,7 @@ const NEWS = '/kelvapp/wap/news/top-list';
 const CARD = 'kelv-home-news-banner-slide-0';
 
 async function newsRequests(): Promise<number> {
-  const recorded = (await (await fetch(editionUrl('kelv', '/__test__/requests?edition=kelv'))).json()) as {
-    path: string;
-  }[];
-  return recorded.filter((request) => request.path === NEWS).length;
+  return (await portalRequests('kelv', NEWS)).length;
 }
 
 async function cardCentre(): Promise<{ x: number; y: number }> {

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { portalFaults, portalRequests } from './support/portal_control';
 
 // The hook that previews built for this run put on `window` (app/src/platform/e2e_hooks.web.ts).
 interface E2eHandle {
@@ -33,20 +34,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function control(method: 'POST' | 'DELETE', body?: unknown): Promise<void> {
-  const reply = await fetch(editionUrl('tuvo', '/__test__/faults'), {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`fault control answered ${reply.status}`);
-}
+const control = (method: 'POST' | 'DELETE', body?: unknown) => portalFaults('tuvo', method, body);
 
 /** The fields of every request the tuvo server had for the path so far. */
 async function requestsOf(path: string): Promise<Record<string, unknown>[]> {
-  const reply = await fetch(editionUrl('tuvo', '/__test__/requests?edition=tuvo'));
-  const requests = (await reply.json()) as { path: string; fields: Record<string, unknown> | null }[];
-  return requests.filter((r) => r.path === path).map((r) => r.fields ?? {});
+  return (await portalRequests('tuvo', path)).map((r) => r.fields ?? {});
 }
 
 async function requestCount(path: string): Promise<number> {

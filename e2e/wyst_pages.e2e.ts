@@ -1,25 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { portalRequests } from './support/portal_control';
 import { openSignOn, submitSignOn } from './support/sign_on';
 
 let browser: Browser;
-
-interface RecordedRequest {
-  readonly path: string;
-  readonly fields: Record<string, unknown> | null;
-}
 
 type HookWindow = { __tavrikE2E?: { go(location: string): void } };
 
 const WEB_CONTAINER = '/ui/page/web_page/online_business_web_page';
 const ROOT = '/ui/page/root_page';
 
-async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const recorded = (await (
-    await fetch(editionUrl('wyst', '/__test__/requests?edition=wyst'))
-  ).json()) as RecordedRequest[];
-  return recorded.filter((request) => request.path === path);
-}
+const requestsTo = (path: string) => portalRequests('wyst', path);
 
 /** Makes every collect toggle answer e 1 with the message; '' ends it. */
 async function refuseCollecting(message: string): Promise<void> {

@@ -6,6 +6,7 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: Record<string, string>;
   readonly fields: Record<string, unknown> | null;
+  readonly headers: Record<string, string>;
   readonly at: number;
 }
 

@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
 import { editionUrl } from './browser';
+import { portalRequests, type RecordedRequest } from './portal_control';
 
 export const QIRA_ACCOUNT = '20230001';
 export const QIRA_PASSWORD = 'Qira@2026';
 
-export interface RecordedRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly fields: Record<string, unknown> | null;
-  /** When the server took it, in milliseconds since the epoch. */
-  readonly at: number;
-}
+export type { RecordedRequest } from './portal_control';
 
 /**
  * The build the portal's configuration offers the qira app: 'current' is the one running (no update
@@ -36,9 +31,6 @@ export async function signInQira(page: Page): Promise<void> {
 }
 
 /** Every request the qira server had for the path so far. */
-export async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const recorded = (await (
-    await fetch(editionUrl('qira', '/__test__/requests?edition=qira'))
-  ).json()) as RecordedRequest[];
-  return recorded.filter((request) => request.path === path);
+export function requestsTo(path: string): Promise<RecordedRequest[]> {
+  return portalRequests('qira', path);
 }
