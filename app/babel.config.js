@@ -1,4 +1,32 @@
+// The previews pin an edition (TAVRIK_START_EDITION); unpinned, the app starts qira or ombe and never
+// another. In Metro's builds `isEditionBuilt('kelv')` becomes that answer as a constant, so that
+// Metro's constant folding removes the other editions' table rows, with their require()s, before it
+// collects the bundle's modules. Other callers (Jest) keep the call, which answers true for all.
+function editionsOfThisBuild() {
+  const pinned = process.env.TAVRIK_START_EDITION;
+  return pinned ? [pinned] : ['qira', 'ombe'];
+}
+
+function builtEditionsPlugin({ types: t }) {
+  const editions = editionsOfThisBuild();
+  return {
+    name: 'tavrik-built-editions',
+    visitor: {
+      CallExpression(path) {
+        if (!path.get('callee').isIdentifier({ name: 'isEditionBuilt' })) return;
+        if (path.scope.getBinding('isEditionBuilt')?.kind !== 'module') return;
+        const [name, ...rest] = path.node.arguments;
+        if (!t.isStringLiteral(name) || rest.length > 0) {
+          throw path.buildCodeFrameError('isEditionBuilt takes one edition name as a string');
+        }
+        path.replaceWith(t.booleanLiteral(editions.includes(name.value)));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const bundler = api.caller((caller) => caller?.name === 'metro');
+  api.cache.using(() => `${bundler}:${process.env.TAVRIK_START_EDITION ?? ''}`);
+  return { presets: ['babel-preset-expo'], plugins: bundler ? [builtEditionsPlugin] : [] };
 };

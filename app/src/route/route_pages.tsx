@@ -1,13 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- an edition's own routes require their page only in builds that carry the edition */
+import { isEditionBuilt } from '@/app_environment/built_editions';
 import type { PickedImageFile } from '@/platform/image_picker';
-import { OmbeLoginWebPage } from '@/ui/page/login_page/ombe_login_web_page';
 import { SetPatternLockPage } from '@/ui/page/secure_center_page/set_pattern_lock_page';
 import { CropImagePage } from '@/ui/page/web_page/corp_image_page';
-import { KelvWebPage } from '@/ui/page/web_page/kelv_web_page';
 import { NormalWebPage } from '@/ui/page/web_page/normal_web_page';
-import { OmbeWebPage } from '@/ui/page/web_page/ombe_web_page';
 import { OnlineBusinessWebPage } from '@/ui/page/web_page/online_business_web_page';
-import { QiraHomeSearchOhosWebPage } from '@/ui/page/web_page/qira_home_search_ohos_web_page';
-import { QiraHomeSearchWebPage } from '@/ui/page/web_page/qira_home_search_web_page';
 import { ShowImagePage } from '@/ui/page/web_page/show_image_page';
 import { WebErrorPage } from '@/ui/page/web_page/web_error_page';
 import { useLocalSearchParams } from 'expo-router';
@@ -29,11 +26,17 @@ export function OnlineBusinessWebRoute() {
 
 export function QiraHomeSearchWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/web_page/qira_home_search_web_page');
+  if (!isEditionBuilt('qira')) return null;
+  const { QiraHomeSearchWebPage } =
+    require('@/ui/page/web_page/qira_home_search_web_page') as typeof import('@/ui/page/web_page/qira_home_search_web_page');
   return <QiraHomeSearchWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
 }
 
 export function QiraHomeSearchOhosWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/web_page/qira_home_search_ohos_web_page');
+  if (!isEditionBuilt('qira')) return null;
+  const { QiraHomeSearchOhosWebPage } =
+    require('@/ui/page/web_page/qira_home_search_ohos_web_page') as typeof import('@/ui/page/web_page/qira_home_search_ohos_web_page');
   return <QiraHomeSearchOhosWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
 }
 
@@ -61,15 +64,38 @@ export function SetPatternLockRoute() {
 
 export function OmbeWebRoute() {
   const { urlStr, title, icon, desc } = useRouteParams('/ui/page/web_page/ombe_web_page');
+  if (!isEditionBuilt('ombe')) return null;
+  const { OmbeWebPage } =
+    require('@/ui/page/web_page/ombe_web_page') as typeof import('@/ui/page/web_page/ombe_web_page');
   return <OmbeWebPage urlStr={urlStr} title={title} icon={icon} desc={desc} isInRootTabBar={false} />;
 }
 
 export function KelvWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/home_page/kelv_home_page');
+  if (!isEditionBuilt('kelv')) return null;
+  const { KelvWebPage } =
+    require('@/ui/page/web_page/kelv_web_page') as typeof import('@/ui/page/web_page/kelv_web_page');
   return <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
 }
 
 export function OmbeLoginWebRoute() {
   const { userType } = useRouteParams('/ui/page/login_page/ombe_login_web_page');
+  if (!isEditionBuilt('ombe')) return null;
+  const { OmbeLoginWebPage } =
+    require('@/ui/page/login_page/ombe_login_web_page') as typeof import('@/ui/page/login_page/ombe_login_web_page');
   return <OmbeLoginWebPage userType={userType} />;
+}
+
+export function OmbeSplashRoute() {
+  if (!isEditionBuilt('ombe')) return null;
+  const { OmbeSplashPage } =
+    require('@/ui/page/splash_page/ombe_splash_page') as typeof import('@/ui/page/splash_page/ombe_splash_page');
+  return <OmbeSplashPage />;
+}
+
+export function QiraSplashRoute() {
+  if (!isEditionBuilt('qira')) return null;
+  const { QiraSplashPage } =
+    require('@/ui/page/splash_page/qira_splash_page') as typeof import('@/ui/page/splash_page/qira_splash_page');
+  return <QiraSplashPage />;
 }

@@ -1,13 +1,11 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each row requires its page only in builds that carry its edition */
+import { isEditionBuilt } from '@/app_environment/built_editions';
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
-import { KelvLoginPage } from './kelv_login_page';
-import { QiraLoginPage } from './qira_login_page';
-import { TuvoLoginPage } from './tuvo_login_page';
-import { WystLoginPage } from './wyst_login_page';
-import { editionPage } from '../edition_page';
+import { editionPage, lazyPage } from '../edition_page';
 
 function EmptyPage() {
   return <View testID="login-page-empty" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
@@ -24,12 +22,20 @@ export function LoginPage() {
   }, [container]);
 
   return editionPage({
-    kelv: <KelvLoginPage />,
-    tuvo: <TuvoLoginPage />,
-    wyst: <WystLoginPage />,
+    kelv:
+      isEditionBuilt('kelv') &&
+      lazyPage(() => (require('./kelv_login_page') as typeof import('./kelv_login_page')).KelvLoginPage),
+    tuvo:
+      isEditionBuilt('tuvo') &&
+      lazyPage(() => (require('./tuvo_login_page') as typeof import('./tuvo_login_page')).TuvoLoginPage),
+    wyst:
+      isEditionBuilt('wyst') &&
+      lazyPage(() => (require('./wyst_login_page') as typeof import('./wyst_login_page')).WystLoginPage),
     // ombe signs in on its web page, opened from its splash page.
-    ombe: <EmptyPage />,
-    qira: <QiraLoginPage />,
+    ombe: () => <EmptyPage />,
+    qira:
+      isEditionBuilt('qira') &&
+      lazyPage(() => (require('./qira_login_page') as typeof import('./qira_login_page')).QiraLoginPage),
   });
 }
 
