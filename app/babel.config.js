@@ -8,18 +8,21 @@ function editionsOfThisBuild() {
 }
 
 function builtEditionsPlugin({ types: t }) {
-  const editions = editionsOfThisBuild();
   return {
     name: 'tavrik-built-editions',
+    // Read per file: Babel keeps a plugin's instance across builds of one process.
+    pre() {
+      this.editions = editionsOfThisBuild();
+    },
     visitor: {
-      CallExpression(path) {
+      CallExpression(path, state) {
         if (!path.get('callee').isIdentifier({ name: 'isEditionBuilt' })) return;
         if (path.scope.getBinding('isEditionBuilt')?.kind !== 'module') return;
         const [name, ...rest] = path.node.arguments;
         if (!t.isStringLiteral(name) || rest.length > 0) {
           throw path.buildCodeFrameError('isEditionBuilt takes one edition name as a string');
         }
-        path.replaceWith(t.booleanLiteral(editions.includes(name.value)));
+        path.replaceWith(t.booleanLiteral(state.editions.includes(name.value)));
       },
     },
   };
@@ -30,3 +33,5 @@ module.exports = function (api) {
   api.cache.using(() => `${bundler}:${process.env.TAVRIK_START_EDITION ?? ''}`);
   return { presets: ['babel-preset-expo'], plugins: bundler ? [builtEditionsPlugin] : [] };
 };
+
+module.exports.builtEditionsPlugin = builtEditionsPlugin;

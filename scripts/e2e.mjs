@@ -56,6 +56,19 @@ try {
   console.error(error.message);
   process.exit(1);
 }
+// A pinned build leaves the other editions' pages out: the kelv bundle must not carry qira's home.
+const kelvBuild = builds.find((build) => build.name === 'kelv');
+if (kelvBuild) {
+  const scripts = path.join(kelvBuild.outDir, '_expo', 'static', 'js', 'web');
+  const carrier = fs
+    .readdirSync(scripts)
+    .find((file) => fs.readFileSync(path.join(scripts, file), 'utf8').includes('QiraHomePage'));
+  if (carrier) {
+    console.error(`✖ the pinned kelv build carries the qira home page (${carrier})`);
+    process.exit(1);
+  }
+  console.log('  kelv: carries no qira home page');
+}
 const webFlags = ['--web', builds[0].outDir];
 for (const build of builds.slice(1)) webFlags.push(`--web-${build.name}`, build.outDir);
 
