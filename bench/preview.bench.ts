@@ -1,19 +1,26 @@
 // A cold load of the qira web preview in Chromium, served by the portal server as `npm start` serves it:
 // the bytes that cross the wire for the script, the fonts and the images, and the time from navigation
-// to a sign-in field a person can type into. The build and the server use their own ports (19100..19104)
-// and Metro cache, so the bench runs beside the end-to-end tests.
+// to a sign-in field a person can type into; then the script of each pinned edition's own preview next
+// to the unpinned one. The builds and the server use their own ports (19100..19104) and Metro caches,
+// so the bench runs beside the end-to-end tests; the server's request log goes to a file.
 import type { ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 import type { Browser, Request } from 'playwright-core';
-import { launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { EDITIONS, launchBrowser, newPhonePage } from '../e2e/support/browser';
 import type { BenchRow } from './bench_types';
 
 const ROOT = path.join(__dirname, '..');
 const PORT_BASE = 19100;
 const QIRA = `http://127.0.0.1:${PORT_BASE + 4}`;
 const WEB_DIR = path.join(ROOT, '.cache', 'bench-web');
+const SERVER_LOG = path.join(ROOT, '.cache', 'bench-portal-server.log');
+/** The editions whose previews pin them, each served on its own origin from its own build. */
+const PINNED = ['kelv', 'tuvo', 'wyst'] as const;
+/** Brotli script of the qira preview while every preview carried all five editions. */
+const ALL_EDITIONS_SCRIPT_KB = 802;
 const LOADS = 5;
+const PINNED_LOADS = 3;
 /** The qira splash waits 1 s before it moves on; the bench reports the time beyond it. */
 const SPLASH_WAIT_MS = 1000;
 /** Every icon font of @expo/vector-icons: what the preview carried while it imported the package's index. */
@@ -23,8 +30,16 @@ const ALL_ICON_FONTS = path.join(
 );
 
 interface Lib {
-  buildWebPreview(outDir: string, env: Record<string, string>): void;
-  startPortalServer(args: string[], env: Record<string, string>): Promise<ChildProcess>;
+  buildWebPreviews(
+    builds: { name: string; outDir: string; env: Record<string, string> }[],
+    options: { logDir: string },
+  ): { done: Promise<unknown> };
+  editionStartEnv(edition: string): Record<string, string>;
+  startPortalServer(
+    args: string[],
+    env: Record<string, string>,
+    options: { quiet?: boolean; logFile?: string },
+  ): Promise<ChildProcess>;
   ensureDevKeys(env?: Record<string, string>): void;
   findChromium(): string | null;
 }
@@ -81,6 +96,26 @@ async function coldLoad(browser: Browser): Promise<ColdLoad> {
   }
 }
 
+/** The script bytes that cross the wire on a cold start of an edition's origin, until the network rests. */
+async function coldScriptBytes(browser: Browser, origin: string): Promise<number> {
+  const page = await newPhonePage(browser);
+  try {
+    const finished: Request[] = [];
+    page.on('requestfinished', (request) => finished.push(request));
+    await page.goto(`${origin}/`);
+    await page.waitForLoadState('networkidle');
+    let bytes = 0;
+    for (const request of finished) {
+      if (request.resourceType() !== 'script') continue;
+      const sizes = await request.sizes();
+      bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+    }
+    return bytes;
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** The server compresses the smallest brotli in the background; the bench measures what it serves then. */
 async function untilSmallestBrotli(url: string): Promise<void> {
   for (let i = 0; i < 240; i++) {
@@ -107,21 +142,26 @@ export default async function (): Promise<BenchRow[]> {
   if (!chromiumPath) throw new Error('the preview bench needs Chromium (apt-get install chromium)');
   const env = { PORTAL_PORT_BASE: String(PORT_BASE), TAVRIK_CACHE_TAG: 'bench' };
   lib.ensureDevKeys();
-  // The shared build step ends the process when the export fails; here that fails this bench only.
-  const exit = process.exit;
-  process.exit = ((code?: number) => {
-    throw new Error(`the qira preview did not build (exit ${code})`);
-  }) as typeof process.exit;
-  try {
-    lib.buildWebPreview(WEB_DIR, env);
-  } finally {
-    process.exit = exit;
-  }
+  const builds = [
+    { name: 'qira', outDir: WEB_DIR, env: { ...env, TAVRIK_CACHE_TAG: 'bench' } },
+    ...PINNED.map((edition) => ({
+      name: edition,
+      outDir: `${WEB_DIR}-${edition}`,
+      env: { ...env, ...lib.editionStartEnv(edition), TAVRIK_CACHE_TAG: `bench-${edition}` },
+    })),
+  ];
+  await lib.buildWebPreviews(builds, { logDir: path.join(ROOT, '.cache', 'bench-logs') }).done;
+  const webFlags = builds.flatMap((b) =>
+    b.name === 'qira' ? ['--web', b.outDir] : [`--web-${b.name}`, b.outDir],
+  );
 
   let server: ChildProcess | null = null;
   let browser: Browser | null = null;
   try {
-    server = await lib.startPortalServer(['--web', WEB_DIR, '--port-base', String(PORT_BASE)], env);
+    server = await lib.startPortalServer([...webFlags, '--port-base', String(PORT_BASE)], env, {
+      quiet: true,
+      logFile: SERVER_LOG,
+    });
     const html = await (await fetch(`${QIRA}/`)).text();
     const entry = /src="([^"]+\.js)"/.exec(html)?.[1];
     if (!entry) throw new Error('index.html names no script');
@@ -146,11 +186,32 @@ export default async function (): Promise<BenchRow[]> {
       return sum + (fs.existsSync(oneX) ? sizeOf(oneX) : 0);
     }, 0);
     const readyMs = median(loads.map((l) => l.readyMs));
+    const qiraScript = kb(median(loads.map((l) => l.bytes.script)));
+
+    const pinnedRows: BenchRow[] = [];
+    for (const edition of PINNED) {
+      const origin = `http://127.0.0.1:${PORT_BASE + EDITIONS.indexOf(edition)}`;
+      const page = await (await fetch(`${origin}/`)).text();
+      const script = /src="([^"]+\.js)"/.exec(page)?.[1];
+      if (!script) throw new Error(`the ${edition} index.html names no script`);
+      await untilSmallestBrotli(`${origin}${script}`);
+      const bytes: number[] = [];
+      for (let i = 0; i < PINNED_LOADS; i++) bytes.push(await coldScriptBytes(browser, origin));
+      pinnedRows.push({
+        name: `preview: script bytes, cold ${edition} start`,
+        ours: kb(median(bytes)),
+        reference: qiraScript,
+        referenceName: 'the unpinned qira/ombe preview of this run',
+        unit: 'KB',
+        goalAtMost: Math.round(ALL_EDITIONS_SCRIPT_KB * 0.6),
+        note: `its own pinned build; every edition's code was ${ALL_EDITIONS_SCRIPT_KB} KB`,
+      });
+    }
 
     return [
       {
         name: 'preview: script bytes, cold qira sign-in',
-        ours: kb(median(loads.map((l) => l.bytes.script))),
+        ours: qiraScript,
         reference: kb(scriptRaw),
         referenceName: 'the same script uncompressed (2.7 MB before; 750 KB if compressed)',
         unit: 'KB',
@@ -182,6 +243,7 @@ export default async function (): Promise<BenchRow[]> {
         goalAtMost: 500,
         note: `median of ${LOADS} cold loads in Chromium, ${readyMs.toFixed(0)} ms in all (goal 1.5 s)`,
       },
+      ...pinnedRows,
     ];
   } finally {
     await browser?.close();
