@@ -12,7 +12,8 @@ import { useState } from 'react';
 import { patternLockTypeOf, readCropExtra, RouteInfo, useRouteParams } from './route_info';
 
 // The builders of the routes that hand their page parameters. Pages opened by path are never tabs
-// of a root page, so the containers' isInRootTabBar is always false here.
+// of a root page, so the containers' isInRootTabBar is always false here. An edition's own page is
+// required inside its isEditionBuilt branch: the build drops a folded-away branch, not code after a return.
 
 export function NormalWebRoute() {
   const { url, title } = useRouteParams('/ui/page/web/normal_web_view');
@@ -26,18 +27,22 @@ export function OnlineBusinessWebRoute() {
 
 export function QiraHomeSearchWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/web_page/qira_home_search_web_page');
-  if (!isEditionBuilt('qira')) return null;
-  const { QiraHomeSearchWebPage } =
-    require('@/ui/page/web_page/qira_home_search_web_page') as typeof import('@/ui/page/web_page/qira_home_search_web_page');
-  return <QiraHomeSearchWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
+  if (isEditionBuilt('qira')) {
+    const { QiraHomeSearchWebPage } =
+      require('@/ui/page/web_page/qira_home_search_web_page') as typeof import('@/ui/page/web_page/qira_home_search_web_page');
+    return <QiraHomeSearchWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
+  }
+  return null;
 }
 
 export function QiraHomeSearchOhosWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/web_page/qira_home_search_ohos_web_page');
-  if (!isEditionBuilt('qira')) return null;
-  const { QiraHomeSearchOhosWebPage } =
-    require('@/ui/page/web_page/qira_home_search_ohos_web_page') as typeof import('@/ui/page/web_page/qira_home_search_ohos_web_page');
-  return <QiraHomeSearchOhosWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
+  if (isEditionBuilt('qira')) {
+    const { QiraHomeSearchOhosWebPage } =
+      require('@/ui/page/web_page/qira_home_search_ohos_web_page') as typeof import('@/ui/page/web_page/qira_home_search_ohos_web_page');
+    return <QiraHomeSearchOhosWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
+  }
+  return null;
 }
 
 export function WebErrorRoute() {
@@ -64,38 +69,48 @@ export function SetPatternLockRoute() {
 
 export function OmbeWebRoute() {
   const { urlStr, title, icon, desc } = useRouteParams('/ui/page/web_page/ombe_web_page');
-  if (!isEditionBuilt('ombe')) return null;
-  const { OmbeWebPage } =
-    require('@/ui/page/web_page/ombe_web_page') as typeof import('@/ui/page/web_page/ombe_web_page');
-  return <OmbeWebPage urlStr={urlStr} title={title} icon={icon} desc={desc} isInRootTabBar={false} />;
+  if (isEditionBuilt('ombe')) {
+    const { OmbeWebPage } =
+      require('@/ui/page/web_page/ombe_web_page') as typeof import('@/ui/page/web_page/ombe_web_page');
+    return <OmbeWebPage urlStr={urlStr} title={title} icon={icon} desc={desc} isInRootTabBar={false} />;
+  }
+  return null;
 }
 
 export function KelvWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/home_page/kelv_home_page');
-  if (!isEditionBuilt('kelv')) return null;
-  const { KelvWebPage } =
-    require('@/ui/page/web_page/kelv_web_page') as typeof import('@/ui/page/web_page/kelv_web_page');
-  return <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
+  if (isEditionBuilt('kelv')) {
+    const { KelvWebPage } =
+      require('@/ui/page/web_page/kelv_web_page') as typeof import('@/ui/page/web_page/kelv_web_page');
+    return <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
+  }
+  return null;
 }
 
 export function OmbeLoginWebRoute() {
   const { userType } = useRouteParams('/ui/page/login_page/ombe_login_web_page');
-  if (!isEditionBuilt('ombe')) return null;
-  const { OmbeLoginWebPage } =
-    require('@/ui/page/login_page/ombe_login_web_page') as typeof import('@/ui/page/login_page/ombe_login_web_page');
-  return <OmbeLoginWebPage userType={userType} />;
+  if (isEditionBuilt('ombe')) {
+    const { OmbeLoginWebPage } =
+      require('@/ui/page/login_page/ombe_login_web_page') as typeof import('@/ui/page/login_page/ombe_login_web_page');
+    return <OmbeLoginWebPage userType={userType} />;
+  }
+  return null;
 }
 
 export function OmbeSplashRoute() {
-  if (!isEditionBuilt('ombe')) return null;
-  const { OmbeSplashPage } =
-    require('@/ui/page/splash_page/ombe_splash_page') as typeof import('@/ui/page/splash_page/ombe_splash_page');
-  return <OmbeSplashPage />;
+  if (isEditionBuilt('ombe')) {
+    const { OmbeSplashPage } =
+      require('@/ui/page/splash_page/ombe_splash_page') as typeof import('@/ui/page/splash_page/ombe_splash_page');
+    return <OmbeSplashPage />;
+  }
+  return null;
 }
 
 export function QiraSplashRoute() {
-  if (!isEditionBuilt('qira')) return null;
-  const { QiraSplashPage } =
-    require('@/ui/page/splash_page/qira_splash_page') as typeof import('@/ui/page/splash_page/qira_splash_page');
-  return <QiraSplashPage />;
+  if (isEditionBuilt('qira')) {
+    const { QiraSplashPage } =
+      require('@/ui/page/splash_page/qira_splash_page') as typeof import('@/ui/page/splash_page/qira_splash_page');
+    return <QiraSplashPage />;
+  }
+  return null;
 }
