@@ -21,6 +21,8 @@ const PINNED = ['kelv', 'tuvo', 'wyst'] as const;
 const ALL_EDITIONS_SCRIPT_KB = 802;
 const LOADS = 5;
 const PINNED_LOADS = 3;
+/** A first screen within 1.5 s of the navigation, splash included, as for qira. */
+const FIRST_SCREEN_GOAL_MS = 1500;
 /** The qira splash waits 1 s before it moves on; the bench reports the time beyond it. */
 const SPLASH_WAIT_MS = 1000;
 /** Every icon font of @expo/vector-icons: what the preview carried while it imported the package's index. */
@@ -96,21 +98,51 @@ async function coldLoad(browser: Browser): Promise<ColdLoad> {
   }
 }
 
-/** The script bytes that cross the wire on a cold start of an edition's origin, until the network rests. */
-async function coldScriptBytes(browser: Browser, origin: string): Promise<number> {
+/**
+ * The page's own clock until the edition's first screen takes input: its sign-in field, the sign-on
+ * form in its sign-in web view, or (tuvo) the update offer of the demo configuration that comes first.
+ */
+const FIRST_SCREEN = (edition: string) => `(() => {
+  const usable = (el) => {
+    if (!el || el.disabled || el.readOnly) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const top = el.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top === el || el.contains(top);
+  };
+  const field = document.querySelector('[data-testid="${edition}-login-account"]');
+  const offer = document.querySelector('[data-testid="two-btn-alert-dialog-cancel"]');
+  const frame = document.querySelector('[data-testid="${edition}-login-page-web-view-frame"]');
+  const account = frame && frame.contentDocument && frame.contentDocument.querySelector('#sign-on-form #account');
+  return usable(field) || usable(offer) || usable(account) ? performance.now() : false;
+})()`;
+
+interface ColdStart {
+  firstScreenMs: number;
+  scriptBytes: number;
+}
+
+/** A cold start of an edition's origin: its first usable screen, and the script bytes on the wire. */
+async function coldStart(browser: Browser, origin: string, edition: string): Promise<ColdStart> {
   const page = await newPhonePage(browser);
   try {
+    await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
     const finished: Request[] = [];
     page.on('requestfinished', (request) => finished.push(request));
     await page.goto(`${origin}/`);
+    const handle = await page.waitForFunction(FIRST_SCREEN(edition), undefined, {
+      polling: 'raf',
+      timeout: 30_000,
+    });
+    const firstScreenMs = (await handle.jsonValue()) as number;
     await page.waitForLoadState('networkidle');
-    let bytes = 0;
+    let scriptBytes = 0;
     for (const request of finished) {
       if (request.resourceType() !== 'script') continue;
       const sizes = await request.sizes();
-      bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      scriptBytes += sizes.responseBodySize + sizes.responseHeadersSize;
     }
-    return bytes;
+    return { firstScreenMs, scriptBytes };
   } finally {
     await page.context().close();
   }
@@ -195,17 +227,28 @@ export default async function (): Promise<BenchRow[]> {
       const script = /src="([^"]+\.js)"/.exec(page)?.[1];
       if (!script) throw new Error(`the ${edition} index.html names no script`);
       await untilSmallestBrotli(`${origin}${script}`);
-      const bytes: number[] = [];
-      for (let i = 0; i < PINNED_LOADS; i++) bytes.push(await coldScriptBytes(browser, origin));
-      pinnedRows.push({
-        name: `preview: script bytes, cold ${edition} start`,
-        ours: kb(median(bytes)),
-        reference: qiraScript,
-        referenceName: 'the unpinned qira/ombe preview of this run',
-        unit: 'KB',
-        goalAtMost: Math.round(ALL_EDITIONS_SCRIPT_KB * 0.6),
-        note: `its own pinned build; every edition's code was ${ALL_EDITIONS_SCRIPT_KB} KB`,
-      });
+      const starts: ColdStart[] = [];
+      for (let i = 0; i < PINNED_LOADS; i++) starts.push(await coldStart(browser, origin, edition));
+      pinnedRows.push(
+        {
+          name: `preview: script bytes, cold ${edition} start`,
+          ours: kb(median(starts.map((start) => start.scriptBytes))),
+          reference: qiraScript,
+          referenceName: 'the unpinned qira/ombe preview of this run',
+          unit: 'KB',
+          goalAtMost: Math.round(ALL_EDITIONS_SCRIPT_KB * 0.6),
+          note: `its own pinned build; every edition's code was ${ALL_EDITIONS_SCRIPT_KB} KB`,
+        },
+        {
+          name: `preview: navigation to first ${edition} screen`,
+          ours: median(starts.map((start) => start.firstScreenMs)),
+          reference: readyMs,
+          referenceName: 'the qira sign-in field of this run, splash included',
+          unit: 'ms',
+          goalAtMost: FIRST_SCREEN_GOAL_MS,
+          note: `median of ${PINNED_LOADS} cold loads, splash included`,
+        },
+      );
     }
 
     return [
