@@ -12,8 +12,43 @@ import { useState } from 'react';
 import { patternLockTypeOf, readCropExtra, RouteInfo, useRouteParams } from './route_info';
 
 // The builders of the routes that hand their page parameters. Pages opened by path are never tabs
-// of a root page, so the containers' isInRootTabBar is always false here. An edition's own page is
-// required inside its isEditionBuilt branch: the build drops a folded-away branch, not code after a return.
+// of a root page, so the containers' isInRootTabBar is always false here.
+
+// An edition's own pages, required when this module loads (as imports would be) in builds that carry
+// the edition; elsewhere the build folds the check away with its require.
+const QiraHomeSearchWebPage = isEditionBuilt('qira')
+  ? (
+      require('@/ui/page/web_page/qira_home_search_web_page') as typeof import('@/ui/page/web_page/qira_home_search_web_page')
+    ).QiraHomeSearchWebPage
+  : null;
+const QiraHomeSearchOhosWebPage = isEditionBuilt('qira')
+  ? (
+      require('@/ui/page/web_page/qira_home_search_ohos_web_page') as typeof import('@/ui/page/web_page/qira_home_search_ohos_web_page')
+    ).QiraHomeSearchOhosWebPage
+  : null;
+const OmbeWebPage = isEditionBuilt('ombe')
+  ? (require('@/ui/page/web_page/ombe_web_page') as typeof import('@/ui/page/web_page/ombe_web_page'))
+      .OmbeWebPage
+  : null;
+const KelvWebPage = isEditionBuilt('kelv')
+  ? (require('@/ui/page/web_page/kelv_web_page') as typeof import('@/ui/page/web_page/kelv_web_page'))
+      .KelvWebPage
+  : null;
+const OmbeLoginWebPage = isEditionBuilt('ombe')
+  ? (
+      require('@/ui/page/login_page/ombe_login_web_page') as typeof import('@/ui/page/login_page/ombe_login_web_page')
+    ).OmbeLoginWebPage
+  : null;
+const OmbeSplashPage = isEditionBuilt('ombe')
+  ? (
+      require('@/ui/page/splash_page/ombe_splash_page') as typeof import('@/ui/page/splash_page/ombe_splash_page')
+    ).OmbeSplashPage
+  : null;
+const QiraSplashPage = isEditionBuilt('qira')
+  ? (
+      require('@/ui/page/splash_page/qira_splash_page') as typeof import('@/ui/page/splash_page/qira_splash_page')
+    ).QiraSplashPage
+  : null;
 
 export function NormalWebRoute() {
   const { url, title } = useRouteParams('/ui/page/web/normal_web_view');
@@ -27,22 +62,18 @@ export function OnlineBusinessWebRoute() {
 
 export function QiraHomeSearchWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/web_page/qira_home_search_web_page');
-  if (isEditionBuilt('qira')) {
-    const { QiraHomeSearchWebPage } =
-      require('@/ui/page/web_page/qira_home_search_web_page') as typeof import('@/ui/page/web_page/qira_home_search_web_page');
-    return <QiraHomeSearchWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
-  }
-  return null;
+  return (
+    QiraHomeSearchWebPage && <QiraHomeSearchWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />
+  );
 }
 
 export function QiraHomeSearchOhosWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/web_page/qira_home_search_ohos_web_page');
-  if (isEditionBuilt('qira')) {
-    const { QiraHomeSearchOhosWebPage } =
-      require('@/ui/page/web_page/qira_home_search_ohos_web_page') as typeof import('@/ui/page/web_page/qira_home_search_ohos_web_page');
-    return <QiraHomeSearchOhosWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
-  }
-  return null;
+  return (
+    QiraHomeSearchOhosWebPage && (
+      <QiraHomeSearchOhosWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />
+    )
+  );
 }
 
 export function WebErrorRoute() {
@@ -69,48 +100,27 @@ export function SetPatternLockRoute() {
 
 export function OmbeWebRoute() {
   const { urlStr, title, icon, desc } = useRouteParams('/ui/page/web_page/ombe_web_page');
-  if (isEditionBuilt('ombe')) {
-    const { OmbeWebPage } =
-      require('@/ui/page/web_page/ombe_web_page') as typeof import('@/ui/page/web_page/ombe_web_page');
-    return <OmbeWebPage urlStr={urlStr} title={title} icon={icon} desc={desc} isInRootTabBar={false} />;
-  }
-  return null;
+  return (
+    OmbeWebPage && (
+      <OmbeWebPage urlStr={urlStr} title={title} icon={icon} desc={desc} isInRootTabBar={false} />
+    )
+  );
 }
 
 export function KelvWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/home_page/kelv_home_page');
-  if (isEditionBuilt('kelv')) {
-    const { KelvWebPage } =
-      require('@/ui/page/web_page/kelv_web_page') as typeof import('@/ui/page/web_page/kelv_web_page');
-    return <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
-  }
-  return null;
+  return KelvWebPage && <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
 }
 
 export function OmbeLoginWebRoute() {
   const { userType } = useRouteParams('/ui/page/login_page/ombe_login_web_page');
-  if (isEditionBuilt('ombe')) {
-    const { OmbeLoginWebPage } =
-      require('@/ui/page/login_page/ombe_login_web_page') as typeof import('@/ui/page/login_page/ombe_login_web_page');
-    return <OmbeLoginWebPage userType={userType} />;
-  }
-  return null;
+  return OmbeLoginWebPage && <OmbeLoginWebPage userType={userType} />;
 }
 
 export function OmbeSplashRoute() {
-  if (isEditionBuilt('ombe')) {
-    const { OmbeSplashPage } =
-      require('@/ui/page/splash_page/ombe_splash_page') as typeof import('@/ui/page/splash_page/ombe_splash_page');
-    return <OmbeSplashPage />;
-  }
-  return null;
+  return OmbeSplashPage && <OmbeSplashPage />;
 }
 
 export function QiraSplashRoute() {
-  if (isEditionBuilt('qira')) {
-    const { QiraSplashPage } =
-      require('@/ui/page/splash_page/qira_splash_page') as typeof import('@/ui/page/splash_page/qira_splash_page');
-    return <QiraSplashPage />;
-  }
-  return null;
+  return QiraSplashPage && <QiraSplashPage />;
 }

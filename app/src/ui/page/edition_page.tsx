@@ -8,15 +8,9 @@ export type EditionRow = false | (() => ReactElement);
 /** One row per edition: a missing edition is a compile error, not a silent empty page. */
 export type EditionPages = Readonly<Record<EditionName, EditionRow>>;
 
-/**
- * A row that loads its page only when drawn: `load` holds the `require()` of the page's module,
- * so a build whose `isEditionBuilt` check drops the row drops the module too.
- */
-export function lazyPage(load: () => ComponentType): () => ReactElement {
-  return () => {
-    const Page = load();
-    return <Page />;
-  };
+/** A row that draws the page; its module comes from a `require()` behind an `isEditionBuilt` check. */
+export function pageRow(Page: ComponentType): () => ReactElement {
+  return () => <Page />;
 }
 
 /** The running edition's page out of a table of every edition's. */

@@ -1,26 +1,25 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each row requires its page only in builds that carry its edition */
 import { isEditionBuilt } from '@/app_environment/built_editions';
 import { EmptyPage } from '../page_placeholder';
-import { editionPage, lazyPage } from '../edition_page';
+import { editionPage, pageRow } from '../edition_page';
+
+// Required when this module loads, as imports would be, and only in builds that carry the edition.
+const kelvPage =
+  isEditionBuilt('kelv') &&
+  pageRow((require('./kelv_feedback_page') as typeof import('./kelv_feedback_page')).KelvFeedbackPage);
+const tuvoPage =
+  isEditionBuilt('tuvo') &&
+  pageRow((require('./tuvo_feedback_page') as typeof import('./tuvo_feedback_page')).TuvoFeedbackPage);
+const wystPage =
+  isEditionBuilt('wyst') &&
+  pageRow((require('./wyst_feedback_page') as typeof import('./wyst_feedback_page')).WystFeedbackPage);
 
 /** The running edition's feedback page; an empty page where the edition has none. */
 export function FeedbackPage() {
   return editionPage({
-    kelv:
-      isEditionBuilt('kelv') &&
-      lazyPage(
-        () => (require('./kelv_feedback_page') as typeof import('./kelv_feedback_page')).KelvFeedbackPage,
-      ),
-    tuvo:
-      isEditionBuilt('tuvo') &&
-      lazyPage(
-        () => (require('./tuvo_feedback_page') as typeof import('./tuvo_feedback_page')).TuvoFeedbackPage,
-      ),
-    wyst:
-      isEditionBuilt('wyst') &&
-      lazyPage(
-        () => (require('./wyst_feedback_page') as typeof import('./wyst_feedback_page')).WystFeedbackPage,
-      ),
+    kelv: kelvPage,
+    tuvo: tuvoPage,
+    wyst: wystPage,
     ombe: () => <EmptyPage testID="feedback-page-empty" />,
     qira: () => <EmptyPage testID="feedback-page-empty" />,
   });

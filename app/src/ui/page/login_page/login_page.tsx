@@ -5,11 +5,25 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
-import { editionPage, lazyPage } from '../edition_page';
+import { editionPage, pageRow } from '../edition_page';
 
 function EmptyPage() {
   return <View testID="login-page-empty" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
+
+// Required when this module loads, as imports would be, and only in builds that carry the edition.
+const kelvPage =
+  isEditionBuilt('kelv') &&
+  pageRow((require('./kelv_login_page') as typeof import('./kelv_login_page')).KelvLoginPage);
+const tuvoPage =
+  isEditionBuilt('tuvo') &&
+  pageRow((require('./tuvo_login_page') as typeof import('./tuvo_login_page')).TuvoLoginPage);
+const wystPage =
+  isEditionBuilt('wyst') &&
+  pageRow((require('./wyst_login_page') as typeof import('./wyst_login_page')).WystLoginPage);
+const qiraPage =
+  isEditionBuilt('qira') &&
+  pageRow((require('./qira_login_page') as typeof import('./qira_login_page')).QiraLoginPage);
 
 /** The running edition's sign-in page; each creation also runs the install report. */
 export function LoginPage() {
@@ -22,20 +36,12 @@ export function LoginPage() {
   }, [container]);
 
   return editionPage({
-    kelv:
-      isEditionBuilt('kelv') &&
-      lazyPage(() => (require('./kelv_login_page') as typeof import('./kelv_login_page')).KelvLoginPage),
-    tuvo:
-      isEditionBuilt('tuvo') &&
-      lazyPage(() => (require('./tuvo_login_page') as typeof import('./tuvo_login_page')).TuvoLoginPage),
-    wyst:
-      isEditionBuilt('wyst') &&
-      lazyPage(() => (require('./wyst_login_page') as typeof import('./wyst_login_page')).WystLoginPage),
+    kelv: kelvPage,
+    tuvo: tuvoPage,
+    wyst: wystPage,
     // ombe signs in on its web page, opened from its splash page.
     ombe: () => <EmptyPage />,
-    qira:
-      isEditionBuilt('qira') &&
-      lazyPage(() => (require('./qira_login_page') as typeof import('./qira_login_page')).QiraLoginPage),
+    qira: qiraPage,
   });
 }
 
