@@ -2,7 +2,9 @@
 // another. In Metro's builds `isEditionBuilt('kelv')` becomes that answer as a constant, so that
 // Metro's constant folding removes the other editions' table rows, with their require()s, before it
 // collects the bundle's modules. Other callers (Jest) keep the call, which answers true for all.
+// TAVRIK_KEEP_ALL_EDITIONS=1 keeps every row: the bench's reference of a build that carries them all.
 function editionsOfThisBuild() {
+  if (process.env.TAVRIK_KEEP_ALL_EDITIONS === '1') return ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
   const pinned = process.env.TAVRIK_START_EDITION;
   return pinned ? [pinned] : ['qira', 'ombe'];
 }
@@ -30,8 +32,9 @@ function builtEditionsPlugin({ types: t }) {
 
 module.exports = function (api) {
   const bundler = api.caller((caller) => caller?.name === 'metro');
-  api.cache.using(() => `${bundler}:${process.env.TAVRIK_START_EDITION ?? ''}`);
+  api.cache.using(() => `${bundler}:${editionsOfThisBuild().join(',')}`);
   return { presets: ['babel-preset-expo'], plugins: bundler ? [builtEditionsPlugin] : [] };
 };
 
 module.exports.builtEditionsPlugin = builtEditionsPlugin;
+module.exports.editionsOfThisBuild = editionsOfThisBuild;

@@ -10,6 +10,7 @@ import {
   ensureDevKeys,
   root,
   runStatus,
+  scriptsCarrying,
   startPortalServer,
 } from './lib.mjs';
 
@@ -56,15 +57,18 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-// A pinned build leaves the other editions' pages out: the kelv bundle must not carry qira's home.
+// A pinned build leaves the other editions' pages out: the kelv bundle must not carry qira's home,
+// whose export name the qira bundle shows survives the minifier.
 const kelvBuild = builds.find((build) => build.name === 'kelv');
 if (kelvBuild) {
-  const scripts = path.join(kelvBuild.outDir, '_expo', 'static', 'js', 'web');
-  const carrier = fs
-    .readdirSync(scripts)
-    .find((file) => fs.readFileSync(path.join(scripts, file), 'utf8').includes('QiraHomePage'));
-  if (carrier) {
-    console.error(`✖ the pinned kelv build carries the qira home page (${carrier})`);
+  const carriers = (build) => scriptsCarrying(build.outDir, 'QiraHomePage');
+  if (carriers(builds[0]).length === 0) {
+    console.error('✖ the qira build carries no "QiraHomePage": the pinned-build check would prove nothing');
+    process.exit(1);
+  }
+  const kelvCarriers = carriers(kelvBuild);
+  if (kelvCarriers.length > 0) {
+    console.error(`✖ the pinned kelv build carries the qira home page (${kelvCarriers.join(', ')})`);
     process.exit(1);
   }
   console.log('  kelv: carries no qira home page');

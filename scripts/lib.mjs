@@ -125,6 +125,12 @@ export function buildWebPreviews(builds, { logDir, onPhase = () => {} }) {
   return { done, stop };
 }
 
+/** The script files of a web preview build whose text holds the name. */
+export function scriptsCarrying(outDir, name) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return fs.readdirSync(dir).filter((file) => fs.readFileSync(path.join(dir, file), 'utf8').includes(name));
+}
+
 /** Ends a child started in a process group of its own, with everything it started. */
 export function killGroup(child, signal = 'SIGTERM') {
   if (child.exitCode !== null || child.signalCode !== null) return;

@@ -13,11 +13,15 @@ export const rows = {
 };
 `;
 
+const BUILD_ENV = ['TAVRIK_START_EDITION', 'TAVRIK_KEEP_ALL_EDITIONS'] as const;
+
 /** The table as Metro collects its dependencies: our plugin, then constant folding. */
-function bundled(pinned: string | undefined): string {
-  const saved = process.env.TAVRIK_START_EDITION;
-  if (pinned === undefined) delete process.env.TAVRIK_START_EDITION;
-  else process.env.TAVRIK_START_EDITION = pinned;
+function bundled(env: Partial<Record<(typeof BUILD_ENV)[number], string>>): string {
+  const saved = BUILD_ENV.map((name) => [name, process.env[name]] as const);
+  for (const name of BUILD_ENV) {
+    if (env[name] === undefined) delete process.env[name];
+    else process.env[name] = env[name];
+  }
   try {
     const marked = transformSync(TABLE, {
       babelrc: false,
@@ -31,17 +35,20 @@ function bundled(pinned: string | undefined): string {
     });
     return folded!.code!;
   } finally {
-    if (saved === undefined) delete process.env.TAVRIK_START_EDITION;
-    else process.env.TAVRIK_START_EDITION = saved;
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
   }
 }
 
 describe('edition rows in a Metro build', () => {
   it.each([
-    ['kelv', ['kelv'], ['ombe', 'qira']],
-    [undefined, ['ombe', 'qira'], ['kelv']],
-  ])('pinned to %s keeps %j and drops the requires of %j', (pinned, kept, dropped) => {
-    const code = bundled(pinned);
+    [{ TAVRIK_START_EDITION: 'kelv' }, ['kelv'], ['ombe', 'qira']],
+    [{}, ['ombe', 'qira'], ['kelv']],
+    [{ TAVRIK_START_EDITION: 'kelv', TAVRIK_KEEP_ALL_EDITIONS: '1' }, ['kelv', 'ombe', 'qira'], []],
+  ])('built with %j keeps %j and drops the requires of %j', (env, kept, dropped) => {
+    const code = bundled(env);
     for (const edition of kept) expect(code).toContain(`require('./${edition}_home_page')`);
     for (const edition of dropped) expect(code).not.toContain(`./${edition}_home_page`);
   });
