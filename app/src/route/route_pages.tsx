@@ -2,10 +2,9 @@
 import { isEditionBuilt } from '@/app_environment/built_editions';
 import type { PickedImageFile } from '@/platform/image_picker';
 import { SetPatternLockPage } from '@/ui/page/secure_center_page/set_pattern_lock_page';
-import { CropImagePage } from '@/ui/page/web_page/corp_image_page';
+import { CropImagePage, ShowImagePage } from '@/platform/deferred_views';
 import { NormalWebPage } from '@/ui/page/web_page/normal_web_page';
 import { OnlineBusinessWebPage } from '@/ui/page/web_page/online_business_web_page';
-import { ShowImagePage } from '@/ui/page/web_page/show_image_page';
 import { WebErrorPage } from '@/ui/page/web_page/web_error_page';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';

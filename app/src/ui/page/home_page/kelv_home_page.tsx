@@ -13,7 +13,7 @@ import { kelvHomeTopNewsProvider } from '@/notifier/kelv/kelv_home_top_news_noti
 import { kelvMineInfoProvider } from '@/notifier/kelv/kelv_mine_notifier';
 import { argbToCss } from '@/res/app_colors';
 import { useKelvRootPageState } from '@/ui/page/root_page/kelv_root_page_state';
-import { KelvHomeBanner, KelvHomeNewsBanner } from '@/ui/template/banner/kelv_home_banner';
+import { KelvHomeBanner, KelvHomeNewsBanner } from '@/platform/deferred_views';
 import { KelvDateBoxNewsRow } from '@/ui/template/cell/kelv_date_box_news_row';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { KELV_THEME_COLOR, KelvAppSearchBar } from '@/ui/template/search_bar/kelv_app_search_bar';
