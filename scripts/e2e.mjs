@@ -11,6 +11,7 @@ import {
   root,
   runStatus,
   scriptsCarrying,
+  startScripts,
   startPortalServer,
 } from './lib.mjs';
 
@@ -72,6 +73,15 @@ if (kelvBuild) {
     process.exit(1);
   }
   console.log('  kelv: carries no qira home page');
+}
+// The views on reanimated load apart from the start-up: its hook's name is in a later script only.
+for (const build of builds) {
+  const carriers = scriptsCarrying(build.outDir, 'useSharedValue');
+  const atStart = carriers.filter((file) => startScripts(build.outDir).includes(file));
+  if (carriers.length === 0 || atStart.length > 0) {
+    console.error(`✖ the ${build.name} build's start-up script carries reanimated (${atStart.join(', ')})`);
+    process.exit(1);
+  }
 }
 const webFlags = ['--web', builds[0].outDir];
 for (const build of builds.slice(1)) webFlags.push(`--web-${build.name}`, build.outDir);
