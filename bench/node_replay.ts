@@ -34,8 +34,15 @@ function send(origin: string, request: Recorded, appPrivatePem: string): Promise
       res.on('end', () => {
         try {
           const reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { d?: unknown };
-          // "d" mode: the data travels enciphered with the app's public key
-          if (typeof reply.d === 'string' && reply.d.length > 0) decipherReply(reply.d, appPrivatePem);
+          // "d" mode: the data travels enciphered with the app's public key; a plain route's text
+          // does not decipher and is taken as it is
+          if (typeof reply.d === 'string' && /^[A-Za-z0-9+/]+=*$/.test(reply.d)) {
+            try {
+              decipherReply(reply.d, appPrivatePem);
+            } catch {
+              // plain text after all
+            }
+          }
           resolve();
         } catch (error) {
           reject(new Error(`${request.path} answered no envelope: ${String(error)}`));
