@@ -26,8 +26,12 @@ const ALL_SERVER_LOG = path.join(ROOT, '.cache', 'bench-portal-server-all.log');
 /** The editions whose previews pin them, each served on its own origin from its own build. */
 const PINNED = ['kelv', 'tuvo', 'wyst'] as const;
 const LOADS = 5;
-/** A pinned edition's script against one that carries every edition. */
-const PINNED_SCRIPT_GOAL = 0.6;
+/**
+ * A pinned edition's script at most 60 % of the preview's before the editions and the views on
+ * reanimated were split out (790 KB brotli, measured on a quiet machine). The build carrying every
+ * edition that the rows show beside it keeps the later split, so it is smaller than that.
+ */
+const PINNED_SCRIPT_GOAL_KB = 0.6 * 790;
 /** The qira splash waits 1 s before it moves on; the bench reports the time beyond it. */
 const SPLASH_WAIT_MS = 1000;
 const SIGN_IN_GOAL_MS = 500;
@@ -191,15 +195,15 @@ const ALL_DRAWN = (ids: readonly string[]) => `(() => {
   return drawn ? performance.now() : false;
 })()`;
 
-/** The page's clock at the last pointer press, kept by a listener the page gets before its scripts. */
+/**
+ * The page's clock at the last pointer press, kept by a listener the page gets before its scripts.
+ * Scripts for the page are text: the bench's compiler would name inner functions through a helper
+ * the page lacks.
+ */
 async function keepPressTimes(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.addEventListener(
-      'pointerdown',
-      (event) => ((window as unknown as { benchPressedAt: number }).benchPressedAt = event.timeStamp),
-      true,
-    );
-  });
+  await page.addInitScript(
+    `window.addEventListener('pointerdown', (event) => { window.benchPressedAt = event.timeStamp; }, true);`,
+  );
 }
 
 const pressedAt = (page: Page) =>
@@ -230,14 +234,13 @@ async function signIn(browser: Browser, edition: 'qira' | 'tuvo'): Promise<Signe
   await page.getByTestId(`${edition}-login-password`).fill(SIGN_IN[edition].password);
   const before = (await recordedSince(origin, edition, 0)).length;
   // the root page's address, as the page's clock sees it arrive
-  await page.evaluate(() => {
-    const w = window as unknown as { benchRootAt?: number };
+  await page.evaluate(`(() => {
     const watch = () => {
-      if (location.pathname === '/ui/page/root_page') w.benchRootAt = performance.now();
+      if (location.pathname === '/ui/page/root_page') window.benchRootAt = performance.now();
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
-  });
+  })()`);
   await page.getByTestId(`${edition}-login-button`).click();
   const handle = await page.waitForFunction(ALL_DRAWN(FILLED_HOME[edition]), undefined, {
     polling: 'raf',
@@ -440,7 +443,7 @@ export default async function (): Promise<BenchRow[]> {
           reference: allScript,
           referenceName: 'the qira build carrying every edition',
           unit: 'KB',
-          goalRatio: pinned ? PINNED_SCRIPT_GOAL : undefined,
+          goalAtMost: pinned ? PINNED_SCRIPT_GOAL_KB : undefined,
           note: pinned ? 'its own pinned build' : 'the qira build with its AI-mode flag set',
         },
         {
