@@ -14,6 +14,11 @@ export interface Recorded {
   readonly rawBody: string;
 }
 
+/** The record holds every request of the origin: the preview's own files are not the app's calls. */
+function isAppCall(request: Recorded): boolean {
+  return !/\.[a-z0-9]+$/i.test(request.path) && !/^\/(_expo|assets)\//.test(request.path);
+}
+
 /** Headers the connection sets itself. */
 const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'accept-encoding', 'keep-alive']);
 
@@ -32,21 +37,24 @@ function send(origin: string, request: Recorded, appPrivatePem: string): Promise
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
       res.on('end', () => {
+        let reply: { d?: unknown };
         try {
-          const reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { d?: unknown };
-          // "d" mode: the data travels enciphered with the app's public key; a plain route's text
-          // does not decipher and is taken as it is
-          if (typeof reply.d === 'string' && /^[A-Za-z0-9+/]+=*$/.test(reply.d)) {
-            try {
-              decipherReply(reply.d, appPrivatePem);
-            } catch {
-              // plain text after all
-            }
-          }
+          reply = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { d?: unknown };
+        } catch {
+          // a hosted page or a refusal: read, nothing to decipher
           resolve();
-        } catch (error) {
-          reject(new Error(`${request.path} answered no envelope: ${String(error)}`));
+          return;
         }
+        // "d" mode: the data travels enciphered with the app's public key; a plain route's text
+        // does not decipher and is taken as it is
+        if (typeof reply.d === 'string' && /^[A-Za-z0-9+/]+=*$/.test(reply.d)) {
+          try {
+            decipherReply(reply.d, appPrivatePem);
+          } catch {
+            // plain text after all
+          }
+        }
+        resolve();
       });
     });
     req.on('error', reject);
@@ -63,7 +71,7 @@ export async function replaySignIn(
   requests: readonly Recorded[],
   appPrivatePem: string,
 ): Promise<number> {
-  const [signIn, ...rest] = requests;
+  const [signIn, ...rest] = requests.filter(isAppCall);
   if (!signIn) throw new Error('the sign-in sent no request');
   const t0 = performance.now();
   await send(origin, signIn, appPrivatePem);

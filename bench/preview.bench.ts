@@ -305,6 +305,72 @@ async function offerCurrentQiraBuild(): Promise<void> {
   if (!reply.ok) throw new Error(`the version switch answered ${reply.status}`);
 }
 
+/** The sign-in tap to a filled home (qira, tuvo), the qira tab switches and the tuvo home's second visit. */
+async function signedInRows(browser: Browser): Promise<BenchRow[]> {
+  const { appPrivatePem: qiraKey } = portalKeys().qira;
+  const { appPrivatePem: tuvoKey } = portalKeys().tuvo;
+  const qiraTaps: number[] = [];
+  const qiraReplays: number[] = [];
+  const switches: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const run = await signIn(browser, 'qira');
+    qiraTaps.push(run.tapToHomeMs);
+    qiraReplays.push(await replaySignIn(originOf('qira'), run.requests, qiraKey));
+    switches.push(...(await tabSwitches(run.page)));
+    await run.page.context().close();
+  }
+  const tuvoTaps: number[] = [];
+  const tuvoReplays: number[] = [];
+  const firstVisits: number[] = [];
+  const secondVisits: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const run = await signIn(browser, 'tuvo');
+    tuvoTaps.push(run.tapToHomeMs);
+    firstVisits.push(run.homeMs);
+    tuvoReplays.push(await replaySignIn(originOf('tuvo'), run.requests, tuvoKey));
+    secondVisits.push(await tuvoSecondVisit(run.page));
+    await run.page.context().close();
+  }
+  return [
+    {
+      name: 'qira sign-in tap to filled home',
+      ours: median(qiraTaps),
+      reference: median(qiraReplays),
+      referenceName: 'the same requests sent from Node, replies deciphered by its RSA',
+      unit: 'ms',
+      goalAtMost: FILLED_HOME_GOAL_MS,
+      note: `median of ${LOADS}`,
+    },
+    {
+      name: 'tuvo sign-in tap to filled home',
+      ours: median(tuvoTaps),
+      reference: median(tuvoReplays),
+      referenceName: 'the same requests sent from Node, replies deciphered by its RSA',
+      unit: 'ms',
+      goalAtMost: FILLED_HOME_GOAL_MS,
+      note: `median of ${LOADS}`,
+    },
+    {
+      name: 'qira root page: tab switch',
+      ours: median(switches),
+      reference: FRAME_MS,
+      referenceName: 'one frame at 60 Hz',
+      unit: 'ms',
+      goalAtMost: TAB_SWITCH_GOAL_MS,
+      note: `tap to the tab drawn, median of ${switches.length} (slowest ${Math.max(...switches).toFixed(0)} ms)`,
+    },
+    {
+      name: 'tuvo home: second visit, stored copies',
+      ours: median(secondVisits),
+      reference: median(firstVisits),
+      referenceName: 'its first visit, right after the sign-in',
+      unit: 'ms',
+      goalRatio: 1,
+      note: `the root page's address to every section drawn, median of ${LOADS}`,
+    },
+  ];
+}
+
 async function stopServer(server: ChildProcess | null): Promise<void> {
   if (!server || server.exitCode !== null) return;
   const exited = new Promise((resolve) => server.once('exit', resolve));
@@ -457,68 +523,13 @@ export default async function (): Promise<BenchRow[]> {
       );
     }
 
-    const { appPrivatePem: qiraKey } = portalKeys().qira;
-    const { appPrivatePem: tuvoKey } = portalKeys().tuvo;
-    const qiraTaps: number[] = [];
-    const qiraReplays: number[] = [];
-    const switches: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      const run = await signIn(browser, 'qira');
-      qiraTaps.push(run.tapToHomeMs);
-      qiraReplays.push(await replaySignIn(originOf('qira'), run.requests, qiraKey));
-      switches.push(...(await tabSwitches(run.page)));
-      await run.page.context().close();
+    // The signed-in rows fail alone: the cold loads' rows above stay.
+    try {
+      rows.push(...(await signedInRows(browser)));
+    } catch (error) {
+      console.error(`bench failed: preview.bench.ts signed-in rows: ${String(error)}`);
+      process.exitCode = 1;
     }
-    const tuvoTaps: number[] = [];
-    const tuvoReplays: number[] = [];
-    const firstVisits: number[] = [];
-    const secondVisits: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      const run = await signIn(browser, 'tuvo');
-      tuvoTaps.push(run.tapToHomeMs);
-      firstVisits.push(run.homeMs);
-      tuvoReplays.push(await replaySignIn(originOf('tuvo'), run.requests, tuvoKey));
-      secondVisits.push(await tuvoSecondVisit(run.page));
-      await run.page.context().close();
-    }
-    rows.push(
-      {
-        name: 'qira sign-in tap to filled home',
-        ours: median(qiraTaps),
-        reference: median(qiraReplays),
-        referenceName: 'the same requests sent from Node, replies deciphered by its RSA',
-        unit: 'ms',
-        goalAtMost: FILLED_HOME_GOAL_MS,
-        note: `median of ${LOADS}`,
-      },
-      {
-        name: 'tuvo sign-in tap to filled home',
-        ours: median(tuvoTaps),
-        reference: median(tuvoReplays),
-        referenceName: 'the same requests sent from Node, replies deciphered by its RSA',
-        unit: 'ms',
-        goalAtMost: FILLED_HOME_GOAL_MS,
-        note: `median of ${LOADS}`,
-      },
-      {
-        name: 'qira root page: tab switch',
-        ours: median(switches),
-        reference: FRAME_MS,
-        referenceName: 'one frame at 60 Hz',
-        unit: 'ms',
-        goalAtMost: TAB_SWITCH_GOAL_MS,
-        note: `tap to the tab drawn, median of ${switches.length} (slowest ${Math.max(...switches).toFixed(0)} ms, a tab's first visit)`,
-      },
-      {
-        name: 'tuvo home: second visit, stored copies',
-        ours: median(secondVisits),
-        reference: median(firstVisits),
-        referenceName: 'its first visit, right after the sign-in',
-        unit: 'ms',
-        goalRatio: 1,
-        note: `the root page's address to every section drawn, median of ${LOADS}`,
-      },
-    );
     return rows;
   } finally {
     await browser?.close();
