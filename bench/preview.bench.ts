@@ -34,6 +34,8 @@ const LOADS = 5;
 const PINNED_SCRIPT_GOAL_KB = 0.6 * 790;
 /** The qira splash waits 1 s before it moves on; the bench reports the time beyond it. */
 const SPLASH_WAIT_MS = 1000;
+/** How long the other editions' splash pages wait before they move on, unless a dialog comes first. */
+const SPLASH_WAITS: Partial<Record<Edition, number>> = { kelv: 3000, wyst: 3000, ombe: 500 };
 const SIGN_IN_GOAL_MS = 500;
 const FILLED_HOME_GOAL_MS = 1500;
 const TAB_SWITCH_GOAL_MS = 100;
@@ -518,7 +520,7 @@ export default async function (): Promise<BenchRow[]> {
           reference: allReady,
           referenceName: 'the qira sign-in field on the build carrying every edition',
           unit: 'ms',
-          note: `from navigation, splash included; median of ${LOADS} cold loads`,
+          note: `from navigation, its splash (${SPLASH_WAITS[edition] ?? 0} ms) included; median of ${LOADS} cold loads`,
         },
       );
     }
