@@ -520,7 +520,7 @@ export default async function (): Promise<BenchRow[]> {
           reference: allReady,
           referenceName: 'the qira sign-in field on the build carrying every edition',
           unit: 'ms',
-          note: `from navigation, its splash (${SPLASH_WAITS[edition] ?? 0} ms) included; median of ${LOADS} cold loads`,
+          note: `from navigation; its splash waits ${SPLASH_WAITS[edition] ?? 0} ms unless a dialog comes first; median of ${LOADS} cold loads`,
         },
       );
     }
