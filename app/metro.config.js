@@ -4,6 +4,9 @@ const path = require('path');
 const config = getDefaultConfig(__dirname);
 // TAVRIK_CACHE_TAG gives builds that run side by side a cache each (every build clears its own).
 const tag = process.env.TAVRIK_CACHE_TAG ? `-${process.env.TAVRIK_CACHE_TAG}` : '';
+// The editions a build carries decide which edition rows the transform keeps (babel.config.js):
+// they are part of every cached transform's key.
+config.cacheVersion = `editions:${require('./babel.config.js').editionsOfThisBuild().join(',')}`;
 config.cacheStores = [
   new (require('metro-cache').FileStore)({ root: path.join(__dirname, '..', '.cache', `metro${tag}`) }),
 ];

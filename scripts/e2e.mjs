@@ -10,6 +10,8 @@ import {
   ensureDevKeys,
   root,
   runStatus,
+  scriptsCarrying,
+  startScripts,
   startPortalServer,
 } from './lib.mjs';
 
@@ -55,6 +57,31 @@ try {
 } catch (error) {
   console.error(error.message);
   process.exit(1);
+}
+// A pinned build leaves the other editions' pages out: the kelv bundle must not carry qira's home,
+// whose export name the qira bundle shows survives the minifier.
+const kelvBuild = builds.find((build) => build.name === 'kelv');
+if (kelvBuild) {
+  const carriers = (build) => scriptsCarrying(build.outDir, 'QiraHomePage');
+  if (carriers(builds[0]).length === 0) {
+    console.error('✖ the qira build carries no "QiraHomePage": the pinned-build check would prove nothing');
+    process.exit(1);
+  }
+  const kelvCarriers = carriers(kelvBuild);
+  if (kelvCarriers.length > 0) {
+    console.error(`✖ the pinned kelv build carries the qira home page (${kelvCarriers.join(', ')})`);
+    process.exit(1);
+  }
+  console.log('  kelv: carries no qira home page');
+}
+// The views on reanimated load apart from the start-up: its hook's name is in a later script only.
+for (const build of builds) {
+  const carriers = scriptsCarrying(build.outDir, 'useSharedValue');
+  const atStart = carriers.filter((file) => startScripts(build.outDir).includes(file));
+  if (carriers.length === 0 || atStart.length > 0) {
+    console.error(`✖ the ${build.name} build's start-up script carries reanimated (${atStart.join(', ')})`);
+    process.exit(1);
+  }
 }
 const webFlags = ['--web', builds[0].outDir];
 for (const build of builds.slice(1)) webFlags.push(`--web-${build.name}`, build.outDir);

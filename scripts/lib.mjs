@@ -125,6 +125,26 @@ export function buildWebPreviews(builds, { logDir, onPhase = () => {} }) {
   return { done, stop };
 }
 
+const SCRIPT_DIR = path.join('_expo', 'static', 'js', 'web');
+
+/** The script files of a web preview build whose text holds the name. */
+export function scriptsCarrying(outDir, name) {
+  const dir = path.join(outDir, SCRIPT_DIR);
+  return fs
+    .readdirSync(dir)
+    .filter((file) => file.endsWith('.js') && fs.readFileSync(path.join(dir, file), 'utf8').includes(name));
+}
+
+/** The script files a web preview build's index.html loads at start. */
+export function startScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const prefix = `/${SCRIPT_DIR.split(path.sep).join('/')}/`;
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((match) => match[1])
+    .filter((src) => src.startsWith(prefix))
+    .map((src) => src.slice(prefix.length));
+}
+
 /** Ends a child started in a process group of its own, with everything it started. */
 export function killGroup(child, signal = 'SIGTERM') {
   if (child.exitCode !== null || child.signalCode !== null) return;

@@ -1,14 +1,10 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- an edition's own routes require their page only in builds that carry the edition */
+import { isEditionBuilt } from '@/app_environment/built_editions';
 import type { PickedImageFile } from '@/platform/image_picker';
-import { OmbeLoginWebPage } from '@/ui/page/login_page/ombe_login_web_page';
 import { SetPatternLockPage } from '@/ui/page/secure_center_page/set_pattern_lock_page';
-import { CropImagePage } from '@/ui/page/web_page/corp_image_page';
-import { KelvWebPage } from '@/ui/page/web_page/kelv_web_page';
+import { CropImagePage, ShowImagePage } from '@/platform/deferred_views';
 import { NormalWebPage } from '@/ui/page/web_page/normal_web_page';
-import { OmbeWebPage } from '@/ui/page/web_page/ombe_web_page';
 import { OnlineBusinessWebPage } from '@/ui/page/web_page/online_business_web_page';
-import { QiraHomeSearchOhosWebPage } from '@/ui/page/web_page/qira_home_search_ohos_web_page';
-import { QiraHomeSearchWebPage } from '@/ui/page/web_page/qira_home_search_web_page';
-import { ShowImagePage } from '@/ui/page/web_page/show_image_page';
 import { WebErrorPage } from '@/ui/page/web_page/web_error_page';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
@@ -16,6 +12,42 @@ import { patternLockTypeOf, readCropExtra, RouteInfo, useRouteParams } from './r
 
 // The builders of the routes that hand their page parameters. Pages opened by path are never tabs
 // of a root page, so the containers' isInRootTabBar is always false here.
+
+// An edition's own pages, required when this module loads (as imports would be) in builds that carry
+// the edition; elsewhere the build folds the check away with its require.
+const QiraHomeSearchWebPage = isEditionBuilt('qira')
+  ? (
+      require('@/ui/page/web_page/qira_home_search_web_page') as typeof import('@/ui/page/web_page/qira_home_search_web_page')
+    ).QiraHomeSearchWebPage
+  : null;
+const QiraHomeSearchOhosWebPage = isEditionBuilt('qira')
+  ? (
+      require('@/ui/page/web_page/qira_home_search_ohos_web_page') as typeof import('@/ui/page/web_page/qira_home_search_ohos_web_page')
+    ).QiraHomeSearchOhosWebPage
+  : null;
+const OmbeWebPage = isEditionBuilt('ombe')
+  ? (require('@/ui/page/web_page/ombe_web_page') as typeof import('@/ui/page/web_page/ombe_web_page'))
+      .OmbeWebPage
+  : null;
+const KelvWebPage = isEditionBuilt('kelv')
+  ? (require('@/ui/page/web_page/kelv_web_page') as typeof import('@/ui/page/web_page/kelv_web_page'))
+      .KelvWebPage
+  : null;
+const OmbeLoginWebPage = isEditionBuilt('ombe')
+  ? (
+      require('@/ui/page/login_page/ombe_login_web_page') as typeof import('@/ui/page/login_page/ombe_login_web_page')
+    ).OmbeLoginWebPage
+  : null;
+const OmbeSplashPage = isEditionBuilt('ombe')
+  ? (
+      require('@/ui/page/splash_page/ombe_splash_page') as typeof import('@/ui/page/splash_page/ombe_splash_page')
+    ).OmbeSplashPage
+  : null;
+const QiraSplashPage = isEditionBuilt('qira')
+  ? (
+      require('@/ui/page/splash_page/qira_splash_page') as typeof import('@/ui/page/splash_page/qira_splash_page')
+    ).QiraSplashPage
+  : null;
 
 export function NormalWebRoute() {
   const { url, title } = useRouteParams('/ui/page/web/normal_web_view');
@@ -29,12 +61,18 @@ export function OnlineBusinessWebRoute() {
 
 export function QiraHomeSearchWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/web_page/qira_home_search_web_page');
-  return <QiraHomeSearchWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
+  return (
+    QiraHomeSearchWebPage && <QiraHomeSearchWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />
+  );
 }
 
 export function QiraHomeSearchOhosWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/web_page/qira_home_search_ohos_web_page');
-  return <QiraHomeSearchOhosWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />;
+  return (
+    QiraHomeSearchOhosWebPage && (
+      <QiraHomeSearchOhosWebPage urlStr={urlStr} title={title} isInRootTabBar={false} />
+    )
+  );
 }
 
 export function WebErrorRoute() {
@@ -61,15 +99,27 @@ export function SetPatternLockRoute() {
 
 export function OmbeWebRoute() {
   const { urlStr, title, icon, desc } = useRouteParams('/ui/page/web_page/ombe_web_page');
-  return <OmbeWebPage urlStr={urlStr} title={title} icon={icon} desc={desc} isInRootTabBar={false} />;
+  return (
+    OmbeWebPage && (
+      <OmbeWebPage urlStr={urlStr} title={title} icon={icon} desc={desc} isInRootTabBar={false} />
+    )
+  );
 }
 
 export function KelvWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/home_page/kelv_home_page');
-  return <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
+  return KelvWebPage && <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
 }
 
 export function OmbeLoginWebRoute() {
   const { userType } = useRouteParams('/ui/page/login_page/ombe_login_web_page');
-  return <OmbeLoginWebPage userType={userType} />;
+  return OmbeLoginWebPage && <OmbeLoginWebPage userType={userType} />;
+}
+
+export function OmbeSplashRoute() {
+  return OmbeSplashPage && <OmbeSplashPage />;
+}
+
+export function QiraSplashRoute() {
+  return QiraSplashPage && <QiraSplashPage />;
 }

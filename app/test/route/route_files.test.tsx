@@ -65,8 +65,8 @@ const PAGE_MODULES: Record<RoutePath, { readonly module: string; readonly built?
     module: '@/ui/page/login_page/ombe_login_web_page',
     built: true,
   },
-  '/ui/page/splash_page/ombe_splash_page': { module: '@/ui/page/splash_page/ombe_splash_page' },
-  '/ui/page/splash_page/qira_splash_page': { module: '@/ui/page/splash_page/qira_splash_page' },
+  '/ui/page/splash_page/ombe_splash_page': { module: '@/ui/page/splash_page/ombe_splash_page', built: true },
+  '/ui/page/splash_page/qira_splash_page': { module: '@/ui/page/splash_page/qira_splash_page', built: true },
 };
 
 const appDir = path.join(__dirname, '..', '..', 'app');

@@ -114,6 +114,26 @@ export function isAppRoutePath(decodedPath: string): boolean {
   return decodedPath === '/' || decodedPath === '' || /^\/ui\/page\/[^.]*$/.test(decodedPath);
 }
 
+/** The files of a preview folder the server makes the smallest brotli of as it starts (source maps aside). */
+export async function precompressedFiles(root: string): Promise<string[]> {
+  const files: string[] = [];
+  const walk = async (dir: string) => {
+    for (const item of await fs.promises.readdir(dir, { withFileTypes: true }).catch(() => [])) {
+      const full = path.join(dir, item.name);
+      if (item.isDirectory()) await walk(full);
+      else if (
+        item.isFile() &&
+        COMPRESSIBLE.has(path.extname(item.name).toLowerCase()) &&
+        !item.name.endsWith('.map')
+      ) {
+        files.push(full);
+      }
+    }
+  };
+  await walk(root);
+  return files;
+}
+
 /**
  * The built web preview. The app's route paths fall back to index.html for the router's deep links.
  * Text-like files go out compressed by what the browser accepts; a quick brotli serves until the
@@ -206,21 +226,7 @@ export class StaticFiles {
   }
 
   private async precompressAll(): Promise<void> {
-    const files: string[] = [];
-    const walk = async (dir: string) => {
-      for (const item of await fs.promises.readdir(dir, { withFileTypes: true }).catch(() => [])) {
-        const full = path.join(dir, item.name);
-        if (item.isDirectory()) await walk(full);
-        else if (
-          item.isFile() &&
-          COMPRESSIBLE.has(path.extname(item.name).toLowerCase()) &&
-          !item.name.endsWith('.map')
-        ) {
-          files.push(full);
-        }
-      }
-    };
-    await walk(this.root);
+    const files = await precompressedFiles(this.root);
     // one at a time: the server keeps answering while this runs
     for (const file of files) {
       const stat = await fs.promises.stat(file).catch(() => null);

@@ -1,11 +1,22 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 
-/** One page per edition: a missing edition is a compile error, not a silent empty page. */
-export type EditionPages = Readonly<Record<EditionName, ReactElement>>;
+/** An edition's page, or false where this build leaves the edition out (`isEditionBuilt`). */
+export type EditionRow = false | (() => ReactElement);
+
+/** One row per edition: a missing edition is a compile error, not a silent empty page. */
+export type EditionPages = Readonly<Record<EditionName, EditionRow>>;
+
+/** A row that draws the page; its module comes from a `require()` behind an `isEditionBuilt` check. */
+export function pageRow(Page: ComponentType): () => ReactElement {
+  return () => <Page />;
+}
 
 /** The running edition's page out of a table of every edition's. */
 export function editionPage(pages: EditionPages): ReactElement {
-  return pages[AppEnvironment.instance.env.name];
+  const name = AppEnvironment.instance.env.name;
+  const row = pages[name];
+  if (!row) throw new Error(`this build carries no ${name} pages`);
+  return row();
 }

@@ -1,1 +1,1 @@
-export { OmbeSplashPage as default } from '@/ui/page/splash_page/ombe_splash_page';
+export { OmbeSplashRoute as default } from '@/route/route_pages';

@@ -1,1 +1,1 @@
-export { QiraSplashPage as default } from '@/ui/page/splash_page/qira_splash_page';
+export { QiraSplashRoute as default } from '@/route/route_pages';

@@ -1,15 +1,24 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each row requires its page only in builds that carry its edition */
+import { isEditionBuilt } from '@/app_environment/built_editions';
 import { EmptyContainer } from '../page_placeholder';
-import { editionPage } from '../edition_page';
-import { TuvoInformationListPage } from './tuvo_information_list_page';
+import { editionPage, pageRow } from '../edition_page';
+
+// Required when this module loads, as imports would be, and only in builds that carry the edition.
+const tuvoPage =
+  isEditionBuilt('tuvo') &&
+  pageRow(
+    (require('./tuvo_information_list_page') as typeof import('./tuvo_information_list_page'))
+      .TuvoInformationListPage,
+  );
 
 /** The running edition's information list page; an empty page where the edition has none. */
 export function InformationListPage() {
   return editionPage({
-    kelv: <EmptyContainer testID="information-list-page-empty" />,
-    tuvo: <TuvoInformationListPage />,
-    wyst: <EmptyContainer testID="information-list-page-empty" />,
-    ombe: <EmptyContainer testID="information-list-page-empty" />,
-    qira: <EmptyContainer testID="information-list-page-empty" />,
+    kelv: () => <EmptyContainer testID="information-list-page-empty" />,
+    tuvo: tuvoPage,
+    wyst: () => <EmptyContainer testID="information-list-page-empty" />,
+    ombe: () => <EmptyContainer testID="information-list-page-empty" />,
+    qira: () => <EmptyContainer testID="information-list-page-empty" />,
   });
 }
 

@@ -1,17 +1,29 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each row requires its page only in builds that carry its edition */
+import { isEditionBuilt } from '@/app_environment/built_editions';
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
-import { KelvLoginPage } from './kelv_login_page';
-import { QiraLoginPage } from './qira_login_page';
-import { TuvoLoginPage } from './tuvo_login_page';
-import { WystLoginPage } from './wyst_login_page';
-import { editionPage } from '../edition_page';
+import { editionPage, pageRow } from '../edition_page';
 
 function EmptyPage() {
   return <View testID="login-page-empty" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 }
+
+// Required when this module loads, as imports would be, and only in builds that carry the edition.
+const kelvPage =
+  isEditionBuilt('kelv') &&
+  pageRow((require('./kelv_login_page') as typeof import('./kelv_login_page')).KelvLoginPage);
+const tuvoPage =
+  isEditionBuilt('tuvo') &&
+  pageRow((require('./tuvo_login_page') as typeof import('./tuvo_login_page')).TuvoLoginPage);
+const wystPage =
+  isEditionBuilt('wyst') &&
+  pageRow((require('./wyst_login_page') as typeof import('./wyst_login_page')).WystLoginPage);
+const qiraPage =
+  isEditionBuilt('qira') &&
+  pageRow((require('./qira_login_page') as typeof import('./qira_login_page')).QiraLoginPage);
 
 /** The running edition's sign-in page; each creation also runs the install report. */
 export function LoginPage() {
@@ -24,12 +36,12 @@ export function LoginPage() {
   }, [container]);
 
   return editionPage({
-    kelv: <KelvLoginPage />,
-    tuvo: <TuvoLoginPage />,
-    wyst: <WystLoginPage />,
+    kelv: kelvPage,
+    tuvo: tuvoPage,
+    wyst: wystPage,
     // ombe signs in on its web page, opened from its splash page.
-    ombe: <EmptyPage />,
-    qira: <QiraLoginPage />,
+    ombe: () => <EmptyPage />,
+    qira: qiraPage,
   });
 }
 

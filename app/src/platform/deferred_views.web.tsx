@@ -1,0 +1,34 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import type { KelvHomeBannerProps, KelvHomeNewsBannerProps } from '@/ui/template/banner/kelv_home_banner';
+import type { TuvoHomeBannerProps } from '@/ui/template/banner/tuvo_home_banner';
+import type { GesturePasswordWidgetProps } from '@/ui/template/pattern_lock/gesture_password_widget';
+import type { CropImagePageProps } from '@/ui/page/web_page/corp_image_page';
+import type { ShowImagePageProps } from '@/ui/page/web_page/show_image_page';
+
+// The export splits the import() into a script of its own, holding every deferred view and their
+// libraries (one script: parts shared by two would load with the start-up script), fetched when the
+// first of them draws. Until then a view's place stays empty, within its own boundary so the page
+// around it shows.
+const views = () => import('./deferred_view_modules');
+
+function deferred<P extends object>(
+  pick: (loaded: Awaited<ReturnType<typeof views>>) => ComponentType<P>,
+): ComponentType<P> {
+  const Loaded = lazy(async () => ({ default: pick(await views()) }));
+  return function Deferred(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const KelvHomeBanner = deferred<KelvHomeBannerProps>((views) => views.KelvHomeBanner);
+export const KelvHomeNewsBanner = deferred<KelvHomeNewsBannerProps>((views) => views.KelvHomeNewsBanner);
+export const TuvoHomeBanner = deferred<TuvoHomeBannerProps>((views) => views.TuvoHomeBanner);
+export const GesturePasswordWidget = deferred<GesturePasswordWidgetProps>(
+  (views) => views.GesturePasswordWidget,
+);
+export const ShowImagePage = deferred<ShowImagePageProps>((views) => views.ShowImagePage);
+export const CropImagePage = deferred<CropImagePageProps>((views) => views.CropImagePage);
