@@ -2,23 +2,30 @@ import { TavrikVantuNetwork, type Interceptor, type InterceptorType } from '@tav
 import { AppEnv } from '@/app_environment/app_env';
 import type { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { isEditionBuilt } from '@/app_environment/built_editions';
 import { StandardLoginStore } from '@/utils/standard_login_store';
 import { CookieService } from './cookie/cookie_service';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
 import { HeaderInterceptor } from './interceptor/header_interceptor';
-import { OmbeHeaderInterceptor } from './interceptor/ombe_header_interceptor';
-import { QiraHeaderInterceptor } from './interceptor/qira_header_interceptor';
-import { QiraResponseInterceptor } from './interceptor/qira_response_interceptor';
 import { ResponseInterceptor } from './interceptor/response_interceptor';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- an edition's interceptors only in builds that carry it */
+const ombe =
+  isEditionBuilt('ombe') &&
+  (require('./interceptor/ombe_header_interceptor') as typeof import('./interceptor/ombe_header_interceptor'));
+const qira = isEditionBuilt('qira') && {
+  ...(require('./interceptor/qira_header_interceptor') as typeof import('./interceptor/qira_header_interceptor')),
+  ...(require('./interceptor/qira_response_interceptor') as typeof import('./interceptor/qira_response_interceptor')),
+  ...(require('@/utils/qira_login_store') as typeof import('@/utils/qira_login_store')),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Everything a set-up adds; the next set-up removes all of them first, so one set stays. */
 const SET_UP_KINDS: readonly InterceptorType[] = [
   HeaderInterceptor,
   ResponseInterceptor,
-  OmbeHeaderInterceptor,
-  QiraHeaderInterceptor,
-  QiraResponseInterceptor,
+  ...(ombe ? [ombe.OmbeHeaderInterceptor] : []),
+  ...(qira ? [qira.QiraHeaderInterceptor, qira.QiraResponseInterceptor] : []),
   CookieInterceptor,
 ];
 
@@ -33,14 +40,18 @@ function editionInterceptors(environment: AppEnvironment): Interceptor[] {
       new ResponseInterceptor(),
     ];
   }
-  if (env === AppEnv.ombe) return [new OmbeHeaderInterceptor({ userAgent })];
+  if (env === AppEnv.ombe) {
+    if (!ombe) throw new Error('This build leaves the ombe edition out');
+    return [new ombe.OmbeHeaderInterceptor({ userAgent })];
+  }
+  if (!qira) throw new Error('This build leaves the qira edition out');
   const container = environment.container;
   if (!container) throw new Error("The qira network set-up needs the environment's state container");
   const loginProvider = environment.qiraLoginProvider;
   if (!loginProvider) throw new Error("The qira network set-up needs the environment's sign-in holder");
   return [
-    new QiraHeaderInterceptor({ userAgent, loginTicket: QiraLoginStore.getLoginTicket }),
-    new QiraResponseInterceptor(container, { loginProvider }),
+    new qira.QiraHeaderInterceptor({ userAgent, loginTicket: qira.QiraLoginStore.getLoginTicket }),
+    new qira.QiraResponseInterceptor(container, { loginProvider }),
   ];
 }
 

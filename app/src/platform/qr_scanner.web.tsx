@@ -1,6 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { setZXingModuleOverrides } from 'barcode-detector';
-import { scanFromURLAsync } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { QrScannerController, QrScannerViewProps, ScannedCode } from './qr_scanner';
@@ -14,36 +12,11 @@ export type { QrScannerController, QrScannerViewProps, ScannedCode } from './qr_
  */
 export const QR_SCAN_EVENT = 'tavrik-qr-scan';
 
-// The browser's decoder (Chromium on a desktop has no BarcodeDetector of its own) would fetch its
-// WebAssembly from a public CDN; the preview serves the installed package's file itself instead.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const readerWasm: unknown = require('zxing-wasm/reader/zxing_reader.wasm');
-
-/** The address the bundler gives an asset: a string, or a source object with its uri. */
-function assetAddress(asset: unknown): string {
-  if (typeof asset === 'string') return asset;
-  if (typeof asset === 'object' && asset !== null && typeof (asset as { uri?: unknown }).uri === 'string') {
-    return (asset as { uri: string }).uri;
-  }
-  throw new Error('the decoder WebAssembly has no address in this bundle');
-}
-
-let decoderLocated = false;
-
-function locateDecoder(): void {
-  if (decoderLocated) return;
-  decoderLocated = true;
-  const address = assetAddress(readerWasm);
-  setZXingModuleOverrides({
-    locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? address : prefix + file),
-  });
-}
+// The decoder and its libraries load as a script of their own, on the first picture analysed.
+const decoder = () => import('./qr_image_decoder');
 
 export function createQrScannerController(): QrScannerController {
-  locateDecoder();
-  return new TorchController(async (uri) =>
-    (await scanFromURLAsync(uri)).map((code): ScannedCode => ({ text: code.data ?? null })),
-  );
+  return new TorchController(async (uri) => (await decoder()).decodeImage(uri));
 }
 
 function codesOf(detail: unknown): ScannedCode[] {

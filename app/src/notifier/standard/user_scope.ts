@@ -1,9 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
+import { isEditionBuilt } from '@/app_environment/built_editions';
 import type { Ref } from '@/notifier/base';
 import { StandardNetRepository } from '@/net/standard_net_repository';
-import { WystAppSearchProvider } from '@/notifier/wyst/wyst_home_app_search_notifier';
-import { WystSouSuoLiShiProvider } from '@/notifier/wyst/wyst_home_sousuo_lishi_notifier';
-import { WystUploadSearchKeywordsProvider } from '@/notifier/wyst/wyst_home_upload_search_keywords_notifier';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { informationListNotifierProvider } from './information_list_notifier';
 
@@ -23,10 +21,23 @@ export async function forgetSignedInUser(ref: Ref): Promise<void> {
     await SPUtils.saveData(SPKeys.userCacheCleanPending, true).catch(() => undefined);
   }
   ref.invalidate(informationListNotifierProvider);
+  // A build without wyst has none of its holders (nor their repository) to forget.
+  if (isEditionBuilt('wyst')) forgetWystSearches(ref);
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- wyst's holders only in builds that carry wyst */
+function forgetWystSearches(ref: Ref): void {
+  const { WystSouSuoLiShiProvider } =
+    require('@/notifier/wyst/wyst_home_sousuo_lishi_notifier') as typeof import('@/notifier/wyst/wyst_home_sousuo_lishi_notifier');
+  const { WystAppSearchProvider } =
+    require('@/notifier/wyst/wyst_home_app_search_notifier') as typeof import('@/notifier/wyst/wyst_home_app_search_notifier');
+  const { WystUploadSearchKeywordsProvider } =
+    require('@/notifier/wyst/wyst_home_upload_search_keywords_notifier') as typeof import('@/notifier/wyst/wyst_home_upload_search_keywords_notifier');
   ref.invalidate(WystSouSuoLiShiProvider);
   ref.invalidate(WystAppSearchProvider);
   ref.invalidate(WystUploadSearchKeywordsProvider);
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** True while an earlier clearing is still owed; an unreadable mark counts as owed. */
 export async function userCacheCleanPending(): Promise<boolean> {
