@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { imageLibrary } from './image_library';
 import type { ImageCodec } from './image_codec';
 
 export const imageCodec = {
@@ -8,6 +8,7 @@ export const imageCodec = {
     return new Uint8Array(await response.arrayBuffer()).slice(0, length);
   },
   encodeBase64: async (uri, encoding, quality) => {
+    const { ImageManipulator, SaveFormat } = await imageLibrary();
     const image = await ImageManipulator.manipulate(uri).renderAsync();
     const saved = await image.saveAsync({
       format: encoding === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
@@ -19,12 +20,14 @@ export const imageCodec = {
   },
   // The browser has no directories to write into: the result stays a blob address of this page.
   compressToJpeg: async (uri, _targetDirectory, quality) => {
+    const { ImageManipulator, SaveFormat } = await imageLibrary();
     const image = await ImageManipulator.manipulate(uri).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
     return saved.uri || null;
   },
   // No paths here either: every result is a new blob address, so the picked one is never replaced.
   compressToJpegAt: async (uri, _targetPath, quality) => {
+    const { ImageManipulator, SaveFormat } = await imageLibrary();
     const image = await ImageManipulator.manipulate(uri).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality });
     return saved.uri || null;
