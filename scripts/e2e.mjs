@@ -74,13 +74,22 @@ if (kelvBuild) {
   }
   console.log('  kelv: carries no qira home page');
 }
-// The views on reanimated load apart from the start-up: its hook's name is in a later script only.
+// Libraries no first screen needs load apart from the start-up: a name each carries, which the
+// minifier keeps, is in a later script only.
+const deferredLibraries = [
+  ['useSharedValue', 'reanimated'],
+  ['ZXingModuleOverrides', 'the picture decoder'],
+  ['useImageManipulator', 'the picture editor'],
+  ['UIImagePickerPresentationStyle', 'the picture picker'],
+];
 for (const build of builds) {
-  const carriers = scriptsCarrying(build.outDir, 'useSharedValue');
-  const atStart = carriers.filter((file) => startScripts(build.outDir).includes(file));
-  if (carriers.length === 0 || atStart.length > 0) {
-    console.error(`✖ the ${build.name} build's start-up script carries reanimated (${atStart.join(', ')})`);
-    process.exit(1);
+  for (const [marker, library] of deferredLibraries) {
+    const carriers = scriptsCarrying(build.outDir, marker);
+    const atStart = carriers.filter((file) => startScripts(build.outDir).includes(file));
+    if (carriers.length === 0 || atStart.length > 0) {
+      console.error(`✖ the ${build.name} build's start-up script carries ${library} (${atStart.join(', ')})`);
+      process.exit(1);
+    }
   }
 }
 const webFlags = ['--web', builds[0].outDir];
