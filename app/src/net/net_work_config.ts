@@ -13,11 +13,15 @@ import { ResponseInterceptor } from './interceptor/response_interceptor';
 const ombe =
   isEditionBuilt('ombe') &&
   (require('./interceptor/ombe_header_interceptor') as typeof import('./interceptor/ombe_header_interceptor'));
-const qira = isEditionBuilt('qira') && {
-  ...(require('./interceptor/qira_header_interceptor') as typeof import('./interceptor/qira_header_interceptor')),
-  ...(require('./interceptor/qira_response_interceptor') as typeof import('./interceptor/qira_response_interceptor')),
-  ...(require('@/utils/qira_login_store') as typeof import('@/utils/qira_login_store')),
-};
+const qiraHeaders =
+  isEditionBuilt('qira') &&
+  (require('./interceptor/qira_header_interceptor') as typeof import('./interceptor/qira_header_interceptor'));
+const qiraResponses =
+  isEditionBuilt('qira') &&
+  (require('./interceptor/qira_response_interceptor') as typeof import('./interceptor/qira_response_interceptor'));
+const qiraStore =
+  isEditionBuilt('qira') &&
+  (require('@/utils/qira_login_store') as typeof import('@/utils/qira_login_store'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Everything a set-up adds; the next set-up removes all of them first, so one set stays. */
@@ -25,7 +29,8 @@ const SET_UP_KINDS: readonly InterceptorType[] = [
   HeaderInterceptor,
   ResponseInterceptor,
   ...(ombe ? [ombe.OmbeHeaderInterceptor] : []),
-  ...(qira ? [qira.QiraHeaderInterceptor, qira.QiraResponseInterceptor] : []),
+  ...(qiraHeaders ? [qiraHeaders.QiraHeaderInterceptor] : []),
+  ...(qiraResponses ? [qiraResponses.QiraResponseInterceptor] : []),
   CookieInterceptor,
 ];
 
@@ -44,14 +49,17 @@ function editionInterceptors(environment: AppEnvironment): Interceptor[] {
     if (!ombe) throw new Error('This build leaves the ombe edition out');
     return [new ombe.OmbeHeaderInterceptor({ userAgent })];
   }
-  if (!qira) throw new Error('This build leaves the qira edition out');
+  if (!qiraHeaders || !qiraResponses || !qiraStore) throw new Error('This build leaves the qira edition out');
   const container = environment.container;
   if (!container) throw new Error("The qira network set-up needs the environment's state container");
   const loginProvider = environment.qiraLoginProvider;
   if (!loginProvider) throw new Error("The qira network set-up needs the environment's sign-in holder");
   return [
-    new qira.QiraHeaderInterceptor({ userAgent, loginTicket: qira.QiraLoginStore.getLoginTicket }),
-    new qira.QiraResponseInterceptor(container, { loginProvider }),
+    new qiraHeaders.QiraHeaderInterceptor({
+      userAgent,
+      loginTicket: qiraStore.QiraLoginStore.getLoginTicket,
+    }),
+    new qiraResponses.QiraResponseInterceptor(container, { loginProvider }),
   ];
 }
 

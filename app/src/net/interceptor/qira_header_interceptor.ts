@@ -3,7 +3,10 @@ import type { HeaderSources } from './request_headers';
 
 const QIRA_EXTRAS = { fixed: [['x-requested-with', 'XMLHttpRequest']], logged: true } as const;
 
-/** The qira headers, signed with the qira sign-in ticket. */
+/**
+ * The qira headers, signed with the qira sign-in ticket.
+ * @public loaded by a deferred require, which the dead-code check does not follow
+ */
 export class QiraHeaderInterceptor extends HeaderInterceptor {
   constructor(sources: HeaderSources, now?: () => number) {
     super(sources, now, QIRA_EXTRAS);
