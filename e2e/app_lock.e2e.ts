@@ -1,14 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { hookCall } from './support/e2e_hook';
 
 // The hook that previews built for this run put on `window` (app/src/platform/e2e_hooks.web.ts).
-interface E2eHandle {
-  saveData(key: string, value: string | boolean): Promise<void>;
-  getData(key: string): Promise<string>;
-  removeData(key: string): Promise<void>;
-  setBiometricAnswer(answer: string): void;
-}
-type HookWindow = { __tavrikE2E?: E2eHandle };
 
 const CENTRE_PATH = '/ui/page/secure_center_page';
 const LOCK_PATH = '/ui/page/secure_center_page/pattern_lock_page';
@@ -27,20 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// Page functions take their arguments as one array, read by index: the e2e Babel pass would turn
-// destructuring into helpers the page does not have.
-function hookCall<T>(page: Page, name: keyof E2eHandle, args: readonly (string | boolean)[]): Promise<T> {
-  return page.evaluate(
-    (call) => {
-      const handle = (window as unknown as HookWindow).__tavrikE2E;
-      if (!handle) throw new Error('the preview was built without the end-to-end hook');
-      const method = handle[call[0] as keyof E2eHandle] as (...values: (string | boolean)[]) => unknown;
-      return method.apply(handle, call.slice(1)) as T;
-    },
-    [name, ...args],
-  );
-}
 
 /** Moves inside the page load, as a link of the app would, keeping the pages below. */
 async function goInApp(page: Page, path: string): Promise<void> {

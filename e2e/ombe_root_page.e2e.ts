@@ -1,16 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { hookCall } from './support/e2e_hook';
 import { splashOffersSignIn } from './support/ombe_app';
 
 // The hook that previews built for this run put on `window` (app/src/platform/e2e_hooks.web.ts).
-interface E2eHandle {
-  saveData(key: string, value: string): Promise<void>;
-  getData(key: string): Promise<string>;
-  setWebViewCookie(url: string, name: string, value: string): Promise<void>;
-  webViewCookieNames(url: string): Promise<string[]>;
-  go(location: string): void;
-}
-type HookWindow = { __tavrikE2E?: E2eHandle };
 
 const ROOT_PATH = '/ui/page/root_page';
 
@@ -35,20 +28,6 @@ function signInRecord(siderType: number, dueTime: number): string {
     siderType,
     dueTime,
   });
-}
-
-// Page functions take their arguments as one array, read by index: the e2e Babel pass would turn
-// destructuring into helpers the page does not have.
-function hookCall<T>(page: Page, name: keyof E2eHandle, args: readonly string[]): Promise<T> {
-  return page.evaluate(
-    (call) => {
-      const handle = (window as unknown as HookWindow).__tavrikE2E;
-      if (!handle) throw new Error('the preview was built without the end-to-end hook');
-      const method = handle[call[0] as keyof E2eHandle] as (...values: string[]) => unknown;
-      return method.apply(handle, call.slice(1)) as T;
-    },
-    [name, ...args],
-  );
 }
 
 /** Waits until the toast with the text has slid fully into the window. */

@@ -1,28 +1,10 @@
 import type { Page } from 'playwright-core';
 import { editionUrl } from './browser';
+import { hookCall } from './e2e_hook';
 
-interface E2eHandle {
-  saveData(key: string, value: string): Promise<void>;
-  getData(key: string): Promise<string>;
-  setWebViewCookie(url: string, name: string, value: string): Promise<void>;
-  webViewCookieNames(url: string): Promise<string[]>;
-  go(location: string): void;
-  push(location: string): void;
-}
+export { hookCall };
 
 export const ROOT_PATH = '/ui/page/root_page';
-
-export function hookCall<T>(page: Page, name: keyof E2eHandle, args: readonly string[]): Promise<T> {
-  return page.evaluate(
-    (call) => {
-      const handle = (window as unknown as { __tavrikE2E?: E2eHandle }).__tavrikE2E;
-      if (!handle) throw new Error('the preview was built without the end-to-end hook');
-      const method = handle[call[0] as keyof E2eHandle] as (...values: string[]) => unknown;
-      return method.apply(handle, call.slice(1)) as T;
-    },
-    [name, ...args],
-  );
-}
 
 /** Waits until the signed-out splash has faded its sign-in button in. */
 export async function splashOffersSignIn(page: Page): Promise<void> {

@@ -12,9 +12,9 @@ import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 import { askToSignOut, watchLogout } from './tuvo_mine_sign_out';
+import { WYST_RED } from '@/ui/template/segment_control/wyst_home_tabs';
 
 export const WYST_SETTING_ROUTE = ROUTE_PATHS.SettingPage;
-const WYST_RED = '#960009';
 
 // The placeholder portrait: a picture the edition's server draws.
 function avatarUrl(): string {

@@ -7,8 +7,8 @@ import type { WystHomeAppSearchDAppList } from '@/model/wyst/wyst_home_app_searc
 import { assets, type AssetPath } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
 import { WystNetPicture } from '../cell/wyst_home_cells';
+import { WYST_RED } from '@/ui/template/segment_control/wyst_home_tabs';
 
-const WYST_RED = '#960009';
 const STAR_ON = '#FD9260';
 
 export interface WystSearchResultsProps {
