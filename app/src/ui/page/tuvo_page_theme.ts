@@ -1,6 +1,5 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useState } from 'react';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { usePageValues } from './page_values';
 
 export interface PageTheme {
   readonly isTeacher: boolean;
@@ -8,21 +7,15 @@ export interface PageTheme {
   readonly color: number | undefined;
 }
 
+async function readPageTheme(): Promise<PageTheme> {
+  const isTeacher = await StandardUserUtils.isTeacher();
+  const color = await StandardUserUtils.themeColor();
+  return { isTeacher, color };
+}
+
 /** The user's role and the edition's theme colour, read once when the page starts. */
 export function usePageTheme(): PageTheme {
-  const [theme, setTheme] = useState<PageTheme>({ isTeacher: false, color: undefined });
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      const isTeacher = await StandardUserUtils.isTeacher();
-      const color = await StandardUserUtils.themeColor();
-      if (active) setTheme({ isTeacher, color });
-    })().catch((error: unknown) => debugPrint('读取主题失败 ', error));
-    return () => {
-      active = false;
-    };
-  }, []);
-  return theme;
+  return usePageValues<PageTheme>({ isTeacher: false, color: undefined }, readPageTheme, '读取主题失败 ');
 }
 
 /** The theme colour alone. */

@@ -1,6 +1,5 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Image } from '@/ui/template/image/image';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import {
@@ -14,6 +13,7 @@ import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { ToastExt } from '@/utils/toast_ext';
+import { usePageValues } from '../page_values';
 
 /** Any difference from the installed build offers the update: the versions are not ordered. */
 export async function handleAppVersionCheck(entity: AppConfigInfoEntity): Promise<void> {
@@ -45,27 +45,20 @@ export async function requestVersionInfo(): Promise<void> {
   ToastExt.showToast(entity.m ?? '');
 }
 
+async function readAboutValues(): Promise<{ themeColor: number; version: string }> {
+  const themeColor = await StandardUserUtils.themeColor();
+  const version = await installedVersionName();
+  return { themeColor, version };
+}
+
 /** The qira "版本检测" page: the installed version and a check against the app configuration. */
 export function QiraAboutUsPage() {
   const scale = useScreenScale();
-  const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
-  const [version, setVersion] = useState('');
-
-  useEffect(() => {
-    let active = true;
-    const init = async () => {
-      const color = await StandardUserUtils.themeColor();
-      const name = await installedVersionName();
-      if (!active) return;
-      setThemeColor(color);
-      setVersion(name);
-    };
-    init().catch((error: unknown) => debugPrint('版本页初始化失败: ', errorMessage(error)));
-    return () => {
-      active = false;
-    };
-  }, []);
-
+  const { themeColor, version } = usePageValues<{ themeColor: number | undefined; version: string }>(
+    { themeColor: undefined, version: '' },
+    readAboutValues,
+    '版本页初始化失败: ',
+  );
   return (
     <View testID="qira-about-us-page" style={styles.page}>
       <NormalAppBar title="版本检测" showBack backgroundColor={themeColor} testID="qira-about-us-app-bar" />

@@ -1,5 +1,4 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { operatorValues } from '@/app_environment/build_settings';
 import { deviceInfo } from '@/platform/device_info';
@@ -8,6 +7,7 @@ import { assets, type AssetPath } from '@/res/assets';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { usePageValues } from '../page_values';
 import { FILING_LOOKUP_SITE, TUVO_ABOUT } from './about_us_settings';
 
 export interface EditionAboutProps {
@@ -22,23 +22,10 @@ export interface EditionAboutProps {
 }
 
 /** The theme colour, then the version name; either left at its default when it cannot be read. */
-function useAboutValues(): [number | undefined, string] {
-  const [color, setColor] = useState<number | undefined>(undefined);
-  const [version, setVersion] = useState('');
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      const theme = await StandardUserUtils.themeColor().catch(() => undefined);
-      const name = await deviceInfo.appVersionName().catch(() => '');
-      if (!active) return;
-      setColor(theme);
-      setVersion(name);
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
-  return [color, version];
+async function readAboutValues(): Promise<{ color: number | undefined; version: string }> {
+  const color = await StandardUserUtils.themeColor().catch(() => undefined);
+  const version = await deviceInfo.appVersionName().catch(() => '');
+  return { color, version };
 }
 
 export function openFilingLookup(): void {
@@ -48,7 +35,11 @@ export function openFilingLookup(): void {
 /** Logo at the top; version, description, filing and rights lines at the bottom. */
 export function EditionAboutPage(props: EditionAboutProps) {
   const scale = useScreenScale();
-  const [color, version] = useAboutValues();
+  const { color, version } = usePageValues<{ color: number | undefined; version: string }>(
+    { color: undefined, version: '' },
+    readAboutValues,
+    '读取版本失败：',
+  );
   const grey = {
     color: '#999999',
     fontSize: scale.sp(12),

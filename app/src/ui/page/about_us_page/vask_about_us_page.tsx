@@ -1,5 +1,4 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings, operatorValues } from '@/app_environment/build_settings';
@@ -11,6 +10,7 @@ import { TavrikRoute } from '@/route/tavrik_route';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
 import { toast } from '@/utils/tavrik_vantu_tools';
+import { usePageValues } from '../page_values';
 
 export const KELV_ABOUT = {
   mail: 'xxzx@heling.edu.cn',
@@ -25,6 +25,8 @@ export async function kelvVersionText(): Promise<string> {
     return '鹤岭理工大学2.51.(11)';
   }
 }
+
+const readKelvVersion = async () => ({ version: await kelvVersionText() });
 
 async function copyToClipboard(text: string): Promise<void> {
   try {
@@ -63,15 +65,8 @@ function InfoItem({ label, value, onTap }: { label: string; value: string; onTap
 /** The kelv about page: service contacts (a tap copies them), version, rights and the policy links. */
 export function VaskAboutUsPage() {
   const scale = useScreenScale();
-  const [version, setVersion] = useState('加载中...');
+  const { version } = usePageValues({ version: '加载中...' }, readKelvVersion, '读取版本失败：');
   const hotline = operatorValues().kelvHotline;
-  useEffect(() => {
-    let active = true;
-    void kelvVersionText().then((text) => active && setVersion(text));
-    return () => {
-      active = false;
-    };
-  }, []);
   return (
     <View testID="vask-about-us-page" style={styles.page}>
       <NormalAppBar title="关于我们" showBack backgroundColor={KELV_COLOR} />

@@ -1,14 +1,13 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { useEffect } from 'react';
+import { errorMessage } from '@tavrik/vantu-tools';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { cleanCachePageNotifierProvider } from '@/notifier/standard/clean_cache_page_notifier';
+import { usePageState } from '@/ui/page/page_state';
 import { useThemeColor } from '@/ui/page/tuvo_page_theme';
-
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { CachePageCell } from '@/ui/template/cell/cache_page_cell';
 import { useScreenScale } from '@/utils/screen_scale';
-import { clearSelectedCaches, measureCaches, toggleCacheRow } from './tuvo_clean_cache_rules';
+import { TuvoCleanCachePageState } from './tuvo_clean_cache_page_state';
 
 /** The caches with their sizes; the chosen ones are emptied after the button. */
 export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testID?: string }) {
@@ -16,13 +15,7 @@ export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testI
   const scale = useScreenScale();
   const color = useThemeColor();
   const value = useProviderValue(cleanCachePageNotifierProvider).list;
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      measureCaches(container).catch((error: unknown) => debugPrint('读取缓存大小失败：', error));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [container]);
+  const [, state] = usePageState(() => new TuvoCleanCachePageState(container));
 
   let body = null;
   if (value.kind === 'loading') body = <ActivityIndicator style={styles.centre} color="#999999" />;
@@ -42,7 +35,7 @@ export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testI
               testID={`clean-cache-row-${i}`}
               accessibilityRole="checkbox"
               aria-checked={row.isSelected}
-              onPress={() => toggleCacheRow(container, i)}
+              onPress={() => state.toggle(i)}
             >
               <CachePageCell
                 checkBox={
@@ -60,7 +53,7 @@ export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testI
         <Pressable
           testID="clean-cache-confirm"
           accessibilityRole="button"
-          onPress={() => void clearSelectedCaches(container)}
+          onPress={() => state.clear()}
           style={[styles.white, styles.button, { marginTop: scale.w(24), height: scale.w(48) }]}
         >
           <Text style={{ color: '#E53935', fontSize: scale.sp(16) }}>确定清除</Text>

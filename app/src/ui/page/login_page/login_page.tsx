@@ -1,11 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each row requires its page only in builds that carry its edition */
 import { isEditionBuilt } from '@/app_environment/built_editions';
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { editionPage, pageRow } from '../edition_page';
+import { usePageLoad } from '../page_values';
 
 function EmptyPage() {
   return <View testID="login-page-empty" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
@@ -28,12 +27,7 @@ const qiraPage =
 /** The running edition's sign-in page; each creation also runs the install report. */
 export function LoginPage() {
   const container = useProviderContainer();
-  useEffect(() => {
-    container
-      .read(loginNotifierProvider.notifier)
-      .installInfoStatistics()
-      .catch((error: unknown) => debugPrint('安装统计失败: ', errorMessage(error)));
-  }, [container]);
+  usePageLoad(() => container.read(loginNotifierProvider.notifier).installInfoStatistics(), '安装统计失败: ');
 
   return editionPage({
     kelv: kelvPage,

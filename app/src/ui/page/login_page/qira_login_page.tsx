@@ -15,6 +15,7 @@ import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { QiraPrivacyCard } from './qira_privacy_card';
 import { TuvoAccountTextField } from './tuvo_account_text_field';
 import { useKeyboardHeight } from '@/utils/use_keyboard_height';
+import { usePageLoad } from '../page_values';
 
 function GradientButton({ onPress }: { onPress: () => void }) {
   const scale = useScreenScale();
@@ -92,9 +93,7 @@ export function QiraLoginPage() {
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
 
-  useEffect(() => {
-    notifier.open().catch((error: unknown) => debugPrint('读取登录信息失败: ', errorMessage(error)));
-  }, [notifier]);
+  usePageLoad(() => notifier.open(), '读取登录信息失败: ');
 
   return (
     <View testID="qira-login-page" style={[styles.page, { paddingBottom: keyboardHeight }]}>

@@ -1,101 +1,26 @@
 import { Ionicons } from '@expo/vector-icons';
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { AsyncError, useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
-import { qiraLoginGetMsmCodeProvider } from '@/notifier/qira/qira_login_get_msm_code_notifier';
-import { qiraSecureCenterProvider } from '@/notifier/qira/qira_secure_center_notifier';
+import { useProviderContainer } from '@/notifier/base';
 import { argbToCss } from '@/res/app_colors';
 import { useBackRule } from '@/route/use_back_rule';
+import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { ToastExt } from '@/utils/toast_ext';
 import { plainInputStyle } from './plain_input_style';
+import { canVerify as canVerifyCode, SMS_CODE_LENGTH } from './qira_secure_center_page_rules';
+import { QiraSecureCenterPageState } from './qira_secure_center_page_state';
 import { SIGN_IN_HINT_GREY } from './tuvo_account_text_field';
-
-export const COUNTDOWN_SECONDS = 60;
-const SMS_CODE_LENGTH = 6;
-
-/** The one-second countdown before another code may be requested; ticks on the UI loop. */
-function useCountdown(): { countdown: number; start: () => void } {
-  const [countdown, setCountdown] = useState(0);
-  const remaining = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== undefined) clearInterval(timer.current);
-    },
-    [],
-  );
-
-  const start = useCallback(() => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    remaining.current = COUNTDOWN_SECONDS;
-    setCountdown(COUNTDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      if (remaining.current > 1) {
-        remaining.current -= 1;
-      } else {
-        clearInterval(timer.current);
-        timer.current = undefined;
-        remaining.current = 0;
-      }
-      setCountdown(remaining.current);
-    }, 1000);
-  }, []);
-  return { countdown, start };
-}
 
 /** The qira SMS second factor: request a code, type it, trust the device or not, check it. */
 export function QiraSecureCenterPage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
-  const [themeColor, setThemeColor] = useState<number | undefined>(undefined);
-  const [code, setCode] = useState('');
-  const [trustDevice, setTrustDevice] = useState(true);
-  const { countdown, start } = useCountdown();
-  const { codesSent } = useProviderValue(qiraSecureCenterProvider);
-  const notifier = useNotifier(qiraSecureCenterProvider);
-  const codeRequest = useProviderValue(qiraLoginGetMsmCodeProvider);
+  const [fields, state] = usePageState(() => new QiraSecureCenterPageState(container));
+  const { themeColor, code, trustDevice, countdown } = fields;
   // When no code arrives the user goes back to the sign-in page beneath (and may sign in anew).
   useBackRule('pop');
 
-  useEffect(() => {
-    let mounted = true;
-    StandardUserUtils.themeColor().then(
-      (color) => mounted && setThemeColor(color),
-      (error: unknown) => debugPrint('读取主题色失败: ', errorMessage(error)),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  // Every code the server sent starts the countdown.
-  useEffect(() => {
-    if (codesSent > 0) start();
-  }, [codesSent, start]);
-
-  useEffect(() => {
-    if (!(codeRequest instanceof AsyncError)) return;
-    ToastExt.showToast(`发送失败: ${errorMessage(codeRequest.error)}`);
-    container.invalidate(qiraLoginGetMsmCodeProvider);
-  }, [codeRequest, container]);
-
-  const getSmsCodeAction = () => {
-    if (countdown > 0) return;
-    notifier.getSmsCode().catch((error: unknown) => debugPrint('获取验证码中止: ', errorMessage(error)));
-  };
-
-  const canVerify = code.trim() !== '';
-  const verify = () => {
-    notifier
-      .verify(code, trustDevice)
-      .catch((error: unknown) => debugPrint('验证结果处理中止: ', errorMessage(error)));
-  };
-
+  const canVerify = canVerifyCode(code);
   const theme = themeColor === undefined ? undefined : argbToCss(themeColor);
   const counting = countdown > 0;
   return (
@@ -111,7 +36,7 @@ export function QiraSecureCenterPage() {
           <TextInput
             testID="qira-sms-code-input"
             value={code}
-            onChangeText={(text) => setCode(text.replace(/\D/g, '').slice(0, SMS_CODE_LENGTH))}
+            onChangeText={(text) => state.typeCode(text)}
             placeholder="请输入短信验证码"
             placeholderTextColor={SIGN_IN_HINT_GREY}
             keyboardType="number-pad"
@@ -123,7 +48,7 @@ export function QiraSecureCenterPage() {
         <Pressable
           accessibilityRole="button"
           testID="qira-sms-get-code-button"
-          onPress={getSmsCodeAction}
+          onPress={() => state.requestCode()}
           style={[
             styles.codeButton,
             {
@@ -147,7 +72,7 @@ export function QiraSecureCenterPage() {
           role="checkbox"
           aria-label="是否信任该设备"
           aria-checked={trustDevice}
-          onPress={() => setTrustDevice((trusted) => !trusted)}
+          onPress={() => state.toggleTrustDevice()}
           style={[styles.checkBox, { width: scale.w(20), height: scale.w(20), borderRadius: scale.sp(4) }]}
         >
           {trustDevice && <Ionicons name="checkmark" size={scale.sp(18)} color="#2196F3" />}
@@ -161,7 +86,7 @@ export function QiraSecureCenterPage() {
           accessibilityRole="button"
           testID="qira-sms-verify-button"
           disabled={!canVerify}
-          onPress={verify}
+          onPress={() => state.verify()}
           style={[
             styles.verifyButton,
             {

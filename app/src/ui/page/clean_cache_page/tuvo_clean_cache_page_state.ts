@@ -1,0 +1,26 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import type { ProviderContainer } from '@/notifier/base';
+import { PageState } from '@/ui/page/page_state';
+import { clearSelectedCaches, measureCaches, toggleCacheRow } from './tuvo_clean_cache_rules';
+
+/** The clean cache page: its rows live in their holder; the sizes are measured after the first frame. */
+export class TuvoCleanCachePageState extends PageState<Readonly<Record<string, never>>> {
+  constructor(private readonly _container: ProviderContainer) {
+    super({});
+  }
+
+  protected override start(): () => void {
+    const frame = requestAnimationFrame(() => {
+      measureCaches(this._container).catch((error: unknown) => debugPrint('读取缓存大小失败：', error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }
+
+  toggle(index: number): void {
+    toggleCacheRow(this._container, index);
+  }
+
+  clear(): void {
+    void clearSelectedCaches(this._container);
+  }
+}
