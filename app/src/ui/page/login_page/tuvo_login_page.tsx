@@ -1,75 +1,13 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AsyncData, AsyncError, useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
-import type { ProviderContainer } from '@/notifier/base';
-import { storedPrivacyPolicyUrl } from '@/notifier/standard/app_config_notifier';
+import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { assets } from '@/res/assets';
-import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
-import { ROUTE_PATHS } from '@/route/route_table';
-import { TavrikRoute } from '@/route/tavrik_route';
+import { usePageState } from '@/ui/page/page_state';
 import { useScreenScale } from '@/utils/screen_scale';
-import { getUUID, hideKeyboard } from '@/utils/tavrik_vantu_tools';
+import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { TuvoAccountTextField } from './tuvo_account_text_field';
-import { tuvoLoginLinks } from './tuvo_login_links';
+import { TuvoLoginPageState } from './tuvo_login_page_state';
 import { TuvoPasswordTextField } from './tuvo_password_text_field';
-
-export const NORMAL_WEB_ROUTE = ROUTE_PATHS.NormalWebPage;
-const ROOT_ROUTE = ROUTE_PATHS.RootPage;
-/** A stored privacy address shorter than this is no address. */
-const MIN_PRIVACY_URL_LENGTH = 5;
-
-function closeDialog(): void {
-  OneBtnAlertDialog.dismiss();
-}
-
-/**
- * The sign-in tap: the button must be enabled and the agreement ticked; a reply with "e" 0 is
- * stored and opens the root page, any other reply shows "登录失败" with its message. The button
- * is not locked meanwhile: a second tap sends a second request.
- */
-export async function tuvoLogin(
-  container: ProviderContainer,
-  account: string,
-  password: string,
-): Promise<void> {
-  const state = container.read(loginNotifierProvider);
-  if (!state.isLoginBtnEnabled) return;
-  if (!state.hasProtocolChecked) {
-    new OneBtnAlertDialog('', '请同意隐私政策', '确定', closeDialog).show();
-    return;
-  }
-  const deviceId = await getUUID();
-  await container
-    .read(loginNotifierProvider.notifier)
-    .login(deviceId, 'android', password, deviceId, account);
-  const value = container.read(loginNotifierProvider).loginEntity;
-  if (value instanceof AsyncError) {
-    debugPrint('登录失败：', errorMessage(value.error));
-    return;
-  }
-  // Another tap's request may be running: its own reply will be handled by its own tap.
-  if (!(value instanceof AsyncData)) return;
-  const record = value.data;
-  if (record !== undefined && record.e === 0) {
-    await container.read(loginNotifierProvider.notifier).saveUserInfo(record);
-    TavrikRoute.go(ROOT_ROUTE);
-    return;
-  }
-  new OneBtnAlertDialog('登录失败', record?.m ?? '', '确定', closeDialog).show();
-}
-
-/** The privacy policy of the configuration, or the built-in one when none is stored. */
-export async function openPrivacyPolicy(): Promise<void> {
-  const stored = await storedPrivacyPolicyUrl();
-  const url = stored.length < MIN_PRIVACY_URL_LENGTH ? tuvoLoginLinks().defaultPrivacyPolicyUrl : stored;
-  void TavrikRoute.push(NORMAL_WEB_ROUTE, { url, title: '隐私政策' });
-}
-
-function openForgotPassword(): void {
-  void TavrikRoute.push(NORMAL_WEB_ROUTE, { url: tuvoLoginLinks().passwordResetUrl, title: '忘记密码' });
-}
 
 function LoginButton({ onPress }: { onPress: () => void }) {
   const scale = useScreenScale();
@@ -96,10 +34,9 @@ function LoginButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function PrivacyPolicyLine() {
+function PrivacyPolicyLine({ state }: { state: TuvoLoginPageState }) {
   const scale = useScreenScale();
   const { hasProtocolChecked } = useProviderValue(loginNotifierProvider);
-  const notifier = useNotifier(loginNotifierProvider);
   const textStyle = { fontSize: scale.sp(14) };
   return (
     <View style={[styles.row, { marginLeft: scale.w(12), marginTop: scale.h(20) }]}>
@@ -108,7 +45,7 @@ function PrivacyPolicyLine() {
         role="checkbox"
         aria-label="我已阅读并同意《隐私政策》"
         aria-checked={hasProtocolChecked}
-        onPress={() => notifier.updateProtocolBtnCheckStatus()}
+        onPress={() => state.toggleAgreement()}
         style={[styles.centre, { width: scale.w(20), height: scale.w(20) }]}
       >
         <Image
@@ -125,7 +62,7 @@ function PrivacyPolicyLine() {
         <Text
           testID="tuvo-login-privacy-link"
           style={[styles.link, textStyle]}
-          onPress={() => void openPrivacyPolicy()}
+          onPress={() => state.openPrivacyPolicy()}
         >
           《隐私政策》
         </Text>
@@ -137,19 +74,8 @@ function PrivacyPolicyLine() {
 /** The tuvo password sign-in with the information-portal account. */
 export function TuvoLoginPage() {
   const container = useProviderContainer();
-  const notifier = useNotifier(loginNotifierProvider);
   const scale = useScreenScale();
-  const [account, setAccount] = useState('');
-  const [password, setPassword] = useState('');
-
-  const updateButton = (nextAccount: string, nextPassword: string) =>
-    notifier.updateLoginBtnEnableStatus(nextAccount !== '' && nextPassword !== '');
-
-  const onLogin = () => {
-    tuvoLogin(container, account, password).catch((error: unknown) =>
-      debugPrint('登录处理失败：', errorMessage(error)),
-    );
-  };
+  const [{ account, password }, state] = usePageState(() => new TuvoLoginPageState(container));
 
   const title = [styles.title, { fontSize: scale.sp(14), marginLeft: scale.w(14) }];
   return (
@@ -179,10 +105,7 @@ export function TuvoLoginPage() {
             <TuvoAccountTextField
               testID="tuvo-login-account"
               value={account}
-              onChanged={(text) => {
-                setAccount(text);
-                updateButton(text, password);
-              }}
+              onChanged={(text) => state.typeAccount(text)}
               onEditingComplete={hideKeyboard}
             />
           </View>
@@ -191,16 +114,13 @@ export function TuvoLoginPage() {
             <TuvoPasswordTextField
               testID="tuvo-login-password"
               value={password}
-              onChanged={(text) => {
-                setPassword(text);
-                updateButton(account, text);
-              }}
+              onChanged={(text) => state.typePassword(text)}
               onEditingComplete={hideKeyboard}
             />
           </View>
           <Text
             testID="tuvo-login-forgot-password"
-            onPress={openForgotPassword}
+            onPress={() => state.openForgotPassword()}
             style={[
               styles.forgot,
               { fontSize: scale.sp(14), marginRight: scale.w(14), marginTop: scale.h(16) },
@@ -208,8 +128,8 @@ export function TuvoLoginPage() {
           >
             忘记密码？
           </Text>
-          <LoginButton onPress={onLogin} />
-          <PrivacyPolicyLine />
+          <LoginButton onPress={() => state.login()} />
+          <PrivacyPolicyLine state={state} />
         </View>
       </ScrollView>
     </View>
