@@ -1,13 +1,11 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { useNotifier, useProviderValue } from '@/notifier/base';
 import { ombeLoginProvider } from '@/notifier/ombe/ombe_login_notifier';
-import { PlatformWebView, type WebViewController } from '@/platform/web_view';
-import { WEB_VIEW_READY_FLAG } from '@/platform/web_view_shim';
+import { PlatformWebView } from '@/platform/web_view';
+import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
-import { BRIDGE_JS } from '../web_page/web_container/bridge_assets';
+import { OmbeLoginWebPageState } from './ombe_login_web_page_state';
 
 export interface OmbeLoginWebPageProps {
   userType: string;
@@ -15,35 +13,11 @@ export interface OmbeLoginWebPageProps {
 
 const BAR_COLOR = 0xff3553a2;
 
-/** The web view's default user agent, a blank, then the edition's. */
-async function getCustomUserAgent(controller: WebViewController): Promise<string> {
-  return `${await controller.getDefaultUserAgent()} ${await AppEnvironment.instance.getUserAgent()}`;
-}
-
 /** The ombe sign-in: the university's sign-on pages, turned into the ombe sign-in record. */
 export function OmbeLoginWebPage({ userType }: OmbeLoginWebPageProps) {
   useProviderValue(ombeLoginProvider);
   const notifier = useNotifier(ombeLoginProvider);
-  // The user type and the start address are fixed for the page's life.
-  const [url] = useState(() => {
-    notifier.setUserType(userType);
-    return notifier.startUrl;
-  });
-
-  const view = useRef<WebViewController | null>(null);
-  const onCreated = async (controller: WebViewController) => {
-    view.current = controller;
-    try {
-      const userAgent = await getCustomUserAgent(controller);
-      await controller.setSettings({ ...(await controller.getSettings()), userAgent });
-      controller.addJavaScriptHandler('loginReturn', (args, caller) => notifier.loginReturn(args, caller));
-      await controller.evaluateJavascript(`window.${WEB_VIEW_READY_FLAG}=false;`);
-      await controller.evaluateJavascript(BRIDGE_JS);
-    } catch (error) {
-      debugPrint('sign-in web view set-up failed ', error);
-    }
-    controller.loadUrl({ url }).catch((error: unknown) => debugPrint('sign-in load failed ', error));
-  };
+  const [{ url }, state] = usePageState(() => new OmbeLoginWebPageState(notifier, userType));
 
   return (
     <View testID="ombe-login-web-page" style={styles.page}>
@@ -51,12 +25,8 @@ export function OmbeLoginWebPage({ userType }: OmbeLoginWebPageProps) {
       <PlatformWebView
         testID="ombe-login-web-page-web-view"
         initialRequest={{ url, headers: { deviceType: 'android' } }}
-        onWebViewCreated={(controller) => void onCreated(controller)}
-        shouldOverrideUrlLoading={(action) =>
-          notifier.shouldOverrideUrlLoading(action.url, async (address) =>
-            view.current?.loadUrl({ url: address }),
-          )
-        }
+        onWebViewCreated={(controller) => void state.onCreated(controller)}
+        shouldOverrideUrlLoading={(action) => state.shouldOverrideUrlLoading(action.url)}
         onLoadStop={(loaded) => debugPrint('sign-in page loaded: ', loaded.split('?')[0])}
       />
     </View>

@@ -1,30 +1,13 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/template/image/image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { assets, type AssetPath } from '@/res/assets';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { ombeThemeCss } from '@/ui/template/ombe_theme';
-import { AppRestart } from '@/utils/app_restart';
 import { useScreenScale } from '@/utils/screen_scale';
-import { toast } from '@/utils/tavrik_vantu_tools';
-
-const RESTART_DELAY_MILLIS = 1000;
-
-/** Stores the choice, then after 1 s restarts every page in the new colours and closes this one. */
-export function confirmThemeChange(isRed: boolean): void {
-  AppEnvironment.instance
-    .saveThemeMode(isRed)
-    .catch((error: unknown) => debugPrint('保存主题失败: ', errorMessage(error)));
-  toast('主题更换成功');
-  setTimeout(() => {
-    AppRestart.restartApp();
-    TavrikRoute.pop();
-  }, RESTART_DELAY_MILLIS);
-}
+import { usePageState } from '@/ui/page/page_state';
+import { OmbeSettingThemePageState } from './ombe_setting_theme_page_state';
 
 function ThemeChoice({
   picture,
@@ -65,8 +48,7 @@ export function OmbeSettingThemePage() {
   const insets = useSafeAreaInsets();
   const scale = useScreenScale();
   // The bars keep the theme in force; only the marks follow the choice.
-  const [inForce] = useState(() => AppEnvironment.instance.isRedThemeSelected);
-  const [isRed, setIsRed] = useState(inForce);
+  const [{ inForce, isRed }, state] = usePageState(() => new OmbeSettingThemePageState());
   const color = ombeThemeCss(inForce);
   return (
     <View testID="ombe-setting-theme-page" style={styles.page}>
@@ -90,21 +72,21 @@ export function OmbeSettingThemePage() {
           picture="assets/ombe/images/bg_check_red.png"
           mark={isRed ? 'assets/ombe/images/icon_check_red.png' : 'assets/ombe/images/icon_check_def.png'}
           name="红色主题"
-          onPress={() => setIsRed(true)}
+          onPress={() => state.choose(true)}
         />
         <ThemeChoice
           testID="ombe-theme-blue"
           picture="assets/ombe/images/bg_check_blue.png"
           mark={isRed ? 'assets/ombe/images/icon_check_def.png' : 'assets/ombe/images/icon_check_blue.png'}
           name="蓝色主题"
-          onPress={() => setIsRed(false)}
+          onPress={() => state.choose(false)}
         />
       </View>
       <View style={{ paddingBottom: insets.bottom + scale.w(20), paddingHorizontal: scale.w(24) }}>
         <Pressable
           testID="ombe-theme-confirm"
           accessibilityRole="button"
-          onPress={() => confirmThemeChange(isRed)}
+          onPress={() => state.confirm()}
           style={({ pressed }) => [
             styles.confirm,
             { backgroundColor: color, height: scale.w(46), borderRadius: scale.sp(23) },

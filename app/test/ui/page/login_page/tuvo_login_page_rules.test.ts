@@ -1,10 +1,12 @@
 import { LoginEntity } from '@/model/standard/login_entity';
 import { AsyncData, AsyncError, AsyncLoading } from '@/notifier/base';
+import type { RecordValue } from '@/notifier/standard/single_value_load';
 import {
   canSignIn,
   loginOutcome,
   loginTap,
   privacyPolicyAddress,
+  type LoginOutcome,
 } from '@/ui/page/login_page/tuvo_login_page_rules';
 
 describe('loginTap', () => {
@@ -22,9 +24,9 @@ describe('loginOutcome', () => {
   const signedIn = LoginEntity.fromJson({ e: 0, m: 'ok' });
   const refused = LoginEntity.fromJson({ e: 1, m: '密码错误' });
   const failure = new Error('offline');
-  it.each([
+  it.each<[string, RecordValue<LoginEntity>, LoginOutcome]>([
     ['a failed call', new AsyncError(failure), { kind: 'failed', error: failure }],
-    ['a request still running', new AsyncLoading(), { kind: 'pending' }],
+    ['a request still running', new AsyncLoading<LoginEntity | undefined>(), { kind: 'pending' }],
     ['"e" 0', new AsyncData(signedIn), { kind: 'signedIn', record: signedIn }],
     ['another "e" with its message', new AsyncData(refused), { kind: 'refused', message: '密码错误' }],
     ['no record at all', new AsyncData(undefined), { kind: 'refused', message: '' }],
