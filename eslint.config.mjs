@@ -74,6 +74,33 @@ const RECORD_WRITERS = {
   ],
 };
 
+// Page views render their state's fields and call its methods: waits, timers and frames live in the
+// page state (app/src/ui/page/page_state.ts). These rules are set for page views here only; a later
+// block that sets one of them for the same files replaces this list.
+const PAGE_VIEW_WAIT =
+  'A page view holds no timers, frames or waits: put them in its state over PageState (app/src/ui/page/page_state.ts).';
+const PAGE_VIEW_TIMERS = ['setTimeout', 'setInterval', 'requestAnimationFrame'];
+
+// Page views still being moved onto their states; the list goes once they are.
+const PAGE_VIEWS_BEING_MOVED = [
+  'app/src/ui/page/splash_page/kelv_splash_page.tsx',
+  'app/src/ui/page/splash_page/ombe_splash_page.tsx',
+  'app/src/ui/page/splash_page/qira_splash_page.tsx',
+  'app/src/ui/page/splash_page/tuvo_splash_page.tsx',
+  'app/src/ui/page/splash_page/wyst_splash_page.tsx',
+  'app/src/ui/page/root_page/ombe_root_page.tsx',
+  'app/src/ui/page/root_page/qira_root_page.tsx',
+  'app/src/ui/page/root_page/tuvo_root_page.tsx',
+  'app/src/ui/page/mine_page/ombe_mine_page.tsx',
+  'app/src/ui/page/mine_page/tuvo_mine_page.tsx',
+  'app/src/ui/page/web_page/ombe_web_page.tsx',
+  'app/src/ui/page/web_page/visit_history.tsx',
+  'app/src/ui/page/web_page/web_container/web_container_page.tsx',
+  'app/src/ui/page/service_page/tuvo_service_page.tsx',
+  'app/src/ui/page/information_list_page/kelv_information_page.tsx',
+  'app/src/ui/page/information_list_page/tuvo_information_list_page.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -145,6 +172,27 @@ export default tseslint.config(
             message: 'Pages write the stored sign-in through its holder (app/src/notifier).',
           })),
         ),
+      ],
+    },
+  },
+  {
+    files: ['app/src/ui/page/**/*.tsx'],
+    ignores: PAGE_VIEWS_BEING_MOVED,
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...PAGE_VIEW_TIMERS.map((name) => ({ name, message: PAGE_VIEW_WAIT })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression > MemberExpression.callee[property.name='then']",
+          message: PAGE_VIEW_WAIT,
+        },
+        {
+          selector: `MemberExpression[property.name=/^(${PAGE_VIEW_TIMERS.join('|')})$/]`,
+          message: PAGE_VIEW_WAIT,
+        },
       ],
     },
   },
