@@ -219,4 +219,18 @@ describe('kelv pages in the web preview, signed in as a demo user', () => {
     const search = await webPage('搜索');
     expect(search.address.searchParams.get('keyword')).toBe('');
   });
+
+  it('about: the version read once the page shows, again after a reload; back returns to mine', async () => {
+    await page.getByTestId('kelv-tab-4').click();
+    await page.getByTestId('kelv-mine-row-关于我们').click();
+    await page.waitForURL((url) => url.pathname === '/ui/page/about_us_page');
+    const version = page.getByTestId('vask-about-版本');
+    await version.getByText(/^鹤岭理工大学 /).waitFor();
+    await saveScreenshot(page, 'kelv-pages-about');
+    await page.reload();
+    await version.getByText(/^鹤岭理工大学 /).waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/ui/page/root_page');
+    await page.getByTestId('kelv-tab-4').waitFor();
+  });
 });
