@@ -1,9 +1,8 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { KelvModuleInfoDListAppList } from '@/model/kelv/kelv_module_list_entity';
-import { useProviderContainer, useProviderValue, type ProviderContainer } from '@/notifier/base';
+import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { kelvModuleHeadTipProvider, kelvModuleListProvider } from '@/notifier/kelv/kelv_module_notifier';
 import { argbToCss } from '@/res/app_colors';
 import { KelvAppGrid, KelvAppTile } from '@/ui/template/cell/kelv_app_tile';
@@ -11,15 +10,9 @@ import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { KELV_THEME_COLOR, KelvAppSearchBar } from '@/ui/template/search_bar/kelv_app_search_bar';
 import { useScreenScale } from '@/utils/screen_scale';
 import { KelvNetImage } from './kelv_net_image';
-import { useKelvLoads } from './kelv_page_loads';
+import { usePageState } from '@/ui/page/page_state';
+import { KelvModulePageState } from './kelv_module_page_state';
 import { toKelvWebPage } from './kelv_sites';
-
-function moduleLoads(container: ProviderContainer) {
-  return [
-    () => container.read(kelvModuleHeadTipProvider.notifier).loadModuleHeadTip(),
-    () => container.read(kelvModuleListProvider.notifier).loadModuleList(),
-  ];
-}
 
 function handleTap(app: KelvModuleInfoDListAppList): void {
   debugPrint('点击了应用: ', app.name ?? '');
@@ -30,17 +23,9 @@ function handleTap(app: KelvModuleInfoDListAppList): void {
 export function KelvModulePage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
-  const refresh = useKelvLoads(container, moduleLoads);
+  const [, state] = usePageState(() => new KelvModulePageState(container));
   const tip = useProviderValue(kelvModuleHeadTipProvider).valueOrUndefined?.d?.tip;
   const groups = useProviderValue(kelvModuleListProvider).valueOrUndefined?.d?.list ?? [];
-
-  useEffect(
-    () =>
-      container.listen(kelvModuleListProvider, (_previous, next) =>
-        debugPrint('moduleList: ', next.valueOrUndefined?.d?.list?.length ?? 0),
-      ),
-    [container],
-  );
 
   const card = { marginHorizontal: scale.w(12), marginTop: scale.w(12), borderRadius: scale.w(8) };
   return (
@@ -48,7 +33,7 @@ export function KelvModulePage() {
       <KelvAppSearchBar />
       <RefreshScrollView
         testID="kelv-module-scroll"
-        onRefresh={refresh}
+        onRefresh={state.refresh}
         indicatorColor={argbToCss(KELV_THEME_COLOR)}
         contentContainerStyle={{ paddingBottom: scale.w(16) }}
       >
