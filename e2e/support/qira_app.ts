@@ -34,3 +34,13 @@ export async function signInQira(page: Page): Promise<void> {
 export function requestsTo(path: string): Promise<RecordedRequest[]> {
   return portalRequests('qira', path);
 }
+
+/** Drags the page down from its header, as a finger pulls to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const header = await page.getByTestId('qira-home-user-name').boundingBox();
+  if (!header) throw new Error('no header');
+  await page.mouse.move(header.x + 10, header.y + 5);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(header.x + 10, header.y + 5 + step * 25);
+  await page.mouse.up();
+}
