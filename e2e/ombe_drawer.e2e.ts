@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
 import { ROOT_PATH, startOmbeSignedIn } from './support/ombe_app';
 import { portalFaults, portalRequests } from './support/portal_control';
+import { pullDownFrom } from './support/pull_down';
 
 const DELETE_PATH = '/site/voom/session_delete';
 const LIST_PATH = '/site/voom/session_list';
@@ -108,12 +109,7 @@ describe('the ombe on-campus drawer in the web preview', () => {
     const asked = (await portalRequests('ombe', LIST_PATH)).length;
     await portalFaults('ombe', 'POST', { path: LIST_PATH, fault: { kind: 'slow', ms: 800 }, times: 1 });
 
-    const item = await page.getByTestId('ombe-history-item-0').boundingBox();
-    if (!item) throw new Error('no item');
-    await page.mouse.move(item.x + 20, item.y + 5);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(item.x + 20, item.y + 5 + step * 25);
-    await page.mouse.up();
+    await pullDownFrom(page, 'ombe-history-item-0');
 
     await page.getByTestId('ombe-drawer-list-refreshing').waitFor();
     await saveScreenshot(page, 'ombe-drawer-pull');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { editionUrl } from './browser';
 import { portalRequests, type RecordedRequest } from './portal_control';
+import { pullDownFrom } from './pull_down';
 
 export const QIRA_ACCOUNT = '20230001';
 export const QIRA_PASSWORD = 'Qira@2026';
@@ -36,11 +37,6 @@ export function requestsTo(path: string): Promise<RecordedRequest[]> {
 }
 
 /** Drags the page down from its header, as a finger pulls to refresh. */
-export async function pullToRefresh(page: Page): Promise<void> {
-  const header = await page.getByTestId('qira-home-user-name').boundingBox();
-  if (!header) throw new Error('no header');
-  await page.mouse.move(header.x + 10, header.y + 5);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(header.x + 10, header.y + 5 + step * 25);
-  await page.mouse.up();
+export function pullToRefresh(page: Page): Promise<void> {
+  return pullDownFrom(page, 'qira-home-user-name');
 }

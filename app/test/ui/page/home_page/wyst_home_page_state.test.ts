@@ -79,15 +79,6 @@ describe('the wyst home search', () => {
     expect(shown).toEqual(['close', 'results 宿舍报修']);
   });
 
-  it('typing on while a dialog is shown replaces it instead of stacking another', async () => {
-    const search = openSearch();
-    search.onSearchText('宿');
-    await answer('宿');
-    search.onSearchText('无');
-    await answer('无');
-    expect(shown).toEqual(['close', 'results 宿舍报修/宿舍调换', 'close', 'nothing']);
-  });
-
   it.each([
     ['hits', '宿', ['close', 'results 宿舍报修/宿舍调换']],
     ['no hits', '无', ['close', 'nothing']],
@@ -108,11 +99,14 @@ describe('the wyst home search', () => {
     expect(shown).toEqual(['close', 'results 宿舍报修']);
   });
 
-  it('a new submit while a dialog is shown replaces it instead of stacking another', async () => {
+  it.each([
+    ['typing on', (search: WystHomePageState, word: string) => search.onSearchText(word)],
+    ['a new submit', (search: WystHomePageState, word: string) => search.submitSearch(word)],
+  ])('%s while a dialog is shown replaces it instead of stacking another', async (_, enter) => {
     const search = openSearch();
-    search.submitSearch('宿');
+    enter(search, '宿');
     await answer('宿');
-    search.submitSearch('无');
+    enter(search, '无');
     await answer('无');
     expect(shown).toEqual(['close', 'results 宿舍报修/宿舍调换', 'close', 'nothing']);
   });
