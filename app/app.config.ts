@@ -115,14 +115,16 @@ const ombeWeb = {
   partnerSchoolId: process.env.TAVRIK_OMBE_PARTNER_SCHOOL_ID ?? '10086',
 };
 
-// Operator values the pages show: the wyst service desk the home dials, and the about pages'
-// telephone and ICP filing numbers.
+// Operator values the pages show: the wyst service desk the home dials, the about pages'
+// telephone and ICP filing numbers, and the contacts at the end of the qira privacy policy.
 const operatorValues = {
   wystHotline: process.env.TAVRIK_WYST_HOTLINE ?? '025-58886666',
   kelvHotline: process.env.TAVRIK_KELV_HOTLINE ?? '0731-88830000',
   tuvoOfficePhone: process.env.TAVRIK_TUVO_OFFICE_PHONE ?? '0571-86971234',
   tuvoIcpNumber: process.env.TAVRIK_TUVO_ICP_NUMBER ?? '澜ICP备05012345号-3',
   wystIcpNumber: process.env.TAVRIK_WYST_ICP_NUMBER ?? '临ICP备11023456号-1',
+  qiraPrivacyPhones: process.env.TAVRIK_QIRA_PRIVACY_PHONES ?? '0571-88206000、0571-88206001',
+  qiraPrivacyMail: process.env.TAVRIK_QIRA_PRIVACY_MAIL ?? 'xxb@qira.edu.cn',
 };
 
 const startEdition = process.env.TAVRIK_START_EDITION ?? '';

@@ -2,8 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
 import { ROOT_PATH, startOmbeSignedIn } from './support/ombe_app';
 import { portalFaults, portalRequests } from './support/portal_control';
+import { pullDownFrom } from './support/pull_down';
 
 const DELETE_PATH = '/site/voom/session_delete';
+const LIST_PATH = '/site/voom/session_list';
 
 let browser: Browser;
 
@@ -99,4 +101,24 @@ describe('the ombe on-campus drawer in the web preview', () => {
       await page.context().close();
     },
   );
+
+  it('pulling the list down asks for page 1 again and shows the indicator until it comes', async () => {
+    const page = await startOmbeSignedIn(await newPhonePage(browser), 0);
+    await page.getByTestId('ombe-home-insider-page').waitFor();
+    await openDrawer(page);
+    const asked = (await portalRequests('ombe', LIST_PATH)).length;
+    await portalFaults('ombe', 'POST', { path: LIST_PATH, fault: { kind: 'slow', ms: 800 }, times: 1 });
+
+    await pullDownFrom(page, 'ombe-history-item-0');
+
+    await page.getByTestId('ombe-drawer-list-refreshing').waitFor();
+    await saveScreenshot(page, 'ombe-drawer-pull');
+    await page.getByTestId('ombe-drawer-list-refreshing').waitFor({ state: 'detached' });
+    await page.getByTestId('ombe-history-item-0').waitFor();
+    const sent = (await portalRequests('ombe', LIST_PATH)).slice(asked);
+    expect(sent.map((request) => request.query.page)).toEqual(['1']);
+    // The pull opened no conversation.
+    expect(new URL(page.url()).pathname).toBe(ROOT_PATH);
+    await page.context().close();
+  });
 });

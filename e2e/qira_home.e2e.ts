@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
-import { offerQiraVersion, requestsTo, signInQira } from './support/qira_app';
+import { offerQiraVersion, pullToRefresh, requestsTo, signInQira } from './support/qira_app';
 import { qrPicture } from './support/qr_picture';
 
 let browser: Browser;
@@ -89,16 +89,6 @@ async function backToHome(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForURL('**/ui/page/root_page');
   await page.getByTestId('qira-home-page').waitFor();
-}
-
-/** Drags the page down from its header, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const header = await page.getByTestId('qira-home-user-name').boundingBox();
-  if (!header) throw new Error('no header');
-  await page.mouse.move(header.x + 10, header.y + 5);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(header.x + 10, header.y + 5 + step * 25);
-  await page.mouse.up();
 }
 
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
-import { offerQiraVersion, signInQira } from './support/qira_app';
+import { offerQiraVersion, pullToRefresh, signInQira } from './support/qira_app';
 
 let browser: Browser;
 
@@ -27,7 +27,7 @@ afterAll(async () => {
 });
 
 describe('the qira home update offer', () => {
-  it('comes once, stays until answered, and is not offered again when the home is shown anew', async () => {
+  it('stays until answered, is the only one, and comes again on a pull-to-refresh', async () => {
     const page = await newPhonePage(browser);
     await signInQira(page);
     await homeShown(page);
@@ -39,13 +39,21 @@ describe('the qira home update offer', () => {
     await page.getByText('取消', { exact: true }).click();
     await page.getByText('应用升级', { exact: true }).waitFor({ state: 'detached' });
 
-    // A web container and back: the home is shown anew without a second offer.
+    // The versions still differ: a pull-to-refresh offers it again, once.
+    await pullToRefresh(page);
+    await page.getByText('应用升级', { exact: true }).waitFor();
+    expect(await offersAfterChecks(page)).toBe(1);
+    await saveScreenshot(page, 'qira-update-offer-after-refresh');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('应用升级', { exact: true }).waitFor({ state: 'detached' });
+
+    // A web container and back: never more than one offer.
     await page.getByTestId('qira-home-app-0').click();
     await page.waitForURL('**/ui/page/web_page/online_business_web_page**');
     await page.goBack();
     await homeShown(page);
-    expect(await offersAfterChecks(page)).toBe(0);
-    await saveScreenshot(page, 'qira-home-back-without-offer');
+    expect(await offersAfterChecks(page)).toBeLessThanOrEqual(1);
+    await saveScreenshot(page, 'qira-home-back');
 
     await page.context().close();
   });

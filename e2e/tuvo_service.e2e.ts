@@ -130,6 +130,28 @@ describe('the tuvo service tab', () => {
     expect(await homeApps(page)).toEqual(before);
     await page.close();
   });
+
+  it('after a failed catalogue load a search tells the user nothing was found, without a page error', async () => {
+    const page = await newPhonePage(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signInTuvo(page, '20210002');
+    await tuvoFaults('POST', { path: '/appmarket/frontend/homepage/appsList', fault: { kind: 'nonJson' } });
+    try {
+      await page.getByTestId('tuvo-tab-2').click();
+      await page.getByTestId('tuvo-service-menu').waitFor();
+      const field = page.getByTestId('tuvo-service-search-input');
+      await field.fill('webvpn');
+      await field.press('Enter');
+      await page.getByText('未搜索到相关服务!').waitFor();
+      await saveScreenshot(page, 'tuvo-service-search-failed-catalogue');
+      expect(await page.getByTestId('tuvo-service-search-result').count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await tuvoFaults('DELETE');
+      await page.close();
+    }
+  });
 });
 
 describe('the tuvo information tab', () => {

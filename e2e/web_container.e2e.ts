@@ -56,6 +56,14 @@ describe('web container in the web preview', () => {
       .getByTestId(`${CONTAINER}-bar`)
       .evaluate((bar) => getComputedStyle(bar).backgroundColor);
     expect(colour).toBe('rgb(53, 83, 162)');
+    // The bar buttons' inner margin is 14 design units above and below.
+    const [padding, units] = await page
+      .getByTestId(`${CONTAINER}-back`)
+      .evaluate((button) => [
+        parseFloat(getComputedStyle(button).paddingTop),
+        (14 * window.innerHeight) / 812,
+      ]);
+    expect(Math.abs(padding - units)).toBeLessThan(0.5);
     // The progress bar goes 500 ms after the load.
     await page.getByTestId(`${CONTAINER}-progress`).waitFor({ state: 'detached' });
 

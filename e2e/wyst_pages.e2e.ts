@@ -199,9 +199,11 @@ describe('the wyst pages in the web preview', () => {
   it('searches with results, stars a hit, finds nothing, and opens the web search with the word encoded', async () => {
     const page = await signedIn();
     const field = page.getByTestId('wyst-home-row-expanded-search');
-    await field.fill('查询');
-    await field.press('Enter');
+    // Each letter searches; the replies share one dialog.
+    await field.pressSequentially('查询', { delay: 150 });
     await page.getByTestId('wyst-search-results').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('wyst-search-results').count()).toBe(1);
     const hits = await page.locator('[data-testid^="wyst-search-hit-"][data-testid$="-star"]').count();
     expect(hits).toBeGreaterThan(1);
     const box = await page.getByTestId('wyst-search-results').boundingBox();
@@ -232,14 +234,12 @@ describe('the wyst pages in the web preview', () => {
 
     await page.waitForTimeout(2100);
     await field.fill('不存在的服务');
-    await field.press('Enter');
     await page.getByTestId('wyst-search-null').waitFor();
     await saveScreenshot(page, 'wyst-home-search-null');
     await page.getByTestId('dialog-overlay-mask').click({ position: { x: 10, y: 790 } });
     await page.getByTestId('wyst-search-null').waitFor({ state: 'detached' });
 
     await field.fill('A&B 图');
-    await field.press('Enter');
     await page.getByTestId('wyst-search-null').waitFor();
     await page.getByTestId('dialog-overlay-mask').click({ position: { x: 10, y: 790 } });
     await page.getByTestId('wyst-home-row-expanded-search-icon').click();

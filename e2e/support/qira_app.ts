@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { editionUrl } from './browser';
 import { portalRequests, type RecordedRequest } from './portal_control';
+import { pullDownFrom } from './pull_down';
 
 export const QIRA_ACCOUNT = '20230001';
 export const QIRA_PASSWORD = 'Qira@2026';
@@ -33,4 +34,9 @@ export async function signInQira(page: Page): Promise<void> {
 /** Every request the qira server had for the path so far. */
 export function requestsTo(path: string): Promise<RecordedRequest[]> {
   return portalRequests('qira', path);
+}
+
+/** Drags the page down from its header, as a finger pulls to refresh. */
+export function pullToRefresh(page: Page): Promise<void> {
+  return pullDownFrom(page, 'qira-home-user-name');
 }

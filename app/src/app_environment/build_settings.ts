@@ -188,6 +188,9 @@ export interface OperatorValues {
   /** The ICP filing numbers of the tuvo and wyst about pages. */
   readonly tuvoIcpNumber: string;
   readonly wystIcpNumber: string;
+  /** qira: the IT and network security office's telephones and mail address in the privacy policy. */
+  readonly qiraPrivacyPhones: string;
+  readonly qiraPrivacyMail: string;
 }
 
 /** Reads the operator values of an `extra` block; unset entries read as empty. */
@@ -198,6 +201,8 @@ export function parseOperatorValues(extra: unknown): OperatorValues {
     'tuvoOfficePhone',
     'tuvoIcpNumber',
     'wystIcpNumber',
+    'qiraPrivacyPhones',
+    'qiraPrivacyMail',
   ]);
 }
 

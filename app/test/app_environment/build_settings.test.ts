@@ -111,6 +111,8 @@ describe('operator values', () => {
     tuvoOfficePhone: '0571-86971234',
     tuvoIcpNumber: '澜ICP备05012345号-3',
     wystIcpNumber: '临ICP备11023456号-1',
+    qiraPrivacyPhones: '0571-88206000、0571-88206001',
+    qiraPrivacyMail: 'xxb@qira.edu.cn',
   };
 
   it("default to today's numbers", () => {
@@ -123,6 +125,8 @@ describe('operator values', () => {
     ['TAVRIK_TUVO_OFFICE_PHONE', 'tuvoOfficePhone'],
     ['TAVRIK_TUVO_ICP_NUMBER', 'tuvoIcpNumber'],
     ['TAVRIK_WYST_ICP_NUMBER', 'wystIcpNumber'],
+    ['TAVRIK_QIRA_PRIVACY_PHONES', 'qiraPrivacyPhones'],
+    ['TAVRIK_QIRA_PRIVACY_MAIL', 'qiraPrivacyMail'],
   ])('%s sets %s', (variable, field) => {
     process.env[variable] = '400-000-0000';
     try {
@@ -142,6 +146,8 @@ describe('operator values', () => {
       tuvoOfficePhone: '',
       tuvoIcpNumber: '',
       wystIcpNumber: '',
+      qiraPrivacyPhones: '',
+      qiraPrivacyMail: '',
     });
     expect(parseOperatorValues(extra({ operatorValues: { wystHotline: 7 } })).wystHotline).toBe('');
   });

@@ -116,12 +116,9 @@ export class OmbeNetRepository {
     page: number,
   ): Promise<OmbeAssistantHistoryListEntity> {
     const query = await tokenQuery({ page: String(page), pageSize: '30', platform: 'android' });
-    const reply = await this._cachedGet(
-      onCache,
-      '/site/voom/session_list',
-      query,
-      'getAssistantHistoryList.result: ',
-    );
+    // A failed page is an empty page: the drawer adds nothing and its indicators finish.
+    const reply = (await new TavrikVantuNetwork().cachedGet(onCache, '/site/voom/session_list', query)) ?? {};
+    debugPrint('getAssistantHistoryList.result: ', reply);
     return OmbeAssistantHistoryListEntity.fromJson(reply);
   }
 

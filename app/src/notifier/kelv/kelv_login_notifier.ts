@@ -108,11 +108,27 @@ async function openJar(): Promise<PersistCookieJar | null> {
   return service.cookieJar;
 }
 
-/** Names only: cookie values never reach the log. */
-async function printCookies(addresses: KelvSignOnAddresses, store: WebViewCookieStore): Promise<void> {
+/** Names only: cookie values never reach the log. The jar is left out where none opens. */
+export async function printCookies(
+  addresses: KelvSignOnAddresses,
+  store: WebViewCookieStore,
+  jar: PersistCookieJar | null,
+): Promise<void> {
   const names = (cookies: readonly { name: string }[]) => cookies.map((c) => c.name).join(', ');
   debugPrint('web cookies (sign-on): ', names(await store.getCookies(addresses.sUrl)));
   debugPrint('web cookies (server): ', names(await store.getCookies(addresses.server)));
+  if (!jar) return;
+  const stored = await jar.loadForRequest(addresses.server);
+  debugPrint('jar cookies (server): ', names(stored.map((cookie) => ({ name: cookie.key }))));
+}
+
+/** The jar once the cookie service has opened it; null, silently, where it cannot. */
+function openedJar(): Promise<PersistCookieJar | null> {
+  const service = CookieService.instance;
+  return service._initialization.then(
+    () => service.cookieJar,
+    () => null,
+  );
 }
 
 /**
@@ -131,7 +147,9 @@ export class KelvLoginNotifier extends SignInOnceNotifier {
 
   /** The web view's question before a navigation; the finish address starts the sign-in and stays unloaded. */
   shouldOverrideUrlLoading(url: string): NavigationDecision {
-    printCookies(this.addresses, this.cookieStore).catch(() => undefined);
+    openedJar()
+      .then((jar) => printCookies(this.addresses, this.cookieStore, jar))
+      .catch(() => undefined);
     if (finishRule(url, this.addresses.finishUrl) === 'allow') return 'allow';
     this.toCasLogin().catch((error: unknown) => debugPrint('toCasLogin 失败: ', errorMessage(error)));
     return 'cancel';

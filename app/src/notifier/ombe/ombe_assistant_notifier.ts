@@ -78,8 +78,9 @@ export class OmbeInsiderHomeAssistantHistoryDeleteItemNotifier extends OmbeLoadN
     return new EmptyEntity();
   }
 
-  async loadAssistantHistoryDeleteItem(sessionId: string): Promise<void> {
-    await this._load(() => new OmbeNetRepository().deleteAssistantHistoryItem(sessionId));
+  /** Resolves with this deletion's own reply, also when a later deletion has started since. */
+  loadAssistantHistoryDeleteItem(sessionId: string): Promise<EmptyEntity> {
+    return this._load(() => new OmbeNetRepository().deleteAssistantHistoryItem(sessionId));
   }
 }
 

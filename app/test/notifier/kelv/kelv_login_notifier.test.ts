@@ -14,6 +14,7 @@ jest.mock('expo-constants', () => {
   });
 });
 
+import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -25,10 +26,12 @@ import {
   finishRule,
   KelvLoginNotifier,
   kelvSignOnAddresses,
+  printCookies,
   saveInAppSyncCookie2Pelto,
   toJarCookie,
 } from '@/notifier/kelv/kelv_login_notifier';
 import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
+import { captureLogAsync } from '../../helpers/log_lines';
 import { nodeFileSystem } from '../../net/node_file_system';
 
 const SERVER = 'https://kelv.example.edu';
@@ -149,6 +152,38 @@ describe('the cookie copy into the jar', () => {
     await jar.saveCookies(SERVER, [{ name: 'KEEP', value: 'jar' }]);
     await saveInAppSyncCookie2Pelto(addresses, jar, new RecordingWebViewCookieStore());
     expect(await pairs(jar, SERVER)).toEqual(['KEEP=jar@/']);
+  });
+});
+
+describe('the cookie names printed at each navigation', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelv-jar-')) + '/';
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it("lists the web view's and the jar's cookie names for the server, never a value", async () => {
+    setDebugLogEnabled(true);
+    const jar = await PersistCookieJar.open(
+      nodeFileSystem(() => null),
+      dir,
+    );
+    await jar.saveCookies(SERVER, [
+      { name: 'JAR_SESSION', value: 'jar-secret-1' },
+      { name: 'ROUTE', value: 'jar-secret-2' },
+    ]);
+    await jar.saveCookies('https://other.example.org', [{ name: 'ELSEWHERE', value: 'jar-secret-3' }]);
+    const store = new RecordingWebViewCookieStore();
+    await store.setCookie(addresses.sUrl, { name: 'SSO', value: 'web-secret' });
+    try {
+      const { lines } = await captureLogAsync(() => printCookies(addresses, store, jar));
+      const printed = lines.join('\n');
+      expect(printed).toContain('web cookies (sign-on): SSO');
+      expect(lines.find((line) => line.startsWith('jar cookies (server): '))).toMatch(/JAR_SESSION, ROUTE$/);
+      expect(printed).not.toMatch(/secret|ELSEWHERE/);
+    } finally {
+      setDebugLogEnabled(false);
+    }
   });
 });
 

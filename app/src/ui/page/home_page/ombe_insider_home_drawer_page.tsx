@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/template/image/image';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OmbeAssistantHistoryListDData } from '@/model/ombe/ombe_assistant_history_list_entity';
 import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
 import { usePageState } from '@/ui/page/page_state';
 import { ombeImage, ombeThemeCss } from '@/ui/template/ombe_theme';
+import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { useScreenScale } from '@/utils/screen_scale';
 import { formatHistoryTime } from './ombe_home_rules';
 import { OmbeInsiderHomeDrawerState } from './ombe_insider_home_drawer_state';
@@ -67,7 +68,7 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
   const insets = useSafeAreaInsets();
   const scale = useScreenScale();
   const [fields, state] = usePageState(() => new OmbeInsiderHomeDrawerState(container));
-  const { historyList, refreshing, loadingMore } = fields;
+  const { historyList, loadingMore } = fields;
 
   return (
     <View testID="ombe-drawer-page" style={[styles.page, { paddingTop: insets.top + scale.w(16) }]}>
@@ -123,24 +124,16 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
           <Text style={[styles.grey, { fontSize: scale.sp(13) }]}>清空对话</Text>
         </Pressable>
       </View>
-      <ScrollView
+      <RefreshScrollView
         testID="ombe-drawer-list"
-        style={{ flex: 1 }}
         contentContainerStyle={{ paddingHorizontal: scale.w(16), paddingBottom: insets.bottom + scale.w(20) }}
-        alwaysBounceVertical
-        scrollEventThrottle={16}
         onScroll={({ nativeEvent }) => {
           const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
           if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_EDGE)
             state.loadMore();
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => state.refresh()}
-            tintColor={ombeThemeCss()}
-          />
-        }
+        onRefresh={() => state.refresh()}
+        indicatorColor={ombeThemeCss()}
       >
         {historyList.map((item, at) => (
           <HistoryItem
@@ -152,7 +145,7 @@ export function OmbeInsiderHomeDrawerPage({ onClose }: { onClose: () => void }) 
           />
         ))}
         {loadingMore && <Text style={[styles.grey, styles.more, { fontSize: scale.sp(12) }]}>加载中...</Text>}
-      </ScrollView>
+      </RefreshScrollView>
     </View>
   );
 }

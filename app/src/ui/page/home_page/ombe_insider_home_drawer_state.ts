@@ -47,24 +47,26 @@ export class OmbeInsiderHomeDrawerState extends PageState<OmbeDrawerFields> {
       c.listen(ombeInsiderHomeAssistantHistoryListProvider, (_previous, next) => this._applyReply(next), {
         fireImmediately: true,
       }),
-      // Kept alive while the drawer shows, so its answer can be read.
-      c.listen(ombeInsiderHomeAssistantHistoryDeleteItemProvider, () => {}),
       c.listen(ombeInsiderHomeAssistantHistoryDeleteAllProvider, (_previous, next) =>
         this._applyCleared(next),
       ),
     ];
-    const frame = requestAnimationFrame(() => this._loadData());
+    const frame = requestAnimationFrame(() => void this._loadData());
     return () => {
       cancelAnimationFrame(frame);
       closers.forEach((close) => close());
     };
   }
 
-  private _loadData(): void {
-    this._container
+  /** Settles once the reply is merged; a load that throws still ends both indicators. */
+  private _loadData(): Promise<void> {
+    return this._container
       .read(ombeInsiderHomeAssistantHistoryListProvider.notifier)
       .loadAssistantHistoryList(this._currentPage)
-      .catch((error: unknown) => debugPrint('加载对话历史失败: ', errorMessage(error)));
+      .catch((error: unknown) => {
+        debugPrint('加载对话历史失败: ', errorMessage(error));
+        this.setState({ refreshing: false, loadingMore: false });
+      });
   }
 
   private _applyReply(value: AsyncValue<OmbeAssistantHistoryListEntity>): void {
@@ -84,10 +86,11 @@ export class OmbeInsiderHomeDrawerState extends PageState<OmbeDrawerFields> {
     if (value.data.e === 0) this.setState({ historyList: [] });
   }
 
-  refresh(): void {
+  /** Page 1 again; settles when its reply is merged (the pull's indicator follows it). */
+  refresh(): Promise<void> {
     this._currentPage = 1;
     this.setState({ refreshing: true, historyList: [] });
-    this._loadData();
+    return this._loadData();
   }
 
   /** The next page, unless one is on its way or a refresh runs. */
@@ -95,7 +98,7 @@ export class OmbeInsiderHomeDrawerState extends PageState<OmbeDrawerFields> {
     if (this.state.loadingMore || this.state.refreshing) return;
     this.setState({ loadingMore: true });
     this._currentPage += 1;
-    this._loadData();
+    void this._loadData();
   }
 
   openConversation(item: OmbeAssistantHistoryListDData): void {
@@ -130,13 +133,10 @@ export class OmbeInsiderHomeDrawerState extends PageState<OmbeDrawerFields> {
     this.setState({ historyList: this.state.historyList.filter((entry) => entry !== item) });
     let confirmed = false;
     try {
-      await this._container
+      const answer = await this._container
         .read(ombeInsiderHomeAssistantHistoryDeleteItemProvider.notifier)
         .loadAssistantHistoryDeleteItem(item.sessId ?? '');
-      const answer = this._container.read<AsyncValue<EmptyEntity>>(
-        ombeInsiderHomeAssistantHistoryDeleteItemProvider,
-      );
-      confirmed = answer instanceof AsyncData && answer.data.e === 0;
+      confirmed = answer.e === 0;
     } catch (error) {
       debugPrint('删除对话失败: ', errorMessage(error));
     }

@@ -70,8 +70,8 @@ const INITIAL: QiraHomeFields = {
 
 const jsonOf = (record: { toJson(): unknown }) => JSON.stringify(record.toJson());
 
-/** Containers (starts) whose home has offered the update dialog. */
-const updateOffered = new WeakSet<ProviderContainer>();
+/** Containers (starts) whose update offer is shown and not yet answered. */
+const offerShown = new WeakSet<ProviderContainer>();
 
 /**
  * The qira home page's state: its fields, the loads of every section, the version check and the
@@ -170,10 +170,10 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
   }
 
   // ---- version check ----
-  // The dialog is offered once per start (the view tree's container): the home page is created
-  // anew, for example after a web container, and a second offer would stack on an unanswered one.
-  // It belongs to no page, so that it stays until the user answers; the side window's update item
-  // offers the download again.
+  // Every check offers the update while the versions differ (a pull-to-refresh too), but never a
+  // second offer over one still unanswered: the home page is created anew, for example after a web
+  // container. The offer belongs to no page, so that it stays until the user answers; the side
+  // window's update item offers the download again.
 
   async checkAppVersion(): Promise<void> {
     let entity: AppConfigInfoEntity;
@@ -209,9 +209,12 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
       return;
     }
     this.setState({ showSideBar: true, updateUrl: download });
-    if (!this.mounted || updateOffered.has(this._container)) return;
-    updateOffered.add(this._container);
-    showQiraUpdateDialog({ isForced, content, download }, { bindPage: false });
+    const container = this._container;
+    if (!this.mounted || offerShown.has(container)) return;
+    offerShown.add(container);
+    showQiraUpdateDialog({ isForced, content, download }, { bindPage: false }, () =>
+      offerShown.delete(container),
+    );
   }
 
   // ---- news ----

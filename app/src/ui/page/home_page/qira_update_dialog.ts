@@ -16,14 +16,16 @@ export interface QiraUpdateOffer {
 
 /**
  * "应用升级": forced, one "确定"; otherwise "取消" and "确定". "确定" closes the dialog and opens
- * the download address when the platform can open it.
+ * the download address when the platform can open it; `answered` runs when either button closes it.
  */
 export function showQiraUpdateDialog(
   { isForced, content, download }: QiraUpdateOffer,
   options: DialogOptions = {},
+  answered: () => void = () => undefined,
 ): void {
   const confirm = () => {
     dialogOverlay().dismiss();
+    answered();
     openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', errorMessage(error)));
   };
   if (isForced) {
@@ -44,7 +46,10 @@ export function showQiraUpdateDialog(
     buttonText: '确定',
     action: confirm,
     cancelText: '取消',
-    cancelAction: () => dialogOverlay().dismiss(),
+    cancelAction: () => {
+      dialogOverlay().dismiss();
+      answered();
+    },
     ...FORCED,
     ...options,
   };

@@ -185,19 +185,14 @@ export class WystHomePageState extends PageState<WystHomeFields> {
   }
 
   /**
-   * Typing only keeps the word; a submit searches, records the word and shows one dialog for the
-   * reply. Searching at each keystroke opened a dialog per letter, stacked behind the barrier while
-   * the field kept its focus, and recorded every half-typed word.
+   * Every non-empty change searches and records the word; the reply shows in one dialog, which
+   * the next reply replaces (see `_listenToSearch`).
    */
   onSearchText(value: string): void {
     debugPrint('value = ', value);
     this.setState({ searchText: value });
-    if (value !== '') this._keyword = value;
-  }
-
-  submitSearch(value: string): void {
-    this.onSearchText(value);
     if (value === '') return;
+    this._keyword = value;
     this._searchPending = true;
     logged('搜索失败: ', this._container.read(WystAppSearchProvider.notifier).getAppSearch(value));
     logged(
@@ -206,14 +201,18 @@ export class WystHomePageState extends PageState<WystHomeFields> {
     );
   }
 
+  submitSearch(value: string): void {
+    this.onSearchText(value);
+  }
+
   /** The search icon: the university's web search for the last word, else the hint word. */
   openWebSearch(hint: string): void {
     void launchURL(webSearchAddress(WystHomeSites.server(), this._keyword, hint));
   }
 
   /**
-   * Shows the reply of the newest submit (the holder drops older ones) in place of any result
-   * dialog still shown. A reply without its list leaves the search pending, like an error.
+   * Shows the first reply that arrives while a search is pending (the holder drops older ones) in
+   * place of any result dialog still shown. A reply without its list leaves the search pending, like an error.
    */
   private _listenToSearch(): () => void {
     const taps: WystSearchHitTaps = {

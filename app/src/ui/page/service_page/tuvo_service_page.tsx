@@ -1,5 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,7 +10,6 @@ import {
 import { AllAppsListDCates, type AllAppsListDModules } from '@/model/standard/all_apps_list_entity';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { allAppsListNotifierProvider, HOME_CATEGORY_NAME } from '@/notifier/standard/all_apps_list_notifier';
-import { NavigateTool } from '@/route/navigate_tool';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { TuvoServiceFirstCategoryCard } from '@/ui/template/card/tuvo_service_first_category_card';
 import {
@@ -23,9 +21,10 @@ import { TuvoServiceMenuCell } from '@/ui/template/cell/tuvo_service_menu_cell';
 import { TuvoInformationSearchBar } from '@/ui/template/search_bar/tuvo_information_search_bar';
 import { useScreenScale } from '@/utils/screen_scale';
 import { usePageTheme } from '@/ui/page/tuvo_page_theme';
-import { hideKeyboard, toast } from '@/utils/tavrik_vantu_tools';
-import { toggleServiceEditing } from './tuvo_service_order';
-import { followedSectionIndex, type SectionFrame } from './tuvo_service_scroll';
+import { usePageState } from '@/ui/page/page_state';
+import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
+import { TuvoServicePageState } from './tuvo_service_page_state';
+import type { SectionFrame } from './tuvo_service_scroll';
 
 const MENU_ROW = 50;
 const TEACHER_ACCENT = 0xff136bb5;
@@ -39,32 +38,12 @@ export function TuvoServicePage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
   const state = useProviderValue(allAppsListNotifierProvider);
-  const [searchText, setSearchText] = useState('');
+  const [fields, page] = usePageState(() => new TuvoServicePageState(container));
+  const { searchText, searching, menuIndex } = fields;
   const { isTeacher, color: barColor } = usePageTheme();
-  const [menuIndex, setMenuIndex] = useState(0);
-  const [searching, setSearching] = useState(false);
   const menu = useRef<ScrollView>(null);
   const content = useRef<ScrollView>(null);
   const sections = useRef<(SectionFrame | undefined)[]>([]);
-  const homeBeforeEdit = useRef<AllAppsListDModules[]>([]);
-
-  useEffect(() => {
-    const notifier = container.read(allAppsListNotifierProvider.notifier);
-    // Freshly parsed records take the current edit mode and home marks.
-    const close = container.listen(allAppsListNotifierProvider, (previous, next) => {
-      if (previous?.allAppsListEntity === next.allAppsListEntity) return;
-      if (next.allAppsListEntity.kind !== 'data' || next.allAppsListEntity.value === undefined) return;
-      notifier.updateEditingState(container.read(allAppsListNotifierProvider).isEditing);
-      void notifier.adjustCategoryContentList();
-    });
-    const frame = requestAnimationFrame(() => {
-      notifier.allAppsList().catch((error: unknown) => debugPrint('服务中心加载失败：', error));
-    });
-    return () => {
-      close();
-      cancelAnimationFrame(frame);
-    };
-  }, [container]);
 
   const categories = state.categoryList.valueOrUndefined ?? [];
   if (categories.length === 0 || categories[0].name !== HOME_CATEGORY_NAME) {
@@ -76,52 +55,24 @@ export function TuvoServicePage() {
   const contents = state.categoryContentList.valueOrUndefined ?? [];
   const accent = isTeacher ? TEACHER_ACCENT : STUDENT_ACCENT;
 
-  const openApp = (app: AllAppsListDModules) => {
-    debugPrint('点击了', JSON.stringify(app));
-    hideKeyboard();
-    void NavigateTool.pushToPage(app.name ?? '', app.url ?? '');
-  };
-  const tapApp = (app: AllAppsListDModules) => {
-    if (app.isEditing !== true) return openApp(app);
-    debugPrint('点击了', JSON.stringify(app));
-    hideKeyboard();
-    container.read(allAppsListNotifierProvider.notifier).updateAppModuleState(app);
-  };
+  const openApp = (app: AllAppsListDModules) => page.openApp(app);
+  const tapApp = (app: AllAppsListDModules) => page.tapApp(app);
   // The results are the same app records as the sections, edit flags included; a result always opens.
   const cell = (app: AllAppsListDModules, i: number, prefix: string, onTap = tapApp) => (
     <TuvoServiceAppCell testID={`${prefix}-${i}`} app={app} onTap={onTap} />
   );
 
-  const toggleEdit = (isEditing: boolean) => {
-    hideKeyboard();
-    if (isEditing) homeBeforeEdit.current = [...(contents[0] ?? [])];
-    toggleServiceEditing(container, isEditing, homeBeforeEdit.current).catch((error: unknown) =>
-      debugPrint('编辑首页应用失败：', error),
-    );
-  };
+  const toggleEdit = (isEditing: boolean) => page.toggleEdit(isEditing, contents[0] ?? []);
 
   const tapMenu = (index: number) => {
-    hideKeyboard();
-    setMenuIndex(index);
+    page.selectMenu(index);
     const frame = sections.current[index];
     if (frame !== undefined) content.current?.scrollTo({ y: frame.top, animated: false });
   };
 
   const onContentScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    hideKeyboard();
-    const index = followedSectionIndex(sections.current, event.nativeEvent.contentOffset.y);
-    if (index === null || index === menuIndex) return;
-    setMenuIndex(index);
-    menu.current?.scrollTo({ y: index * scale.w(MENU_ROW), animated: false });
-  };
-
-  const submit = (text: string) => {
-    debugPrint('搜索结果为 ', text);
-    hideKeyboard();
-    const notifier = container.read(allAppsListNotifierProvider.notifier);
-    notifier.searchApp(text);
-    if (container.read(allAppsListNotifierProvider).searchResultList.length > 0) setSearching(true);
-    else toast('未搜索到相关服务!');
+    const index = page.followContent(sections.current, event.nativeEvent.contentOffset.y);
+    if (index !== null) menu.current?.scrollTo({ y: index * scale.w(MENU_ROW), animated: false });
   };
 
   const layoutOf = (index: number) => (event: LayoutChangeEvent) => {
@@ -137,12 +88,8 @@ export function TuvoServicePage() {
           testID="tuvo-service-search"
           hint="搜索"
           text={searchText}
-          onChangeText={setSearchText}
-          onChange={(text) => {
-            debugPrint('输入内容为 ', text);
-            if (text === '') setSearching(false);
-          }}
-          onSubmit={submit}
+          onChangeText={(text) => page.changeText(text)}
+          onSubmit={(text) => page.submit(text)}
         />
       </View>
       {searching ? (

@@ -9,7 +9,8 @@ import { QiraLoginStore } from '@/utils/qira_login_store';
 import { accessLogOf, pageLogName, startAccessLog } from './access_log';
 import { decideNavigation, type NavigationEffects } from './navigation_rules';
 import { preSyncCookies, signOnLoadStopSteps, writePageLoginCookies } from './sign_on_steps';
-import { showVisitHistoryDialog, TitleTapCounter } from './visit_history';
+import { showVisitHistoryDialog } from './visit_history';
+import { TitleTapCounter } from './visit_history_log';
 import type { WebContainerHooks, WebContainerState } from './web_container/web_container_state';
 import type { WebContainerKind } from './web_container/web_container_variant';
 import {

@@ -1,33 +1,14 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import type { LoginInfoEntity } from '@/model/ombe/login_info_entity';
-import {
-  askMicrophone,
-  loadOmbeRecord,
-  saveImageToGallery,
-  type SnackNotice,
-} from '@/notifier/ombe/ombe_web_page_actions';
-import { PlatformWebView, type WebViewController } from '@/platform/web_view';
+import { PlatformWebView } from '@/platform/web_view';
 import { argbToCss, currentOmbeThemeColor } from '@/res/app_colors';
-import { ROUTE_PATHS } from '@/route/route_table';
-import { TavrikRoute } from '@/route/tavrik_route';
 import { useBackRule } from '@/route/use_back_rule';
-import { actionRouteParams } from '@/ui/page/home_page/ombe_home_rules';
+import { usePageState } from '@/ui/page/page_state';
 import { CupertinoBackIcon } from '@/ui/template/app_bar/cupertino_back_icon';
 import { useScreenScale } from '@/utils/screen_scale';
-import {
-  bearerHeader,
-  firstRequestHeaders,
-  grantedResources,
-  iconAddress,
-  navigationRule,
-  ombeWebEnvironment,
-  partnerAddress,
-} from './ombe_web_rules';
-import { ombeCustomUserAgent } from './ombe_user_agent';
+import { OmbeWebPageState } from './ombe_web_page_state';
 
 export interface OmbeWebPageProps {
   urlStr: string;
@@ -37,109 +18,28 @@ export interface OmbeWebPageProps {
   isInRootTabBar: boolean;
 }
 
-const READY_MILLIS = 350;
-const SNACK_MILLIS = 4000;
-const ROUTE = ROUTE_PATHS.OmbeWebPage;
-
-/** The record's address and icon rules, applied once when the record has been read. */
-function withRecord(urlStr: string, title: string, icon: string, record: LoginInfoEntity | undefined) {
-  if (!record) return { url: urlStr, icon };
-  const env = ombeWebEnvironment();
-  return { url: partnerAddress(urlStr, title, record, env), icon: iconAddress(icon, env) };
-}
-
 /** The ombe edition's web page: an assistant, plug-in or store item under a bar of its own. */
 export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
   const scale = useScreenScale();
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const barHeight = top + 48;
-  const [env] = useState(ombeWebEnvironment);
-  const [record, setRecord] = useState<{ loading: boolean; value?: LoginInfoEntity }>({ loading: true });
-  const [ready, setReady] = useState(false);
-  const [progress, setProgress] = useState(0);
-  // The address whose picture failed: the icon rule may replace a failed file reference.
-  const [failedIcon, setFailedIcon] = useState<string | null>(null);
-  const [snack, setSnack] = useState<SnackNotice | null>(null);
-  const [userAgent, setUserAgent] = useState('');
-  const controller = useRef<WebViewController | null>(null);
+  const [fields, state] = usePageState(() => new OmbeWebPageState({ urlStr, title, icon }));
+  const { ready, recordLoading, url, icon: shownIcon, progress, failedIcon, snack, userAgent } = fields;
   const barGrow = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    let shown = true;
-    loadOmbeRecord()
-      .catch((error: unknown) => {
-        debugPrint('loginUserInfo error = ', error);
-        return undefined;
-      })
-      .then((value) => shown && setRecord({ loading: false, value }));
-    // Normally ready before the view is made, which takes the agent it finds then.
-    ombeCustomUserAgent()
-      .then((agent) => shown && setUserAgent(agent))
-      .catch((error: unknown) => debugPrint('user agent failed ', error));
-    const timer = setTimeout(() => shown && setReady(true), READY_MILLIS);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (snack === null) return undefined;
-    const timer = setTimeout(() => setSnack(null), snack.millis ?? SNACK_MILLIS);
-    return () => clearTimeout(timer);
-  }, [snack]);
 
   const showBar = progress > 0 && progress < 1;
   useEffect(() => {
     Animated.timing(barGrow, { toValue: showBar ? 3 : 0, duration: 300, useNativeDriver: false }).start();
   }, [barGrow, showBar]);
 
-  const { url, icon: shownIcon } = withRecord(urlStr, title, icon, record.value);
-
-  const canGoBack = async () => {
-    try {
-      return (await controller.current?.canGoBack()) ?? false;
-    } catch {
-      return false;
-    }
-  };
-  const leave = useBackRule((pop) => {
-    void canGoBack().then((back) => (back ? controller.current?.goBack() : pop()));
-  });
-  const onBackArrow = async () => {
-    if (await canGoBack()) await controller.current?.goBack();
-    else leave();
-  };
-
-  const onCreated = (created: WebViewController) => {
-    controller.current = created;
-    const headers = bearerHeader(url, record.value, env);
-    created
-      .loadUrl({ url, ...(Object.keys(headers).length > 0 ? { headers } : {}) })
-      .catch((error: unknown) => debugPrint('second load failed ', error));
-  };
-
-  const onNavigation = (target: string) => {
-    if (navigationRule(target, url, env) === 'allow') return 'allow' as const;
-    // A target of any origin opens as a page of its own, which gives the sign-in to trusted ones only.
-    const item = actionRouteParams(target);
-    if (item) void TavrikRoute.push(ROUTE, { ...item });
-    return 'cancel' as const;
-  };
-
-  const onLoadStop = () => {
-    controller.current?.addJavaScriptHandler('saveImageFromBlob', async (args) => {
-      if (typeof args[0] !== 'string') return;
-      setSnack(await saveImageToGallery(args[0]));
-    });
-  };
+  const leave = useBackRule((pop) => void state.back(pop));
 
   const redTheme = AppEnvironment.instance.isRedThemeSelected;
   return (
     <View testID="ombe-web-page" style={styles.page}>
       {!ready && <ActivityIndicator style={styles.spinner} testID="ombe-web-page-spinner" />}
-      {ready && !record.loading && (
+      {ready && !recordLoading && (
         <View style={[styles.body, { top: barHeight, bottom: insets?.bottom ?? 0 }]}>
           <Animated.View style={{ height: barGrow, backgroundColor: '#EEEEEE' }}>
             <View
@@ -153,22 +53,18 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
           </Animated.View>
           <PlatformWebView
             testID="ombe-web-page-web-view"
-            initialRequest={{ url, headers: firstRequestHeaders(url, record.value, env) }}
+            initialRequest={{ url, headers: state.firstHeaders }}
             initialOptions={{
               userAgent: userAgent === '' ? null : userAgent,
               javaScriptCanOpenWindowsAutomatically: true,
               allowsInlineMediaPlayback: true,
               mediaPlaybackRequiresUserGesture: false,
             }}
-            onWebViewCreated={onCreated}
-            shouldOverrideUrlLoading={(action) => onNavigation(action.url)}
-            onProgressChanged={(percent) => setProgress(percent / 100)}
-            onLoadStop={onLoadStop}
-            onPermissionRequest={async (request) => {
-              const granted = grantedResources(request.origin, request.resources, env);
-              if (granted.length === 0) return [];
-              return (await askMicrophone()) ? granted : [];
-            }}
+            onWebViewCreated={(created) => state.created(created)}
+            shouldOverrideUrlLoading={(action) => state.navigation(action.url)}
+            onProgressChanged={(percent) => state.progressChanged(percent)}
+            onLoadStop={() => state.loadStopped()}
+            onPermissionRequest={(request) => state.permission(request)}
           />
         </View>
       )}
@@ -183,7 +79,7 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
             testID="ombe-web-page-back"
             accessibilityRole="button"
             accessibilityLabel="返回"
-            onPress={() => void onBackArrow()}
+            onPress={() => void state.back(leave)}
             style={styles.back}
           >
             <CupertinoBackIcon size={20} color="#111111" />
@@ -199,11 +95,11 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
                 key={shownIcon}
                 testID="ombe-web-page-icon"
                 source={{ uri: shownIcon }}
-                onError={() => setFailedIcon(shownIcon)}
+                onError={() => state.iconFailed(shownIcon)}
                 style={styles.icon}
               />
             ))}
-          <View style={[styles.texts, shownIcon === '' && { marginLeft: 5 }]}>
+          <View testID="ombe-web-page-texts" style={styles.texts}>
             <Text testID="ombe-web-page-title" style={styles.title}>
               {title}
             </Text>
@@ -237,7 +133,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 40, height: 40, marginHorizontal: 10 },
-  iconError: { fontSize: 32, width: 40, marginHorizontal: 10, textAlign: 'center' },
+  iconError: {
+    fontSize: 40,
+    lineHeight: 40,
+    width: 40,
+    height: 40,
+    marginHorizontal: 10,
+    textAlign: 'center',
+  },
   texts: { flex: 1 },
   title: { color: '#000000', fontSize: 14, fontWeight: '700' },
   desc: { color: '#999999', fontSize: 10 },

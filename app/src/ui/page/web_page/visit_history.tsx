@@ -1,42 +1,8 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { format } from 'date-fns/format';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { clipboard } from '@/platform/clipboard';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
-import { toast } from '@/utils/tavrik_vantu_tools';
+import { copyVisitEntry, visitTimeText, type VisitEntry } from './visit_history_log';
 
-const TAPS_TO_OPEN = 5;
-const TAP_GAP_MILLIS = 5000;
 const DIALOG_TAG = 'web-visit-history';
-
-export interface VisitEntry {
-  readonly url: string;
-  readonly timestamp: Date;
-}
-
-/** Five taps, each at most 5 s after the one before; true at the fifth. */
-export class TitleTapCounter {
-  private _count = 0;
-  private _last: number | undefined;
-
-  tap(now: number): boolean {
-    if (this._last !== undefined && now - this._last > TAP_GAP_MILLIS) this._count = 0;
-    this._count += 1;
-    this._last = now;
-    if (this._count < TAPS_TO_OPEN) return false;
-    this._count = 0;
-    return true;
-  }
-}
-
-export const visitTimeText = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss');
-
-function copyEntry(entry: VisitEntry): void {
-  clipboard
-    .setText(`${visitTimeText(entry.timestamp)} ${entry.url}`)
-    .then(() => toast('链接已复制到剪贴板'))
-    .catch((error: unknown) => debugPrint('clipboard failed ', error));
-}
 
 function VisitHistoryDialog({ entries }: { entries: readonly VisitEntry[] }) {
   return (
@@ -48,7 +14,7 @@ function VisitHistoryDialog({ entries }: { entries: readonly VisitEntry[] }) {
             accessibilityRole="button"
             key={index}
             testID={`web-visit-history-row-${index}`}
-            onPress={() => copyEntry(entry)}
+            onPress={() => void copyVisitEntry(entry)}
             style={styles.row}
           >
             <Text style={styles.rowText}>{visitTimeText(entry.timestamp)}</Text>

@@ -142,26 +142,37 @@ describe('the qira home page state against the portal server', () => {
     expect(jest.mocked(appLauncher.openUrl)).toHaveBeenLastCalledWith(page.state.updateUrl);
   });
 
-  it('offers the update once per start: a home page made anew, or a refresh, offers it no more', async () => {
+  it('offers the update again on each check once answered, never a second one over an unanswered offer', async () => {
     await offerVersion('110');
     await page.checkAppVersion();
     await until(() => harness.dialogs.shown.length > 0);
+    // Unanswered: neither a home page made anew nor a refresh stacks a second offer.
     page.dispose();
     page = new QiraHomePageState(container);
-    await page.checkAppVersion();
-    await page.checkAppVersion();
+    await Promise.all([page.checkAppVersion(), page.checkAppVersion()]);
     await until(() => page.state.updateUrl !== undefined && page.state.updateUrl !== '');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(harness.dialogs.shown.map((dialog) => dialog.title)).toEqual(['应用升级']);
     expect(page.state.showSideBar).toBe(true);
 
-    // Another start (a new container) offers it again.
-    const next = new QiraHomePageState(new ProviderContainer());
-    try {
-      await next.checkAppVersion();
-      await until(() => harness.dialogs.shown.length > 1);
-    } finally {
-      next.dispose();
-    }
+    // Answered with "取消": the next pull-to-refresh offers it again while the versions differ.
+    asTwoButton(harness.dialogs.current).cancelAction();
+    expect(harness.dialogs.shown).toEqual([]);
+    await page.initData().catch(() => undefined);
+    await until(() => harness.dialogs.shown.length > 0);
+    expect(harness.dialogs.shown.map((dialog) => dialog.title)).toEqual(['应用升级']);
+
+    // Answered with "确定": offered again too.
+    harness.dialogs.press();
+    await page.checkAppVersion();
+    await until(() => harness.dialogs.shown.length > 0);
+
+    // The current version: answered, and no further offer.
+    asTwoButton(harness.dialogs.current).cancelAction();
+    await offerVersion('103');
+    await page.checkAppVersion();
+    await until(() => page.state.updateUrl === '');
+    expect(harness.dialogs.shown).toEqual([]);
   });
 
   it.each([false, true])(

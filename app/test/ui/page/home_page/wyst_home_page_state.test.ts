@@ -66,15 +66,17 @@ async function answer(word: string): Promise<void> {
 }
 
 describe('the wyst home search', () => {
-  it('typing keeps the word but neither searches, records nor opens a dialog', async () => {
+  it('typing letter by letter searches and records each non-empty text; clearing sends nothing', async () => {
     const search = openSearch();
     search.onSearchText('宿');
-    search.onSearchText('宿舍');
+    search.onSearchText('宿舍报修');
     search.onSearchText('');
+    expect(sent).toEqual(['search 宿', 'record 宿', 'search 宿舍报修', 'record 宿舍报修']);
+    expect(search.keyword).toBe('宿舍报修');
+    // The first reply that arrives while pending opens the one dialog; the older word's is dropped.
+    await answer('宿舍报修');
     await answer('宿');
-    expect(sent).toEqual([]);
-    expect(shown).toEqual([]);
-    expect(search.keyword).toBe('宿舍');
+    expect(shown).toEqual(['close', 'results 宿舍报修']);
   });
 
   it.each([
@@ -97,11 +99,14 @@ describe('the wyst home search', () => {
     expect(shown).toEqual(['close', 'results 宿舍报修']);
   });
 
-  it('a new submit while a dialog is shown replaces it instead of stacking another', async () => {
+  it.each([
+    ['typing on', (search: WystHomePageState, word: string) => search.onSearchText(word)],
+    ['a new submit', (search: WystHomePageState, word: string) => search.submitSearch(word)],
+  ])('%s while a dialog is shown replaces it instead of stacking another', async (_, enter) => {
     const search = openSearch();
-    search.submitSearch('宿');
+    enter(search, '宿');
     await answer('宿');
-    search.submitSearch('无');
+    enter(search, '无');
     await answer('无');
     expect(shown).toEqual(['close', 'results 宿舍报修/宿舍调换', 'close', 'nothing']);
   });

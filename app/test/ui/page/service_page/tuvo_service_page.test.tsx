@@ -13,6 +13,7 @@ import { allAppsListNotifierProvider } from '@/notifier/standard/all_apps_list_n
 import { TuvoServicePage } from '@/ui/page/service_page/tuvo_service_page';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
+import * as tools from '@/utils/tavrik_vantu_tools';
 import { collectLogLines } from '../../../helpers/log_lines';
 import { renderPage, setUpPage, settle, type PageHarness } from '../page_harness';
 
@@ -100,5 +101,35 @@ describe('tuvo service search results open their app', () => {
     await settle();
     expect(homeIds()).toEqual([1, 2]);
     expect(harness.moves()).toEqual([]);
+  });
+});
+
+describe('tuvo service search outcomes', () => {
+  it.each([
+    ['an empty text', '', false],
+    ['a text no app name holds', '图书', false],
+    ['capitals against small letters', 'ZZ', true],
+  ])('%s', async (_name, text, found) => {
+    const toast = jest.spyOn(tools, 'toast').mockImplementation(() => undefined);
+    jest.spyOn(StandardNetRepository.prototype, 'allAppsList').mockResolvedValue(
+      AllAppsListEntity.fromJson({
+        e: 0,
+        d: { cates: [{ id: 'c1', name: '教学服务' }], modules: [], apps: { c1: [app(3, 'zz 门户', false)] } },
+      }),
+    );
+    await openPage();
+    await search(text);
+    expect(screen.queryByTestId('tuvo-service-search-result') !== null).toBe(found);
+    expect(toast.mock.calls).toEqual(found ? [] : [['未搜索到相关服务!']]);
+  });
+
+  it('after a failed catalogue load a search tells nothing was found instead of throwing', async () => {
+    const toast = jest.spyOn(tools, 'toast').mockImplementation(() => undefined);
+    jest.spyOn(StandardNetRepository.prototype, 'allAppsList').mockRejectedValue(new Error('offline'));
+    await openPage();
+    await search('查询');
+    expect(toast).toHaveBeenCalledWith('未搜索到相关服务!');
+    expect(screen.queryByTestId('tuvo-service-search-result')).toBeNull();
+    screen.getByTestId('tuvo-service-menu');
   });
 });

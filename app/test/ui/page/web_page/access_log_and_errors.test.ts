@@ -1,7 +1,7 @@
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEnv } from '@/app_environment/app_env';
 import { PageAccessLog } from '@/ui/page/web_page/access_log';
-import { TitleTapCounter } from '@/ui/page/web_page/visit_history';
+import { TitleTapCounter } from '@/ui/page/web_page/visit_history_log';
 import {
   _errorCodeToErrorString,
   errorCodeText,

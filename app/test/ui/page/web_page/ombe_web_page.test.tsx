@@ -7,6 +7,8 @@ jest.mock('expo-constants', () => {
     default: { ...mocked.default, getWebViewUserAgentAsync: async () => 'PhoneWebView/1.0' },
   };
 });
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { OmbeWebPage } from '@/ui/page/web_page/ombe_web_page';
@@ -24,10 +26,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function open(urlStr: string) {
+async function open(urlStr: string, icon = '') {
   renderPage(
     harness,
-    <OmbeWebPage urlStr={urlStr} title="课表查询" icon="" desc="查看本周课程安排" isInRootTabBar={false} />,
+    <OmbeWebPage
+      urlStr={urlStr}
+      title="课表查询"
+      icon={icon}
+      desc="查看本周课程安排"
+      isInRootTabBar={false}
+    />,
   );
   await advance(400);
   const view = fakeWebViews.find((record) => record.testID === 'ombe-web-page-web-view');
@@ -63,5 +71,32 @@ describe('the ombe web page', () => {
     expect([query.get('urlStr'), query.get('title')]).toEqual([target, 'A']);
     // Nothing loads in place.
     expect(view.loads).toEqual([`${SERVER}/page/site/m_home`]);
+  });
+
+  it('waits with its spinner after the first frame before it makes the web view', async () => {
+    renderPage(
+      harness,
+      <OmbeWebPage urlStr={`${SERVER}/x`} title="t" icon="" desc="" isInRootTabBar={false} />,
+    );
+    await advance(300);
+    screen.getByTestId('ombe-web-page-spinner');
+    expect(fakeWebViews.some((record) => record.testID === 'ombe-web-page-web-view')).toBe(false);
+    await advance(100);
+    expect(screen.queryByTestId('ombe-web-page-spinner')).toBeNull();
+  });
+
+  it('without an icon the title follows the back arrow at 5', async () => {
+    await open(`${SERVER}/x`);
+    expect(screen.queryByTestId('ombe-web-page-icon')).toBeNull();
+    const back = StyleSheet.flatten(screen.getByTestId('ombe-web-page-back').props.style);
+    const texts = StyleSheet.flatten(screen.getByTestId('ombe-web-page-texts').props.style);
+    expect((back.marginRight ?? 0) + (texts?.marginLeft ?? 0)).toBe(5);
+  });
+
+  it('an icon that cannot load gives way to an error symbol of size 40', async () => {
+    await open(`${SERVER}/x`, 'https://img.example.edu/a.png');
+    fireEvent(screen.getByTestId('ombe-web-page-icon'), 'error');
+    const symbol = StyleSheet.flatten(screen.getByTestId('ombe-web-page-icon-error').props.style);
+    expect(symbol).toMatchObject({ fontSize: 40, width: 40 });
   });
 });

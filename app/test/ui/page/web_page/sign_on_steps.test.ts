@@ -57,7 +57,6 @@ function makePage(kind: WebContainerKind, urlStr = HOME) {
       notifier,
       services: { trustedOrigins: () => [] } as unknown as BridgeServices,
       hooks: { writeLoginCookies: async () => undefined },
-      repaint: () => undefined,
       cookieStore: store,
       container,
       controller,

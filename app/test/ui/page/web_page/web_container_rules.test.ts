@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 import {
+  progressColor,
   customUserAgent,
   isTrustedPage,
   parseTrustedOrigins,
@@ -89,5 +90,15 @@ describe('page scripts', () => {
     ['js/click_intercept.js', CLICK_INTERCEPT_JS],
   ])('the app evaluates assets/%s as written', (file, text) => {
     expect(fs.readFileSync(path.join(__dirname, '../../../../assets', file), 'utf8')).toBe(text);
+  });
+});
+
+describe('the progress line', () => {
+  it.each([
+    [0xff960009, '#960009ff'],
+    [0xff136bb5, '#136bb5ff'],
+    [undefined, '#999999'],
+  ])('in theme colour %s is %s, never the blue of old nor white', (theme, css) => {
+    expect(progressColor(theme).toLowerCase()).toBe(css);
   });
 });

@@ -103,7 +103,6 @@ function makePage(
       notifier,
       services,
       hooks: allHooks,
-      repaint: () => undefined,
       cookieStore: new RecordingWebViewCookieStore(),
       controller,
     },
@@ -314,6 +313,27 @@ describe('web container page state', () => {
       jest.advanceTimersByTime(1);
       // The pending hide still runs; the next report shows the bar again.
       expect(page.isLoading).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('publishes each change to the view, and nothing once the page has gone', () => {
+    jest.useFakeTimers();
+    try {
+      const { page } = makePage('common');
+      const seen: boolean[] = [];
+      page.subscribe(() => seen.push(page.state.isLoading));
+      const stop = page.mount();
+      jest.advanceTimersByTime(20);
+      page.onProgressChanged(40);
+      page.onProgressChanged(100);
+      stop();
+      jest.advanceTimersByTime(500);
+      expect(seen.slice(-2)).toEqual([true, false]);
+      expect(page.isLoading).toBe(false);
+      expect(page.progress).toBe(1);
+      expect(page.mounted).toBe(false);
     } finally {
       jest.useRealTimers();
     }

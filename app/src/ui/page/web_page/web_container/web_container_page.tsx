@@ -1,20 +1,21 @@
-import { useContext, useEffect, useReducer, useRef, useState, type Ref } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { WebMenuBean } from '@/model/standard/web_module_setting_bean';
 import { useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
 import { onlineBusinessWebNotifierProvider } from '@/notifier/standard/online_business_web_notifier';
+import { KeyboardFrame } from '@/platform/keyboard_frame';
 import { PlatformWebView } from '@/platform/web_view';
 import { argbToCss } from '@/res/app_colors';
+import { usePageState } from '@/ui/page/page_state';
 import { assets } from '@/res/assets';
 import { CupertinoBackIcon } from '@/ui/template/app_bar/cupertino_back_icon';
 import { useScreenScale, type ScreenScale } from '@/utils/screen_scale';
 import type { BridgeServices } from './script_bridge';
+import { progressColor } from './web_container_rules';
 import { webContainerServices } from './web_container_services';
 import { WebContainerState, type WebContainerHooks, type WebContainerParams } from './web_container_state';
 import type { WebContainerVariant } from './web_container_variant';
-
-const PROGRESS_COLOR = '#2196F3';
 
 export interface WebContainerPageProps extends WebContainerParams {
   readonly variant: WebContainerVariant;
@@ -42,25 +43,17 @@ export function WebContainerPage({
 }: WebContainerPageProps) {
   const scale = useScreenScale();
   const insets = useContext(SafeAreaInsetsContext);
-  const [, repaint] = useReducer((count: number) => count + 1, 0);
   const flags = useProviderValue(onlineBusinessWebNotifierProvider);
   const notifier = useNotifier(onlineBusinessWebNotifierProvider);
   const container = useProviderContainer();
-  const [state] = useState(
-    () => new WebContainerState(variant, params, { notifier, services, hooks, repaint, container }),
+  const [fields, state] = usePageState(
+    () => new WebContainerState(variant, params, { notifier, services, hooks, container }),
   );
-  const [menuOpen, setMenuOpen] = useState(false);
-  const created = useRef(false);
+  const { title, appBarColor, progress, isLoading, rightMenu: menu, menuOpen } = fields;
 
   useEffect(() => {
     setRef(stateRef, state);
-    state.initState();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      setRef(stateRef, null);
-      state.dispose();
-    };
+    return () => setRef(stateRef, null);
   }, [state, stateRef]);
 
   const top = insets?.top ?? 0;
@@ -75,7 +68,7 @@ export function WebContainerPage({
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={() => void state.backAction()}
-          style={[styles.barButton, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(13) }]}
+          style={[styles.barButton, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(14) }]}
         >
           <CupertinoBackIcon size={scale.sp(18)} color="#FFFFFF" />
         </Pressable>
@@ -86,7 +79,7 @@ export function WebContainerPage({
           accessibilityRole="button"
           accessibilityLabel={second === 'close' ? '关闭' : '首页'}
           onPress={() => (second === 'close' ? state.close() : onHome?.(state))}
-          style={[styles.barButton, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(13) }]}
+          style={[styles.barButton, { paddingHorizontal: scale.w(8), paddingVertical: scale.h(14) }]}
         >
           <Image
             source={assets['assets/tuvo/images/icon_web_close.png']}
@@ -98,13 +91,10 @@ export function WebContainerPage({
     </View>
   );
 
-  const menu = state.rightMenu;
-  const title = state.title;
   return (
-    <KeyboardAvoidingView
+    <KeyboardFrame
       testID={id}
-      enabled={variant.shrinksForKeyboard && Platform.OS === 'ios'}
-      behavior="padding"
+      shrinks={variant.shrinksForKeyboard}
       style={[styles.page, { paddingBottom: bottom }]}
     >
       <View
@@ -112,7 +102,7 @@ export function WebContainerPage({
         style={{
           height: top + scale.h(48),
           paddingTop: top,
-          backgroundColor: state.appBarColor === undefined ? 'transparent' : argbToCss(state.appBarColor),
+          backgroundColor: appBarColor === undefined ? 'transparent' : argbToCss(appBarColor),
         }}
       >
         {title !== '' && (
@@ -142,13 +132,7 @@ export function WebContainerPage({
               ? leftGroup(flags.showBackBtn, flags.showCloseBtn, 'close')
               : leftGroup(flags.showBackBtn, flags.showBackBtn, 'home')}
             {variant.bar === 'full' && menu ? (
-              <RightMenu
-                id={id}
-                menu={menu}
-                scale={scale}
-                onOpen={() => setMenuOpen((open) => !open)}
-                onLoad={(url) => state.loadUrl(url)}
-              />
+              <RightMenu id={id} menu={menu} scale={scale} onTap={() => state.tapMenu()} />
             ) : (
               <View style={{ width: scale.w(48) }} />
             )}
@@ -159,11 +143,7 @@ export function WebContainerPage({
         <PlatformWebView
           testID={`${id}-web-view`}
           initialOptions={variant.options}
-          onWebViewCreated={(controller) => {
-            if (created.current) return;
-            created.current = true;
-            void state.onWebViewCreated(controller);
-          }}
+          onWebViewCreated={(controller) => void state.onWebViewCreated(controller)}
           shouldOverrideUrlLoading={(action) => state.shouldOverrideUrlLoading(action)}
           onLoadStart={(url) => void state.onLoadStart(url)}
           onLoadStop={(url) => void state.onLoadStop(url)}
@@ -178,14 +158,14 @@ export function WebContainerPage({
               : undefined
           }
         />
-        {state.isLoading && (
+        {isLoading && (
           <View testID={`${id}-progress`} style={[styles.progressTrack, { height: scale.h(2.5) }]}>
             <View
               testID={`${id}-progress-value`}
               style={{
-                width: `${Math.round(state.progress * 1000) / 10}%`,
+                width: `${Math.round(progress * 1000) / 10}%`,
                 height: '100%',
-                backgroundColor: PROGRESS_COLOR,
+                backgroundColor: progressColor(appBarColor),
               }}
             />
           </View>
@@ -200,10 +180,7 @@ export function WebContainerPage({
                 key={`${index}-${item.url}`}
                 testID={`${id}-menu-item-${index}`}
                 accessibilityRole="menuitem"
-                onPress={() => {
-                  setMenuOpen(false);
-                  state.loadUrl(item.url);
-                }}
+                onPress={() => state.pickMenuItem(item.url)}
                 style={[styles.menuItem, { height: scale.h(48), paddingHorizontal: scale.w(16) }]}
               >
                 <Text style={{ fontSize: scale.sp(15), color: '#222222' }}>{item.name}</Text>
@@ -212,7 +189,7 @@ export function WebContainerPage({
           </View>
         )}
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
 
@@ -220,14 +197,12 @@ function RightMenu({
   id,
   menu,
   scale,
-  onOpen,
-  onLoad,
+  onTap,
 }: {
   id: string;
   menu: WebMenuBean;
   scale: ScreenScale;
-  onOpen: () => void;
-  onLoad: (url: string) => void;
+  onTap: () => void;
 }) {
   const [failed, setFailed] = useState(false);
   const size = scale.sp(24);
@@ -236,7 +211,7 @@ function RightMenu({
     <Pressable
       testID={`${id}-menu`}
       accessibilityRole="button"
-      onPress={() => (menu.isPull ? onOpen() : onLoad(menu.url))}
+      onPress={onTap}
       style={[styles.row, { height: scale.h(48) }]}
     >
       {failed || menu.icon === '' ? (

@@ -1,6 +1,7 @@
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import { originOf } from '@/platform/web_view_shim';
+import { argbToCss } from '@/res/app_colors';
 
 // Pure rules of the web container pages, kept apart from the pages so that tests read them as tables.
 
@@ -77,3 +78,14 @@ export const HISTORY_BACK_SCRIPT =
   '(function(){var own=history.back;history.back=function(step){' +
   'if(step==-1&&window.handleNoHistoryBack){handleNoHistoryBack.postMessage(null);return;}' +
   'return own.apply(history,arguments);};})();';
+
+/** Before the theme colour is read the bar is transparent; the line then shows in grey. */
+const PROGRESS_BEFORE_THEME = '#999999';
+
+/**
+ * The progress line's colour: the page's theme colour, the one its bar shows. The toolkit theme's
+ * primary colour is white, which a white page would hide.
+ */
+export function progressColor(themeColor: number | undefined): string {
+  return themeColor === undefined ? PROGRESS_BEFORE_THEME : argbToCss(themeColor);
+}

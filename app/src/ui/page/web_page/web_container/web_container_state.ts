@@ -18,6 +18,7 @@ import type {
 import { webViewCookieStore, type WebViewCookieStore } from '@/platform/web_view_cookies';
 import { WEB_VIEW_READY_FLAG } from '@/platform/web_view_shim';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { PageState } from '@/ui/page/page_state';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { _handleLocationPermission } from '../location_service';
@@ -67,12 +68,11 @@ export interface WebContainerParams {
   readonly isInRootTabBar: boolean;
 }
 
-/** What the page state needs from outside: the flags holder, services, clock and repaint. */
+/** What the page state needs from outside: the flags holder, services and clock. */
 export interface WebContainerEnvironment {
   readonly notifier: OnlineBusinessWebNotifier;
   readonly services: BridgeServices;
   readonly hooks: WebContainerHooks;
-  readonly repaint: () => void;
   readonly cookieStore?: WebViewCookieStore;
   readonly now?: () => Date;
   /** The providers' container, for the background sign-in. */
@@ -102,8 +102,23 @@ const pause = (millis: number) => new Promise<void>((resolve) => setTimeout(reso
 /** The flag reset before the bridge script: the bridge counts as ready again once it has run. */
 const BRIDGE_FLAG_RESET = `window.${WEB_VIEW_READY_FLAG}=false;`;
 
+/** What the view draws of a container page. */
+export interface WebContainerFields {
+  readonly title: string;
+  /** The bar's ARGB colour; none until the theme colour is read. */
+  readonly appBarColor: number | undefined;
+  /** The load progress, 0 to 1. */
+  readonly progress: number;
+  /** Whether the progress line shows. */
+  readonly isLoading: boolean;
+  /** The bar's right-hand menu record; none: an empty space. */
+  readonly rightMenu: WebMenuBean | undefined;
+  /** The right-hand menu's pull-down list is open. */
+  readonly menuOpen: boolean;
+}
+
 /** The state of one open web container page; the page view draws it and hands it the web view's callbacks. */
-export class WebContainerState {
+export class WebContainerState extends PageState<WebContainerFields> {
   private _controller: WebViewController | undefined;
   private _currentUrlStr: string;
   private readonly _cookieManager: WebViewCookieStore;
@@ -113,18 +128,12 @@ export class WebContainerState {
   private readonly _pageStartTime: Date;
   private _pageEndTime: Date | undefined;
   private _backCheckTimer: ReturnType<typeof setInterval> | undefined;
-  private _progress = 0;
-  private _isLoading: boolean;
-  private _appBarColor: number | undefined;
-  private _title: string;
-  /** The right-hand element's record; none: an empty space. */
-  private _rightNavigationItem: WebMenuBean | undefined;
+  private _webViewCreated = false;
   /** A background sign-in has started for this page: no second one starts, nor an access-token reload. */
   isReLoggingIn = false;
   /** The affairs tab: the next navigation away from home opens a new page. */
   isLinkClicked = false;
   readonly bridge: ScriptBridge;
-  private _mounted = true;
   private readonly _now: () => Date;
 
   constructor(
@@ -132,23 +141,26 @@ export class WebContainerState {
     readonly params: WebContainerParams,
     private readonly _env: WebContainerEnvironment,
   ) {
+    super({
+      title: params.title ?? '',
+      appBarColor: undefined,
+      progress: 0,
+      isLoading: variant.startsLoading,
+      rightMenu: undefined,
+      menuOpen: false,
+    });
     this._now = _env.now ?? (() => new Date());
     this._cookieManager = _env.cookieStore ?? webViewCookieStore;
     this._controller = _env.controller;
     this._pageStartTime = this._now();
-    this._isLoading = variant.startsLoading;
     this._currentUrlStr = params.urlStr;
-    this._title = params.title ?? '';
     this.bridge = new ScriptBridge(
       {
         goToMain: variant.goToMain,
         showsMenus: variant.showsMenus,
         evaluate: (script) => this._evaluate(script),
-        isMounted: () => this._mounted,
-        setTitle: (title) => {
-          this._title = title;
-          this._repaint();
-        },
+        isMounted: () => this.mounted,
+        setTitle: (title) => this.setState({ title }),
         setMenus: (setting) => this._buildRightNavigationWidget(setting),
         backAction: () => this.backAction(),
         canGoBack: async () => (await this._controller?.canGoBack()) ?? false,
@@ -178,10 +190,6 @@ export class WebContainerState {
     return this._env.hooks;
   }
 
-  get mounted(): boolean {
-    return this._mounted;
-  }
-
   /** The web view's controller once it is created. */
   get controller(): WebViewController | undefined {
     return this._controller;
@@ -202,36 +210,35 @@ export class WebContainerState {
   }
 
   get title(): string {
-    return this._title;
+    return this.state.title;
   }
 
-  /** The bar's ARGB colour; none until the theme colour is read. */
   get appBarColor(): number | undefined {
-    return this._appBarColor;
+    return this.state.appBarColor;
   }
 
-  /** The load progress, 0 to 1. */
   get progress(): number {
-    return this._progress;
+    return this.state.progress;
   }
 
-  /** Whether the progress line shows. */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.state.isLoading;
   }
 
-  /** The bar's right-hand menu record; none: an empty space. */
   get rightMenu(): WebMenuBean | undefined {
-    return this._rightNavigationItem;
-  }
-
-  private _repaint(): void {
-    if (this._mounted) this._env.repaint();
+    return this.state.rightMenu;
   }
 
   private async _evaluate(script: string): Promise<unknown> {
     if (!this._controller) throw new Error('The web view is not created yet');
     return this._controller.evaluateJavascript(script);
+  }
+
+  /** `initState`, then the flags after the first frame. */
+  protected override start(): () => void {
+    this.initState();
+    const frame = requestAnimationFrame(() => this.afterFirstFrame());
+    return () => cancelAnimationFrame(frame);
   }
 
   initState(): void {
@@ -246,8 +253,8 @@ export class WebContainerState {
     this.notifier.updateShowCloseBtn(false);
   }
 
-  dispose(): void {
-    this._mounted = false;
+  override dispose(): void {
+    super.dispose();
     this._pageEndTime = this._now();
     this.hooks.onDispose?.(this);
     if (!this._controller) return;
@@ -257,14 +264,16 @@ export class WebContainerState {
   }
 
   private async _getAppBarColor(): Promise<void> {
-    this._appBarColor = await StandardUserUtils.themeColor();
-    this._repaint();
+    this.setState({ appBarColor: await StandardUserUtils.themeColor() });
   }
 
   /** The web view's creation sequence, then the first load; failures only reach the debug log. */
   async onWebViewCreated(controller: WebViewController): Promise<void> {
+    // The view reports its creation once; a second report changes nothing.
+    if (this._webViewCreated) return;
+    this._webViewCreated = true;
     this._controller = controller;
-    if (!this._mounted) return;
+    if (!this.mounted) return;
     if (this.variant.backCheckTimer) this._initBackCheckTimer();
     try {
       const userAgent = await this.getCustomUserAgent();
@@ -378,6 +387,20 @@ export class WebContainerState {
     }
   }
 
+  /** The right-hand menu: a pull-down row opens or closes its list, a plain row loads its address. */
+  tapMenu(): void {
+    const menu = this.state.rightMenu;
+    if (!menu) return;
+    if (menu.isPull) this.setState({ menuOpen: !this.state.menuOpen });
+    else this.loadUrl(menu.url);
+  }
+
+  /** A row of the pull-down list: the list closes and the row's address loads. */
+  pickMenuItem(url: string): void {
+    this.setState({ menuOpen: false });
+    this.loadUrl(url);
+  }
+
   /** Loads an address in the web view (the bar menu's rows). */
   loadUrl(url: string): void {
     this._controller?.loadUrl({ url }).catch((error: unknown) => debugPrint('load failed ', error));
@@ -399,12 +422,11 @@ export class WebContainerState {
 
   private _buildRightNavigationWidget(setting: WebModuleSettingBean): void {
     if (!setting.hasMenus) {
-      this._rightNavigationItem = undefined;
+      this.setState({ rightMenu: undefined, menuOpen: false });
     } else {
       if (!setting.menus) throw new Error('setMenus: has_menus without menus');
-      this._rightNavigationItem = setting.menus;
+      this.setState({ rightMenu: setting.menus, menuOpen: false });
     }
-    this._repaint();
   }
 
   private _isValidLink(title: string): boolean {
@@ -416,10 +438,9 @@ export class WebContainerState {
 
   onTitleChanged(title: string | null): void {
     if (title === null || title === '') return;
-    const next = titleAfterReport(this._title, title, qiraSignOnHosts().parentDomain);
-    if (next === this._title) return;
-    this._title = next;
-    this._repaint();
+    const next = titleAfterReport(this.state.title, title, qiraSignOnHosts().parentDomain);
+    if (next === this.state.title) return;
+    this.setState({ title: next });
   }
 
   onConsoleMessage(message: ConsoleMessage): void {
@@ -461,7 +482,7 @@ export class WebContainerState {
 
   async onLoadStop(url: string): Promise<void> {
     for (const step of this.hooks.loadStopSteps ?? frameLoadStopSteps) {
-      if (!this._mounted) return;
+      if (!this.mounted) return;
       try {
         if ((await step(this, url)) === 'end') return;
       } catch (error) {
@@ -472,21 +493,16 @@ export class WebContainerState {
   }
 
   onProgressChanged(percent: number): void {
-    this._progress = percent / 100;
-    this._isLoading = this._progress < 1;
-    this._repaint();
+    const progress = percent / 100;
+    this.setState({ progress, isLoading: progress < 1 });
     if (percent !== 100) return;
-    setTimeout(() => {
-      if (!this._mounted) return;
-      this._isLoading = false;
-      this._repaint();
-    }, PROGRESS_HIDE_MILLIS);
+    // setState publishes nothing once the page has gone.
+    setTimeout(() => this.setState({ isLoading: false }), PROGRESS_HIDE_MILLIS);
   }
 
   onReceivedError(error: WebViewLoadError): void {
     debugPrint('load error ', error);
-    this._isLoading = false;
-    this._repaint();
+    this.setState({ isLoading: false });
     this.hooks.onReceivedError?.(this, error);
   }
 

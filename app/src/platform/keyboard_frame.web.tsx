@@ -1,0 +1,11 @@
+import { View } from 'react-native';
+import type { KeyboardFrameProps } from './keyboard_frame';
+
+/** The browser lays out the page itself when a keyboard opens. */
+export function KeyboardFrame({ style, testID, children }: KeyboardFrameProps) {
+  return (
+    <View testID={testID} style={style}>
+      {children}
+    </View>
+  );
+}
