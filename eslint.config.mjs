@@ -93,10 +93,6 @@ const PAGE_VIEWS_BEING_MOVED = [
   'app/src/ui/page/root_page/tuvo_root_page.tsx',
   'app/src/ui/page/mine_page/ombe_mine_page.tsx',
   'app/src/ui/page/mine_page/tuvo_mine_page.tsx',
-  'app/src/ui/page/web_page/ombe_web_page.tsx',
-  'app/src/ui/page/web_page/visit_history.tsx',
-  'app/src/ui/page/web_page/web_container/web_container_page.tsx',
-  'app/src/ui/page/service_page/tuvo_service_page.tsx',
   'app/src/ui/page/information_list_page/kelv_information_page.tsx',
   'app/src/ui/page/information_list_page/tuvo_information_list_page.tsx',
 ];
