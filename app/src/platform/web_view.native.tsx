@@ -24,18 +24,26 @@ import {
   evaluateWithResultScript,
   originOf,
   parseShimMessage,
+  ShimKeyRing,
   webViewShimScript,
 } from './web_view_shim';
 
 const BLANK = 'about:blank';
 
 /**
- * The shim's sender. react-native-webview gives every frame of the page its message channel and
- * does not say which frame sent a message, so the shim, which only the main frame gets, signs its
- * messages with a key of this view: a frame inside the page cannot read it.
+ * The shim's sender. Every frame of the page may post on react-native-webview's message channel.
+ * iOS and Android's message-listener path report the sending frame's address, and a message whose
+ * origin is not the main frame's is dropped; Android's fallback path credits every message to the
+ * main frame, so the shim, which only the main frame gets, also signs its messages with a key of
+ * its document. The sender is taken once, as the shim is injected: a page script that wraps
+ * `postMessage` later never sees the key. On iOS the library's own sender looks up WebKit's
+ * handler and `String` at each call, so the shim takes WebKit's handler itself.
  */
 const postWithKey = (key: string) =>
-  `function(s){window.ReactNativeWebView.postMessage(${JSON.stringify(key)}+s);}`;
+  '(function(){var w=window,h=w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.ReactNativeWebView,' +
+  'r=h&&typeof h.postMessage==="function"?h:w.ReactNativeWebView,p=r&&r.postMessage;' +
+  'if(typeof p!=="function")return function(){};p=p.bind(r);' +
+  `var k=${JSON.stringify(key)};return function(s){p(k+s);};})()`;
 
 /** History steps and reloads are no new navigation of the page's: the view goes on unasked. */
 const UNCHECKED_TYPES: ReadonlySet<string> = new Set(['backforward', 'reload', 'formresubmit']);
@@ -76,8 +84,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     allowOnce: new Set<string>(),
     options: props.initialOptions ?? {},
     sourceUrl: props.initialRequest?.url ?? BLANK,
-    frameKey: `${randomUuid()}:`,
+    /** The main frame's address as the latest event of the view gave it. */
+    mainUrl: props.initialRequest?.url ?? BLANK,
+    keys: new ShimKeyRing(() => `${randomUuid()}:`),
   }).current;
+  const [shimKey, setShimKey] = useState(() => live.keys.current);
 
   const [controller] = useState<WebViewController>(() => {
     const evaluate = (source: string) =>
@@ -142,12 +153,13 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 
   const onMessage = (event: WebViewMessageEvent) => {
     const data = event.nativeEvent.data;
-    // Unsigned: the page's own messages, or a frame inside the page speaking for it.
-    if (typeof data !== 'string' || !data.startsWith(live.frameKey)) return;
-    const message = parseShimMessage(data.slice(live.frameKey.length));
-    if (!message) return;
-    // Signed, so from the main frame, whose address the message carries.
     const from = { url: event.nativeEvent.url, origin: originOf(event.nativeEvent.url) };
+    // Another frame's origin: a frame inside the page speaking for it.
+    if (from.origin !== originOf(live.mainUrl)) return;
+    // Unsigned, or signed with an earlier document's key: not this document's shim.
+    const opened = typeof data === 'string' ? live.keys.open(data) : null;
+    const message = opened === null ? null : parseShimMessage(opened);
+    if (!message) return;
     answerShimMessage(message, from, {
       handler: (name) => live.handlers.get(name),
       run: (script) => view.current?.injectJavaScript(script),
@@ -195,6 +207,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const onNavigationState = (
     event: Pick<WebViewNavigation, 'url' | 'title' | 'canGoBack' | 'canGoForward'>,
   ) => {
+    live.mainUrl = event.url;
     live.canGoBack = event.canGoBack;
     live.canGoForward = event.canGoForward;
     if (event.title !== live.title && event.url !== BLANK) {
@@ -206,6 +219,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const onLoadStart = (event: { nativeEvent: WebViewNavigation }) => {
     const { url } = event.nativeEvent;
     live.allowOnce.delete(url);
+    live.mainUrl = url;
+    live.keys.rotate();
+    setShimKey(live.keys.current);
     if (!live.created) return;
     live.url = url;
     propsRef.current.onLoadStart?.(url);
@@ -238,7 +254,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       source={source}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={onShouldStart}
-      injectedJavaScriptBeforeContentLoaded={`${webViewShimScript(postWithKey(live.frameKey), handlerNames)}\n${userScripts}\ntrue;`}
+      injectedJavaScriptBeforeContentLoaded={`${webViewShimScript(postWithKey(shimKey), handlerNames)}\n${userScripts}\ntrue;`}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScriptForMainFrameOnly
       onMessage={onMessage}
