@@ -17,6 +17,7 @@ import type {
   WebViewRequest,
 } from './web_view';
 import { randomUuid } from './random_uuid';
+import { mediaCaptureGrantType, pagePermission } from './web_view_page_policy';
 import { webViewCache } from './web_view_cache';
 import {
   answerShimMessage,
@@ -172,7 +173,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onConsole: (level, text) =>
         propsRef.current.onConsoleMessage?.({ level: level as ConsoleMessageLevel, message: text }),
       prompt: propsRef.current.onGeolocationPermissionsShowPrompt,
-      permission: propsRef.current.onPermissionRequest,
+      permission: pagePermission(propsRef.current.pagePolicy, propsRef.current.onPermissionRequest),
       // react-native-webview grants a page's request itself while geolocation is on, so it is on
       // only for the requests the page's prompt allowed; the page hears the answer once it holds.
       beforeGeolocationAnswer: (allow, reply) => {
@@ -280,8 +281,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       bounces={options.overScrollMode !== 'never'}
       webviewDebuggingEnabled={__DEV__ && options.inspectable === true}
       geolocationEnabled={geolocation}
-      // The page's own answer has decided by the time the capture starts.
-      mediaCapturePermissionGrantType={props.onPermissionRequest ? 'grant' : 'prompt'}
+      // The page's own answer has decided by the time the main frame's capture starts.
+      mediaCapturePermissionGrantType={mediaCaptureGrantType(props.pagePolicy, !!props.onPermissionRequest)}
+      // iOS: a download response is cancelled once a listener is given.
+      onFileDownload={props.pagePolicy?.ignoreDownloads ? ignoreDownload : undefined}
       // Never weakened, whatever a page asks for.
       mixedContentMode="never"
       allowFileAccess={false}
@@ -290,6 +293,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     />
   );
 }
+
+const ignoreDownload = () => undefined;
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'transparent' },

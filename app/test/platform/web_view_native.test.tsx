@@ -279,3 +279,47 @@ describe('the phone web view hears the main frame only', () => {
     });
   });
 });
+
+describe('a page policy on the phone', () => {
+  const media = (id: number, resources: string[]) =>
+    JSON.stringify({ tavrikWebView: 1, type: 'media', id, resources });
+
+  function mountWithPolicy() {
+    clearFakeWebViews();
+    render(
+      <PlatformWebView
+        testID="view"
+        initialRequest={{ url: START }}
+        pagePolicy={{ grantedResources: ['microphone'], ignoreDownloads: true }}
+        onPermissionRequest={async (request) => request.resources}
+      />,
+    );
+    return fakeWebViews.at(-1)!;
+  }
+
+  it('lets the native view grant no frame of another host, and drops downloads', async () => {
+    const view = mountWithPolicy();
+    expect(view.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    const download = view.props.onFileDownload as (event: unknown) => void;
+    const loads = [...view.loads];
+    download({ nativeEvent: { downloadUrl: `${START}/file.apk` } });
+    await flush();
+    expect(view.loads).toEqual(loads);
+    expect(view.commands).toEqual([]);
+  });
+
+  it("narrows the main frame's capture to the microphone whatever the page answers", async () => {
+    const view = mountWithPolicy();
+    view.shimMessage(media(3, ['microphone', 'camera']), START);
+    view.shimMessage(media(4, ['camera']), START);
+    await flush();
+    expect(view.scripts.find((script) => script.includes('_settle(3'))).toContain('["microphone"]');
+    expect(view.scripts.find((script) => script.includes('_settle(4'))).toContain(',[]');
+  });
+
+  it('without a policy keeps downloads and the plain grant', () => {
+    const { view } = mount(() => 'allow');
+    expect(view.props.onFileDownload).toBeUndefined();
+    expect(view.props.mediaCapturePermissionGrantType).toBe('prompt');
+  });
+});

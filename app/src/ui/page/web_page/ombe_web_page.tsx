@@ -24,6 +24,7 @@ import {
   grantedResources,
   iconAddress,
   navigationRule,
+  OMBE_PAGE_POLICY,
   ombeWebEnvironment,
   partnerAddress,
 } from './ombe_web_rules';
@@ -164,6 +165,7 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
             shouldOverrideUrlLoading={(action) => onNavigation(action.url)}
             onProgressChanged={(percent) => setProgress(percent / 100)}
             onLoadStop={onLoadStop}
+            pagePolicy={OMBE_PAGE_POLICY}
             onPermissionRequest={async (request) => {
               const granted = grantedResources(request.origin, request.resources, env);
               if (granted.length === 0) return [];
