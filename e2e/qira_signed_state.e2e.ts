@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
 import { portalRequests, type RecordedRequest } from './support/portal_control';
-import { CONTAINER, pushContainer, signedInQira } from './support/qira_web';
+import { pushContainer, signedInQira } from './support/qira_web';
 
 type HookWindow = {
   __tavrikE2E: { removeData(key: string): Promise<void>; getData(key: string): Promise<string> };
@@ -16,6 +16,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+const SIGN_IN_PATH = '/portal/manage/common/app_login/commit';
 
 function signedPageRequests(): Promise<RecordedRequest[]> {
   return portalRequests('qira', '/demo/web/signed');
@@ -64,6 +66,7 @@ describe('the qira sign-in across page loads', () => {
 
     await page.getByTestId('qira-tab-3').click();
     await page.getByTestId('qira-mine-logout').click();
+    const signedOutAt = Date.now();
     await page.getByText('确定', { exact: true }).click();
     await page.waitForURL('**/ui/page/login/login_page');
     await page.getByTestId('qira-login-page').waitFor();
@@ -78,14 +81,16 @@ describe('the qira sign-in across page loads', () => {
     await page.goto(
       editionUrl('qira', `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(signed)}`),
     );
-    const opened = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"] >> nth=-1`);
-    await opened.locator('#sign-on-login').waitFor();
-    await saveScreenshot(page, 'qira-signed-out-sign-on');
-    // The page asked for itself without a sign-on cookie and was sent to the sign-on login (the
-    // container may then sign in again with the remembered account, as after an expired sign-in).
-    const asked = (await signedPageRequests()).at(before);
-    expect(asked).toBeDefined();
-    expect(asked?.headers.cookie ?? '').not.toMatch(/\b(CASTGC|CK_LC|CK_VL)=/);
+    // Signed out, the container does not sign in again with the remembered account (the hosted page
+    // asks for itself, if at all, without a sign-on cookie and lands on the sign-on login): the
+    // sign-in page opens.
+    await page.getByTestId('qira-login-page').waitFor();
+    expect(page.url()).toContain('/ui/page/login/login_page');
+    await saveScreenshot(page, 'qira-signed-out-container-sign-in');
+    for (const asked of (await signedPageRequests()).slice(before))
+      expect(asked.headers.cookie ?? '').not.toMatch(/\b(CASTGC|CK_LC|CK_VL)=/);
+    const signIns = (await portalRequests('qira', SIGN_IN_PATH)).filter((r) => r.at >= signedOutAt);
+    expect(signIns).toEqual([]);
     await page.context().close();
   });
 });

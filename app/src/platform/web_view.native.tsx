@@ -17,6 +17,7 @@ import type {
   WebViewRequest,
 } from './web_view';
 import { randomUuid } from './random_uuid';
+import { mediaCaptureGrantType, pagePermission } from './web_view_page_policy';
 import { webViewCache } from './web_view_cache';
 import {
   answerShimMessage,
@@ -24,18 +25,26 @@ import {
   evaluateWithResultScript,
   originOf,
   parseShimMessage,
+  ShimKeyRing,
   webViewShimScript,
 } from './web_view_shim';
 
 const BLANK = 'about:blank';
 
 /**
- * The shim's sender. react-native-webview gives every frame of the page its message channel and
- * does not say which frame sent a message, so the shim, which only the main frame gets, signs its
- * messages with a key of this view: a frame inside the page cannot read it.
+ * The shim's sender. Every frame of the page may post on react-native-webview's message channel.
+ * iOS and Android's message-listener path report the sending frame's address, and a message whose
+ * origin is not the main frame's is dropped; Android's fallback path credits every message to the
+ * main frame, so the shim, which only the main frame gets, also signs its messages with a key of
+ * its document. The sender is taken once, as the shim is injected: a page script that wraps
+ * `postMessage` later never sees the key. On iOS the library's own sender looks up WebKit's
+ * handler and `String` at each call, so the shim takes WebKit's handler itself.
  */
 const postWithKey = (key: string) =>
-  `function(s){window.ReactNativeWebView.postMessage(${JSON.stringify(key)}+s);}`;
+  '(function(){var w=window,h=w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.ReactNativeWebView,' +
+  'r=h&&typeof h.postMessage==="function"?h:w.ReactNativeWebView,p=r&&r.postMessage;' +
+  'if(typeof p!=="function")return function(){};p=p.bind(r);' +
+  `var k=${JSON.stringify(key)};return function(s){p(k+s);};})()`;
 
 /** History steps and reloads are no new navigation of the page's: the view goes on unasked. */
 const UNCHECKED_TYPES: ReadonlySet<string> = new Set(['backforward', 'reload', 'formresubmit']);
@@ -76,8 +85,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     allowOnce: new Set<string>(),
     options: props.initialOptions ?? {},
     sourceUrl: props.initialRequest?.url ?? BLANK,
-    frameKey: `${randomUuid()}:`,
+    /** The main frame's address as the latest event of the view gave it. */
+    mainUrl: props.initialRequest?.url ?? BLANK,
+    keys: new ShimKeyRing(() => `${randomUuid()}:`),
   }).current;
+  const [shimKey, setShimKey] = useState(() => live.keys.current);
 
   const [controller] = useState<WebViewController>(() => {
     const evaluate = (source: string) =>
@@ -142,12 +154,13 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 
   const onMessage = (event: WebViewMessageEvent) => {
     const data = event.nativeEvent.data;
-    // Unsigned: the page's own messages, or a frame inside the page speaking for it.
-    if (typeof data !== 'string' || !data.startsWith(live.frameKey)) return;
-    const message = parseShimMessage(data.slice(live.frameKey.length));
-    if (!message) return;
-    // Signed, so from the main frame, whose address the message carries.
     const from = { url: event.nativeEvent.url, origin: originOf(event.nativeEvent.url) };
+    // Another frame's origin: a frame inside the page speaking for it.
+    if (from.origin !== originOf(live.mainUrl)) return;
+    // Unsigned, or signed with an earlier document's key: not this document's shim.
+    const opened = typeof data === 'string' ? live.keys.open(data) : null;
+    const message = opened === null ? null : parseShimMessage(opened);
+    if (!message) return;
     answerShimMessage(message, from, {
       handler: (name) => live.handlers.get(name),
       run: (script) => view.current?.injectJavaScript(script),
@@ -160,7 +173,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onConsole: (level, text) =>
         propsRef.current.onConsoleMessage?.({ level: level as ConsoleMessageLevel, message: text }),
       prompt: propsRef.current.onGeolocationPermissionsShowPrompt,
-      permission: propsRef.current.onPermissionRequest,
+      permission: pagePermission(propsRef.current.pagePolicy, propsRef.current.onPermissionRequest),
       // react-native-webview grants a page's request itself while geolocation is on, so it is on
       // only for the requests the page's prompt allowed; the page hears the answer once it holds.
       beforeGeolocationAnswer: (allow, reply) => {
@@ -195,6 +208,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const onNavigationState = (
     event: Pick<WebViewNavigation, 'url' | 'title' | 'canGoBack' | 'canGoForward'>,
   ) => {
+    live.mainUrl = event.url;
     live.canGoBack = event.canGoBack;
     live.canGoForward = event.canGoForward;
     if (event.title !== live.title && event.url !== BLANK) {
@@ -206,6 +220,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const onLoadStart = (event: { nativeEvent: WebViewNavigation }) => {
     const { url } = event.nativeEvent;
     live.allowOnce.delete(url);
+    live.mainUrl = url;
+    live.keys.rotate();
+    setShimKey(live.keys.current);
     if (!live.created) return;
     live.url = url;
     propsRef.current.onLoadStart?.(url);
@@ -238,7 +255,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       source={source}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={onShouldStart}
-      injectedJavaScriptBeforeContentLoaded={`${webViewShimScript(postWithKey(live.frameKey), handlerNames)}\n${userScripts}\ntrue;`}
+      injectedJavaScriptBeforeContentLoaded={`${webViewShimScript(postWithKey(shimKey), handlerNames)}\n${userScripts}\ntrue;`}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScriptForMainFrameOnly
       onMessage={onMessage}
@@ -264,8 +281,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       bounces={options.overScrollMode !== 'never'}
       webviewDebuggingEnabled={__DEV__ && options.inspectable === true}
       geolocationEnabled={geolocation}
-      // The page's own answer has decided by the time the capture starts.
-      mediaCapturePermissionGrantType={props.onPermissionRequest ? 'grant' : 'prompt'}
+      // The page's own answer has decided by the time the main frame's capture starts.
+      mediaCapturePermissionGrantType={mediaCaptureGrantType(props.pagePolicy, !!props.onPermissionRequest)}
+      // iOS: a download response is cancelled once a listener is given.
+      onFileDownload={props.pagePolicy?.ignoreDownloads ? ignoreDownload : undefined}
       // Never weakened, whatever a page asks for.
       mixedContentMode="never"
       allowFileAccess={false}
@@ -274,6 +293,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     />
   );
 }
+
+const ignoreDownload = () => undefined;
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'transparent' },

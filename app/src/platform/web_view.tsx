@@ -114,6 +114,17 @@ export interface WebViewPermissionRequest {
   readonly resources: readonly WebViewPermissionResource[];
 }
 
+/**
+ * Decisions the view takes itself for every frame of the page (frames inside it included), the
+ * user never asked.
+ */
+export interface WebViewPagePolicy {
+  /** The capture resources a frame may get; every other one is refused. */
+  readonly grantedResources: readonly WebViewPermissionResource[];
+  /** Downloads the page starts are dropped. */
+  readonly ignoreDownloads: boolean;
+}
+
 export interface WebViewController {
   loadUrl(request: WebViewRequest): Promise<void>;
   reload(): Promise<void>;
@@ -170,6 +181,8 @@ export interface PlatformWebViewProps {
    * own handling stays.
    */
   onPermissionRequest?(request: WebViewPermissionRequest): Promise<readonly WebViewPermissionResource[]>;
+  /** Fixed for the view's life; `onPermissionRequest` then only narrows what it grants. */
+  readonly pagePolicy?: WebViewPagePolicy;
 }
 
 /** The web view component; its parent gives its size. */

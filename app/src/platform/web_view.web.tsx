@@ -17,6 +17,7 @@ import {
   webViewShimScript,
 } from './web_view_shim';
 import { APP_SHELL_LOAD_ERROR, stopIfAppShell } from './web_view_app_shell';
+import { framePermissionsPolicy, pagePermission } from './web_view_page_policy';
 
 // The preview's stand-in: an iframe of the app's own origin, which the app can reach into like a
 // web view's host. Its limits: request headers are not sent; the user agent is what the page's
@@ -247,10 +248,13 @@ class IframeWebView {
     if (mode) win.document.documentElement.style.overscrollBehavior = mode === 'never' ? 'none' : 'auto';
   }
 
-  /** Playing without a tap is the frame's permission, which its next document gets. */
+  /** Playing without a tap and capture are the frame's permissions, which its next document gets. */
   private _applyFramePolicy(): void {
     if (this._frame)
-      this._frame.allow = this._options.mediaPlaybackRequiresUserGesture === false ? 'autoplay' : '';
+      this._frame.allow = framePermissionsPolicy(
+        this._props.current.pagePolicy,
+        this._options.mediaPlaybackRequiresUserGesture === false,
+      );
   }
 
   private _installHistory(win: FrameWindow): void {
@@ -419,7 +423,7 @@ class IframeWebView {
       onConsole: (level, text) =>
         this._props.current.onConsoleMessage?.({ level: level as ConsoleMessageLevel, message: text }),
       prompt: this._props.current.onGeolocationPermissionsShowPrompt,
-      permission: this._props.current.onPermissionRequest,
+      permission: pagePermission(this._props.current.pagePolicy, this._props.current.onPermissionRequest),
       log: (text, error) => debugPrint(text, error),
     });
   };

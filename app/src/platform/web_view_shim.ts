@@ -16,7 +16,9 @@ export type ShimMessage =
   | { readonly type: 'result'; readonly id: number; readonly ok: boolean; readonly value: unknown }
   | { readonly type: 'console'; readonly level: string; readonly message: string }
   | { readonly type: 'geolocation'; readonly id: number }
-  | { readonly type: 'media'; readonly id: number; readonly resources: readonly string[] };
+  | { readonly type: 'media'; readonly id: number; readonly resources: readonly string[] }
+  /** The shim of a new document announces itself once, as the document starts. */
+  | { readonly type: 'ready' };
 
 const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
 
@@ -52,6 +54,8 @@ export function parseShimMessage(data: unknown): ShimMessage | null {
       };
     case 'geolocation':
       return hasId ? { type: 'geolocation', id } : null;
+    case 'ready':
+      return { type: 'ready' };
     case 'media':
       if (!hasId || !Array.isArray(decoded.resources)) return null;
       return {
@@ -108,7 +112,7 @@ export function webViewShimScript(post: string, handlerNames: readonly string[])
     'return ask({type:"media",resources:kinds}).then(function(granted){var next={};granted=granted||[];' +
     'if(c.audio&&granted.indexOf("microphone")>=0)next.audio=c.audio;if(c.video&&granted.indexOf("camera")>=0)next.video=c.video;' +
     'if(!next.audio&&!next.video)throw new DOMException("Permission denied","NotAllowedError");return ownMedia(next);});};}' +
-    '}' +
+    'post({type:"ready"});}' +
     `w.${WEB_VIEW_READY_FLAG}=true;})();` +
     defineHandlersScript(handlerNames)
   );
@@ -137,6 +141,44 @@ export function evaluateWithResultScript(id: number, source: string): string {
     `try{Promise.resolve((0,eval)(${JSON.stringify(source)})).then(function(v){done(true,v);},function(e){done(false,e);});}` +
     'catch(e){done(false,e);}})();true;'
   );
+}
+
+const KEPT_UNHEARD_KEYS = 8;
+
+/**
+ * The keys that sign the shim's messages on a channel every frame of the page may post on: a new
+ * key for each document, given to the shim the view injects next. A key the platform injected
+ * before the view heard of the load start is still taken, so is every later one; once a newer
+ * key has spoken (the shim announces itself as its document starts), the older ones are refused.
+ */
+export class ShimKeyRing {
+  /** The heard key first, then the keys handed out after it, oldest first. */
+  private _keys: string[];
+
+  constructor(private readonly _makeKey: () => string) {
+    this._keys = [_makeKey()];
+  }
+
+  /** The key the next injected shim gets. */
+  get current(): string {
+    return this._keys[this._keys.length - 1]!;
+  }
+
+  /** A document starts loading: the shim injected after this gets a new key. */
+  rotate(): void {
+    this._keys.push(this._makeKey());
+    // The oldest key may be the one the current document speaks with: it stays, the surplus goes.
+    if (this._keys.length > KEPT_UNHEARD_KEYS + 1) this._keys.splice(1, 1);
+  }
+
+  /** The message without its key, or null when it carries no key that is still taken. */
+  open(data: string): string | null {
+    const at = this._keys.findIndex((key) => data.startsWith(key));
+    if (at < 0) return null;
+    const key = this._keys[at]!;
+    this._keys = this._keys.slice(at);
+    return data.slice(key.length);
+  }
 }
 
 /** "scheme://host[:port]" of an address, or "null" when it has none. */
@@ -197,6 +239,8 @@ export function answerShimMessage(
       return;
     case 'console':
       host.onConsole(message.level, message.message);
+      return;
+    case 'ready':
       return;
     case 'geolocation': {
       const answer = (allow: boolean) => {

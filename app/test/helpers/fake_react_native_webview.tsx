@@ -54,13 +54,16 @@ function navigation(url: string) {
   };
 }
 
+/** The key the shim of the view's script signs with (the text before each message). */
+export function shimKeyOf(props: { injectedJavaScriptBeforeContentLoaded?: unknown }): string {
+  const script = String(props.injectedJavaScriptBeforeContentLoaded ?? '');
+  const key = /var k=("(?:[^"\\]|\\.)*");return function\(s\)\{p\(k\+s\);\}/.exec(script);
+  return key ? (JSON.parse(key[1]!) as string) : '';
+}
+
 function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
   // The shim's sender puts a text of the view's before each message: the fake sends as it would.
-  const shimSigned = (data: string) => {
-    const script = propsRef.current.injectedJavaScriptBeforeContentLoaded ?? '';
-    const sender = /ReactNativeWebView\.postMessage\(("(?:[^"\\]|\\.)*")\+s\)/.exec(script);
-    return `${sender ? (JSON.parse(sender[1]!) as string) : ''}${data}`;
-  };
+  const shimSigned = (data: string) => `${shimKeyOf(propsRef.current)}${data}`;
   const propsRef = useRef(props);
   propsRef.current = props;
   const record = useRef<FakeWebViewRecord>({
@@ -102,7 +105,7 @@ function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
           ok: true,
           value: null,
         });
-        queueMicrotask(() => record.current.shimMessage(data, ''));
+        queueMicrotask(() => record.current.shimMessage(data, documentUrl.current));
       }
     },
     reload: () => record.current.commands.push('reload'),
@@ -112,10 +115,14 @@ function FakeWebViewInner(props: FakeProps, ref: ForwardedRef<unknown>) {
     clearCache: () => record.current.commands.push('clearCache'),
   }));
   const uri = props.source?.uri ?? 'about:blank';
+  const documentUrl = useRef(uri);
   useEffect(() => {
+    documentUrl.current = uri;
     record.current.loads.push(uri);
     record.current.loadAgents.push(propsRef.current.userAgent);
     propsRef.current.onLoadStart?.(navigation(uri));
+    // The shim announces itself as its document starts, with the script the view had then.
+    record.current.shimMessage(JSON.stringify({ tavrikWebView: 1, type: 'ready' }), uri);
     propsRef.current.onLoadEnd?.(navigation(uri));
   }, [uri]);
   return (

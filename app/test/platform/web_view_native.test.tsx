@@ -10,7 +10,8 @@ import {
 import { containerHooks } from '@/ui/page/web_page/container_hooks';
 import type { WebContainerState } from '@/ui/page/web_page/web_container/web_container_state';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
-import { clearFakeWebViews, fakeWebViews } from '../helpers/fake_react_native_webview';
+import vm from 'vm';
+import { clearFakeWebViews, fakeWebViews, shimKeyOf } from '../helpers/fake_react_native_webview';
 
 jest.mock('expo-constants', () =>
   jest.requireActual('../helpers/expo_constants_mock').constantsWithExtra({
@@ -185,9 +186,140 @@ describe('the phone web view hears the main frame only', () => {
   it('gives each view its own key', () => {
     const first = mount(() => 'allow').view;
     const second = mount(() => 'allow').view;
-    const script = (view: typeof first) => String(view.props.injectedJavaScriptBeforeContentLoaded);
-    const key = (view: typeof first) => /postMessage\(("[^"]+")\+s\)/.exec(script(view))?.[1];
-    expect(key(first)).toMatch(/^"[0-9a-f-]{36}:"$/);
-    expect(key(first)).not.toBe(key(second));
+    expect(shimKeyOf(first.props)).toMatch(/^[0-9a-f-]{36}:$/);
+    expect(shimKeyOf(first.props)).not.toBe(shimKeyOf(second.props));
+  });
+
+  it("refuses a signed message that reports another frame's origin", async () => {
+    const { view, callers } = withHandler();
+    view.shimMessage(call, 'https://ads.example.com/frame');
+    await flush();
+    expect(callers).toEqual([]);
+  });
+
+  it("refuses an earlier document's key once the later document's shim has spoken", async () => {
+    const { view, callers, controller } = withHandler();
+    const oldKey = shimKeyOf(view.props);
+    view.shimMessage(call, START);
+    await flush();
+    await act(async () => controller().loadUrl({ url: `${START}/next` }));
+    await flush();
+    expect(shimKeyOf(view.props)).not.toBe(oldKey);
+    view.shimMessage(call, `${START}/next`);
+    await flush();
+    view.message(`${oldKey}${call}`, `${START}/next`);
+    await flush();
+    expect(callers).toEqual(['https://portal.example.edu', 'https://portal.example.edu']);
+  });
+
+  describe('the shim in the page', () => {
+    /** Runs the view's shim in a bare page context; `sent` is what reaches the native channel. */
+    function pageWithShim(channel: 'android' | 'ios') {
+      const { view, controller } = mount(() => 'allow');
+      const callers: string[] = [];
+      controller().addJavaScriptHandler('bridgeHandler', (_, caller) => void callers.push(caller.origin));
+      const sent: string[] = [];
+      const page: Record<string, unknown> = { console: { log: () => undefined } };
+      page.window = page;
+      const native = { postMessage: (text: string) => void sent.push(String(text)) };
+      if (channel === 'ios') {
+        page.webkit = { messageHandlers: { ReactNativeWebView: native } };
+        // The library's own sender looks the handler up at each call.
+        page.ReactNativeWebView = {
+          postMessage: (data: string) =>
+            (
+              page.webkit as { messageHandlers: { ReactNativeWebView: typeof native } }
+            ).messageHandlers.ReactNativeWebView.postMessage((page.String as (v: unknown) => string)(data)),
+        };
+      } else {
+        page.ReactNativeWebView = native;
+      }
+      vm.runInNewContext(String(view.props.injectedJavaScriptBeforeContentLoaded), page);
+      return { view, sent, page, callers, key: shimKeyOf(view.props) };
+    }
+
+    it.each(['android', 'ios'] as const)(
+      '%s: a page script that wraps the sender afterwards never sees the key',
+      async (channel) => {
+        const { sent, page, key } = pageWithShim(channel);
+        const seen: string[] = [];
+        const steal = (text: unknown) => void seen.push(String(text));
+        (page.ReactNativeWebView as { postMessage: unknown }).postMessage = steal;
+        if (channel === 'ios') {
+          (
+            page.webkit as { messageHandlers: { ReactNativeWebView: { postMessage: unknown } } }
+          ).messageHandlers.ReactNativeWebView.postMessage = steal;
+          page.String = (value: unknown) => {
+            seen.push(`${value as string}`);
+            return `${value as string}`;
+          };
+        }
+        void vm.runInNewContext('tavrikWebView.callHandler("bridgeHandler", "x")', page);
+        expect(seen.join('\n')).not.toContain(key);
+        expect(sent.at(-1)).toMatch(new RegExp(`^${key}\\{`));
+        expect(sent[0]).toBe(`${key}{"type":"ready","tavrikWebView":1}`);
+      },
+    );
+
+    it('what the wrapping page itself posts is unsigned and refused', async () => {
+      const { view, page, callers } = pageWithShim('android');
+      const forged = JSON.stringify({
+        tavrikWebView: 1,
+        type: 'call',
+        id: 9,
+        name: 'bridgeHandler',
+        args: [],
+      });
+      (page.ReactNativeWebView as { postMessage: (text: string) => void }).postMessage = (text) =>
+        view.message(text, START);
+      vm.runInNewContext(`window.ReactNativeWebView.postMessage(${JSON.stringify(forged)})`, page);
+      await flush();
+      expect(callers).toEqual([]);
+      expect(view.scripts.some((script) => script.includes('_settle(9'))).toBe(false);
+    });
+  });
+});
+
+describe('a page policy on the phone', () => {
+  const media = (id: number, resources: string[]) =>
+    JSON.stringify({ tavrikWebView: 1, type: 'media', id, resources });
+
+  function mountWithPolicy() {
+    clearFakeWebViews();
+    render(
+      <PlatformWebView
+        testID="view"
+        initialRequest={{ url: START }}
+        pagePolicy={{ grantedResources: ['microphone'], ignoreDownloads: true }}
+        onPermissionRequest={async (request) => request.resources}
+      />,
+    );
+    return fakeWebViews.at(-1)!;
+  }
+
+  it('lets the native view grant no frame of another host, and drops downloads', async () => {
+    const view = mountWithPolicy();
+    expect(view.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    const download = view.props.onFileDownload as (event: unknown) => void;
+    const loads = [...view.loads];
+    download({ nativeEvent: { downloadUrl: `${START}/file.apk` } });
+    await flush();
+    expect(view.loads).toEqual(loads);
+    expect(view.commands).toEqual([]);
+  });
+
+  it("narrows the main frame's capture to the microphone whatever the page answers", async () => {
+    const view = mountWithPolicy();
+    view.shimMessage(media(3, ['microphone', 'camera']), START);
+    view.shimMessage(media(4, ['camera']), START);
+    await flush();
+    expect(view.scripts.find((script) => script.includes('_settle(3'))).toContain('["microphone"]');
+    expect(view.scripts.find((script) => script.includes('_settle(4'))).toContain(',[]');
+  });
+
+  it('without a policy keeps downloads and the plain grant', () => {
+    const { view } = mount(() => 'allow');
+    expect(view.props.onFileDownload).toBeUndefined();
+    expect(view.props.mediaCapturePermissionGrantType).toBe('prompt');
   });
 });

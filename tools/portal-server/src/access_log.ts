@@ -1,4 +1,5 @@
-const SECRET_KEY = /password|token|ticket|secret|cookie/i;
+// "code" covers the SMS code and the sign-on's address codes (and, harmlessly, version codes).
+const SECRET_KEY = /password|token|ticket|secret|cookie|code/i;
 const MAX_LINE = 400;
 
 /** A copy in which the value of every key naming a secret is masked, at any depth. */

@@ -142,9 +142,11 @@ const COOKIE_VALUE = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]*$/;
 /**
  * Test endpoints around cookies: "/test/cookie/set" sets the cookie "name" = "value" (with "max_age"
  * seconds when given), "/test/cookie/delete" deletes "name", "/test/cookie/echo" answers the
- * request's cookies (the session cookie only as its account).
+ * request's cookies (the session cookie only as its account). Served under test control only: they
+ * read and forge the sign-on cookies.
  */
 export function registerAuthRoutes(server: PortalServer): void {
+  if (!server.testControl) return;
   const editions: Edition[] = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
   server.route(
     editions,

@@ -42,6 +42,7 @@ const DEFAULT_PORT_BASE = 8600;
 const DEFAULT_HOST = '127.0.0.1';
 const EXPIRED_MESSAGE = '登录已过期，请重新登录';
 const TEST_CONTROL_PREFIX = '/__test__/';
+const CONTENT_REFUSED = 'the field "content" does not decipher to a JSON object';
 // A long preview session must not grow the record without end, yet end-to-end files count a path's
 // requests after a whole run's worth of others: the count is generous and the bodies kept are
 // bounded in bytes.
@@ -100,6 +101,8 @@ export class PortalHttpServer implements PortalServer {
   private readonly ports = new Map<Edition, number>();
   private readonly pendingDelays = new Set<() => void>();
   private stopping: Promise<void> | null = null;
+  private servedOrigins: ReadonlySet<string> = new Set();
+  private readonly cors = new CorsPolicy(() => this.servedOrigins);
 
   constructor(options: PortalServerOptions, keys: Record<Edition, EditionKeys>) {
     this.keys = keys;
@@ -181,6 +184,7 @@ export class PortalHttpServer implements PortalServer {
         this.servers.set(edition, server);
         this.ports.set(edition, (server.address() as AddressInfo).port);
       }
+      this.servedOrigins = new Set(EDITIONS.map((edition) => this.baseUrl(edition)));
     } catch (error) {
       await this.stop();
       throw error;
@@ -212,9 +216,11 @@ export class PortalHttpServer implements PortalServer {
     const query = parseQuery(queryAt < 0 ? '' : rawUrl.slice(queryAt + 1));
     const exchange: Exchange = { edition, method, path, query, fields: null };
 
-    CorsPolicy.apply(req, res);
+    // The test controls answer deciphered passwords and cookies: no page of any origin may read them.
+    const testControlPath = path.startsWith(TEST_CONTROL_PREFIX);
+    if (!testControlPath) this.cors.apply(req, res);
     if (method === 'OPTIONS') {
-      CorsPolicy.applyPreflight(req, res);
+      if (!testControlPath) this.cors.applyPreflight(req, res);
       res.writeHead(204).end();
       return;
     }
@@ -232,7 +238,7 @@ export class PortalHttpServer implements PortalServer {
     }
     const rawBody = body.toString('utf8');
 
-    if (path.startsWith(TEST_CONTROL_PREFIX)) {
+    if (testControlPath) {
       if (this.testControl) this.handleTestControl(edition, method, path, query, rawBody, res);
       else this.sendText(res, 404, 'Not Found');
       return;
@@ -368,20 +374,16 @@ export class PortalHttpServer implements PortalServer {
     if (typeof content !== 'string' || content === '') {
       throw new RequestRefused(400, 'the field "content" is missing');
     }
-    let text: string;
-    try {
-      text = await ServerRsa.decipherLarge(content, this.keys[edition].serverPrivatePem);
-    } catch (error) {
-      throw new RequestRefused(400, `"content" does not decipher: ${errorMessage(error)}`);
-    }
+    // One refusal for every way the ciphertext can fail: a text per cause would tell a caller
+    // whether the padding held, which is enough to decipher a captured request block by block.
     let fields: unknown;
     try {
-      fields = JSON.parse(text);
+      fields = JSON.parse(await ServerRsa.decipherLarge(content, this.keys[edition].serverPrivatePem));
     } catch {
-      throw new RequestRefused(400, 'the deciphered "content" is not JSON');
+      throw new RequestRefused(400, CONTENT_REFUSED);
     }
     if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
-      throw new RequestRefused(400, 'the deciphered "content" is not a JSON object');
+      throw new RequestRefused(400, CONTENT_REFUSED);
     }
     return fields as Record<string, unknown>;
   }

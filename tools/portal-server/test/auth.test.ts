@@ -16,7 +16,12 @@ const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-auth-'));
 let server: PortalServer;
 
 beforeAll(async () => {
-  server = await startPortalServer({ portBase: 0, keysDir: path.join(tmp, 'keys'), quiet: true });
+  server = await startPortalServer({
+    portBase: 0,
+    keysDir: path.join(tmp, 'keys'),
+    quiet: true,
+    testControl: true,
+  });
 });
 
 afterAll(async () => {
@@ -149,5 +154,31 @@ describe('cookie test endpoints', () => {
     });
     expect(bad.headers['set-cookie']).toBeUndefined();
     expect(JSON.parse(bad.body)).toMatchObject({ e: 1 });
+  });
+});
+
+describe('cookie test endpoints without test control', () => {
+  it('answer 404 and set or delete nothing', async () => {
+    const plain = await startPortalServer({
+      portBase: 0,
+      keysDir: path.join(tmp, 'keys'),
+      quiet: true,
+      testControl: false,
+    });
+    try {
+      const base = plain.baseUrl('qira');
+      const replies = [
+        await postForm(base, '/test/cookie/set', { name: 'CASTGC', value: 'ATTACKER' }),
+        await postForm(base, '/test/cookie/delete', { name: SESSION_COOKIE }),
+        await send(base, '/test/cookie/echo', { headers: { Cookie: 'CASTGC=TGT-1; CK_LC=c' } }),
+      ];
+      for (const reply of replies) {
+        expect(reply.status).toBe(404);
+        expect(reply.headers['set-cookie']).toBeUndefined();
+        expect(reply.body).not.toContain('TGT-1');
+      }
+    } finally {
+      await plain.stop();
+    }
   });
 });

@@ -366,41 +366,48 @@ describe('static web preview', () => {
 });
 
 describe('CORS', () => {
-  it.each(['http://127.0.0.1:8604', 'http://localhost:19006'])(
-    'answers a preflight from %s',
-    async (origin) => {
-      const reply = await send(server.baseUrl('qira'), '/test/echo', {
-        method: 'OPTIONS',
-        headers: {
-          Origin: origin,
-          'Access-Control-Request-Method': 'POST',
-          'Access-Control-Request-Headers': 'authorization-str',
-        },
-      });
+  const preflight = (baseUrl: string, target: string, origin: string) =>
+    send(baseUrl, target, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization-str',
+      },
+    });
+
+  it.each<Edition>(['kelv', 'tuvo', 'wyst', 'ombe', 'qira'])(
+    'grants the origin the server serves %s on, with credentials, in a preflight and a reply',
+    async (edition) => {
+      const origin = server.baseUrl(edition);
+      const reply = await preflight(server.baseUrl('qira'), '/test/echo', origin);
       expect(reply.status).toBe(204);
       expect(reply.headers['access-control-allow-origin']).toBe(origin);
       expect(reply.headers['access-control-allow-credentials']).toBe('true');
       expect(reply.headers['access-control-allow-headers']).toEqual(
         expect.stringContaining('authorization-str'),
       );
-      expect(server.requests()).toHaveLength(0);
+      const get = await send(server.baseUrl('qira'), '/test/get', { headers: { Origin: origin } });
+      expect(get.headers['access-control-allow-origin']).toBe(origin);
+      expect(server.requests().map((r) => r.method)).toEqual(['GET']);
     },
   );
 
-  it.each(['http://campus.example.com', 'http://127.0.0.1.example.com', 'https://localhost:8600'])(
-    'gives %s no CORS grant',
-    async (origin) => {
-      const reply = await send(server.baseUrl('qira'), '/test/get', { headers: { Origin: origin } });
-      expect(reply.status).toBe(200);
-      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
-    },
-  );
-
-  it('adds the grant to normal replies for a loopback origin', async () => {
-    const reply = await send(server.baseUrl('qira'), '/test/get', {
-      headers: { Origin: 'http://127.0.0.1:8600' },
-    });
-    expect(reply.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8600');
+  const qiraPort = () => Number(new URL(server.baseUrl('qira')).port);
+  it.each<[string, () => string]>([
+    ['another loopback port', () => 'http://127.0.0.1:1'],
+    ['the qira port under another loopback name', () => `http://localhost:${qiraPort()}`],
+    ['the qira port over https', () => `https://127.0.0.1:${qiraPort()}`],
+    ['another host', () => 'http://campus.example.com'],
+    ['a host that starts like the loopback', () => `http://127.0.0.1.example.com:${qiraPort()}`],
+    ['an opaque origin', () => 'null'],
+  ])('gives %s no CORS grant', async (_name, origin) => {
+    const reply = await preflight(server.baseUrl('qira'), '/test/echo', origin());
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    expect(reply.headers['access-control-allow-methods']).toBeUndefined();
+    const get = await send(server.baseUrl('qira'), '/test/get', { headers: { Origin: origin() } });
+    expect(get.status).toBe(200);
+    expect(get.headers['access-control-allow-origin']).toBeUndefined();
   });
 });
 
@@ -428,6 +435,25 @@ describe('test control over HTTP', () => {
       if (savedEnv === undefined) delete process.env.PORTAL_TEST_CONTROL;
       else process.env.PORTAL_TEST_CONTROL = savedEnv;
       await controlled.stop();
+    });
+
+    it('gives the test controls no CORS grant, not even for a served origin', async () => {
+      const origin = controlled.baseUrl('qira');
+      const options = await send(controlled.baseUrl('qira'), '/__test__/requests', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+      });
+      const listed = await send(controlled.baseUrl('qira'), '/__test__/requests', {
+        headers: { Origin: origin },
+      });
+      expect(listed.status).toBe(200);
+      for (const reply of [options, listed]) {
+        expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+        expect(reply.headers['access-control-allow-credentials']).toBeUndefined();
+      }
+      const served = await send(controlled.baseUrl('qira'), '/test/get', { headers: { Origin: origin } });
+      expect(served.headers['access-control-allow-origin']).toBe(origin);
+      controlled.clearRequests();
     });
 
     it("sets a fault for the origin's edition, lists requests and clears faults", async () => {
@@ -509,6 +535,27 @@ describe('request log and clock', () => {
     for (const secret of ['pw-secret', 'TGT-9', 'tok-q', 'tok-n'])
       expect(lines.join('\n')).not.toContain(secret);
     expect(logged.requests().map((r) => r.at)).toEqual([1_700_000_000_000, 1_700_000_000_000]);
+  });
+});
+
+describe('the access log of an SMS sign-in', () => {
+  it('masks the code and the step token', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    const logged = await startPortalServer({ portBase: 0, keysDir });
+    try {
+      await postForm(
+        logged.baseUrl('qira'),
+        '/portal/manage/common/app_login/verifyCommit',
+        content('qira', { temp_token: 'LT-step-7', sms_code: '482913', imei: 'i-1' }),
+      );
+    } finally {
+      setLogSink(previous);
+      await logged.stop();
+    }
+    const line = lines.find((l) => l.includes('/verifyCommit'));
+    expect(line).toContain('"imei":"i-1"');
+    expect(lines.join('\n')).not.toMatch(/482913|LT-step-7/);
   });
 });
 

@@ -66,7 +66,7 @@ describe('deciphering requests', () => {
     expect(server.requests('qira')[0].fields).toEqual(fields);
   }, 20_000);
 
-  it('deciphers what an independent implementation enciphered, and refuses bad padding', async () => {
+  it('deciphers what an independent implementation enciphered', async () => {
     const fields = { userName: '张三', page: '1' };
     const reply = await postForm(server.baseUrl('qira'), '/test/echo', {
       content: encipherForServer(fields, server.keys.qira.serverPublicPem),
@@ -74,15 +74,33 @@ describe('deciphering requests', () => {
     expect(
       decipherReply((JSON.parse(reply.body) as { d: string }).d, server.keys.qira.appPrivatePem),
     ).toEqual(fields);
+  });
 
-    // A raw block without padding: deciphers to a number, not to a PKCS#1 v1.5 block.
-    const raw = crypto.publicEncrypt(
-      { key: server.keys.qira.serverPublicPem, padding: crypto.constants.RSA_NO_PADDING },
-      Buffer.alloc(128, 7),
-    );
-    const refused = await postForm(server.baseUrl('qira'), '/test/echo', { content: raw.toString('base64') });
+  // Whether the padding held must not show: every broken ciphertext gets the same refusal.
+  const rawBlock = (bytes: Buffer, padding: number) =>
+    crypto.publicEncrypt({ key: server.keys.qira.serverPublicPem, padding }, bytes).toString('base64');
+  it.each<[string, () => string]>([
+    ['a block without valid padding', () => rawBlock(Buffer.alloc(128, 7), crypto.constants.RSA_NO_PADDING)],
+    [
+      'padding that holds over bytes that are not UTF-8',
+      () => rawBlock(Buffer.from([0xe8, 0xaf]), crypto.constants.RSA_PKCS1_PADDING),
+    ],
+    [
+      'padding that holds over text that is not JSON',
+      () => rawBlock(Buffer.from('{"a":'), crypto.constants.RSA_PKCS1_PADDING),
+    ],
+    [
+      'a ciphertext cut short of a whole block',
+      () => encipherForServer({ a: '1' }, server.keys.qira.serverPublicPem).slice(0, 100),
+    ],
+    [
+      'a ciphertext made for another edition key',
+      () => encipherForServer({ a: '1' }, server.keys.tuvo.serverPublicPem),
+    ],
+  ])('refuses %s with the one refusal text', async (_name, make) => {
+    const refused = await postForm(server.baseUrl('qira'), '/test/echo', { content: make() });
     expect(refused.status).toBe(400);
-    expect(refused.body).toMatch(/^"content" does not decipher: a block has no valid PKCS#1 v1.5 padding$/);
+    expect(refused.body).toBe('the field "content" does not decipher to a JSON object');
   });
 });
 

@@ -16,18 +16,20 @@ export interface QiraWebSignOn {
 }
 
 /**
- * Signs in again with the remembered account and stores the reply as the sign-in does. Null: no
- * remembered account or password, or the server did not sign the user in; throws when the call or
- * the saving fails.
+ * Signs in again with the remembered account and stores the reply as the sign-in does. Null: the
+ * app is signed out (the remembered account then signs nothing in), no remembered account or
+ * password, or the server did not sign the user in; throws when the call or the saving fails.
  */
 export async function signInAgainForWeb(container: ProviderContainer): Promise<QiraWebSignOn | null> {
+  if (!(await QiraLoginStore.isLogin())) return null;
   const userName = await QiraLoginStore.getUserName();
   const password = await QiraLoginStore.getPassWord();
   if (userName === '' || password === '') return null;
   debugPrint('🔐 网页自动登录，用户名: ', userName);
   const reply = await container.read(qiraLoginProvider.notifier).getLogin(userName, password);
   const d = reply.d;
-  if (d.loginCode !== SIGNED_IN) return null;
+  // A sign-out while the call ran wins: its reply is not stored.
+  if (d.loginCode !== SIGNED_IN || !(await QiraLoginStore.isLogin())) return null;
   await QiraLoginStore.setTgt(d.loginResult);
   await QiraLoginStore.setCK_LC(d.ckLc);
   await QiraLoginStore.setCK_VL(d.ckVl);

@@ -8,6 +8,7 @@ import { useBackRule } from '@/route/use_back_rule';
 import { usePageState } from '@/ui/page/page_state';
 import { CupertinoBackIcon } from '@/ui/template/app_bar/cupertino_back_icon';
 import { useScreenScale } from '@/utils/screen_scale';
+import { OMBE_PAGE_POLICY } from './ombe_web_rules';
 import { OmbeWebPageState } from './ombe_web_page_state';
 
 export interface OmbeWebPageProps {
@@ -64,6 +65,7 @@ export function OmbeWebPage({ urlStr, title, icon, desc }: OmbeWebPageProps) {
             shouldOverrideUrlLoading={(action) => state.navigation(action.url)}
             onProgressChanged={(percent) => state.progressChanged(percent)}
             onLoadStop={() => state.loadStopped()}
+            pagePolicy={OMBE_PAGE_POLICY}
             onPermissionRequest={(request) => state.permission(request)}
           />
         </View>

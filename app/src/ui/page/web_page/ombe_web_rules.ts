@@ -1,7 +1,7 @@
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings, ombeWebSettings } from '@/app_environment/build_settings';
 import type { LoginInfoEntity } from '@/model/ombe/login_info_entity';
-import type { WebViewPermissionResource } from '@/platform/web_view';
+import type { WebViewPagePolicy, WebViewPermissionResource } from '@/platform/web_view';
 import { isTrustedPage, parseTrustedOrigins } from './web_container/web_container_rules';
 
 // Pure rules of the ombe web page, kept apart from the page so that tests read them as tables.
@@ -100,3 +100,9 @@ export function grantedResources(
 ): readonly WebViewPermissionResource[] {
   return resources.includes('microphone') && env.trustedOrigins.includes(origin) ? ['microphone'] : [];
 }
+
+/** Every frame of the hosted page may get the microphone and nothing else; its downloads are ignored. */
+export const OMBE_PAGE_POLICY: WebViewPagePolicy = {
+  grantedResources: ['microphone'],
+  ignoreDownloads: true,
+};

@@ -22,6 +22,38 @@ const RETRY_PAUSE_MILLIS = 200;
 
 const pause = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 
+/** The parsed address, or null for one that is not http(s). */
+export function webAddressOf(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
+}
+
+/** A host that is the sign-on parent domain or under it, compared as a parsed host name. */
+function isUnderParentDomain(host: string, parentDomain: string): boolean {
+  const name = host.toLowerCase();
+  const parent = parentDomain.toLowerCase();
+  return name === parent || name.endsWith(`.${parent}`);
+}
+
+/**
+ * Whether the sign-on ticket may be handed to the page at this address: a trusted origin, or an
+ * http(s) host under the sign-on parent domain.
+ */
+export function mayReceiveTicket(
+  url: string,
+  hosts: WebContainerHosts,
+  trustedOrigins: readonly string[],
+): boolean {
+  const address = webAddressOf(url);
+  if (address === null || address.username !== '' || address.password !== '') return false;
+  return trustedOrigins.includes(address.origin) || isUnderParentDomain(address.hostname, hosts.parentDomain);
+}
+
 function set(
   url: string,
   name: string,
@@ -52,12 +84,18 @@ function set(
   };
 }
 
+/** The page a cookie list is written for: its address and the edition's trusted origins. */
+export interface SignOnCurrentPage {
+  readonly url: string;
+  readonly trustedOrigins: readonly string[];
+}
+
 /** The sign-on cookie list of one page copy, in its order. */
 export function signOnCookieSteps(
   kind: WebContainerKind,
   { tgt, ckLc, ckVl }: SignOnValues,
   hosts: WebContainerHosts,
-  currentUrl: string,
+  current: SignOnCurrentPage,
 ): SignOnCookieStep[] {
   const root = (host: string) => `https://${host}/`;
   const bare = (host: string) => `https://${host}`;
@@ -124,7 +162,10 @@ export function signOnCookieSteps(
         set(portal, TGT, tgt, { domain: hosts.portalHost }),
         set(portal, 'CK_LC', ckLc, { domain: hosts.portalHost, httpOnly: true }),
         set(portal, 'CK_VL', ckVl, { domain: hosts.portalHost, httpOnly: true }),
-        set(currentUrl, TGT, tgt, {}),
+        // The tab may show any page by now: the ticket goes only to a site of the sign-on.
+        ...(mayReceiveTicket(current.url, hosts, current.trustedOrigins)
+          ? [set(current.url, TGT, tgt, {})]
+          : []),
       ];
     case 'messages':
       return [

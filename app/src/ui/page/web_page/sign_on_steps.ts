@@ -3,10 +3,12 @@ import { signInAgainForWeb, signOutToLoginPage } from '@/notifier/qira/qira_web_
 import { keepPageCookies } from '@/notifier/standard/session_cookies';
 import { accessLogOf } from './access_log';
 import {
+  deleteCookiesOf,
+  mayReceiveTicket,
   preSyncCookiesScript,
   runSignOnCookieSteps,
   signOnCookieSteps,
-  deleteCookiesOf,
+  webAddressOf,
 } from './sign_on_cookies';
 import {
   injectScriptsAfterLoad,
@@ -15,7 +17,7 @@ import {
   type WebContainerState,
 } from './web_container/web_container_state';
 import type { WebContainerKind } from './web_container/web_container_variant';
-import { webContainerHosts } from './web_hosts';
+import { webContainerHosts, type WebContainerHosts } from './web_hosts';
 import { QiraLoginStore } from '@/utils/qira_login_store';
 
 const pause = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
@@ -32,12 +34,10 @@ export function writePageLoginCookies(
   ckLc: string,
   ckVl: string,
 ): Promise<void> {
-  const steps = signOnCookieSteps(
-    page.variant.kind,
-    { tgt, ckLc, ckVl },
-    webContainerHosts(),
-    page.currentUrl,
-  );
+  const steps = signOnCookieSteps(page.variant.kind, { tgt, ckLc, ckVl }, webContainerHosts(), {
+    url: page.currentUrl,
+    trustedOrigins: page.trustedOrigins(),
+  });
   return runSignOnCookieSteps(page.cookieStore, steps);
 }
 
@@ -113,20 +113,37 @@ export const reloadAfterAccessToken: LoadStopStep = async (page, url) => {
   return 'end';
 };
 
-/** Whether a finished address is a sign-on login page that asks for a new sign-in. */
-export function needsReLogin(url: string, kind: WebContainerKind): 'signOn' | 'vpn' | 'portal' | null {
-  const hosts = webContainerHosts();
-  if (url.includes('tpass/login')) {
-    if (url.includes(hosts.signOnHost)) return 'signOn';
-    if (url.includes(hosts.vpnGatewayHost)) {
-      const last = url.split('service').at(-1) ?? url;
-      if (!(last.includes(hosts.vpnGatewayHost) && last.includes('cas_login'))) return 'vpn';
+const SIGN_ON_LOGIN_PATH = /^\/tpass\/login(\/|;|$)/;
+const PORTAL_LOGIN_PATHS = ['/api/login/', '/portal/manage/api/oauth/'];
+
+/**
+ * Whether a finished address is a sign-on login page that asks for a new sign-in, decided on its
+ * parsed host and path: the stored password is used only for the sign-on's own sites.
+ */
+export function needsReLogin(
+  url: string,
+  kind: WebContainerKind,
+  hosts: WebContainerHosts,
+  trustedOrigins: readonly string[],
+): 'signOn' | 'vpn' | 'portal' | null {
+  const address = webAddressOf(url);
+  if (address === null || address.username !== '' || address.password !== '') return null;
+  const host = address.hostname.toLowerCase();
+  if (SIGN_ON_LOGIN_PATH.test(address.pathname)) {
+    if (host === hosts.signOnHost.toLowerCase()) return 'signOn';
+    if (host === hosts.vpnGatewayHost.toLowerCase()) {
+      // The gateway's own round trip through the sign-on comes back to its "cas_login".
+      const service = webAddressOf(address.searchParams.get('service') ?? '');
+      const backToGateway =
+        service !== null && service.hostname.toLowerCase() === host && service.pathname.includes('cas_login');
+      if (!backToGateway) return 'vpn';
     }
   }
   if (
     kind === 'affairs' &&
-    (url.includes('/api/login/') || url.includes('/portal/manage/api/oauth/')) &&
-    !url.includes('code=')
+    PORTAL_LOGIN_PATHS.some((path) => address.pathname.includes(path)) &&
+    !address.searchParams.has('code') &&
+    mayReceiveTicket(url, hosts, trustedOrigins)
   ) {
     return 'portal';
   }
@@ -136,7 +153,7 @@ export function needsReLogin(url: string, kind: WebContainerKind): 'signOn' | 'v
 /** The sign-on login page starts one background sign-in per page state. */
 export const reLoginOnSignOnPage: LoadStopStep = async (page, url) => {
   if (page.isReLoggingIn) return 'next';
-  const trigger = needsReLogin(url, page.variant.kind);
+  const trigger = needsReLogin(url, page.variant.kind, webContainerHosts(), page.trustedOrigins());
   if (trigger === null) return 'next';
   if (trigger === 'signOn' && isSearch(page.variant.kind)) {
     startReLogin(page, 500);

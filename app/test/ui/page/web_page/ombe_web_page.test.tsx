@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () => {
-  const mocked = jest
-    .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra());
+  const extra = jest.requireActual('../page_harness').offlineExtra();
+  extra.editions.ombe.trustedWebOrigins = 'https://ombe.example.edu:8603';
+  const mocked = jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra(extra);
   return {
     ...mocked,
     default: { ...mocked.default, getWebViewUserAgentAsync: async () => 'PhoneWebView/1.0' },
@@ -11,6 +11,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
+import { microphonePermission } from '@/platform/microphone_permission';
 import { OmbeWebPage } from '@/ui/page/web_page/ombe_web_page';
 import { clearFakeWebViews, fakeWebViews } from '../../../helpers/fake_react_native_webview';
 import { advance, renderPage, setUpPage, type PageHarness } from '../page_harness';
@@ -98,5 +99,19 @@ describe('the ombe web page', () => {
     fireEvent(screen.getByTestId('ombe-web-page-icon'), 'error');
     const symbol = StyleSheet.flatten(screen.getByTestId('ombe-web-page-icon-error').props.style);
     expect(symbol).toMatchObject({ fontSize: 40, width: 40 });
+  });
+
+  it('decides capture and downloads in its view: the microphone alone, no download, the user not asked', async () => {
+    jest.spyOn(microphonePermission, 'request').mockResolvedValue(true);
+    const view = await open(`${SERVER}/page/site/ai_chat`);
+    expect(view.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    expect(typeof view.props.onFileDownload).toBe('function');
+    const media = (id: number, resources: string[]) =>
+      JSON.stringify({ tavrikWebView: 1, type: 'media', id, resources });
+    view.shimMessage(media(5, ['camera', 'microphone']), `${SERVER}/page/site/ai_chat`);
+    view.shimMessage(media(6, ['camera']), `${SERVER}/page/site/ai_chat`);
+    await advance(10);
+    expect(view.scripts.find((script) => script.includes('_settle(5'))).toContain('["microphone"]');
+    expect(view.scripts.find((script) => script.includes('_settle(6'))).toContain(',[]');
   });
 });

@@ -21,7 +21,8 @@ const hosts = parseWebContainerHosts(
   },
 );
 const values = { tgt: 'TGT-1', ckLc: 'lc', ckVl: 'vl' };
-const CURRENT = 'https://jw.qira.edu.cn/page';
+const CURRENT_URL = 'https://jw.qira.edu.cn/page';
+const CURRENT = { url: CURRENT_URL, trustedOrigins: [] };
 
 /** One line per step: op, address, name, domain, path, HttpOnly, SameSite, retried. */
 function lines(steps: SignOnCookieStep[]): string[] {
@@ -89,7 +90,7 @@ const expected: Record<WebContainerKind, string[]> = {
     'set https://portal.qira.edu.cn/ CASTGC=TGT-1 portal.qira.edu.cn / true -',
     'set https://portal.qira.edu.cn/ CK_LC=lc portal.qira.edu.cn / true -',
     'set https://portal.qira.edu.cn/ CK_VL=vl portal.qira.edu.cn / true -',
-    `set ${CURRENT} CASTGC=TGT-1 - / true -`,
+    `set ${CURRENT_URL} CASTGC=TGT-1 - / true -`,
   ],
   messages: [
     'set https://cas.qira.edu.cn/tpass/ CASTGC=TGT-1 cas.qira.edu.cn /tpass/ true None',
@@ -105,6 +106,28 @@ describe('sign-on cookie lists', () => {
       expect(lines(signOnCookieSteps(kind, values, hosts, CURRENT))).toEqual(expected[kind]);
     },
   );
+
+  // After a background sign-in the affairs tab may show any page: the ticket goes to a sign-on site only.
+  const TRUSTED = ['http://127.0.0.1:8604'];
+  it.each([
+    ['https://evil.example/api/login/x', false],
+    ['https://qira.edu.cn.evil.example/api/login/x', false],
+    ['https://evilqira.edu.cn/api/login/x', false],
+    ['https://jw.qira.edu.cn@evil.example/api/login/x', false],
+    ['https://jw.qira.edu.cn:pw@jw.qira.edu.cn/x', false],
+    ['http://127.0.0.1:8605/api/login/x', false],
+    ['javascript:alert(document.cookie)//qira.edu.cn', false],
+    ['not an address qira.edu.cn', false],
+    ['https://QIRA.EDU.CN/x', true],
+    ['https://jw.qira.edu.cn/x', true],
+    ['http://127.0.0.1:8604/abilitycenter/fe/site/m_my', true],
+  ] as const)('affairs on %s: the current page gets the ticket: %s', (url, written) => {
+    const steps = signOnCookieSteps('affairs', values, hosts, { url, trustedOrigins: TRUSTED });
+    const forCurrent = steps.filter((step) => step.op === 'set' && step.url === url);
+    expect(forCurrent).toHaveLength(written ? 1 : 0);
+    // The sign-on's own hosts are written either way.
+    expect(steps.filter((step) => step.op === 'set')).toHaveLength(written ? 5 : 4);
+  });
 
   it('runs a list: deletes expire what the store holds, a failing plain write fails the whole', async () => {
     jest.useFakeTimers();

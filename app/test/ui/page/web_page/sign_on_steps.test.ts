@@ -10,7 +10,8 @@ import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cooki
 import type { WebViewController } from '@/platform/web_view';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { accessLogOf, startAccessLog } from '@/ui/page/web_page/access_log';
-import { signOnLoadStopSteps } from '@/ui/page/web_page/sign_on_steps';
+import { needsReLogin, signOnLoadStopSteps } from '@/ui/page/web_page/sign_on_steps';
+import { webContainerHosts } from '@/ui/page/web_page/web_hosts';
 import type { BridgeServices } from '@/ui/page/web_page/web_container/script_bridge';
 import { WebContainerState } from '@/ui/page/web_page/web_container/web_container_state';
 import {
@@ -197,17 +198,78 @@ describe('load-stop pipeline', () => {
     },
   );
 
-  it.each([
-    ['affairs', 'https://portal.qira.edu.cn/portal/manage/api/oauth/x?code=1', false],
-    ['common', 'https://vpn.qira.edu.cn/tpass/login?service=https://vpn.qira.edu.cn/cas_login', false],
-    ['common', 'https://vpn.qira.edu.cn/tpass/login?service=https://jw.qira.edu.cn/', true],
-    ['common', 'https://jw.qira.edu.cn/tpass/login', false],
-  ] as const)('%s %s starts a re-login: %s', async (kind, url, starts) => {
-    const { page } = makePage(kind);
-    await finish(page, url);
-    expect(page.isReLoggingIn).toBe(starts);
+  it('signed out: the sign-on login page sends no sign-in, opens the sign-in page and keeps the remembered account', async () => {
+    await SPUtils.saveData('qira_is_login', false);
+    const { page, store } = makePage('common');
+    await finish(page, LOGIN);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(getLogin).not.toHaveBeenCalled();
+    expect(store.writes.filter((w) => w.cookie.name === 'CASTGC')).toEqual([]);
+    expect(go).toHaveBeenCalledWith('/ui/page/login/login_page');
+    expect(await SPUtils.getDataString('qira_username')).toBe('2020001');
+    expect(await SPUtils.getDataString('qira_password')).toBe('pw');
   });
 
+  it('a sign-out while the sign-in call runs: the reply is not stored, nor written as cookies', async () => {
+    getLogin.mockImplementation(async () => {
+      await SPUtils.saveData('qira_is_login', false);
+      return signedIn('1');
+    });
+    const { page, store } = makePage('common');
+    await finish(page, LOGIN);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(getLogin).toHaveBeenCalledTimes(1);
+    expect(await SPUtils.getDataString('qira_tgt')).not.toBe('TGT-new');
+    expect(store.writes.filter((w) => w.cookie.value === 'TGT-new')).toEqual([]);
+    expect(go).toHaveBeenCalledWith('/ui/page/login/login_page');
+  });
+
+  it('affairs showing an untrusted page at a login path: no sign-in with the stored password, no cookie for it', async () => {
+    const untrusted = 'https://evil.example/api/login/x';
+    const { page, store } = makePage('affairs', AFFAIRS_HOME);
+    await finish(page, untrusted);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(page.isReLoggingIn).toBe(false);
+    expect(getLogin).not.toHaveBeenCalled();
+    expect(store.writes.filter((w) => w.url === untrusted || w.cookie.name === 'CASTGC')).toEqual([]);
+  });
+});
+
+describe('what starts a background sign-in', () => {
+  const hosts = webContainerHosts();
+  const trusted = ['http://127.0.0.1:8604'];
+  it.each([
+    ['common', LOGIN, 'signOn'],
+    ['common', 'https://CAS.qira.edu.cn/tpass/login', 'signOn'],
+    ['common', 'https://cas.qira.edu.cn/tpass/login;jsessionid=1?service=x', 'signOn'],
+    ['common', 'https://evil.example/tpass/login?service=https://cas.qira.edu.cn/', null],
+    ['common', 'https://cas.qira.edu.cn.evil.example/tpass/login', null],
+    ['common', 'https://cas.qira.edu.cn@evil.example/tpass/login', null],
+    ['common', 'https://evil.example/?next=https://cas.qira.edu.cn/tpass/login', null],
+    ['common', 'https://cas.qira.edu.cn/tpass/loginx', null],
+    ['common', 'https://cas.qira.edu.cn/other?to=tpass/login', null],
+    ['common', 'https://jw.qira.edu.cn/tpass/login', null],
+    ['common', 'https://vpn.qira.edu.cn/tpass/login?service=https://jw.qira.edu.cn/', 'vpn'],
+    ['common', 'https://vpn.qira.edu.cn/tpass/login?service=https://vpn.qira.edu.cn/cas_login', null],
+    [
+      'common',
+      'https://vpn.qira.edu.cn/tpass/login?service=https://evil.example/vpn.qira.edu.cn/cas_login',
+      'vpn',
+    ],
+    ['affairs', 'https://portal.qira.edu.cn/portal/manage/api/oauth/x', 'portal'],
+    ['affairs', 'http://127.0.0.1:8604/api/login/x', 'portal'],
+    ['affairs', 'https://portal.qira.edu.cn/portal/manage/api/oauth/x?code=1', null],
+    ['affairs', 'https://evil.example/api/login/x', null],
+    ['affairs', 'https://evil.example/x?to=https://portal.qira.edu.cn/api/login/', null],
+    ['affairs', 'http://127.0.0.1:8605/api/login/x', null],
+    ['common', 'https://portal.qira.edu.cn/portal/manage/api/oauth/x', null],
+    ['common', 'javascript://cas.qira.edu.cn/tpass/login', null],
+  ] as const)('%s finishing %s: %s', (kind, url, trigger) => {
+    expect(needsReLogin(url, kind, hosts, trusted)).toBe(trigger);
+  });
+});
+
+describe('load-stop pipeline, continued', () => {
   it('search copies: an access_token page clears the re-login flag and is not reloaded', async () => {
     const { page, log } = makePage('homeSearch');
     page.isReLoggingIn = true;

@@ -204,6 +204,11 @@ export class WebContainerState extends PageState<WebContainerFields> {
     return this._cookieManager;
   }
 
+  /** The origins whose pages the bridge serves; the sign-on steps hand credentials to no others. */
+  trustedOrigins(): readonly string[] {
+    return this._env.services.trustedOrigins();
+  }
+
   /** The addresses opened in this page, oldest first. */
   get visitHistory(): readonly { readonly url: string; readonly timestamp: Date }[] {
     return this._visitHistory;
