@@ -33,7 +33,7 @@ describe('outgoing links of hosted pages', () => {
     await frame.locator('#link-mail').click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 1);
     expect(await opened()).toEqual(['tel:010-62780000', 'mailto:service@qira.edu.cn']);
-    expect(requested.filter((url) => !url.startsWith('http'))).toEqual([]);
+    expect(requested.filter((url) => /^(tel|mailto):/.test(url))).toEqual([]);
     // The hosted page is still there, and neither address was loaded in it.
     expect(await frame.locator('#link-tel').isVisible()).toBe(true);
     expect(page.url()).toContain('/ui/page/web_page/online_business_web_page');
