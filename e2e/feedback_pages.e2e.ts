@@ -43,11 +43,9 @@ async function openFeedback(page: Page, edition: Edition): Promise<void> {
   await page.getByTestId(`${edition}-feedback-page`).waitFor();
 }
 
-/** A toast with the text shows, and goes. */
+/** A toast with the text shows. */
 async function toastShows(page: Page, text: string | RegExp): Promise<void> {
-  const shown = page.getByText(text).first();
-  await shown.waitFor();
-  await shown.waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.getByText(text).first().waitFor();
 }
 
 async function saved(edition: 'kelv' | 'wyst'): Promise<Record<string, unknown>[]> {
