@@ -22,15 +22,18 @@ export interface TuvoInformationListFields {
 
 /**
  * The tuvo information tab: the search, the server's tabs with "全部" and the paged articles (the
- * holder keeps tabs and articles for the run). Tabs that failed to load (the server out of reach)
- * are asked for again on the next pull or visit of the tab, and so is a first page that failed
- * while nothing is shown.
+ * holder keeps tabs and articles for the run). Tabs that did not come (the server out of reach)
+ * are asked for again on the next pull or visit of the tab, and so is a first page while no
+ * article is shown.
  */
 export class TuvoInformationListPageState extends PageState<TuvoInformationListFields> {
   private _tabId = '';
   private _page = 1;
   private _loadingMore = false;
   private _tabsLoading = false;
+  /** A tab load, and a first page, have ended at least once: until then a visit has nothing to retry. */
+  private _tabsSettled = false;
+  private _listSettled = false;
 
   constructor(private readonly _container: ProviderContainer) {
     super({ searchText: '', footer: 'idle' });
@@ -62,11 +65,10 @@ export class TuvoInformationListPageState extends PageState<TuvoInformationListF
     };
   }
 
-  /** The tab is shown again: the tabs, or a first page, that failed are asked for again. */
+  /** The tab is shown again: tabs, or articles, that did not come are asked for again. */
   visit(): void {
-    if (this._tabsFailed()) void this._loadTabs();
-    else if (this._holder.infoList.length === 0 && this._holder.informationListEntity.kind === 'error')
-      void this._loadNewData();
+    if (this._tabsMissing()) void this._loadTabs();
+    else if (this._listSettled && this._holder.infoList.length === 0) void this._loadNewData();
   }
 
   changeSearch(text: string): void {
@@ -86,7 +88,7 @@ export class TuvoInformationListPageState extends PageState<TuvoInformationListF
 
   /** Pull-to-refresh: page 1 again, or the tabs when they failed (page 1 follows their arrival). */
   async refresh(): Promise<void> {
-    if (this._tabsFailed()) await this._loadTabs();
+    if (this._tabsMissing()) await this._loadTabs();
     else await this._loadNewData();
     this.setState({ footer: 'idle' });
   }
@@ -113,12 +115,9 @@ export class TuvoInformationListPageState extends PageState<TuvoInformationListF
     void NavigateTool.pushToPage(article.title ?? '', address);
   }
 
-  private _tabsFailed(): boolean {
-    return (
-      !this._tabsLoading &&
-      this._holder.tabList.length === 0 &&
-      this._holder.informationTabsEntity.kind === 'error'
-    );
+  // A failed tab request may also end as a reply without tabs (an empty record).
+  private _tabsMissing(): boolean {
+    return this._tabsSettled && !this._tabsLoading && this._holder.tabList.length === 0;
   }
 
   private async _loadTabs(): Promise<void> {
@@ -129,13 +128,18 @@ export class TuvoInformationListPageState extends PageState<TuvoInformationListF
       debugPrint('资讯分类加载失败：', error);
     } finally {
       this._tabsLoading = false;
+      this._tabsSettled = true;
     }
   }
 
-  private _loadNewData(): Promise<void> {
+  private async _loadNewData(): Promise<void> {
     this._page = 1;
-    return requestInformationPage(this._container, this._tabId, this.state.searchText, 1).catch(
-      (error: unknown) => debugPrint('资讯加载失败：', error),
-    );
+    try {
+      await requestInformationPage(this._container, this._tabId, this.state.searchText, 1);
+    } catch (error) {
+      debugPrint('资讯加载失败：', error);
+    } finally {
+      this._listSettled = true;
+    }
   }
 }

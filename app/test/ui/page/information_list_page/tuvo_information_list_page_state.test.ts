@@ -24,11 +24,17 @@ let harness: PageHarness;
 /** What the server was asked for: "tabs", or "<tab id>:<page>". */
 let asked: string[];
 let down: boolean;
+/** How a refused call ends in the holder: an error value, or a reply without payload. */
+let failure: 'error' | 'empty';
+/** Only the article calls are refused. */
+let listDown: boolean;
 
 beforeEach(() => {
   harness = setUpPage(AppEnv.tuvo);
   asked = [];
   down = false;
+  failure = 'error';
+  listDown = false;
   // As the holder does: a failure is published as an error value, the call itself completes.
   jest.spyOn(InformationListNotifier.prototype, 'informationTabs').mockImplementation(async function (
     this: InformationListNotifier,
@@ -40,9 +46,11 @@ beforeEach(() => {
       { id: '4', name: '校园新闻' },
     ];
     this.state = this.state.copyWith({
-      informationTabsEntity: down
-        ? new AsyncError(OUTAGE)
-        : new AsyncData(InformationTabsEntity.fromJson({ e: 0, d: { list } })),
+      informationTabsEntity: !down
+        ? new AsyncData(InformationTabsEntity.fromJson({ e: 0, d: { list } }))
+        : failure === 'error'
+          ? new AsyncError(OUTAGE)
+          : new AsyncData(InformationTabsEntity.fromJson({})),
     });
   });
   jest.spyOn(InformationListNotifier.prototype, 'informationList').mockImplementation(async function (
@@ -53,7 +61,7 @@ beforeEach(() => {
     page: string,
   ) {
     asked.push(`${categoryId}:${page}`);
-    if (down) {
+    if (down || listDown) {
       this.state = this.state.copyWith({ informationListEntity: new AsyncError(OUTAGE) });
       return;
     }
@@ -83,42 +91,48 @@ const tabNames = () => harness.container.read(informationListNotifierProvider).t
 
 describe('TuvoInformationListPageState while the server is out of reach', () => {
   it.each([
-    ['a visit of the tab', (state: TuvoInformationListPageState) => state.visit()],
-    ['a pull', (state: TuvoInformationListPageState) => void state.refresh()],
-  ])('failed tabs are asked for again on %s, and their arrival loads the list', async (_what, retry) => {
-    down = true;
+    ['an error', 'a visit of the tab', (state: TuvoInformationListPageState) => state.visit()],
+    ['an error', 'a pull', (state: TuvoInformationListPageState) => void state.refresh()],
+    ['an empty reply', 'a visit of the tab', (state: TuvoInformationListPageState) => state.visit()],
+    ['an empty reply', 'a pull', (state: TuvoInformationListPageState) => void state.refresh()],
+  ] as const)(
+    'tabs that ended in %s are asked for again on %s, and their arrival loads the list',
+    async (how, _what, retry) => {
+      down = true;
+      failure = how === 'an error' ? 'error' : 'empty';
+      const state = await mountedState();
+      expect(asked).toEqual(['tabs']);
+      expect(tabNames()).toEqual([]);
+
+      down = false;
+      retry(state);
+      await settle();
+      expect(tabNames()).toEqual(['全部', '通知公告', '校园新闻']);
+      expect(asked).toEqual(['tabs', 'tabs', ':1']);
+
+      // Nothing failed since: a visit asks for nothing, a pull for page 1 only.
+      state.visit();
+      await settle();
+      expect(asked).toHaveLength(3);
+      await state.refresh();
+      expect(asked).toEqual(['tabs', 'tabs', ':1', ':1']);
+    },
+  );
+
+  it('a first page that failed with no article shown is asked for again on the next visit; shown articles are not', async () => {
+    listDown = true;
     const state = await mountedState();
-    expect(asked).toEqual(['tabs']);
-    expect(tabNames()).toEqual([]);
-
-    down = false;
-    retry(state);
-    await settle();
-    expect(tabNames()).toEqual(['全部', '通知公告', '校园新闻']);
-    expect(asked).toEqual(['tabs', 'tabs', ':1']);
-
-    // Nothing failed since: a visit asks for nothing, a pull for page 1 only.
+    expect(asked).toEqual(['tabs', ':1']);
+    listDown = false;
     state.visit();
     await settle();
-    expect(asked).toHaveLength(3);
-    await state.refresh();
-    expect(asked).toEqual(['tabs', 'tabs', ':1', ':1']);
-  });
-
-  it('a first page that failed with nothing shown is asked for again on the next visit', async () => {
-    down = true;
-    const state = await mountedState();
-    down = false;
-    state.visit();
-    await settle();
-    expect(asked).toEqual(['tabs', 'tabs', ':1']);
-    down = true;
+    expect(asked).toEqual(['tabs', ':1', ':1']);
+    listDown = true;
     state.chooseTab('点击了 Segment ', tabsOf()[1]!);
     await settle();
-    // The shown articles stay: nothing to ask again for.
     state.visit();
     await settle();
-    expect(asked).toEqual(['tabs', 'tabs', ':1', '3:1']);
+    expect(asked).toEqual(['tabs', ':1', ':1', '3:1']);
   });
 
   it('the typed text is the keyword of the next tab change and load-more', async () => {
