@@ -90,12 +90,14 @@ async function mountedState(): Promise<TuvoInformationListPageState> {
 const tabNames = () => harness.container.read(informationListNotifierProvider).tabList.map((t) => t.name);
 
 describe('TuvoInformationListPageState while the server is out of reach', () => {
-  it.each([
-    ['an error', 'a visit of the tab', (state: TuvoInformationListPageState) => state.visit()],
-    ['an error', 'a pull', (state: TuvoInformationListPageState) => void state.refresh()],
-    ['an empty reply', 'a visit of the tab', (state: TuvoInformationListPageState) => state.visit()],
-    ['an empty reply', 'a pull', (state: TuvoInformationListPageState) => void state.refresh()],
-  ] as const)(
+  const visit = (state: TuvoInformationListPageState): void => state.visit();
+  const pull = (state: TuvoInformationListPageState): void => void state.refresh();
+  it.each<['an error' | 'an empty reply', string, (state: TuvoInformationListPageState) => void]>([
+    ['an error', 'a visit of the tab', visit],
+    ['an error', 'a pull', pull],
+    ['an empty reply', 'a visit of the tab', visit],
+    ['an empty reply', 'a pull', pull],
+  ])(
     'tabs that ended in %s are asked for again on %s, and their arrival loads the list',
     async (how, _what, retry) => {
       down = true;
