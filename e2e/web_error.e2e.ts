@@ -63,7 +63,6 @@ describe('load errors and the access log', () => {
   it('the affairs tab opened while its server gives no answer: back from the error page shows the tab page, loaded again', async () => {
     const page = await signedInQira(browser);
     await page.getByTestId('qira-home-page').waitFor();
-    await saveScreenshot(page, 'qira-affairs-before-error');
     await portalFaults('qira', 'POST', { path: '/abilitycenter/fe/site/m_my', fault: { kind: 'noReply' } });
     try {
       await page.getByTestId('qira-tab-1').click();
