@@ -154,6 +154,11 @@ describe('hosted pages behind the taps of every edition', () => {
         },
         title: '全站搜索',
       },
+      // the address book's search box and cards
+      { name: 'contact-search', tap: click('wyst-contact-search', 'wyst-tab-3'), title: 'AI助手' },
+      { name: 'contact-phone', tap: click('wyst-contact-phone', 'wyst-tab-3'), title: 'AI助手' },
+      { name: 'contact-department', tap: click('wyst-contact-department', 'wyst-tab-3'), title: 'AI助手' },
+      { name: 'contact-school', tap: click('wyst-contact-school', 'wyst-tab-3'), title: 'AI助手' },
     ]);
     await page.context().close();
   });

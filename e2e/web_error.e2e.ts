@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
+import { portalFaults } from './support/portal_control';
 import { requestsTo } from './support/qira_app';
 import { pushContainer, signedInQira, storedText, storeText } from './support/qira_web';
 
@@ -58,4 +59,26 @@ describe('load errors and the access log', () => {
     expect(String(uploaded?.fields?.log)).toContain('/demo/web/links');
     await page.close();
   }, 120_000);
+
+  it('the affairs tab opened while its server gives no answer: back from the error page shows the tab page, loaded again', async () => {
+    const page = await signedInQira(browser);
+    await page.getByTestId('qira-home-page').waitFor();
+    await portalFaults('qira', 'POST', { path: '/abilitycenter/fe/site/m_my', fault: { kind: 'noReply' } });
+    try {
+      await page.getByTestId('qira-tab-1').click();
+      await page.getByTestId('web-error-page').waitFor();
+      expect(await page.getByTestId('web-error-message').textContent()).toBe('未知错误');
+    } finally {
+      await portalFaults('qira', 'DELETE');
+    }
+    await page.getByTestId('normal-app-bar-back').click();
+    await page.getByTestId('web-error-page').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/ui/page/root_page');
+    const tab = page.frameLocator('[data-testid="qira-sw-web-page-web-view-frame"]');
+    await tab.locator('#affairs-next').waitFor();
+    await saveScreenshot(page, 'qira-affairs-after-error');
+    // It is the working tab: a tap in it goes on.
+    expect(await tab.locator('h1').textContent()).toBe('我的事务');
+    await page.close();
+  }, 60_000);
 });

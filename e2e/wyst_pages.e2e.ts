@@ -188,11 +188,18 @@ describe('the wyst pages in the web preview', () => {
     );
     await saveScreenshot(page, 'wyst-home-collected');
 
-    // The hotline hands "tel:" to the host (the preview's browser has no dialler; the app logs the
-    // address it handed over).
+    // The hotline hands "tel:" to the browser (the preview's has no dialler; the app logs the
+    // address it handed over, and that nothing took it), and the tab still answers taps after.
     const asked = page.waitForEvent('console', { predicate: (message) => message.text().includes('tel:') });
+    const refused = page.waitForEvent('console', {
+      predicate: (message) => message.text().includes('Could not launch tel:'),
+    });
     await page.getByTestId('wyst-home-hotline').click();
     expect((await asked).text()).toMatch(/tel:025-?58886666/);
+    expect((await refused).text()).toMatch(/Could not launch tel:025-?58886666/);
+    expect(new URL(page.url()).pathname).toBe(ROOT);
+    await page.getByTestId('wyst-tab-3').click();
+    await page.getByTestId('wyst-contact-page').waitFor();
     await page.context().close();
   });
 

@@ -21,6 +21,7 @@ import {
 import { AppEnv } from '@/app_environment/app_env';
 import { InformationListDList } from '@/model/standard/information_list_entity';
 import { privacyPolicyUrl } from '@/ui/page/about_us_page/about_us_settings';
+import { FeedbackHistorySites } from '@/ui/page/feedback_page/feedback_history_sites';
 import { KelvSites } from '@/ui/page/home_page/kelv_sites';
 import { OmbeHomeSites } from '@/ui/page/home_page/ombe_home_rules';
 import { searchAddress } from '@/ui/page/home_page/qira_home_rules';
@@ -30,6 +31,7 @@ import { WystHomeSites } from '@/ui/page/home_page/wyst_home_sites';
 import { newsMoreAddress, webSearchAddress } from '@/ui/page/home_page/wyst_home_rules';
 import { qiraPrivacyPolicyUrl } from '@/ui/page/login_page/qira_privacy_card';
 import { tuvoLoginLinks } from '@/ui/page/login_page/tuvo_login_links';
+import { addressBookPlaceholderUrl } from '@/ui/page/message_list_page/wyst_address_book_sites';
 import { RootPageSites } from '@/ui/page/root_page/root_page_sites';
 
 const SHELL_MARKER = '<meta name="tavrik-app-shell"';
@@ -103,8 +105,8 @@ function builtAddresses(): readonly Address[] {
     kelv('sites', KelvSites.personalCentre(), '个人中心'),
     kelv('sites', KelvSites.qrCode(), '个人二维码'),
     kelv('sites', KelvSites.questions(), '常见问题与解答'),
-    // as the feedback and about pages write them
-    kelv('feedback history', `${kelvServer}/site/kelvPage/feedbackHistory`, '历史反馈记录'),
+    kelv('feedback history', FeedbackHistorySites.kelv(), '历史反馈记录'),
+    // as the about page writes them
     kelv('about', `${kelvServer}/site/material/blankdetail?id=5`, '隐私政策'),
     kelv('about', `${kelvServer}/site/material/blankdetail?id=6`, '服务协议'),
     tuvo('AI assistant', RootPageSites.tuvoAiAssistant(), 'AI助手'),
@@ -117,11 +119,7 @@ function builtAddresses(): readonly Address[] {
       'news',
       articleAddress(Object.assign(new InformationListDList(), { id: newsId, url: '' }), tuvoServer),
     ),
-    tuvo(
-      'feedback history',
-      `${server.baseUrl('tuvo')}/pages/appsetting/site/m_feedbackHistory`,
-      '历史反馈记录',
-    ),
+    tuvo('feedback history', FeedbackHistorySites.tuvo(), '历史反馈记录'),
     wyst('news tab', RootPageSites.wystNews(), '资讯'),
     wyst('sites', WystHomeSites.campusMap(), '校园地图'),
     wyst('sites', WystHomeSites.site(), '临溪科技大学门户'),
@@ -130,6 +128,7 @@ function builtAddresses(): readonly Address[] {
     wyst('search', webSearchAddress(wystServer, '图书馆', ''), '全站搜索'),
     wyst('sites', newsMoreAddress(1, wystServer, undefined), '我的消息'),
     wyst('privacy', privacyPolicyUrl(AppEnv.wyst), '隐私政策'),
+    wyst('address book', addressBookPlaceholderUrl(), 'AI助手'),
     ombe('sites', OmbeHomeSites.home(), '智能门户'),
     ombe('sites', OmbeHomeSites.insiderSchedule(), '日程'),
     ombe('sites', OmbeHomeSites.outsiderSchedule(), '日程'),

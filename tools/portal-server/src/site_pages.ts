@@ -51,6 +51,7 @@ const BUILD_SITE_PAGES: readonly SitePage[] = [
   { editions: ['tuvo'], path: '/password-reset/', title: '找回密码' },
   { editions: ['wyst'], path: '/news/', title: '资讯' },
   { editions: ['wyst'], path: '/campus-map/', title: '校园地图' },
+  { editions: ['wyst'], path: '/pages/ai/assistant', title: 'AI助手' },
   { editions: ['qira'], path: '/prize/fe/square/privacy', title: '隐私协议' },
   { editions: ['qira'], path: '/search/', title: '搜索结果' },
   { editions: ['qira'], path: '/page/site/newPc', title: 'AI智能助手' },

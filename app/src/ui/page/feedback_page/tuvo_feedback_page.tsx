@@ -1,15 +1,10 @@
-import { AppEnv } from '@/app_environment/app_env';
-import { editionBuildSettings } from '@/app_environment/build_settings';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { feedbackNotifierProvider } from '@/notifier/standard/feedback_notifier';
 import { usePageState } from '@/ui/page/page_state';
+import { FeedbackHistorySites } from './feedback_history_sites';
 import { FeedbackPageState } from './feedback_page_state';
 import { FeedbackPageView } from './feedback_page_view';
 import { submitFeedback } from './feedback_submit';
-
-function tuvoFeedbackHistoryUrl(): string {
-  return `${editionBuildSettings(AppEnv.tuvo).baseUrl.replace(/\/+$/, '')}/pages/appsetting/site/m_feedbackHistory`;
-}
 
 function TuvoOrWystFeedbackPage({ testID, history }: { testID: string; history: boolean }) {
   const container = useProviderContainer();
@@ -20,7 +15,7 @@ function TuvoOrWystFeedbackPage({ testID, history }: { testID: string; history: 
         loadTypes: true,
         // A transport failure must not look like nothing happened.
         replies: { errorText: () => '提交失败' },
-        historyUrl: history ? tuvoFeedbackHistoryUrl : undefined,
+        historyUrl: history ? FeedbackHistorySites.tuvo : undefined,
         submit: submitFeedback,
       }),
   );

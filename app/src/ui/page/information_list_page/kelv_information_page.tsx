@@ -1,5 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,28 +10,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { KelvNewsTypeListDList } from '@/model/kelv/kelv_news_type_list_entity';
 import { useProviderContainer } from '@/notifier/base';
-import {
-  kelvNewsListV1Provider,
-  kelvNewsTypeProvider,
-  type kelvNewsResult,
-} from '@/notifier/kelv/kelv_news_notifier';
 import { argbToCss } from '@/res/app_colors';
-import { toKelvWebPage } from '@/ui/page/home_page/kelv_sites';
+import { usePageState } from '@/ui/page/page_state';
+import { useTabShown } from '@/ui/page/root_page/root_tab_view';
 import { KelvDateBoxNewsRow } from '@/ui/template/cell/kelv_date_box_news_row';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { KELV_THEME_COLOR, KelvAppSearchBar } from '@/ui/template/search_bar/kelv_app_search_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import {
-  currentTabRequest,
-  loadMoreRequest,
-  newKelvInformationState,
-  setDataInMap,
-  showCategories,
-} from './kelv_information_paging';
+import { KelvInformationPageState } from './kelv_information_page_state';
 
-type Footer = 'idle' | 'loading';
 const LOAD_MORE_DISTANCE = 80;
 const TAB_BLUE = 0xff1677ff;
 
@@ -40,123 +27,53 @@ const TAB_BLUE = 0xff1677ff;
 export function KelvInformationPage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
-  const state = useRef(newKelvInformationState()).current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // An empty page ends the footer in its no-more state and resets it to idle at once, so the next
-  // load-more asks for the same page again.
-  const [footer, setFooter] = useState<Footer>('idle');
-  const loadingMore = useRef(false);
-  const tabBar = useRef<ScrollView>(null);
-
-  const loadNews = (page: number, categoryId: string) =>
-    container.read(kelvNewsListV1Provider.notifier).loadNewsList(page, categoryId);
-
-  const loadCurrentTabData = () => {
-    const request = currentTabRequest(state);
-    if (request === undefined) return;
-    loadNews(request.page, request.categoryId).catch((error: unknown) => debugPrint('新闻加载失败: ', error));
-  };
-
+  const [fields, state] = usePageState(() => new KelvInformationPageState(container));
+  const shown = useTabShown();
   useEffect(() => {
-    const closeTypes = container.listen(kelvNewsTypeProvider, (previous, next) => {
-      const record = next.valueOrUndefined;
-      if (record === previous?.valueOrUndefined) return;
-      const categories = record?.d?.list ?? [];
-      debugPrint('tabs: ', JSON.stringify(categories));
-      if (categories.length === 0) return;
-      showCategories(state, categories);
-      tabBar.current?.scrollTo({ x: 0, animated: false });
-      rebuild();
-      loadCurrentTabData();
-    });
-    let applied: kelvNewsResult | undefined;
-    const closeNews = container.listen(kelvNewsListV1Provider, (_previous, next) => {
-      debugPrint('listen.newsList: ', String(next));
-      // Loading values carry the result already applied; each published result counts once.
-      if (next.kind !== 'data' || next.value === applied) return;
-      applied = next.value;
-      setDataInMap(state, applied);
-      setFooter('idle');
-      rebuild();
-    });
-    const frame = requestAnimationFrame(() => {
-      container
-        .read(kelvNewsTypeProvider.notifier)
-        .loadNewsTypeList()
-        .catch((error: unknown) => debugPrint('新闻分类加载失败: ', error));
-    });
-    return () => {
-      closeTypes();
-      closeNews();
-      cancelAnimationFrame(frame);
-    };
-    // The listeners read the page's state object, made once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [container]);
-
-  const selectTab = (tab: KelvNewsTypeListDList, index: number) => {
-    debugPrint('点击了Tab: ', index);
-    if (tab === state.currentTab) return;
-    state.currentTab = tab;
-    debugPrint('_onTabChanged: ', tab.name ?? '');
-    rebuild();
-    loadCurrentTabData();
-  };
-
-  const refreshCurrentTabData = async () => {
-    await loadNews(1, state.currentTab?.categoryId ?? '');
-    setFooter('idle');
-  };
-
-  const loadMoreData = async () => {
-    const request = loadMoreRequest(state);
-    if (request === undefined || loadingMore.current) return;
-    loadingMore.current = true;
-    setFooter('loading');
-    try {
-      await loadNews(request.page, request.categoryId);
-    } catch (error) {
-      debugPrint('加载更多失败: ', error);
-    } finally {
-      loadingMore.current = false;
-      setFooter('idle');
-    }
-  };
+    if (shown) state.visit();
+  }, [shown, state]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     if (contentOffset.y <= 0) return;
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_DISTANCE)
-      void loadMoreData();
+      void state.loadMore();
   };
 
   const blue = argbToCss(TAB_BLUE);
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="kelv-information-page">
       <KelvAppSearchBar />
-      {state.tabs.length === 0 ? (
-        <View style={styles.centre} testID="kelv-information-waiting">
-          <ActivityIndicator color={argbToCss(KELV_THEME_COLOR)} />
-        </View>
+      {fields.tabs.length === 0 ? (
+        // Pulled, it asks for the categories again.
+        <RefreshScrollView
+          testID="kelv-information-waiting-list"
+          onRefresh={() => state.refresh()}
+          indicatorColor={argbToCss(KELV_THEME_COLOR)}
+        >
+          <View style={styles.centre} testID="kelv-information-waiting">
+            <ActivityIndicator color={argbToCss(KELV_THEME_COLOR)} />
+          </View>
+        </RefreshScrollView>
       ) : (
         <>
           <View style={[styles.tabBar, { height: scale.w(44) }]}>
             <ScrollView
-              ref={tabBar}
+              key={fields.tabListSerial}
               accessibilityRole="tablist"
               horizontal
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={{ paddingHorizontal: scale.w(6) }}
             >
-              {state.tabs.map((tab, i) => {
-                const selected = tab === state.currentTab;
+              {fields.tabs.map((tab, i) => {
+                const selected = tab === fields.currentTab;
                 return (
                   <Pressable
                     key={`${i}-${tab.categoryId ?? ''}`}
                     testID={`kelv-information-tab-${i}`}
                     accessibilityRole="tab"
                     aria-selected={selected}
-                    onPress={() => selectTab(tab, i)}
+                    onPress={() => state.selectTab(tab, i)}
                     style={[styles.tab, { paddingHorizontal: scale.w(12) }]}
                   >
                     <View style={styles.tabLabel}>
@@ -184,38 +101,35 @@ export function KelvInformationPage() {
           </View>
           <RefreshScrollView
             testID="kelv-information-list"
-            onRefresh={refreshCurrentTabData}
+            onRefresh={() => state.refresh()}
             onScroll={onScroll}
             indicatorColor={argbToCss(KELV_THEME_COLOR)}
           >
-            {state.newsList.length === 0 ? (
+            {fields.newsList.length === 0 ? (
               <View style={styles.centre}>
                 <Text style={[styles.grey, { fontSize: scale.sp(14) }]}>暂无数据</Text>
               </View>
             ) : (
               <View style={styles.rows}>
-                {state.newsList.map((item, i) => (
+                {fields.newsList.map((item, i) => (
                   <View key={`${i}-${item.id ?? ''}`}>
                     {i > 0 && <View style={[styles.line, { marginHorizontal: scale.w(14) }]} />}
                     <KelvDateBoxNewsRow
                       testID={`kelv-information-row-${i}`}
                       date={item.createdate}
                       title={item.title ?? ''}
-                      onTap={() => {
-                        debugPrint('点击了: ', item.title ?? '');
-                        toKelvWebPage(item.title ?? '', item.url ?? '');
-                      }}
+                      onTap={() => state.openRow(item)}
                     />
                   </View>
                 ))}
                 <Pressable
                   testID="kelv-information-footer"
                   accessibilityRole="button"
-                  disabled={footer === 'loading'}
-                  onPress={() => void loadMoreData()}
+                  disabled={fields.footer === 'loading'}
+                  onPress={() => void state.loadMore()}
                   style={[styles.footer, { height: scale.w(48) }]}
                 >
-                  {footer === 'loading' ? (
+                  {fields.footer === 'loading' ? (
                     <ActivityIndicator color="#999999" />
                   ) : (
                     <Text style={[styles.grey, { fontSize: scale.sp(13) }]}>上拉加载更多</Text>

@@ -63,9 +63,17 @@ export function setDataInMap(state: KelvInformationState, result: kelvNewsResult
     if (items.length > 0) state.newsList = items;
     return 'none';
   }
-  if (items.length === 0) return 'noMore';
-  debugPrint('加载数据: ', items.length, ' 条');
   const { page, categoryId } = result;
+  if (items.length === 0) {
+    // A first page without news empties its category: the rows of another category must not stay.
+    if (page === 1) {
+      state.newsMap.set(categoryId, []);
+      state.appliedPages.set(categoryId, new Set([1]));
+      state.newsList = [...(state.newsMap.get(state.currentTab?.categoryId ?? '') ?? [])];
+    }
+    return 'noMore';
+  }
+  debugPrint('加载数据: ', items.length, ' 条');
   if (page === 1) {
     state.newsMap.set(categoryId, [...items]);
     state.appliedPages.set(categoryId, new Set([1]));

@@ -2,19 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppEnv } from '@/app_environment/app_env';
-import { editionBuildSettings } from '@/app_environment/build_settings';
 import { assets, type AssetPath } from '@/res/assets';
 import { NavigateTool } from '@/route/navigate_tool';
 import { useScreenScale } from '@/utils/screen_scale';
+import { addressBookPlaceholderUrl } from './wyst_address_book_sites';
 
 const RED = '#960009';
 export const BOOK_NAMES = ['个人通讯录', '常用/部门/院部'] as const;
-
-/** The web page every control of the address book opens until the directory has a source of its own. */
-export function addressBookPlaceholderUrl(): string {
-  return `${editionBuildSettings(AppEnv.wyst).baseUrl.replace(/\/+$/, '')}/pages/ai/assistant`;
-}
 
 function openPlaceholder(): void {
   void NavigateTool.pushToPage('AI助手', addressBookPlaceholderUrl());

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { systemBack } from '@/platform/system_back';
@@ -44,6 +44,13 @@ export interface RootTabViewProps {
   readonly onBack?: () => boolean;
   /** Tabs built with the bar rather than when first shown. */
   readonly eager?: readonly number[];
+}
+
+const TabShownContext = createContext(true);
+
+/** Whether the root tab that holds the page is the one shown; true outside a tab bar. */
+export function useTabShown(): boolean {
+  return useContext(TabShownContext);
 }
 
 const BAR_HEIGHT = 56;
@@ -145,7 +152,7 @@ export function RootTabView({
         {pages.map((page, i) =>
           visited.has(i) || i === index ? (
             <View key={i} style={[styles.tab, i !== index && styles.hidden]} testID={`root-tab-page-${i}`}>
-              {page}
+              <TabShownContext.Provider value={i === index}>{page}</TabShownContext.Provider>
             </View>
           ) : null,
         )}

@@ -84,7 +84,7 @@ const openErrorPages = new WeakMap<WebContainerState, number>();
 /**
  * A load error: dropped, reported, or reported and shown on the error page. Back from the last
  * error page over the container, the broken load is not shown again: the container steps back
- * to the page before it, or closes.
+ * to the page before it, or closes; a tab without a page before loads its own page again.
  */
 export async function handleLoadError(page: WebContainerState, error: WebViewLoadError): Promise<void> {
   const handling = webErrorHandling(error);
@@ -97,8 +97,11 @@ export async function handleLoadError(page: WebContainerState, error: WebViewLoa
   openErrorPages.set(page, (openErrorPages.get(page) ?? 0) + 1);
   await closed.finally(() => openErrorPages.set(page, (openErrorPages.get(page) ?? 1) - 1));
   if (openErrorPages.get(page) !== 0 || !page.mounted) return;
-  // A tab cannot close: without history it stays where it is.
-  if (page.variant.isTab && !(await page.controller?.canGoBack())) return;
+  // A tab cannot close: without history it loads its own page again.
+  if (page.variant.isTab && !(await page.controller?.canGoBack())) {
+    page.loadUrl(page.params.urlStr);
+    return;
+  }
   await page.backAction();
 }
 

@@ -107,6 +107,16 @@ describe('kelv news paging and merge', () => {
       'noMore',
     ],
     [
+      'an empty first page empties the category',
+      [
+        ['7', 1, 10, true],
+        ['7', 1, 0, true],
+      ],
+      0,
+      1,
+      'noMore',
+    ],
+    [
       'a stored copy shows its items only',
       [
         ['7', 1, 10, true],

@@ -2,6 +2,10 @@ import { type AppPortal, startAppPortal, stopAppPortal } from '../../../helpers/
 import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
+import { WystServiceAppEntity } from '@/model/wyst/wyst_service_app_entity';
+import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
+import { AsyncData } from '@/notifier/base';
+import { WystServiceAppsNotifier } from '@/notifier/wyst/wyst_service_apps_notifier';
 import { WystServicePage } from '@/ui/page/service_page/wyst_service_page';
 import { collectLogLines } from '../../../helpers/log_lines';
 import { renderPage, setUpPage } from '../page_harness';
@@ -41,5 +45,41 @@ describe('the wyst service catalogue', () => {
     // The favourites above keep their own size.
     const favourite = screen.getByTestId('wyst-service-favourite-0');
     expect(cellSize(favourite as unknown as Node).height).toBeUndefined();
+  });
+});
+
+describe('the wyst service page when the catalogue is missing or has no favourites', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // No holder catches a transport failure (the value stays loading): what reaches this page is a
+  // reply that lacks part of its payload.
+  it.each([
+    ['without "d"', { e: 0, m: '' }],
+    ['without "cates"', { e: 0, m: '', d: { no_disturb: false, apps: {}, modules: [] } }],
+    ['without "modules"', { e: 0, m: '', d: { no_disturb: false, cates: {}, apps: {} } }],
+  ])('a catalogue reply %s shows "加载失败" and no catalogue', async (_what, reply) => {
+    jest.spyOn(WystServiceAppsNotifier.prototype, 'getServiceAppList').mockImplementation(async function (
+      this: WystServiceAppsNotifier,
+    ) {
+      this.state = new AsyncData(WystServiceAppEntity.fromJson(reply));
+    });
+    renderPage(setUpPage(AppEnv.wyst), <WystServicePage />);
+    await waitFor(() => screen.getByTestId('wyst-service-failed'), { timeout: 10_000 });
+    expect(screen.getByTestId('wyst-service-failed')).toHaveTextContent('加载失败');
+    expect(screen.queryByTestId('wyst-service-apps')).toBeNull();
+    expect(screen.queryByTestId('wyst-service-loading')).toBeNull();
+  });
+
+  // Runs last: it empties the demo user's favourites on the server.
+  it('a user without favourites gets the hint to add some, above the catalogue', async () => {
+    const harness = setUpPage(AppEnv.wyst);
+    const cleared = await new WystNetRepository().getServiceShouCang('');
+    expect(cleared.d?.modules ?? []).toEqual([]);
+    renderPage(harness, <WystServicePage />);
+    await waitFor(() => screen.getByTestId('wyst-service-apps'), { timeout: 10_000 });
+    expect(screen.getByTestId('wyst-service-favourites-empty')).toHaveTextContent(
+      '暂无常用服务，可点击“编辑”按钮进行添加',
+    );
+    expect(screen.queryByTestId('wyst-service-favourite-0')).toBeNull();
   });
 });

@@ -40,6 +40,7 @@ function container(kind: WebContainerKind, canGoBack: boolean) {
       canGoBack: async () => canGoBack,
       goBack: async () => void moves.push('web back'),
     } as unknown as WebViewController,
+    loadUrl: (url: string) => void moves.push(`load ${url}`),
     backAction: async () => {
       if (canGoBack) moves.push('web back');
       else TavrikRoute.pop();
@@ -55,7 +56,9 @@ describe('back from the error page', () => {
     ['common', true, ['push /ui/page/web_page/web_error_page', 'web back']],
     ['common', false, ['push /ui/page/web_page/web_error_page', 'pop']],
     ['affairs', true, ['push /ui/page/web_page/web_error_page', 'web back']],
-    ['affairs', false, ['push /ui/page/web_page/web_error_page']],
+    // a tab cannot close: its own page, loaded again
+    ['affairs', false, ['push /ui/page/web_page/web_error_page', 'load https://jw.example.edu/']],
+    ['messages', false, ['push /ui/page/web_page/web_error_page', 'load https://jw.example.edu/']],
   ] as const)('%s, history %s: %j', async (kind, canGoBack, expected) => {
     const page = container(kind, canGoBack);
     const handled = handleLoadError(page, BROKEN);

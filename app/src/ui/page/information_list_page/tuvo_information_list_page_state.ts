@@ -1,0 +1,145 @@
+import { debugPrint } from '@tavrik/vantu-tools';
+import type { InformationListDList } from '@/model/standard/information_list_entity';
+import type { InformationTabsDList } from '@/model/standard/information_tabs_entity';
+import type { ProviderContainer } from '@/notifier/base';
+import { informationListNotifierProvider } from '@/notifier/standard/information_list_notifier';
+import { NavigateTool } from '@/route/navigate_tool';
+import { articleAddress, serverAddress } from '@/ui/page/home_page/tuvo_home_rules';
+import { PageState } from '@/ui/page/page_state';
+import {
+  informationCellKind,
+  markInformationRead,
+  requestInformationPage,
+  withAllTab,
+} from './tuvo_information_list_paging';
+
+export type TuvoInformationFooter = 'idle' | 'loading' | 'noMore';
+
+export interface TuvoInformationListFields {
+  readonly searchText: string;
+  readonly footer: TuvoInformationFooter;
+}
+
+/**
+ * The tuvo information tab: the search, the server's tabs with "全部" and the paged articles (the
+ * holder keeps tabs and articles for the run). Tabs that did not come (the server out of reach)
+ * are asked for again on the next pull or visit of the tab, and so is a first page while no
+ * article is shown.
+ */
+export class TuvoInformationListPageState extends PageState<TuvoInformationListFields> {
+  private _tabId = '';
+  private _page = 1;
+  private _loadingMore = false;
+  private _tabsLoading = false;
+  /** A tab load, and a first page, have ended at least once: until then a visit has nothing to retry. */
+  private _tabsSettled = false;
+  private _listSettled = false;
+
+  constructor(private readonly _container: ProviderContainer) {
+    super({ searchText: '', footer: 'idle' });
+  }
+
+  private get _holder() {
+    return this._container.read(informationListNotifierProvider);
+  }
+
+  private get _notifier() {
+    return this._container.read(informationListNotifierProvider.notifier);
+  }
+
+  protected override start() {
+    this._tabId = '';
+    const close = this._container.listen(informationListNotifierProvider, (previous, next) => {
+      if (previous?.informationTabsEntity === next.informationTabsEntity) return;
+      const record = next.informationTabsEntity.valueOrUndefined;
+      if (next.informationTabsEntity.kind !== 'data' || record === undefined) return;
+      const tabs = record.d?.list ?? [];
+      if (tabs.length === 0) return;
+      this._notifier.updateTabList(withAllTab(tabs));
+      void this._loadNewData();
+    });
+    const frame = requestAnimationFrame(() => void this._loadTabs());
+    return () => {
+      close();
+      cancelAnimationFrame(frame);
+    };
+  }
+
+  /** The tab is shown again: tabs, or articles, that did not come are asked for again. */
+  visit(): void {
+    if (this._tabsMissing()) void this._loadTabs();
+    else if (this._listSettled && this._holder.infoList.length === 0) void this._loadNewData();
+  }
+
+  changeSearch(text: string): void {
+    this.setState({ searchText: text });
+  }
+
+  submitSearch(text: string): void {
+    this.setState({ searchText: text });
+    void this._loadNewData();
+  }
+
+  chooseTab(label: string, tab: InformationTabsDList): void {
+    debugPrint(label, JSON.stringify(tab));
+    this._tabId = tab.id ?? '';
+    void this._loadNewData();
+  }
+
+  /** Pull-to-refresh: page 1 again, or the tabs when they failed (page 1 follows their arrival). */
+  async refresh(): Promise<void> {
+    if (this._tabsMissing()) await this._loadTabs();
+    else await this._loadNewData();
+    this.setState({ footer: 'idle' });
+  }
+
+  async loadMore(): Promise<void> {
+    if (this._loadingMore || this.state.footer === 'noMore') return;
+    this._loadingMore = true;
+    this.setState({ footer: 'loading' });
+    this._page += 1;
+    try {
+      await requestInformationPage(this._container, this._tabId, this.state.searchText, this._page);
+    } finally {
+      this._loadingMore = false;
+    }
+    this.setState({ footer: this._holder.noMoreData ? 'noMore' : 'idle' });
+  }
+
+  tapCell(index: number, article: InformationListDList): void {
+    debugPrint('点击了 ', JSON.stringify(article));
+    const big = informationCellKind(article) === 'bigImg';
+    markInformationRead(this._container, index);
+    const address = big ? (article.url ?? '') : articleAddress(article, serverAddress());
+    debugPrint('资讯跳转链接为 ', address);
+    void NavigateTool.pushToPage(article.title ?? '', address);
+  }
+
+  // A failed tab request may also end as a reply without tabs (an empty record).
+  private _tabsMissing(): boolean {
+    return this._tabsSettled && !this._tabsLoading && this._holder.tabList.length === 0;
+  }
+
+  private async _loadTabs(): Promise<void> {
+    this._tabsLoading = true;
+    try {
+      await this._notifier.informationTabs();
+    } catch (error) {
+      debugPrint('资讯分类加载失败：', error);
+    } finally {
+      this._tabsLoading = false;
+      this._tabsSettled = true;
+    }
+  }
+
+  private async _loadNewData(): Promise<void> {
+    this._page = 1;
+    try {
+      await requestInformationPage(this._container, this._tabId, this.state.searchText, 1);
+    } catch (error) {
+      debugPrint('资讯加载失败：', error);
+    } finally {
+      this._listSettled = true;
+    }
+  }
+}

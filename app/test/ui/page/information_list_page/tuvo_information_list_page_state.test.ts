@@ -1,0 +1,155 @@
+jest.mock('expo-constants', () =>
+  jest
+    .requireActual('../../../helpers/expo_constants_mock')
+    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+);
+
+import { act } from '@testing-library/react-native';
+import { AppEnv } from '@/app_environment/app_env';
+import { InformationListEntity } from '@/model/standard/information_list_entity';
+import { InformationTabsEntity } from '@/model/standard/information_tabs_entity';
+import { AsyncData, AsyncError, AsyncLoading } from '@/notifier/base';
+import {
+  InformationListNotifier,
+  informationListNotifierProvider,
+} from '@/notifier/standard/information_list_notifier';
+import { TuvoInformationListPageState } from '@/ui/page/information_list_page/tuvo_information_list_page_state';
+import { collectLogLines } from '../../../helpers/log_lines';
+import { setUpPage, settle, type PageHarness } from '../page_harness';
+
+collectLogLines();
+
+const OUTAGE = new Error('connect ECONNREFUSED');
+let harness: PageHarness;
+/** What the server was asked for: "tabs", or "<tab id>:<page>". */
+let asked: string[];
+let down: boolean;
+/** How a refused call ends in the holder: an error value, or a reply without payload. */
+let failure: 'error' | 'empty';
+/** Only the article calls are refused. */
+let listDown: boolean;
+
+beforeEach(() => {
+  harness = setUpPage(AppEnv.tuvo);
+  asked = [];
+  down = false;
+  failure = 'error';
+  listDown = false;
+  // As the holder does: a failure is published as an error value, the call itself completes.
+  jest.spyOn(InformationListNotifier.prototype, 'informationTabs').mockImplementation(async function (
+    this: InformationListNotifier,
+  ) {
+    asked.push('tabs');
+    this.state = this.state.copyWith({ informationTabsEntity: new AsyncLoading() });
+    const list = [
+      { id: '3', name: '通知公告' },
+      { id: '4', name: '校园新闻' },
+    ];
+    this.state = this.state.copyWith({
+      informationTabsEntity: !down
+        ? new AsyncData(InformationTabsEntity.fromJson({ e: 0, d: { list } }))
+        : failure === 'error'
+          ? new AsyncError(OUTAGE)
+          : new AsyncData(InformationTabsEntity.fromJson({})),
+    });
+  });
+  jest.spyOn(InformationListNotifier.prototype, 'informationList').mockImplementation(async function (
+    this: InformationListNotifier,
+    categoryId: string,
+    _keyword: string,
+    _needAll: number,
+    page: string,
+  ) {
+    asked.push(`${categoryId}:${page}`);
+    if (down || listDown) {
+      this.state = this.state.copyWith({ informationListEntity: new AsyncError(OUTAGE) });
+      return;
+    }
+    const reply = InformationListEntity.fromJson({ e: 0, d: { list: [{ id: `${categoryId}-${page}` }] } });
+    this.state = this.state.copyWith({
+      informationListEntity: new AsyncData<InformationListEntity | undefined>(reply),
+      infoList: reply.d?.list ?? [],
+    });
+  });
+});
+
+async function firstFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
+  await settle();
+}
+
+async function mountedState(): Promise<TuvoInformationListPageState> {
+  const state = new TuvoInformationListPageState(harness.container);
+  state.mount();
+  await firstFrame();
+  return state;
+}
+
+const tabNames = () => harness.container.read(informationListNotifierProvider).tabList.map((t) => t.name);
+
+describe('TuvoInformationListPageState while the server is out of reach', () => {
+  const visit = (state: TuvoInformationListPageState): void => state.visit();
+  const pull = (state: TuvoInformationListPageState): void => void state.refresh();
+  it.each<['an error' | 'an empty reply', string, (state: TuvoInformationListPageState) => void]>([
+    ['an error', 'a visit of the tab', visit],
+    ['an error', 'a pull', pull],
+    ['an empty reply', 'a visit of the tab', visit],
+    ['an empty reply', 'a pull', pull],
+  ])(
+    'tabs that ended in %s are asked for again on %s, and their arrival loads the list',
+    async (how, _what, retry) => {
+      down = true;
+      failure = how === 'an error' ? 'error' : 'empty';
+      const state = await mountedState();
+      expect(asked).toEqual(['tabs']);
+      expect(tabNames()).toEqual([]);
+
+      down = false;
+      retry(state);
+      await settle();
+      expect(tabNames()).toEqual(['全部', '通知公告', '校园新闻']);
+      expect(asked).toEqual(['tabs', 'tabs', ':1']);
+
+      // Nothing failed since: a visit asks for nothing, a pull for page 1 only.
+      state.visit();
+      await settle();
+      expect(asked).toHaveLength(3);
+      await state.refresh();
+      expect(asked).toEqual(['tabs', 'tabs', ':1', ':1']);
+    },
+  );
+
+  it('a first page that failed with no article shown is asked for again on the next visit; shown articles are not', async () => {
+    listDown = true;
+    const state = await mountedState();
+    expect(asked).toEqual(['tabs', ':1']);
+    listDown = false;
+    state.visit();
+    await settle();
+    expect(asked).toEqual(['tabs', ':1', ':1']);
+    listDown = true;
+    state.chooseTab('点击了 Segment ', tabsOf()[1]!);
+    await settle();
+    state.visit();
+    await settle();
+    expect(asked).toEqual(['tabs', ':1', ':1', '3:1']);
+  });
+
+  it('the typed text is the keyword of the next tab change and load-more', async () => {
+    const state = await mountedState();
+    const list = jest.mocked(InformationListNotifier.prototype.informationList);
+    state.changeSearch('图书馆');
+    state.chooseTab('点击了 Grid ', tabsOf()[2]!);
+    await state.loadMore();
+    expect(list.mock.calls.slice(-2)).toEqual([
+      ['4', '图书馆', 0, '1', '10'],
+      ['4', '图书馆', 0, '2', '10'],
+    ]);
+  });
+});
+
+function tabsOf() {
+  return harness.container.read(informationListNotifierProvider).tabList;
+}
