@@ -93,8 +93,6 @@ const PAGE_VIEWS_BEING_MOVED = [
   'app/src/ui/page/root_page/tuvo_root_page.tsx',
   'app/src/ui/page/mine_page/ombe_mine_page.tsx',
   'app/src/ui/page/mine_page/tuvo_mine_page.tsx',
-  'app/src/ui/page/information_list_page/kelv_information_page.tsx',
-  'app/src/ui/page/information_list_page/tuvo_information_list_page.tsx',
 ];
 
 export default tseslint.config(
