@@ -228,10 +228,21 @@ class ProviderElement<S> {
  * read in two containers gives two independent holders.
  */
 export class ProviderContainer implements ProviderReader {
+  private static readonly _live = new Set<ProviderContainer>();
+
   /** The jotai store behind this container (handed to jotai's React Provider). */
   readonly store: JotaiStore = createStore();
   private readonly _elements = new Map<ProviderBase<unknown>, ProviderElement<unknown>>();
   private _disposed = false;
+
+  constructor() {
+    ProviderContainer._live.add(this);
+  }
+
+  /** Every container not yet disposed: the sign-out forgets the holders of each. */
+  static live(): readonly ProviderContainer[] {
+    return [...ProviderContainer._live];
+  }
 
   read<S>(provider: ProviderBase<S>): S;
   read<N>(selector: NotifierSelector<N>): N;
@@ -285,6 +296,13 @@ export class ProviderContainer implements ProviderReader {
     }
   }
 
+  /** Invalidates every holder but the kept ones. */
+  invalidateAll(keep: (provider: ProviderBase<unknown>) => boolean): void {
+    for (const provider of [...this._elements.keys()]) {
+      if (!keep(provider)) this.invalidate(provider);
+    }
+  }
+
   /** Whether this container holds a holder for the provider now. */
   exists(provider: ProviderBase<unknown>): boolean {
     return this._elements.has(provider);
@@ -294,6 +312,7 @@ export class ProviderContainer implements ProviderReader {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    ProviderContainer._live.delete(this);
     const elements = [...this._elements.values()];
     this._elements.clear();
     for (const element of elements) element.dispose();
