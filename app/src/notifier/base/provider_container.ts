@@ -296,10 +296,14 @@ export class ProviderContainer implements ProviderReader {
     }
   }
 
-  /** Invalidates every holder but the kept ones. */
-  invalidateAll(keep: (provider: ProviderBase<unknown>) => boolean): void {
-    for (const provider of [...this._elements.keys()]) {
-      if (!keep(provider)) this.invalidate(provider);
+  /**
+   * Drops the current instance of every holder but the kept ones; each is built afresh at its next
+   * read. Unlike `invalidate`, a listened holder is not rebuilt at once: the pages that listen are
+   * on their way out, and a rebuild would start their loads again.
+   */
+  forgetAll(keep: (provider: ProviderBase<unknown>) => boolean): void {
+    for (const [provider, element] of this._elements) {
+      if (!keep(provider)) element.invalidate();
     }
   }
 

@@ -42,7 +42,7 @@ export function tellServerOfSignOut(): Promise<EmptyEntity> | undefined {
 /** Every holder of every live container goes (but the kept ones), so nothing shows the user from memory. */
 export function forgetHeldUserData(keep: readonly ProviderBase<unknown>[] = []): void {
   const kept = new Set<ProviderBase<unknown>>([...KEPT_HOLDERS, ...keep]);
-  for (const container of ProviderContainer.live()) container.invalidateAll((provider) => kept.has(provider));
+  for (const container of ProviderContainer.live()) container.forgetAll((provider) => kept.has(provider));
 }
 
 /**

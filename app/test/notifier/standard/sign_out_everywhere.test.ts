@@ -239,6 +239,34 @@ describe('the qira sign-out', () => {
   });
 });
 
+describe('the holders of a page on its way out', () => {
+  it('are not built again until read, and their earlier build publishes nothing', async () => {
+    await setUpEdition(AppEnv.tuvo);
+    let builds = 0;
+    class Counted extends Notifier<string> {
+      build(): string {
+        builds += 1;
+        return '';
+      }
+
+      show(name: string): void {
+        this.state = name;
+      }
+    }
+    const provider = new NotifierProvider(() => new Counted(), { name: 'countedProvider' });
+    container.listen(provider, () => undefined);
+    const before = container.read(provider.notifier);
+    before.show('李明');
+
+    await signOutOfKelv();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(builds).toBe(1);
+    before.show('李明');
+    expect(container.read(provider)).toBe('');
+    expect(builds).toBe(2);
+  });
+});
+
 describe('the sign-out holder', () => {
   it('outlives the sign-out it reports on', async () => {
     await setUpEdition(AppEnv.tuvo);
