@@ -1,6 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
+import { signOutEverywhere } from '@/notifier/standard/sign_out';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { OmbeUserUtils } from './ombe_user_utils';
 import { QiraLoginStore } from './qira_login_store';
@@ -64,10 +65,13 @@ export class AppLock {
     return next;
   }
 
-  /** Clears every setting (sign-in record, lock switches, pattern and the count with them). */
+  /**
+   * The sign-out of the lock pages: ends the session as every sign-out does, and clears every
+   * setting (sign-in record, lock switches, pattern and the count with them).
+   */
   static async signOut(): Promise<void> {
     await AppLock._countWrites;
-    await SPUtils.clearAll();
+    await signOutEverywhere(() => SPUtils.clearAll());
   }
 
   /** Whether a user of the running edition is signed in; an unreadable record counts as none. */

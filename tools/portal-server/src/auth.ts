@@ -3,6 +3,7 @@ import { hasRsaKeys, type Edition } from './edition';
 import type { EditionKeys, PortalServer, RouteContext, RouteReply } from './portal_types';
 import { commonDemoState } from './routes/common';
 import { ServerRsa } from './server_rsa';
+import { endKelvSignOnSession, KELV_SIGN_ON_COOKIE } from './sign_on_pages';
 import { ticketBookOf } from './ticket_book';
 
 export const AUTHORIZATION_HEADER = 'authorization-str';
@@ -130,6 +131,25 @@ export function withSignInSession(ctx: RouteContext, reply: RouteReply): RouteRe
     ...reply,
     setCookies: [...(reply.setCookies ?? []), `${SESSION_COOKIE}=${session}; Path=/; HttpOnly`],
   };
+}
+
+const SIGN_OUT_PATH = '/manage/common/app_login/logout';
+const EXPIRED = 'Path=/; HttpOnly; Expires=Thu, 01 Jan 1970 00:00:00 GMT';
+
+/**
+ * The sign-out call also ends the sessions its cookies carry: the server session and, on the kelv
+ * server (whose sign-on wyst uses too), the web sign-on's. Their cookies are expired as well.
+ */
+export function withSignOutSession(ctx: RouteContext, reply: RouteReply): RouteReply {
+  if (ctx.path !== SIGN_OUT_PATH || Number(reply.e ?? 0) !== 0) return reply;
+  const session = ctx.cookies[SESSION_COOKIE];
+  if (session !== undefined) sessionsOf(ctx.server).delete(session);
+  const expired = [`${SESSION_COOKIE}=; ${EXPIRED}`];
+  if (ctx.edition === 'kelv' || ctx.edition === 'wyst') {
+    endKelvSignOnSession(ctx.server, ctx.cookies);
+    expired.push(`${KELV_SIGN_ON_COOKIE}=; ${EXPIRED}; SameSite=Lax`);
+  }
+  return { ...reply, setCookies: [...(reply.setCookies ?? []), ...expired] };
 }
 
 function text(value: unknown): string {

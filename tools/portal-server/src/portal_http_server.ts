@@ -6,6 +6,7 @@ import {
   AuthorizationRefused,
   readAuthorization,
   sessionAccountOf,
+  withSignOutSession,
   withSignInSession,
   type AuthorizationRecord,
 } from './auth';
@@ -318,7 +319,7 @@ export class PortalHttpServer implements PortalServer {
       };
       let reply: RouteReply;
       try {
-        reply = withSignInSession(ctx, await route.handler(ctx));
+        reply = withSignOutSession(ctx, withSignInSession(ctx, await route.handler(ctx)));
         this.sendReply(edition, reply.mode ?? route.mode, reply, res);
       } catch (error) {
         exchange.note = `handler failed: ${errorMessage(error)}`;

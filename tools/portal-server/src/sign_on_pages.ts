@@ -41,6 +41,12 @@ export function kelvSignOnAccount(
   return session === undefined ? null : (sessionsOf(server).get(session) ?? null);
 }
 
+/** Forgets the request's kelv sign-on session: its cookie no longer names an account. */
+export function endKelvSignOnSession(server: PortalServer, cookies: Readonly<Record<string, string>>): void {
+  const session = cookies[KELV_SIGN_ON_COOKIE];
+  if (session !== undefined) sessionsOf(server).delete(session);
+}
+
 function escapeHtml(value: string): string {
   return value.replace(
     /[&<>"']/g,

@@ -228,10 +228,21 @@ class ProviderElement<S> {
  * read in two containers gives two independent holders.
  */
 export class ProviderContainer implements ProviderReader {
+  private static readonly _live = new Set<ProviderContainer>();
+
   /** The jotai store behind this container (handed to jotai's React Provider). */
   readonly store: JotaiStore = createStore();
   private readonly _elements = new Map<ProviderBase<unknown>, ProviderElement<unknown>>();
   private _disposed = false;
+
+  constructor() {
+    ProviderContainer._live.add(this);
+  }
+
+  /** Every container not yet disposed: the sign-out forgets the holders of each. */
+  static live(): readonly ProviderContainer[] {
+    return [...ProviderContainer._live];
+  }
 
   read<S>(provider: ProviderBase<S>): S;
   read<N>(selector: NotifierSelector<N>): N;
@@ -285,6 +296,17 @@ export class ProviderContainer implements ProviderReader {
     }
   }
 
+  /**
+   * Drops the current instance of every holder but the kept ones; each is built afresh at its next
+   * read. Unlike `invalidate`, a listened holder is not rebuilt at once: the pages that listen are
+   * on their way out, and a rebuild would start their loads again.
+   */
+  forgetAll(keep: (provider: ProviderBase<unknown>) => boolean): void {
+    for (const [provider, element] of this._elements) {
+      if (!keep(provider)) element.invalidate();
+    }
+  }
+
   /** Whether this container holds a holder for the provider now. */
   exists(provider: ProviderBase<unknown>): boolean {
     return this._elements.has(provider);
@@ -294,6 +316,7 @@ export class ProviderContainer implements ProviderReader {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    ProviderContainer._live.delete(this);
     const elements = [...this._elements.values()];
     this._elements.clear();
     for (const element of elements) element.dispose();

@@ -1,6 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import type { ProviderReader } from '@/notifier/base';
-import { clearSessionCookies } from '@/notifier/standard/session_cookies';
+import { signOutEverywhere } from '@/notifier/standard/sign_out';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { ombeRefreshJwtProvider } from './ombe_app_notifier';
@@ -28,11 +28,9 @@ export class OmbeTokenRefresh {
     }
   }
 
-  /** Removes the record and every cookie without waiting for them, and goes to the start. */
+  /** Ends the session (the record, every cookie, the holders' copies) without waiting, and goes to the start. */
   static signOut(): void {
-    quietly(() => OmbeUserUtils.clearUserInfo(), '清除登录信息失败：');
-    // Logs its own failures; the splash page does not wait for it.
-    void clearSessionCookies();
+    quietly(() => signOutEverywhere(() => OmbeUserUtils.clearUserInfo()), '清除登录信息失败：');
     TavrikRoute.go('/');
   }
 }

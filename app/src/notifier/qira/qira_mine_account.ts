@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { QiraApiAllServce, type DownloadedAvatar } from '@/net/qira/qira_api_all_servce';
-import { clearSessionCookies } from '@/notifier/standard/session_cookies';
+import { signOutEverywhere } from '@/notifier/standard/sign_out';
 import { AliyunPushClient, PUSH_SUCCESS_CODE } from '@/platform/aliyun_push_client';
 import { LOGIN_ROUTE } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
@@ -30,9 +30,9 @@ export function downloadQiraAvatar(url: string): Promise<DownloadedAvatar> {
 }
 
 /**
- * "退出登录": the number leaves the push service, the sign-in keys the store, and the cookies of
- * the app's client and of the web views go too, so no hosted page stays signed in; then the
- * sign-in page replaces everything. The alias and cookie steps only log their failures.
+ * "退出登录": the number leaves the push service and the session ends (the sign-in keys of the
+ * store, the cookies of the app's client and of the web views, the holders' copies), so no hosted
+ * page stays signed in; then the sign-in page replaces everything. The alias and cookie steps only log their failures.
  */
 export async function signOutQira(pushClient: AliyunPushClient = new AliyunPushClient()): Promise<void> {
   const xgh = await QiraLoginStore.getXgh();
@@ -45,7 +45,7 @@ export async function signOutQira(pushClient: AliyunPushClient = new AliyunPushC
       debugPrint('❌ 移除别名失败: ', errorMessage(error));
     }
   }
-  await QiraLoginStore.logout();
-  await clearSessionCookies();
+  // The remembered name and password stay: the store's sign-out keeps them.
+  await signOutEverywhere(() => QiraLoginStore.logout());
   TavrikRoute.go(LOGIN_ROUTE);
 }

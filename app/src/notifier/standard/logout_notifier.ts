@@ -1,11 +1,8 @@
 import { AsyncData, AsyncError, AsyncLoading, Notifier, NotifierProvider } from '@/notifier/base';
 import { EmptyEntity } from '@/model/standard/empty_entity';
-import { StandardNetRepository } from '@/net/standard_net_repository';
 import { SPUtils } from '@/utils/sp_utils';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { noRecord, type RecordValue } from './single_value_load';
-import { clearSessionCookies } from './session_cookies';
-import { forgetSignedInUser } from './user_scope';
+import { endSession, postStandardSignOut } from './sign_out';
 
 export class LogoutState {
   constructor(readonly logoutEntity: RecordValue<EmptyEntity> = noRecord()) {}
@@ -15,7 +12,7 @@ export class LogoutState {
   }
 }
 
-/** The tuvo mine page's sign-out call; an accepted sign-out also forgets the user's stored replies and cookies. */
+/** The sign-out call of the tuvo and wyst mine pages; an accepted one ends the session on the device. */
 export class LogoutNotifier extends Notifier<LogoutState> {
   build(): LogoutState {
     return new LogoutState();
@@ -24,13 +21,9 @@ export class LogoutNotifier extends Notifier<LogoutState> {
   async logout(): Promise<void> {
     this.state = this.state.copyWith(new AsyncLoading());
     try {
-      const ticket = (await StandardUserUtils.loginTicket()) ?? '';
-      const record = await new StandardNetRepository().logout(ticket);
+      const record = await postStandardSignOut();
       // Only a sign-out the server accepted forgets the user: a refused one leaves them signed in.
-      if (record.e === 0) {
-        await forgetSignedInUser(this.ref);
-        await clearSessionCookies();
-      }
+      if (record.e === 0) await endSession(forgetStoredSettings, [logoutNotifierProvider]);
       this.state = this.state.copyWith(new AsyncData<EmptyEntity | undefined>(record));
     } catch (error) {
       this.state = this.state.copyWith(new AsyncError(error));

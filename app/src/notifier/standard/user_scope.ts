@@ -13,6 +13,14 @@ import { informationListNotifierProvider } from './information_list_notifier';
  * logged, and the next sign-in clears again (`userCacheCleanPending`).
  */
 export async function forgetSignedInUser(ref: Ref): Promise<void> {
+  await forgetUserScopedReplies();
+  ref.invalidate(informationListNotifierProvider);
+  // A build without wyst has none of its holders (nor their repository) to forget.
+  if (isEditionBuilt('wyst')) forgetWystSearches(ref);
+}
+
+/** The stored replies of the personal calls; a failure is logged and owed to the next sign-in. */
+export async function forgetUserScopedReplies(): Promise<void> {
   try {
     await StandardNetRepository.clearUserScopedCache();
     await SPUtils.remove(SPKeys.userCacheCleanPending);
@@ -20,9 +28,6 @@ export async function forgetSignedInUser(ref: Ref): Promise<void> {
     debugPrint('清除用户缓存失败，下次登录时重试: ', error instanceof Error ? error.name : 'Error');
     await SPUtils.saveData(SPKeys.userCacheCleanPending, true).catch(() => undefined);
   }
-  ref.invalidate(informationListNotifierProvider);
-  // A build without wyst has none of its holders (nor their repository) to forget.
-  if (isEditionBuilt('wyst')) forgetWystSearches(ref);
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- wyst's holders only in builds that carry wyst */

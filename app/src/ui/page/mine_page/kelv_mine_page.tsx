@@ -2,75 +2,20 @@ import { Image as NetworkImage } from '@/ui/template/image/image';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { KelvMineInfoD } from '@/model/kelv/kelv_mine_info_entity';
-import { useProviderContainer, useProviderValue, type ProviderContainer } from '@/notifier/base';
+import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { kelvAppVersionInfoProvider, kelvMineInfoProvider } from '@/notifier/kelv/kelv_mine_notifier';
 import { assets, type AssetPath } from '@/res/assets';
+import { usePageState } from '@/ui/page/page_state';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { useKelvLoads } from '@/ui/page/home_page/kelv_page_loads';
 import { KelvSites, toKelvWebPage } from '@/ui/page/home_page/kelv_sites';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { useScreenScale } from '@/utils/screen_scale';
-import { askToSignOutOfKelv } from './kelv_mine_sign_out';
+import { kelvMineFunctionRows, kelvRoleBadge } from './kelv_mine_page_rules';
+import { KelvMinePageState } from './kelv_mine_page_state';
 
 const TOP_BAR_HEIGHT = 120;
 const AVATAR_SIZE = 76;
-
-interface FunctionRow {
-  readonly title: string;
-  readonly icon: AssetPath;
-  readonly action: () => void;
-}
-
-/** The function rows in order; "我的课表" only for a user with a timetable. */
-export function kelvMineFunctionRows(d: KelvMineInfoD | undefined): FunctionRow[] {
-  const rows: FunctionRow[] = [];
-  if (d?.hasTimetable === '1') {
-    rows.push({
-      title: '我的课表',
-      icon: 'assets/kelv/images/vask_ic_mine_class.png',
-      action: () => toKelvWebPage('我的课表', d.timetableUrl),
-    });
-  }
-  rows.push(
-    {
-      title: '我的收藏',
-      icon: 'assets/kelv/images/vask_ic_collection.png',
-      action: () => void TavrikRoute.push(ROUTE_PATHS.MineCollectPage),
-    },
-    {
-      title: '常见问题与解答',
-      icon: 'assets/kelv/images/vask_ic_answer.png',
-      action: () => toKelvWebPage('常见问题与解答', KelvSites.questions()),
-    },
-    {
-      title: '意见反馈',
-      icon: 'assets/kelv/images/a_ic_feedback.png',
-      action: () => void TavrikRoute.push(ROUTE_PATHS.FeedbackPage),
-    },
-    {
-      title: '关于我们',
-      icon: 'assets/kelv/images/vask_ic_about.png',
-      action: () => void TavrikRoute.push(ROUTE_PATHS.AboutUsPage),
-    },
-  );
-  return rows;
-}
-
-/** The role badge's picture: teacher for "1", student for "2", none otherwise. */
-export function kelvRoleBadge(roleType: string | undefined): AssetPath | undefined {
-  if (roleType === '1') return 'assets/kelv/images/vask_bg_teacher.png';
-  if (roleType === '2') return 'assets/kelv/images/vask_bg_student.png';
-  return undefined;
-}
-
-function mineLoads(container: ProviderContainer) {
-  return [
-    () => container.read(kelvMineInfoProvider.notifier).loadMineInfo(),
-    () => container.read(kelvAppVersionInfoProvider.notifier).loadAppVersionInfo(),
-  ];
-}
 
 function Avatar({ url, size }: { url: string; size: number }) {
   const [state, setState] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
@@ -114,7 +59,7 @@ function Avatar({ url, size }: { url: string; size: number }) {
 export function KelvMinePage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
-  const refresh = useKelvLoads(container, mineLoads);
+  const [, state] = usePageState(() => new KelvMinePageState(container));
   const d = useProviderValue(kelvMineInfoProvider).valueOrUndefined?.d;
   // Watched for the settings dot; the dot itself does not depend on the record yet.
   useProviderValue(kelvAppVersionInfoProvider);
@@ -185,7 +130,7 @@ export function KelvMinePage() {
       <View style={[styles.body, { top: topBar - scale.w(40) }]}>
         <RefreshScrollView
           testID="kelv-mine-scroll"
-          onRefresh={refresh}
+          onRefresh={state.refresh}
           indicatorColor="#FFFFFF"
           contentContainerStyle={{ paddingBottom: scale.w(24) }}
         >
@@ -249,7 +194,7 @@ export function KelvMinePage() {
           <Pressable
             testID="kelv-mine-logout"
             accessibilityRole="button"
-            onPress={askToSignOutOfKelv}
+            onPress={() => state.askToSignOut()}
             style={[styles.card, card, styles.logout, { marginTop: scale.w(16), height: scale.w(50) }]}
           >
             <Text style={[styles.red, { fontSize: scale.sp(16) }]}>退出登录</Text>

@@ -1,11 +1,17 @@
-import { debugPrint } from '@tavrik/vantu-tools';
+import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { forgetStoredSettings } from '@/notifier/standard/logout_notifier';
+import { signOutEverywhere } from '@/notifier/standard/sign_out';
 import { dialogOverlay } from '@/route/dialog_overlay';
-import { logoutSuccess } from './tuvo_mine_sign_out';
+import { LOGIN_ROUTE } from '@/route/navigate_tool';
+import { TavrikRoute } from '@/route/tavrik_route';
 
-/**
- * "退出登录" of the kelv mine page: the kelv server has no sign-out call, so after "确定" the
- * stored sign-in and profile go and the sign-in page opens.
- */
+/** Ends the session everywhere (an unanswered server does not keep the user in), then the sign-in page. */
+export async function signOutOfKelv(): Promise<void> {
+  await signOutEverywhere(forgetStoredSettings);
+  TavrikRoute.go(LOGIN_ROUTE);
+}
+
+/** "退出登录" of the kelv mine page: "确定" signs out. */
 export function askToSignOutOfKelv(): void {
   dialogOverlay().ask({
     title: '退出登录',
@@ -13,7 +19,7 @@ export function askToSignOutOfKelv(): void {
     buttonText: '确定',
     action: () => {
       dialogOverlay().dismiss();
-      logoutSuccess().catch((error: unknown) => debugPrint('退出登录失败：', error));
+      signOutOfKelv().catch((error: unknown) => debugPrint('退出登录失败：', errorMessage(error)));
     },
     cancelText: '取消',
     cancelAction: () => dialogOverlay().dismiss(),

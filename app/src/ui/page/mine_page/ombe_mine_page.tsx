@@ -1,28 +1,16 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/template/image/image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { useProviderContainer } from '@/notifier/base';
-import {
-  checkOmbeVersion,
-  readOmbeUser,
-  signOutOmbe,
-  switchToTraditionalPortal,
-} from '@/notifier/ombe/ombe_mine_actions';
 import type { AssetPath } from '@/res/assets';
-import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
-import { ROUTE_PATHS } from '@/route/route_table';
-import { TavrikRoute } from '@/route/tavrik_route';
-import { openDownload } from '@/ui/page/splash_page/splash_moves';
-import { showFeedbackDialog } from '@/ui/template/ombe_feedback_dialog';
 import { ombeFileUrl, ombeImage, ombeIsRed } from '@/ui/template/ombe_theme';
 import { useScreenScale } from '@/utils/screen_scale';
-import { ToastExt } from '@/utils/toast_ext';
-
-const SETTING_ROUTE = ROUTE_PATHS.SettingPage;
+import { TavrikRoute } from '@/route/tavrik_route';
+import { usePageState } from '@/ui/page/page_state';
+import { OmbeMinePageState } from './ombe_mine_page_state';
 
 interface SettingItem {
   readonly icon: AssetPath;
@@ -46,52 +34,6 @@ function iconOf(item: SettingItem, isRed: boolean) {
   if (item.icon === 'assets/ombe/images/ic_mine_ai_mode_red.png' && !isRed)
     return ombeImage('assets/ombe/images/ic_mine_ai_mode_blue.png', true);
   return ombeImage(item.icon, isRed);
-}
-
-function launch(download: string): void {
-  dialogOverlay().dismiss();
-  openDownload(download).catch((error: unknown) => debugPrint('打开下载地址失败: ', errorMessage(error)));
-}
-
-async function checkVersion(reader: ReturnType<typeof useProviderContainer>): Promise<void> {
-  const offer = await checkOmbeVersion(reader);
-  if (!offer) return;
-  if (offer.kind === 'latest') {
-    ToastExt.showToast('当前已经是最新版本');
-    return;
-  }
-  if (offer.kind === 'forced') {
-    dialogOverlay().show({
-      title: '应用升级',
-      content: offer.content,
-      buttonText: '确定',
-      action: () => launch(offer.download),
-    });
-    return;
-  }
-  dialogOverlay().ask({
-    title: '应用升级',
-    content: offer.content,
-    buttonText: '确定',
-    action: () => launch(offer.download),
-    cancelText: '取消',
-    cancelAction: () => dialogOverlay().dismiss(),
-  });
-}
-
-function showLogoutDialog(): void {
-  const question: OverlayQuestion = {
-    title: '提示',
-    content: '确定要退出登录吗？',
-    buttonText: '确定',
-    action: () => {
-      dialogOverlay().dismiss();
-      signOutOmbe();
-    },
-    cancelText: '取消',
-    cancelAction: () => dialogOverlay().dismiss(),
-  };
-  dialogOverlay().ask(question);
 }
 
 function SettingRow({
@@ -150,41 +92,9 @@ export function OmbeMinePage() {
   const container = useProviderContainer();
   const insets = useSafeAreaInsets();
   const scale = useScreenScale();
-  const [record, setRecord] = useState<LoginInfoEntity | undefined>(undefined);
-  const [userType, setUserType] = useState<number | undefined>(undefined);
+  const [fields, state] = usePageState(() => new OmbeMinePageState(container));
+  const { record, userType } = fields;
   const isRed = ombeIsRed();
-
-  useEffect(() => {
-    let active = true;
-    void readOmbeUser().then((read) => {
-      if (!active) return;
-      setRecord(read);
-      if (read) setUserType(read.siderType);
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const act = (title: string) => {
-    debugPrint('点击了 ', title);
-    switch (title) {
-      case '更换主题':
-        void TavrikRoute.push(SETTING_ROUTE);
-        break;
-      case '版本更新':
-        checkVersion(container).catch((error: unknown) => debugPrint('版本检测失败: ', errorMessage(error)));
-        break;
-      case '反馈与举报':
-        showFeedbackDialog();
-        break;
-      case '切换传统门户':
-        switchToTraditionalPortal();
-        break;
-      default:
-        break;
-    }
-  };
 
   const card = [styles.card, { marginHorizontal: scale.w(16), borderRadius: scale.sp(12) }];
   return (
@@ -230,7 +140,7 @@ export function OmbeMinePage() {
                 testID={`ombe-mine-row-${index}`}
                 icon={iconOf(item, isRed)}
                 title={item.title}
-                onPress={() => act(item.title)}
+                onPress={() => state.act(item.title)}
               />
             </View>
           ))}
@@ -240,7 +150,7 @@ export function OmbeMinePage() {
             testID="ombe-mine-logout"
             icon={ombeImage('assets/ombe/images/exit_icon.png', isRed)}
             title="退出登录"
-            onPress={showLogoutDialog}
+            onPress={() => state.askToSignOut()}
           />
         </View>
       </ScrollView>

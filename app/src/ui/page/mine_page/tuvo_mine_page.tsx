@@ -1,6 +1,4 @@
-import { debugPrint } from '@tavrik/vantu-tools';
 import { Image } from '@/ui/template/image/image';
-import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TuvoMinePageAppsDListList } from '@/model/tuvo/tuvo_mine_page_apps_entity';
@@ -15,32 +13,28 @@ import { TavrikRoute } from '@/route/tavrik_route';
 import { TuvoMineAppsCard } from '@/ui/template/card/tuvo_mine_apps_card';
 import { TuvoMineAppsCell } from '@/ui/template/cell/tuvo_mine_apps_cell';
 import { useScreenScale } from '@/utils/screen_scale';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { askToSignOut, watchLogout } from './tuvo_mine_sign_out';
+import { usePageState } from '@/ui/page/page_state';
+import { mineAppColor, mineAppSymbol } from './tuvo_mine_page_rules';
+import { TuvoMinePageState } from './tuvo_mine_page_state';
 
 export const SETTING_ROUTE = ROUTE_PATHS.SettingPage;
-export const TUVO_MINE_PALETTE: readonly number[] = [
-  0xffcd3f52, 0xff5c8deb, 0xffeaa657, 0xff65c08b, 0xffcd3fbf, 0xff5cbfeb, 0xff78ff93, 0xff65c0b7, 0xffff78f2,
-];
+export { mineAppColor, mineAppSymbol } from './tuvo_mine_page_rules';
 const HEADER_HEIGHT = 200;
-
-/** The first character of a name (a whole code point), "" for none. */
-export function mineAppSymbol(name: string | undefined): string {
-  return Array.from(name ?? '')[0] ?? '';
-}
-
-/** Colours restart in every group. */
-export function mineAppColor(index: number): number {
-  return TUVO_MINE_PALETTE[index % TUVO_MINE_PALETTE.length];
-}
 
 function openApp(app: TuvoMinePageAppsDListList): void {
   void NavigateTool.pushToPage(app.name ?? '', app.url ?? '');
 }
 
-function Header({ isTeacher, topInset }: { isTeacher: boolean; topInset: number }) {
+function Header({
+  state,
+  isTeacher,
+  topInset,
+}: {
+  state: TuvoMinePageState;
+  isTeacher: boolean;
+  topInset: number;
+}) {
   const scale = useScreenScale();
-  const container = useProviderContainer();
   const info = useProviderValue(personalInfoNotifierProvider).personalInfoEntity.valueOrUndefined?.d?.info;
   const icon = { width: scale.w(22), height: scale.w(22) };
   return (
@@ -72,7 +66,7 @@ function Header({ isTeacher, topInset }: { isTeacher: boolean; topInset: number 
           accessibilityRole="button"
           accessibilityLabel="退出登录"
           hitSlop={8}
-          onPress={() => askToSignOut(container)}
+          onPress={() => state.askToSignOut()}
           style={{ marginLeft: scale.w(18) }}
         >
           <Image source={assets['assets/tuvo/images/mine_logout_icon.png']} style={icon} />
@@ -133,34 +127,15 @@ export function TuvoMinePage() {
   const container = useProviderContainer();
   const insets = useSafeAreaInsets();
   const scale = useScreenScale();
-  const [isTeacher, setIsTeacher] = useState(false);
+  const [fields, state] = usePageState(() => new TuvoMinePageState(container));
   // Keeps the sign-out holder alive while the page shows, so its reply reaches the page.
   useProviderValue(logoutNotifierProvider);
-
-  useEffect(() => watchLogout(container), [container]);
-
-  useEffect(() => {
-    let active = true;
-    const frame = requestAnimationFrame(() => {
-      const report = (error: unknown) => debugPrint('我的页面加载失败：', error);
-      container.read(tuvoMinePageAppsNotifierProvider.notifier).minePageApps().catch(report);
-      container.read(personalInfoNotifierProvider.notifier).personalInfo().catch(report);
-    });
-    StandardUserUtils.isTeacher().then(
-      (teacher) => active && setIsTeacher(teacher),
-      (error: unknown) => debugPrint('读取身份失败 ', error),
-    );
-    return () => {
-      active = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [container]);
 
   return (
     <ScrollView testID="tuvo-mine-page" style={styles.page} bounces alwaysBounceVertical>
       <View style={{ minHeight: scale.w(HEADER_HEIGHT) }}>
         <View style={styles.headerLayer}>
-          <Header isTeacher={isTeacher} topInset={insets.top} />
+          <Header state={state} isTeacher={fields.isTeacher} topInset={insets.top} />
         </View>
         <Body topInset={insets.top} />
       </View>

@@ -11,6 +11,7 @@ import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { LOGIN_ROUTE } from '@/route/navigate_tool';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { PageState } from '@/ui/page/page_state';
 
 /**
  * "退出登录": "确定" closes the question and signs out through the server. wyst asks the same,
@@ -58,4 +59,22 @@ export function watchLogout(container: ProviderContainer): () => void {
       logoutFailed();
     }
   });
+}
+
+/** A page that signs out through the server (tuvo's and wyst's mine pages): it answers the replies while it shows. */
+export class ServerSignOutPageState<S extends object> extends PageState<S> {
+  constructor(
+    protected readonly container: ProviderContainer,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  protected override start(): (() => void) | void {
+    return watchLogout(this.container);
+  }
+
+  askToSignOut(title?: string): void {
+    askToSignOut(this.container, title);
+  }
 }

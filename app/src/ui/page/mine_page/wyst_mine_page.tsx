@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/template/image/image';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppEnv } from '@/app_environment/app_env';
@@ -11,7 +11,8 @@ import { assets, type AssetPath } from '@/res/assets';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
-import { askToSignOut, watchLogout } from './tuvo_mine_sign_out';
+import { usePageState } from '@/ui/page/page_state';
+import { ServerSignOutPageState } from './tuvo_mine_sign_out';
 import { WYST_RED } from '@/ui/template/segment_control/wyst_home_tabs';
 
 export const WYST_SETTING_ROUTE = ROUTE_PATHS.SettingPage;
@@ -141,9 +142,9 @@ export function WystMinePage() {
   const scale = useScreenScale();
   const insets = useSafeAreaInsets();
   const [badge] = useState(1);
+  const [, state] = usePageState(() => new ServerSignOutPageState(container, {}));
   // Keeps the sign-out holder alive while the page shows, so its reply reaches the page.
   useProviderValue(logoutNotifierProvider);
-  useEffect(() => watchLogout(container), [container]);
   return (
     <ScrollView
       testID="wyst-mine-page"
@@ -219,16 +220,10 @@ export function WystMinePage() {
           <ActionItem
             key={action.title}
             {...action}
-            onTap={
-              action.title === SWITCH_ACCOUNT ? () => askToSignOut(container, SWITCH_ACCOUNT) : undefined
-            }
+            onTap={action.title === SWITCH_ACCOUNT ? () => state.askToSignOut(SWITCH_ACCOUNT) : undefined}
           />
         ))}
-        <Pressable
-          testID="wyst-mine-logout"
-          accessibilityRole="button"
-          onPress={() => askToSignOut(container)}
-        >
+        <Pressable testID="wyst-mine-logout" accessibilityRole="button" onPress={() => state.askToSignOut()}>
           <Text style={[styles.logout, { fontSize: scale.sp(15), paddingVertical: scale.w(16) }]}>
             退出登录
           </Text>

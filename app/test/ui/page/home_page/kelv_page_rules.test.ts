@@ -9,7 +9,7 @@ jest.mock('expo-constants', () =>
 import { KelvMineInfoD } from '@/model/kelv/kelv_mine_info_entity';
 import { fixedAppGrid } from '@/ui/page/home_page/kelv_home_page';
 import { KelvSites } from '@/ui/page/home_page/kelv_sites';
-import { kelvMineFunctionRows, kelvRoleBadge } from '@/ui/page/mine_page/kelv_mine_page';
+import { kelvMineFunctionRows, kelvRoleBadge } from '@/ui/page/mine_page/kelv_mine_page_rules';
 import { hotServiceRankIcon, hotServiceRows } from '@/ui/page/service_page/kelv_center_page';
 import { dateBoxParts } from '@/ui/template/cell/kelv_date_box_news_row';
 import { unreadBadgeText } from '@/ui/template/search_bar/kelv_app_search_bar';
