@@ -91,8 +91,6 @@ const PAGE_VIEWS_BEING_MOVED = [
   'app/src/ui/page/root_page/ombe_root_page.tsx',
   'app/src/ui/page/root_page/qira_root_page.tsx',
   'app/src/ui/page/root_page/tuvo_root_page.tsx',
-  'app/src/ui/page/mine_page/ombe_mine_page.tsx',
-  'app/src/ui/page/mine_page/tuvo_mine_page.tsx',
 ];
 
 export default tseslint.config(
