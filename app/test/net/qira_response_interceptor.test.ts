@@ -184,6 +184,17 @@ describe('qira: an expired sign-in is renewed in the background', () => {
     expect(navigation.moves).toEqual([{ kind: 'go', address: '/ui/page/login/login_page' }]);
   });
 
+  it('signed out, the remembered account signs nothing in behind the user', async () => {
+    await signIn('20230001');
+    await QiraLoginStore.logout();
+    fixture.server.setFault({ edition: 'qira', path: MAIL, fault: { kind: 'e10013' } });
+
+    expect(await mail()).toBeNull();
+    expect(requestsTo(SIGN_IN)).toHaveLength(0);
+    expect(await QiraLoginStore.isLogin()).toBe(false);
+    expect(await QiraLoginStore.getPassWord()).toBe(PASSWORD);
+  });
+
   it('requests that expire together wait for one renewal, and each is repeated once', async () => {
     const oldTicket = await signIn('T2019018');
     ticketBookOf(fixture.server).revoke(oldTicket);

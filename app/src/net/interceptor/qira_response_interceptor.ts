@@ -192,6 +192,8 @@ export class QiraResponseInterceptor extends Interceptor {
     let closeListener: (() => void) | undefined;
     let cancelTimer: (() => void) | undefined;
     try {
+      // Signed out, the remembered account stays for the form only: nothing signs it in behind the user.
+      if (!(await QiraLoginStore.isLogin())) return undefined;
       const userName = await QiraLoginStore.getUserName();
       const password = await QiraLoginStore.getPassWord();
       if (userName === '' || password === '') return undefined;
