@@ -14,7 +14,7 @@ import { systemChrome } from '@/platform/system_chrome';
 import { AliyunPushService } from '@/ui/page/home_page/qira_privacy/aliyun_push_service';
 import { AppRestart } from '@/utils/app_restart';
 import { LogReporter } from '@/utils/log_reporter';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { MyApp } from './my_app';
 
 /** A platform step that must not keep the app from starting. */

@@ -3,7 +3,7 @@ import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { OmbeUserUtils } from './ombe_user_utils';
-import { QiraLoginStore } from './qira_login_store';
+import { QiraLoginStore } from './app_login_store';
 import { SPKeys, SPUtils } from './sp_utils';
 import { StandardUserUtils } from './standard_user_utils';
 

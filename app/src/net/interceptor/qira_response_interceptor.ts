@@ -22,7 +22,7 @@ import {
   type WebViewCookieStore,
 } from '@/platform/web_view_cookies';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { addressHasAny, readReplyCode, SIGN_IN_EXPIRED } from './reply_code';
 import { qiraSignOnHosts } from './qira_sign_on_hosts';
 import { LOGIN_ROUTE } from './response_interceptor';

@@ -12,7 +12,7 @@ import { useScreenScale } from '@/utils/screen_scale';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { ToastExt } from '@/utils/toast_ext';
 import { plainInputStyle } from './plain_input_style';
-import { SIGN_IN_HINT_GREY } from './tuvo_account_text_field';
+import { SIGN_IN_HINT_GREY } from './account_text_field';
 
 export const COUNTDOWN_SECONDS = 60;
 const SMS_CODE_LENGTH = 6;

@@ -11,7 +11,7 @@ import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 import { getUUID, hideKeyboard } from '@/utils/tavrik_vantu_tools';
-import { TuvoAccountTextField } from './tuvo_account_text_field';
+import { TuvoAccountTextField } from './account_text_field';
 import { tuvoLoginLinks } from './tuvo_login_links';
 import { TuvoPasswordTextField } from './tuvo_password_text_field';
 

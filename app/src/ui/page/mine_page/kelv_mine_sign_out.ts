@@ -1,6 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { dialogOverlay } from '@/route/dialog_overlay';
-import { logoutSuccess } from './tuvo_mine_sign_out';
+import { logoutSuccess } from './mine_sign_out';
 
 /**
  * "退出登录" of the kelv mine page: the kelv server has no sign-out call, so after "确定" the

@@ -16,7 +16,7 @@ import { TuvoMineAppsCard } from '@/ui/template/card/tuvo_mine_apps_card';
 import { TuvoMineAppsCell } from '@/ui/template/cell/tuvo_mine_apps_cell';
 import { useScreenScale } from '@/utils/screen_scale';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { askToSignOut, watchLogout } from './tuvo_mine_sign_out';
+import { askToSignOut, watchLogout } from './mine_sign_out';
 
 export const SETTING_ROUTE = ROUTE_PATHS.SettingPage;
 export const TUVO_MINE_PALETTE: readonly number[] = [

@@ -11,7 +11,7 @@ import { assets, type AssetPath } from '@/res/assets';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
-import { askToSignOut, watchLogout } from './tuvo_mine_sign_out';
+import { askToSignOut, watchLogout } from './mine_sign_out';
 import { WYST_RED } from '@/ui/template/segment_control/wyst_home_tabs';
 
 export const WYST_SETTING_ROUTE = ROUTE_PATHS.SettingPage;

@@ -18,7 +18,7 @@ import type {
 import { webViewCookieStore, type WebViewCookieStore } from '@/platform/web_view_cookies';
 import { WEB_VIEW_READY_FLAG } from '@/platform/web_view_shim';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { _handleLocationPermission } from '../location_service';
 import { BRIDGE_JS, CLICK_INTERCEPT_JS } from './bridge_assets';

@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { cleanCachePageNotifierProvider } from '@/notifier/standard/clean_cache_page_notifier';
-import { useThemeColor } from '@/ui/page/tuvo_page_theme';
+import { useThemeColor } from '@/ui/page/page_theme';
 
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { CachePageCell } from '@/ui/template/cell/cache_page_cell';
 import { useScreenScale } from '@/utils/screen_scale';
-import { clearSelectedCaches, measureCaches, toggleCacheRow } from './tuvo_clean_cache_rules';
+import { clearSelectedCaches, measureCaches, toggleCacheRow } from './clean_cache_rules';
 
 /** The caches with their sizes; the chosen ones are emptied after the button. */
 export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testID?: string }) {
