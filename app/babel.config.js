@@ -7,7 +7,8 @@
 // - `editionModule('kelv', () => import('./kelv_page'))` by `require('./kelv_page')` where the build
 //   carries kelv and by `false` elsewhere, so the module is loaded at that place, as an import would
 //   be, and only in builds that carry the edition.
-// Metro builds carry the pinned edition or the pair; other Babel callers (Jest) carry every edition.
+// Metro builds carry the pinned edition or the pair; the tests' transform (../babel.config.js) and
+// other Babel callers carry every edition.
 // Any other use of the two names (an alias, a namespace, a value, a computed argument) is a build
 // error: left alone, it would keep every edition in the build or fail at run time.
 // TAVRIK_KEEP_ALL_EDITIONS=1 keeps every edition: the bench's reference of a build that carries them all.
@@ -101,6 +102,8 @@ function builtEditionsPlugin({ types: t }, options = {}) {
         }
       },
       CallExpression(call) {
+        // Only the source's own requires: the module transform writes the imports as requires too.
+        if (!call.node.loc) return;
         const [source] = call.node.arguments;
         if (
           call.get('callee').isIdentifier({ name: 'require' }) &&
