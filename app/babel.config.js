@@ -62,6 +62,7 @@ function builtEditionsPlugin({ types: t }, options = {}) {
     visitor: {
       // On entry, before the TypeScript transform drops the imports it sees unused.
       Program(program, state) {
+        const loaded = new Set();
         for (const statement of program.get('body')) {
           const source = statement.node.source?.value;
           if (typeof source !== 'string' || !BUILT_EDITIONS_MODULE.test(source)) continue;
@@ -91,6 +92,7 @@ function builtEditionsPlugin({ types: t }, options = {}) {
               } else {
                 const built = state.editions.includes(editionArgument(call, 2));
                 const path = importedPath(call);
+                loaded.add(path);
                 call.replaceWith(
                   built
                     ? t.callExpression(t.identifier('require'), [t.stringLiteral(path)])
@@ -98,6 +100,13 @@ function builtEditionsPlugin({ types: t }, options = {}) {
                 );
               }
             }
+          }
+        }
+        // The layer check sees one edge per module pair: an import beside the loader would hide in it.
+        for (const statement of program.get('body')) {
+          const kind = statement.node.importKind ?? statement.node.exportKind;
+          if (kind !== 'type' && loaded.has(statement.node.source?.value)) {
+            throw statement.buildCodeFrameError('a module loaded by editionModule is not imported as well');
           }
         }
       },

@@ -117,6 +117,16 @@ describe('the forms the build cannot fold are build errors', () => {
     ],
     ['a loader that requires', `${IMPORT}editionModule('kelv', () => require('./k'));`, /import\('<path>'\)/],
     ['a loader missing', `${IMPORT}editionModule('kelv');`, /import\('<path>'\)/],
+    [
+      'an import of a module the loader loads',
+      `${IMPORT}import { K } from './k';\nexport const k = editionModule('kelv', () => import('./k'));`,
+      /not imported as well/,
+    ],
+    [
+      'a re-export of a module the loader loads',
+      `${IMPORT}export { K } from './k';\nexport const k = editionModule('kelv', () => import('./k'));`,
+      /not imported as well/,
+    ],
   ])('refuses %s', (_name, source, message) => {
     expect(() => marked(source)).toThrow(message);
   });
