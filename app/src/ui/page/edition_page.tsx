@@ -2,7 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 
-/** An edition's page, or false where this build leaves the edition out (`isEditionBuilt`). */
+/** An edition's page, or false where this build leaves the edition out (`editionModule`). */
 export type EditionRow = false | (() => ReactElement);
 
 /** One row per edition: a missing edition is a compile error, not a silent empty page. */
