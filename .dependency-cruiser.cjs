@@ -48,6 +48,34 @@ const STORAGE = [
   '^app/src/platform/(key_value_store|secure_store|cache_file_store|typed_store)(\\.(web|native))?\\.ts$',
 ];
 
+/**
+ * Which build carries a module is in its path: a folder named after an edition, or a file or folder
+ * name that starts with an edition and "_", is that edition's own; any other module is shared.
+ */
+const EDITIONS = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
+const editionOwn = (edition) => `^app/.*(^|/)${edition}(/|_)`;
+
+/**
+ * Edition modules that every build carries today, reached by an import from shared code: the start-up
+ * (qira's sign-in holder, its push service, ombe's sign-in secret), the app lock (ombe's user), the
+ * common portal's stores and repository, the web containers' sign-on, the deferred banners, and the
+ * kelv collect page, which a route file reaches directly. The list may only shrink.
+ */
+const CARRIED_BY_EVERY_BUILD = [
+  '^app/src/model/ombe/login_info_entity\\.ts$',
+  '^app/src/notifier/qira/qira_login_notifier\\.ts$',
+  '^app/src/ui/page/home_page/qira_privacy/aliyun_push_service\\.ts$',
+  '^app/src/utils/ombe_user_utils\\.ts$',
+  '^app/src/model/kelv/kelv_mine_info_entity\\.ts$',
+  '^app/src/net/tuvo/tuvo_net_repository\\.ts$',
+  '^app/src/notifier/kelv/(kelv_feedback_upload|kelv_login_notifier|kelv_my_collect_notifier)\\.ts$',
+  '^app/src/ui/template/banner/(kelv|tuvo)_home_banner\\.tsx$',
+  '^app/src/notifier/qira/qira_web_relogin\\.ts$',
+  '^app/src/net/interceptor/qira_sign_on_hosts\\.ts$',
+  '^app/src/ui/page/home_page/(kelv_page_loads|kelv_sites)\\.ts$',
+  '^app/src/ui/template/(cell/kelv_app_tile|search_bar/kelv_app_search_bar)\\.tsx$',
+];
+
 // A platform variant (`<name>.web.ts`, `<name>.native.ts`) is resolved as the bundlers do, one host per
 // pass: `npm run deps` runs the check once for the web preview and once with LAYER_CHECK_PLATFORM=native,
 // so every variant has its importers, and a cycle or forbidden import through one shows in its pass.
@@ -90,6 +118,21 @@ module.exports = {
       },
       to: {},
     },
+    ...EDITIONS.map((edition) => ({
+      name: `${edition}-modules-by-edition-module`,
+      severity: 'error',
+      comment:
+        `An import (or re-export) keeps its module in every build that carries the importer: shared code and other ` +
+        `editions reach ${edition}'s own modules only through editionModule('${edition}', () => import(...)) ` +
+        `(app/src/app_environment/built_editions.ts), which the build folds away where ${edition} is left out. ` +
+        'A module that more than one edition uses gets a shared name, without the edition.',
+      from: { path: '^app/', pathNot: [editionOwn(edition), '^app/test/'] },
+      to: {
+        path: editionOwn(edition),
+        pathNot: CARRIED_BY_EVERY_BUILD,
+        dependencyTypes: ['import', 'export'],
+      },
+    })),
     {
       name: 'packages-not-to-app',
       severity: 'error',

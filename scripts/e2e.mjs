@@ -58,21 +58,38 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-// A pinned build leaves the other editions' pages out: the kelv bundle must not carry qira's home,
-// whose export name the qira bundle shows survives the minifier.
-const kelvBuild = builds.find((build) => build.name === 'kelv');
-if (kelvBuild) {
-  const carriers = (build) => scriptsCarrying(build.outDir, 'QiraHomePage');
-  if (carriers(builds[0]).length === 0) {
-    console.error('✖ the qira build carries no "QiraHomePage": the pinned-build check would prove nothing');
-    process.exit(1);
+// A build carries its own editions' pages and no other's: a page text each edition's home (ombe: root)
+// page alone holds, which the minifier keeps. A pinned build's own is its edition, an unpinned one's
+// the pair; a build that lacked its own marker would make the check prove nothing.
+const UNPINNED = JSON.parse(
+  fs.readFileSync(path.join(root, 'app', 'src', 'app_environment', 'unpinned_editions.json'), 'utf8'),
+);
+const PAGE_MARKERS = {
+  kelv: 'kelv-home-page',
+  tuvo: 'tuvo-home-page',
+  wyst: 'wyst-home-teacher-student-page',
+  ombe: 'ombe-root-page',
+  qira: 'qira-home-page',
+};
+for (const build of builds) {
+  const pinned = build.env.TAVRIK_START_EDITION;
+  const own = pinned ? [pinned] : [UNPINNED.plain, UNPINNED.aiMode];
+  for (const [edition, marker] of Object.entries(PAGE_MARKERS)) {
+    const carriers = scriptsCarrying(build.outDir, marker);
+    if (own.includes(edition) && carriers.length === 0) {
+      console.error(
+        `✖ the ${build.name} build carries no "${marker}" of its own: the page check would prove nothing`,
+      );
+      process.exit(1);
+    }
+    if (!own.includes(edition) && carriers.length > 0) {
+      console.error(
+        `✖ the ${build.name} build carries ${edition}'s pages ("${marker}" in ${carriers.join(', ')})`,
+      );
+      process.exit(1);
+    }
   }
-  const kelvCarriers = carriers(kelvBuild);
-  if (kelvCarriers.length > 0) {
-    console.error(`✖ the pinned kelv build carries the qira home page (${kelvCarriers.join(', ')})`);
-    process.exit(1);
-  }
-  console.log('  kelv: carries no qira home page');
+  console.log(`  ${build.name}: carries the pages of ${own.join(' and ')} and no other edition's`);
 }
 // Libraries no first screen needs load apart from the start-up: a name each carries, which the
 // minifier keeps, is in a later script only.

@@ -1,8 +1,9 @@
 import { debugPrint, errorMessage, printAlways, setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { useEffect, useState } from 'react';
-import { AppEnv } from '@/app_environment/app_env';
+import { AppEnv, type EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { buildSettings } from '@/app_environment/build_settings';
+import { UNPINNED_EDITIONS } from '@/app_environment/unpinned_editions';
 import { setLoginFreeSecretStart } from '@/model/ombe/login_info_entity';
 import { ProviderContainer, ProviderScope } from '@/notifier/base';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
@@ -14,8 +15,17 @@ import { systemChrome } from '@/platform/system_chrome';
 import { AliyunPushService } from '@/ui/page/home_page/qira_privacy/aliyun_push_service';
 import { AppRestart } from '@/utils/app_restart';
 import { LogReporter } from '@/utils/log_reporter';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { MyApp } from './my_app';
+
+/** The editions whose pages stand upright only. */
+const PORTRAIT_ONLY: Readonly<Record<EditionName, boolean>> = {
+  kelv: false,
+  tuvo: false,
+  wyst: true,
+  ombe: false,
+  qira: true,
+};
 
 /** A platform step that must not keep the app from starting. */
 async function step(name: string, run: () => Promise<void>): Promise<void> {
@@ -48,15 +58,14 @@ async function start(): Promise<void> {
   debugPrint('isAiMode: ', isAiMode);
 
   const container = new ProviderContainer();
-  // A preview build may pin the edition; otherwise the AI-mode flag chooses ombe over qira.
+  // A preview build may pin the edition; otherwise the AI-mode flag chooses one of the unpinned pair.
   const pinned = settings.startEdition === null ? undefined : AppEnv.byName(settings.startEdition);
-  const env = pinned ?? (isAiMode ? AppEnv.ombe : AppEnv.qira);
+  const env = pinned ?? (isAiMode ? UNPINNED_EDITIONS.aiMode : UNPINNED_EDITIONS.plain);
   const environment = AppEnvironment.initialize(env);
   environment.container = container;
   environment.qiraLoginProvider = qiraLoginProvider;
 
-  if (env === AppEnv.wyst || env === AppEnv.qira)
-    await step('orientation', () => systemChrome.lockPortraitUp());
+  if (PORTRAIT_ONLY[env.name]) await step('orientation', () => systemChrome.lockPortraitUp());
   await step('web view', () => AppEnvironment.instance.configWebView());
   await step('system bars', () => systemChrome.setSystemBars());
   void step('edge to edge', () => systemChrome.enterEdgeToEdge());

@@ -13,7 +13,7 @@ import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { AppLock, LOGIN_ROUTE } from '@/utils/app_lock';
 import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { reconcileStoredState } from '@/utils/stored_state_reconciler';
 

@@ -8,7 +8,6 @@ export function assetIndexSource(entries: readonly AssetEntry[], scales: readonl
   const lines = entries.map((entry) => `  '${entry.path}': require('../../${entry.path}'),`);
   return [
     '// Made by tools/assets/generate.ts from its manifest; run it again rather than editing this file.',
-    '/* eslint-disable @typescript-eslint/no-require-imports */',
     "import type { ImageRequireSource } from 'react-native';",
     "import { atScreenDensity } from './asset_density';",
     '',

@@ -1,28 +1,18 @@
 import { TavrikVantuNetwork, type Interceptor, type InterceptorType } from '@tavrik/vantu-network';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import type { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
-import { isEditionBuilt } from '@/app_environment/built_editions';
+import { editionModule } from '@/app_environment/built_editions';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { StandardLoginStore } from '@/utils/standard_login_store';
 import { CookieService } from './cookie/cookie_service';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
 import { HeaderInterceptor } from './interceptor/header_interceptor';
 import { ResponseInterceptor } from './interceptor/response_interceptor';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- an edition's interceptors only in builds that carry it */
-const ombe =
-  isEditionBuilt('ombe') &&
-  (require('./interceptor/ombe_header_interceptor') as typeof import('./interceptor/ombe_header_interceptor'));
-const qiraHeaders =
-  isEditionBuilt('qira') &&
-  (require('./interceptor/qira_header_interceptor') as typeof import('./interceptor/qira_header_interceptor'));
-const qiraResponses =
-  isEditionBuilt('qira') &&
-  (require('./interceptor/qira_response_interceptor') as typeof import('./interceptor/qira_response_interceptor'));
-const qiraStore =
-  isEditionBuilt('qira') &&
-  (require('@/utils/qira_login_store') as typeof import('@/utils/qira_login_store'));
-/* eslint-enable @typescript-eslint/no-require-imports */
+const ombe = editionModule('ombe', () => import('./interceptor/ombe_header_interceptor'));
+const qiraHeaders = editionModule('qira', () => import('./interceptor/qira_header_interceptor'));
+const qiraResponses = editionModule('qira', () => import('./interceptor/qira_response_interceptor'));
 
 /** Everything a set-up adds; the next set-up removes all of them first, so one set stays. */
 const SET_UP_KINDS: readonly InterceptorType[] = [
@@ -36,31 +26,37 @@ const SET_UP_KINDS: readonly InterceptorType[] = [
 
 let latestSetUp = 0;
 
-function editionInterceptors(environment: AppEnvironment): Interceptor[] {
-  const env = environment.env;
-  const userAgent = (): Promise<string> => environment.getUserAgent();
-  if (env.isCommonPortal) {
-    return [
-      new HeaderInterceptor({ userAgent, loginTicket: StandardLoginStore.loginTicket }),
-      new ResponseInterceptor(),
-    ];
-  }
-  if (env === AppEnv.ombe) {
+type EditionChain = (environment: AppEnvironment, userAgent: () => Promise<string>) => Interceptor[];
+
+const commonPortalChain: EditionChain = (_environment, userAgent) => [
+  new HeaderInterceptor({ userAgent, loginTicket: StandardLoginStore.loginTicket }),
+  new ResponseInterceptor(),
+];
+
+/** Each edition's interceptors; a build that leaves an edition out has none of its own. */
+const EDITION_CHAINS: Readonly<Record<EditionName, EditionChain>> = {
+  kelv: commonPortalChain,
+  tuvo: commonPortalChain,
+  wyst: commonPortalChain,
+  ombe: (_environment, userAgent) => {
     if (!ombe) throw new Error('This build leaves the ombe edition out');
     return [new ombe.OmbeHeaderInterceptor({ userAgent })];
-  }
-  if (!qiraHeaders || !qiraResponses || !qiraStore) throw new Error('This build leaves the qira edition out');
-  const container = environment.container;
-  if (!container) throw new Error("The qira network set-up needs the environment's state container");
-  const loginProvider = environment.qiraLoginProvider;
-  if (!loginProvider) throw new Error("The qira network set-up needs the environment's sign-in holder");
-  return [
-    new qiraHeaders.QiraHeaderInterceptor({
-      userAgent,
-      loginTicket: qiraStore.QiraLoginStore.getLoginTicket,
-    }),
-    new qiraResponses.QiraResponseInterceptor(container, { loginProvider }),
-  ];
+  },
+  qira: (environment, userAgent) => {
+    if (!qiraHeaders || !qiraResponses) throw new Error('This build leaves the qira edition out');
+    const container = environment.container;
+    if (!container) throw new Error("The qira network set-up needs the environment's state container");
+    const loginProvider = environment.qiraLoginProvider;
+    if (!loginProvider) throw new Error("The qira network set-up needs the environment's sign-in holder");
+    return [
+      new qiraHeaders.QiraHeaderInterceptor({ userAgent, loginTicket: QiraLoginStore.getLoginTicket }),
+      new qiraResponses.QiraResponseInterceptor(container, { loginProvider }),
+    ];
+  },
+};
+
+function editionInterceptors(environment: AppEnvironment): Interceptor[] {
+  return EDITION_CHAINS[environment.env.name](environment, () => environment.getUserAgent());
 }
 
 /**

@@ -5,7 +5,7 @@ import {
   type JsonMap,
 } from '@tavrik/vantu-network';
 import { debugPrint, errorMessage, type Clock } from '@tavrik/vantu-tools';
-import { AppEnv } from '@/app_environment/app_env';
+import { AppEnv, type EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import { AllAppsListEntity } from '@/model/standard/all_apps_list_entity';
@@ -79,13 +79,33 @@ export const USER_SCOPED_CACHE_KEYS: readonly string[] = [
   TuvoNetRepository.paths.minePageApps,
 ];
 
-/** The report paths of the edition groups. */
-function byEdition(paths: { kelvWyst: string; qira: string; tuvoOmbe: string }): string {
-  const env = AppEnvironment.instance.env;
-  if (env === AppEnv.kelv || env === AppEnv.wyst) return paths.kelvWyst;
-  if (env === AppEnv.qira) return qiraPortal(paths.qira);
-  return paths.tuvoOmbe;
+/** The report paths each edition's server takes: kelv's API (kelv, wyst), the qira portal, or the common one. */
+type ReportGroup = 'kelvWyst' | 'qira' | 'tuvoOmbe';
+
+const REPORT_GROUPS: Readonly<Record<EditionName, ReportGroup>> = {
+  kelv: 'kelvWyst',
+  tuvo: 'tuvoOmbe',
+  wyst: 'kelvWyst',
+  ombe: 'tuvoOmbe',
+  qira: 'qira',
+};
+
+const reportGroup = (): ReportGroup => REPORT_GROUPS[AppEnvironment.instance.env.name];
+
+/** The report path of the running edition's group. */
+function byEdition(paths: Readonly<Record<ReportGroup, string>>): string {
+  const group = reportGroup();
+  return group === 'qira' ? qiraPortal(paths.qira) : paths[group];
 }
+
+/** Where each edition's feedback goes: kelv's pages save with a creator. */
+const FEEDBACK_PATHS: Readonly<Record<EditionName, string>> = {
+  kelv: StandardPaths.kelvFeedbackSave,
+  tuvo: StandardPaths.feedbackSave,
+  wyst: StandardPaths.feedbackSave,
+  ombe: StandardPaths.feedbackSave,
+  qira: StandardPaths.feedbackSave,
+};
 
 /** An absolute address on the qira portal host, used whatever the running edition. */
 function qiraPortal(path: string): string {
@@ -204,10 +224,7 @@ export class StandardNetRepository {
     if (pictures.length > 0) data.picture = [...pictures];
     const withCreator = createUid !== undefined && createUid !== '';
     if (withCreator) data.create_uid = createUid;
-    const path =
-      AppEnvironment.instance.env === AppEnv.kelv
-        ? StandardPaths.kelvFeedbackSave
-        : StandardPaths.feedbackSave;
+    const path = FEEDBACK_PATHS[AppEnvironment.instance.env.name];
     const reply = (await this._post(path, data, withCreator)) ?? {};
     debugPrint('提交反馈：', reply);
     return EmptyEntity.fromJson(reply);
@@ -381,8 +398,8 @@ export class StandardNetRepository {
       log: sent,
       sys_version: release,
     };
-    const env = AppEnvironment.instance.env;
-    if (env === AppEnv.kelv || env === AppEnv.wyst) {
+    // kelv's API takes the log signed with the user's number.
+    if (reportGroup() === 'kelvWyst') {
       const userId = (await StandardUserUtils.userId()) ?? '';
       data.xgh = userId;
       data.sign = EncryptionUtil._encrypt(appVersion + deviceId + DEVICE_TYPE + sent + release + userId);

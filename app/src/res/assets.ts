@@ -1,5 +1,4 @@
 // Made by tools/assets/generate.ts from its manifest; run it again rather than editing this file.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageRequireSource } from 'react-native';
 import { atScreenDensity } from './asset_density';
 

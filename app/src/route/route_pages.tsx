@@ -1,5 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- an edition's own routes require their page only in builds that carry the edition */
-import { isEditionBuilt } from '@/app_environment/built_editions';
+import { editionModule } from '@/app_environment/built_editions';
 import type { PickedImageFile } from '@/platform/image_picker';
 import { SetPatternLockPage } from '@/ui/page/secure_center_page/set_pattern_lock_page';
 import { CropImagePage, ShowImagePage } from '@/platform/deferred_views';
@@ -13,41 +12,42 @@ import { patternLockTypeOf, readCropExtra, RouteInfo, useRouteParams } from './r
 // The builders of the routes that hand their page parameters. Pages opened by path are never tabs
 // of a root page, so the containers' isInRootTabBar is always false here.
 
-// An edition's own pages, required when this module loads (as imports would be) in builds that carry
-// the edition; elsewhere the build folds the check away with its require.
-const QiraHomeSearchWebPage = isEditionBuilt('qira')
-  ? (
-      require('@/ui/page/web_page/qira_home_search_web_page') as typeof import('@/ui/page/web_page/qira_home_search_web_page')
-    ).QiraHomeSearchWebPage
-  : null;
-const QiraHomeSearchOhosWebPage = isEditionBuilt('qira')
-  ? (
-      require('@/ui/page/web_page/qira_home_search_ohos_web_page') as typeof import('@/ui/page/web_page/qira_home_search_ohos_web_page')
-    ).QiraHomeSearchOhosWebPage
-  : null;
-const OmbeWebPage = isEditionBuilt('ombe')
-  ? (require('@/ui/page/web_page/ombe_web_page') as typeof import('@/ui/page/web_page/ombe_web_page'))
-      .OmbeWebPage
-  : null;
-const KelvWebPage = isEditionBuilt('kelv')
-  ? (require('@/ui/page/web_page/kelv_web_page') as typeof import('@/ui/page/web_page/kelv_web_page'))
-      .KelvWebPage
-  : null;
-const OmbeLoginWebPage = isEditionBuilt('ombe')
-  ? (
-      require('@/ui/page/login_page/ombe_login_web_page') as typeof import('@/ui/page/login_page/ombe_login_web_page')
-    ).OmbeLoginWebPage
-  : null;
-const OmbeSplashPage = isEditionBuilt('ombe')
-  ? (
-      require('@/ui/page/splash_page/ombe_splash_page') as typeof import('@/ui/page/splash_page/ombe_splash_page')
-    ).OmbeSplashPage
-  : null;
-const QiraSplashPage = isEditionBuilt('qira')
-  ? (
-      require('@/ui/page/splash_page/qira_splash_page') as typeof import('@/ui/page/splash_page/qira_splash_page')
-    ).QiraSplashPage
-  : null;
+/** The named page of an edition's module (`editionModule`), or null where the build leaves the edition out. */
+function routePage<Name extends string, Module extends Readonly<Record<Name, unknown>>>(
+  module: Module | false,
+  name: Name,
+): Module[Name] | null {
+  return module ? module[name] : null;
+}
+
+const QiraHomeSearchWebPage = routePage(
+  editionModule('qira', () => import('@/ui/page/web_page/qira_home_search_web_page')),
+  'QiraHomeSearchWebPage',
+);
+const QiraHomeSearchOhosWebPage = routePage(
+  editionModule('qira', () => import('@/ui/page/web_page/qira_home_search_ohos_web_page')),
+  'QiraHomeSearchOhosWebPage',
+);
+const OmbeWebPage = routePage(
+  editionModule('ombe', () => import('@/ui/page/web_page/ombe_web_page')),
+  'OmbeWebPage',
+);
+const KelvWebPage = routePage(
+  editionModule('kelv', () => import('@/ui/page/web_page/kelv_web_page')),
+  'KelvWebPage',
+);
+const OmbeLoginWebPage = routePage(
+  editionModule('ombe', () => import('@/ui/page/login_page/ombe_login_web_page')),
+  'OmbeLoginWebPage',
+);
+const OmbeSplashPage = routePage(
+  editionModule('ombe', () => import('@/ui/page/splash_page/ombe_splash_page')),
+  'OmbeSplashPage',
+);
+const QiraSplashPage = routePage(
+  editionModule('qira', () => import('@/ui/page/splash_page/qira_splash_page')),
+  'QiraSplashPage',
+);
 
 export function NormalWebRoute() {
   const { url, title } = useRouteParams('/ui/page/web/normal_web_view');

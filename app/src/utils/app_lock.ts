@@ -4,7 +4,7 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { signOutEverywhere } from '@/notifier/standard/sign_out';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { OmbeUserUtils } from './ombe_user_utils';
-import { QiraLoginStore } from './qira_login_store';
+import { QiraLoginStore } from './app_login_store';
 import { SPKeys, SPUtils } from './sp_utils';
 import { StandardUserUtils } from './standard_user_utils';
 

@@ -1,6 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { QiraLoginStore } from './qira_login_store';
+import { QiraLoginStore } from './app_login_store';
 import { SPKeys, SPUtils } from './sp_utils';
 
 /** What the start-up's reconciliation changed. */

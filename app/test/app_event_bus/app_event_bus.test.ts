@@ -1,6 +1,6 @@
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
 import { EventBus } from '@/app_event_bus/event_bus';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

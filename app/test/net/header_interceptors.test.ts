@@ -13,7 +13,7 @@ import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 

@@ -23,7 +23,7 @@ import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPUtils } from '@/utils/sp_utils';
 
 const SIGN_IN = '/portal/manage/common/app_login/commit';

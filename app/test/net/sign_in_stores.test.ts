@@ -18,7 +18,7 @@ import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { CookieService } from '@/net/cookie/cookie_service';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { collectLogLines } from '../helpers/log_lines';

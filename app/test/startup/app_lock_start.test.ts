@@ -20,7 +20,7 @@ import type { AppLifecycleListener, AppLifecycleState } from '@/platform/app_lif
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { AppLock } from '@/utils/app_lock';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { collectLogLines } from '../helpers/log_lines';

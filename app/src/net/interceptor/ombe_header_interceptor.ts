@@ -3,7 +3,6 @@ import { FORM_CONTENT_TYPE, failRequest, withHeaders, type HeaderSources } from 
 
 /**
  * The ombe headers: plain requests, nothing signed (the calls carry their token in the query).
- * @public loaded by a deferred require, which the dead-code check does not follow
  */
 export class OmbeHeaderInterceptor extends Interceptor {
   constructor(private readonly _sources: Pick<HeaderSources, 'userAgent'>) {

@@ -5,7 +5,6 @@ const QIRA_EXTRAS = { fixed: [['x-requested-with', 'XMLHttpRequest']], logged: t
 
 /**
  * The qira headers, signed with the qira sign-in ticket.
- * @public loaded by a deferred require, which the dead-code check does not follow
  */
 export class QiraHeaderInterceptor extends HeaderInterceptor {
   constructor(sources: HeaderSources, now?: () => number) {

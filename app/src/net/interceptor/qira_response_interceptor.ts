@@ -22,7 +22,7 @@ import {
   type WebViewCookieStore,
 } from '@/platform/web_view_cookies';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { addressHasAny, readReplyCode, SIGN_IN_EXPIRED } from './reply_code';
 import { qiraSignOnHosts } from './qira_sign_on_hosts';
 import { LOGIN_ROUTE } from './response_interceptor';
@@ -82,7 +82,6 @@ function repetitionOf(options: RequestOptions): RequestOptions {
  * qira: an expired sign-in is renewed in the background with the remembered account, and the
  * request is sent once more with the new ticket; when that cannot be done the user is signed out
  * and the request fails. Expiries that meet while a renewal runs wait for that one renewal.
- * @public loaded by a deferred require, which the dead-code check does not follow
  */
 export class QiraResponseInterceptor extends Interceptor {
   private readonly _loginProvider: QiraLoginProviderLike;

@@ -9,7 +9,7 @@ import {
   type RequestOptions,
 } from '@tavrik/vantu-network';
 import { fileDownload as platformFileDownload, type FileDownload } from '@/platform/file_download';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { AvatarDownloadTransport, SAVE_PATH_OPTION } from './avatar_download_transport';
 import { qiraPortalOrigin } from './qira_net_repository';
 

@@ -18,7 +18,7 @@ import { QiraMyItemEntity } from '@/model/qira/qira_my_item_entity';
 import { QiraMyPriceEntity } from '@/model/qira/qira_my_price_entity';
 import { QiraSimpleResponse } from '@/model/qira/qira_simple_response';
 import { QriaHomeOtherClassEntity } from '@/model/qira/qria_home_other_class_entity';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
 import { maskQiraSignInReply } from './qira_log_masking';
 

@@ -6,7 +6,7 @@ import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { AppRestart } from '@/utils/app_restart';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { ombeAppVersionCheckProvider } from './ombe_app_notifier';
 import { OmbeTokenRefresh } from './ombe_token_refresh';
 

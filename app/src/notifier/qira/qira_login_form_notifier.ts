@@ -7,7 +7,7 @@ import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { dialogOverlay } from '@/route/dialog_overlay';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { ToastExt } from '@/utils/toast_ext';
 import { writeAllLoginCookies } from './qira_login_cookies';

@@ -4,7 +4,7 @@ import { signOutEverywhere } from '@/notifier/standard/sign_out';
 import { AliyunPushClient, PUSH_SUCCESS_CODE } from '@/platform/aliyun_push_client';
 import { LOGIN_ROUTE } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 
 /** The signed-in user as the qira mine page's header shows them. */
 export interface QiraMineUser {

@@ -4,7 +4,7 @@ import { Notifier, NotifierProvider } from '@/notifier/base';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
 import { ToastExt } from '@/utils/toast_ext';
 import { writeAllLoginCookies } from './qira_login_cookies';

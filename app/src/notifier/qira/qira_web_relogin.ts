@@ -3,7 +3,7 @@ import type { ProviderContainer } from '@/notifier/base/provider_container';
 import { clearSessionCookies } from '@/notifier/standard/session_cookies';
 import { LOGIN_ROUTE } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { qiraLoginProvider } from './qira_login_notifier';
 
 const SIGNED_IN = '1';

@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AsyncData, Notifier, NotifierProvider } from '@/notifier/base';
 import {
@@ -32,6 +32,15 @@ export class AppConfigState {
 function isGood(record: AppConfigInfoEntity): record is AppConfigInfoEntity & { d: AppConfigInfoD } {
   return record.e === 0 && record.d !== undefined;
 }
+
+/** The editions that tell the user when the service-hall entry ("fw") changes. */
+const ALERTS_SERVICE_HALL_CHANGE: Readonly<Record<EditionName, boolean>> = {
+  kelv: false,
+  tuvo: true,
+  wyst: false,
+  ombe: false,
+  qira: false,
+};
 
 /** The privacy policy address of the last configuration ("" before one arrived). */
 export function storedPrivacyPolicyUrl(): Promise<string> {
@@ -73,7 +82,7 @@ export class AppConfigNotifier extends Notifier<AppConfigState> {
       debugPrint('appConfigCache 解析失败: ', error);
       return false;
     }
-    if (AppEnvironment.instance.env !== AppEnv.tuvo) return false;
+    if (!ALERTS_SERVICE_HALL_CHANGE[AppEnvironment.instance.env.name]) return false;
     if (!isGood(record)) return false;
     const before = previous.menuInfo?.fw;
     const now = record.d.menuInfo?.fw;

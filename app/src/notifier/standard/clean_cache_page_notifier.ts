@@ -1,5 +1,5 @@
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
-import { AppEnv } from '@/app_environment/app_env';
+import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AsyncData, Notifier, NotifierProvider } from '@/notifier/base';
 import type { CachePageListEntity } from '@/model/standard/cache_page_list_entity';
@@ -17,6 +17,17 @@ export class CleanCachePageState {
 }
 
 const kilobytes = (bytes: number): string => (bytes / 1024).toFixed(2);
+
+/** The editions whose home data the page measures and clears (tuvo's home lists). */
+const HAS_HOME_CACHE: Readonly<Record<EditionName, boolean>> = {
+  kelv: false,
+  tuvo: true,
+  wyst: false,
+  ombe: false,
+  qira: false,
+};
+
+const hasHomeCache = (): boolean => HAS_HOME_CACHE[AppEnvironment.instance.env.name];
 
 /** The cache-cleaning page: its rows, the image cache's size, and the tuvo home data in the response cache. */
 export class CleanCachePageNotifier extends Notifier<CleanCachePageState> {
@@ -38,7 +49,7 @@ export class CleanCachePageNotifier extends Notifier<CleanCachePageState> {
   }
 
   async getHomeCacheSize(): Promise<string> {
-    if (AppEnvironment.instance.env !== AppEnv.tuvo) return '0.00';
+    if (!hasHomeCache()) return '0.00';
     return (await this._getTuvoHomeCacheSize()).toFixed(2);
   }
 
@@ -53,7 +64,7 @@ export class CleanCachePageNotifier extends Notifier<CleanCachePageState> {
   }
 
   async clearHomeCache(): Promise<void> {
-    if (AppEnvironment.instance.env !== AppEnv.tuvo) return;
+    if (!hasHomeCache()) return;
     await this._clearTuvoHomeCache();
   }
 

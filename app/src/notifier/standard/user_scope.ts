@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { isEditionBuilt } from '@/app_environment/built_editions';
+import { editionModule } from '@/app_environment/built_editions';
 import type { Ref } from '@/notifier/base';
 import { StandardNetRepository } from '@/net/standard_net_repository';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -15,8 +15,7 @@ import { informationListNotifierProvider } from './information_list_notifier';
 export async function forgetSignedInUser(ref: Ref): Promise<void> {
   await forgetUserScopedReplies();
   ref.invalidate(informationListNotifierProvider);
-  // A build without wyst has none of its holders (nor their repository) to forget.
-  if (isEditionBuilt('wyst')) forgetWystSearches(ref);
+  forgetWystSearches(ref);
 }
 
 /** The stored replies of the personal calls; a failure is logged and owed to the next sign-in. */
@@ -30,19 +29,19 @@ export async function forgetUserScopedReplies(): Promise<void> {
   }
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- wyst's holders only in builds that carry wyst */
 function forgetWystSearches(ref: Ref): void {
-  const { WystSouSuoLiShiProvider } =
-    require('@/notifier/wyst/wyst_home_sousuo_lishi_notifier') as typeof import('@/notifier/wyst/wyst_home_sousuo_lishi_notifier');
-  const { WystAppSearchProvider } =
-    require('@/notifier/wyst/wyst_home_app_search_notifier') as typeof import('@/notifier/wyst/wyst_home_app_search_notifier');
-  const { WystUploadSearchKeywordsProvider } =
-    require('@/notifier/wyst/wyst_home_upload_search_keywords_notifier') as typeof import('@/notifier/wyst/wyst_home_upload_search_keywords_notifier');
-  ref.invalidate(WystSouSuoLiShiProvider);
-  ref.invalidate(WystAppSearchProvider);
-  ref.invalidate(WystUploadSearchKeywordsProvider);
+  // Loaded here, on the first sign-in or sign-out, and only in builds that carry wyst.
+  const history = editionModule('wyst', () => import('@/notifier/wyst/wyst_home_sousuo_lishi_notifier'));
+  const apps = editionModule('wyst', () => import('@/notifier/wyst/wyst_home_app_search_notifier'));
+  const keywords = editionModule(
+    'wyst',
+    () => import('@/notifier/wyst/wyst_home_upload_search_keywords_notifier'),
+  );
+  // A build without wyst has none of its holders (nor their repository) to forget.
+  if (history) ref.invalidate(history.WystSouSuoLiShiProvider);
+  if (apps) ref.invalidate(apps.WystAppSearchProvider);
+  if (keywords) ref.invalidate(keywords.WystUploadSearchKeywordsProvider);
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** True while an earlier clearing is still owed; an unreadable mark counts as owed. */
 export async function userCacheCleanPending(): Promise<boolean> {

@@ -2,7 +2,7 @@ import { setLogSink } from '@tavrik/vantu-tools';
 import { PeltoError, PeltoErrorType, RedirectRefusedError } from '@tavrik/vantu-network';
 import { avatarFileName, originOf, QiraApiAllServce } from '@/net/qira/qira_api_all_servce';
 import type { FileDownload, FileDownloadRequest } from '@/platform/file_download';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 
 jest.mock('expo-constants', () => {
   const { constantsWithExtra, editionSettings: e } = jest.requireActual('../../helpers/expo_constants_mock');

@@ -12,7 +12,7 @@ import { decipherText, type RecordedRequest } from '@tavrik/portal-server';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { QiraApiAllServce } from '@/net/qira/qira_api_all_servce';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
 
 let portal: AppPortal;

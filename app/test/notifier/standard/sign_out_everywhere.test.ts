@@ -18,7 +18,7 @@ import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/naviga
 import { signOutOfKelv } from '@/ui/page/mine_page/kelv_mine_sign_out';
 import { AppLock } from '@/utils/app_lock';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { quietLog } from './fake_portal';

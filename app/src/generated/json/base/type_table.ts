@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- an edition's group is required only in builds that carry the edition */
 // The type table's groups in their fixed order; every registered record is listed in exactly one.
 // A build that leaves an edition out (isEditionBuilt) leaves its groups out; the others keep their order.
+// The groups are required, not taken through editionModule: the bench loads the table outside Babel.
 import { isEditionBuilt } from '../../../app_environment/built_editions';
 import type { RecordClassLike } from './record_definition';
 import { commonGroup } from './groups/common_group';

@@ -1,6 +1,6 @@
 import { operatorValues } from '@/app_environment/build_settings';
 import { WYST_ABOUT } from './about_us_settings';
-import { EditionAboutPage } from './tuvo_about_us_page';
+import { EditionAboutPage } from './edition_about_page';
 
 /** The wyst about page. */
 export function WystAboutUsPage() {

@@ -1,4 +1,4 @@
-import { TuvoCleanCachePage } from './tuvo_clean_cache_page';
+import { TuvoCleanCachePage } from './standard_clean_cache_page';
 
 /** The wyst cache page: the same rows; its home data row has nothing to clear. */
 export function WystCleanCachePage() {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { argbToCss } from '@/res/app_colors';
 import { assets } from '@/res/assets';
-import { useThemeColor } from '@/ui/page/tuvo_page_theme';
+import { useThemeColor } from '@/ui/page/page_theme';
 import { NormalAppBar, NORMAL_APP_BAR_COLOR } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
 import { FeedbackPictureGrid } from './feedback_picture_grid';

@@ -1,4 +1,4 @@
-import { WystOrTuvoFeedback } from './tuvo_feedback_page';
+import { WystOrTuvoFeedback } from './feedback_form_page';
 
 /** The wyst feedback page. */
 export function WystFeedbackPage() {

@@ -1,5 +1,5 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import type { QiraHomeTaskNewDList } from '@/model/qira/qira_home_task_new_entity';
 import { dialogOverlay } from '@/route/dialog_overlay';
 import { QR_CODE_SCAN_ROUTE, WEB_CONTAINER_ROUTE } from '@/route/navigate_tool';

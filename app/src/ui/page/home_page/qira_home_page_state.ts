@@ -23,7 +23,7 @@ import { installedBuildNumber, requestHomeAppConfig } from '@/notifier/qira/qira
 import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
 import { PageState } from '@/ui/page/page_state';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import {
   DEFAULT_NEWS_COLUMN,
   pickNewsColumn,

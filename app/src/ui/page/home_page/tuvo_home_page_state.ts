@@ -1,5 +1,5 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import type { AppWebsiteListDList } from '@/model/standard/app_website_list_entity';
 import type { DailyScheduleEntity } from '@/model/standard/daily_schedule_entity';
 import type { ImageShortcutDList } from '@/model/standard/image_shortcut_entity';

@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { operatorValues } from '@/app_environment/build_settings';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import type { WystHomeAppSearchDAppList } from '@/model/wyst/wyst_home_app_search_entity';
 import type { WystHomeCardDCard } from '@/model/wyst/wyst_home_card_entity';
 import type { WystHomeShunxuEntity } from '@/model/wyst/wyst_home_shunxu_entity';

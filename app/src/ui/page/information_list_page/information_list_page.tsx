@@ -1,15 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each row requires its page only in builds that carry its edition */
-import { isEditionBuilt } from '@/app_environment/built_editions';
+import { editionModule } from '@/app_environment/built_editions';
 import { EmptyContainer } from '../page_placeholder';
 import { editionPage, pageRow } from '../edition_page';
 
-// Required when this module loads, as imports would be, and only in builds that carry the edition.
-const tuvoPage =
-  isEditionBuilt('tuvo') &&
-  pageRow(
-    (require('./tuvo_information_list_page') as typeof import('./tuvo_information_list_page'))
-      .TuvoInformationListPage,
-  );
+const tuvoPage = pageRow(
+  editionModule('tuvo', () => import('./tuvo_information_list_page')),
+  'TuvoInformationListPage',
+);
 
 /** The running edition's information list page; an empty page where the edition has none. */
 export function InformationListPage() {

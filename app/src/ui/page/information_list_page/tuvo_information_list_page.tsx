@@ -22,7 +22,7 @@ import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { TuvoInformationSearchBar } from '@/ui/template/search_bar/tuvo_information_search_bar';
 import { TuvoInformationListPageSegmentWidget } from '@/ui/template/segment_control/tuvo_information_list_page_segment_widget';
 import { useScreenScale } from '@/utils/screen_scale';
-import { usePageTheme } from '@/ui/page/tuvo_page_theme';
+import { usePageTheme } from '@/ui/page/page_theme';
 import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { usePageState } from '@/ui/page/page_state';
 import { useTabShown } from '@/ui/page/root_page/root_tab_view';

@@ -13,7 +13,7 @@ import { assets } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
 import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { QiraPrivacyCard } from './qira_privacy_card';
-import { TuvoAccountTextField } from './tuvo_account_text_field';
+import { TuvoAccountTextField } from './account_text_field';
 import { useKeyboardHeight } from '@/utils/use_keyboard_height';
 import { usePageLoad } from '../page_values';
 

@@ -9,7 +9,7 @@ import { useScreenScale } from '@/utils/screen_scale';
 import { plainInputStyle } from './plain_input_style';
 import { canVerify as canVerifyCode, SMS_CODE_LENGTH } from './qira_secure_center_page_rules';
 import { QiraSecureCenterPageState } from './qira_secure_center_page_state';
-import { SIGN_IN_HINT_GREY } from './tuvo_account_text_field';
+import { SIGN_IN_HINT_GREY } from './account_text_field';
 
 /** The qira SMS second factor: request a code, type it, trust the device or not, check it. */
 export function QiraSecureCenterPage() {

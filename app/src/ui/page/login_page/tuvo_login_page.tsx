@@ -5,7 +5,7 @@ import { assets } from '@/res/assets';
 import { usePageState } from '@/ui/page/page_state';
 import { useScreenScale } from '@/utils/screen_scale';
 import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
-import { TuvoAccountTextField } from './tuvo_account_text_field';
+import { TuvoAccountTextField } from './account_text_field';
 import { TuvoLoginPageState } from './tuvo_login_page_state';
 import { TuvoPasswordTextField } from './tuvo_password_text_field';
 

@@ -1,4 +1,4 @@
-import { SignOnWebPage } from './kelv_login_page';
+import { SignOnWebPage } from './sign_on_web_page';
 
 /** The wyst sign-in: the same web sign-on as kelv, at the kelv server. */
 export function WystLoginPage() {

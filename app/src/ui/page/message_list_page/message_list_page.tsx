@@ -1,19 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each row requires its page only in builds that carry its edition */
-import { isEditionBuilt } from '@/app_environment/built_editions';
+import { editionModule } from '@/app_environment/built_editions';
 import { EmptyContainer } from '../page_placeholder';
 import { editionPage, pageRow } from '../edition_page';
 
-// Required when this module loads, as imports would be, and only in builds that carry the edition.
-const tuvoPage =
-  isEditionBuilt('tuvo') &&
-  pageRow(
-    (require('./tuvo_message_list_page') as typeof import('./tuvo_message_list_page')).TuvoMessageListPage,
-  );
-const wystPage =
-  isEditionBuilt('wyst') &&
-  pageRow(
-    (require('./wyst_address_book_page') as typeof import('./wyst_address_book_page')).WystAddressBookPage,
-  );
+const tuvoPage = pageRow(
+  editionModule('tuvo', () => import('./tuvo_message_list_page')),
+  'TuvoMessageListPage',
+);
+const wystPage = pageRow(
+  editionModule('wyst', () => import('./wyst_address_book_page')),
+  'WystAddressBookPage',
+);
 
 /** The running edition's message list page; an empty page where the edition has none. */
 export function MessageListPage() {

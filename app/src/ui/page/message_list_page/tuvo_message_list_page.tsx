@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
-import { useThemeColor } from '../tuvo_page_theme';
+import { useThemeColor } from '../page_theme';
 
 /** The tuvo message tab: its bar over an empty body. */
 export function TuvoMessageListPage() {

@@ -3,7 +3,7 @@ import type { ProviderContainer } from '@/notifier/base';
 import { personalInfoNotifierProvider } from '@/notifier/standard/personal_info_notifier';
 import { tuvoMinePageAppsNotifierProvider } from '@/notifier/tuvo/tuvo_mine_page_apps_notifier';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { ServerSignOutPageState } from './tuvo_mine_sign_out';
+import { ServerSignOutPageState } from './mine_sign_out';
 
 export interface TuvoMineFields {
   readonly isTeacher: boolean;

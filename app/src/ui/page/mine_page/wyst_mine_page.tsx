@@ -12,7 +12,7 @@ import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
 import { usePageState } from '@/ui/page/page_state';
-import { ServerSignOutPageState } from './tuvo_mine_sign_out';
+import { ServerSignOutPageState } from './mine_sign_out';
 import { WYST_RED } from '@/ui/template/segment_control/wyst_home_tabs';
 
 export const WYST_SETTING_ROUTE = ROUTE_PATHS.SettingPage;

@@ -1,7 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
-import { goToLoginPage } from '@/ui/page/guide_page/tuvo_guide_page';
-import { ConsentCard } from './tuvo_privacy_policy_page';
+import { goToLoginPage } from '@/ui/page/guide_page/first_run_guide_page';
+import { ConsentCard } from './consent_card_page';
 
 /** The wyst consent: agreeing is stored before sign-in opens; the page stays when the store fails. */
 export function WystPrivacyPolicyPage() {

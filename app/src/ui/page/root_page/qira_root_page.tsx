@@ -1,7 +1,7 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import { argbToCss } from '@/res/app_colors';
 import { assets } from '@/res/assets';
 import { HomePage } from '@/ui/page/home_page/home_page';

@@ -6,7 +6,7 @@ import { notificationPermission, type NotificationPermission } from '@/platform/
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { AliyunPushService } from '@/ui/page/home_page/qira_privacy/aliyun_push_service';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 
 const PERMISSION_ASKED_FROM_SDK = 33;
 const DUPLICATE_WINDOW_MILLIS = 30_000;

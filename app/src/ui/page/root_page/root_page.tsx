@@ -1,23 +1,26 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each row requires its page only in builds that carry its edition */
-import { isEditionBuilt } from '@/app_environment/built_editions';
+import { editionModule } from '@/app_environment/built_editions';
 import { editionPage, pageRow } from '../edition_page';
 
-// Required when this module loads, as imports would be, and only in builds that carry the edition.
-const kelvPage =
-  isEditionBuilt('kelv') &&
-  pageRow((require('./kelv_root_page') as typeof import('./kelv_root_page')).KelvRootPage);
-const tuvoPage =
-  isEditionBuilt('tuvo') &&
-  pageRow((require('./tuvo_root_page') as typeof import('./tuvo_root_page')).TuvoRootPage);
-const wystPage =
-  isEditionBuilt('wyst') &&
-  pageRow((require('./wyst_root_page') as typeof import('./wyst_root_page')).WystRootPage);
-const ombePage =
-  isEditionBuilt('ombe') &&
-  pageRow((require('./ombe_root_page') as typeof import('./ombe_root_page')).OmbeRootPage);
-const qiraPage =
-  isEditionBuilt('qira') &&
-  pageRow((require('./qira_root_page') as typeof import('./qira_root_page')).QiraRootPage);
+const kelvPage = pageRow(
+  editionModule('kelv', () => import('./kelv_root_page')),
+  'KelvRootPage',
+);
+const tuvoPage = pageRow(
+  editionModule('tuvo', () => import('./tuvo_root_page')),
+  'TuvoRootPage',
+);
+const wystPage = pageRow(
+  editionModule('wyst', () => import('./wyst_root_page')),
+  'WystRootPage',
+);
+const ombePage = pageRow(
+  editionModule('ombe', () => import('./ombe_root_page')),
+  'OmbeRootPage',
+);
+const qiraPage = pageRow(
+  editionModule('qira', () => import('./qira_root_page')),
+  'QiraRootPage',
+);
 
 /** The running edition's root page. */
 export function RootPage() {

@@ -1,6 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import { useProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 

@@ -20,7 +20,7 @@ import { TuvoServiceAppCell } from '@/ui/template/cell/tuvo_service_app_cell';
 import { TuvoServiceMenuCell } from '@/ui/template/cell/tuvo_service_menu_cell';
 import { TuvoInformationSearchBar } from '@/ui/template/search_bar/tuvo_information_search_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { usePageTheme } from '@/ui/page/tuvo_page_theme';
+import { usePageTheme } from '@/ui/page/page_theme';
 import { usePageState } from '@/ui/page/page_state';
 import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { TuvoServicePageState } from './tuvo_service_page_state';

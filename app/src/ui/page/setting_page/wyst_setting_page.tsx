@@ -1,6 +1,6 @@
-import type { SettingRow } from '@/ui/template/card/tuvo_setting_card';
-import { SettingCardsPage } from './tuvo_setting_page';
-import { settingRow } from './tuvo_setting_rules';
+import type { SettingRow } from '@/ui/template/card/setting_card';
+import { SettingCardsPage } from './setting_cards_page';
+import { settingRow } from './setting_rules';
 
 const WYST_CARDS: readonly (readonly SettingRow[])[] = [
   [settingRow('安全中心')],

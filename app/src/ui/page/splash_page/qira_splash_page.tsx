@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { useScreenScale } from '@/utils/screen_scale';
 import { runMove, SplashRoutes, watchAppConfig } from './splash_moves';
 

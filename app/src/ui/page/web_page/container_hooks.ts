@@ -5,7 +5,7 @@ import { appLauncher } from '@/platform/app_launcher';
 import { NavigateTool } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { accessLogOf, pageLogName, startAccessLog } from './access_log';
 import { decideNavigation, type NavigationEffects } from './navigation_rules';
 import { preSyncCookies, signOnLoadStopSteps, writePageLoginCookies } from './sign_on_steps';

@@ -18,7 +18,7 @@ import {
 } from './web_container/web_container_state';
 import type { WebContainerKind } from './web_container/web_container_variant';
 import { webContainerHosts, type WebContainerHosts } from './web_hosts';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 
 const pause = (millis: number) => new Promise<void>((resolve) => setTimeout(resolve, millis));
 

@@ -20,7 +20,7 @@ import type { ReactElement } from 'react';
 import { AppEnv } from '@/app_environment/app_env';
 import { ProviderContainer } from '@/notifier/base';
 import { appLauncher } from '@/platform/app_launcher';
-import { TuvoAboutUsPage } from '@/ui/page/about_us_page/tuvo_about_us_page';
+import { TuvoAboutUsPage } from '@/ui/page/about_us_page/edition_about_page';
 import { VaskAboutUsPage } from '@/ui/page/about_us_page/vask_about_us_page';
 import { WystAboutUsPage } from '@/ui/page/about_us_page/wyst_about_us_page';
 import { WystHomePageState } from '@/ui/page/home_page/wyst_home_page_state';

@@ -15,7 +15,7 @@ import { EmptyEntity } from '@/model/standard/empty_entity';
 import { AsyncData, AsyncError, AsyncLoading } from '@/notifier/base';
 import { feedbackNotifierProvider } from '@/notifier/standard/feedback_notifier';
 import { KelvFeedbackPage } from '@/ui/page/feedback_page/kelv_feedback_page';
-import { TuvoFeedbackPage } from '@/ui/page/feedback_page/tuvo_feedback_page';
+import { TuvoFeedbackPage } from '@/ui/page/feedback_page/feedback_form_page';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { renderPage, settle, setUpPage } from '../page_harness';
 

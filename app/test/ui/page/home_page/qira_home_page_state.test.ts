@@ -1,7 +1,7 @@
 import http from 'http';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraClockProvider } from '@/notifier/qira/qira_clock_notifier';
 import { qiraHomeNewsListProvider } from '@/notifier/qira/qira_home_news_list_notifier';

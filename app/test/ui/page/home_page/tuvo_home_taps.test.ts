@@ -6,7 +6,7 @@ jest.mock('expo-constants', () =>
 
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import { AppWebsiteListDList } from '@/model/standard/app_website_list_entity';
 import { DailyScheduleEntity } from '@/model/standard/daily_schedule_entity';
 import { ImageShortcutDList } from '@/model/standard/image_shortcut_entity';

@@ -18,7 +18,7 @@ import { appExit } from '@/platform/app_exit';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { QiraLoginPage } from '@/ui/page/login_page/qira_login_page';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { ToastExt } from '@/utils/toast_ext';
 import { collectLogLines } from '../../../helpers/log_lines';

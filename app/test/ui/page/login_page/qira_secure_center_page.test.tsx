@@ -18,9 +18,9 @@ import { qiraSecureCenterProvider } from '@/notifier/qira/qira_secure_center_not
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { QiraSecureCenterPage } from '@/ui/page/login_page/qira_secure_center_page';
-import { SIGN_IN_HINT_GREY } from '@/ui/page/login_page/tuvo_account_text_field';
+import { SIGN_IN_HINT_GREY } from '@/ui/page/login_page/account_text_field';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { ToastExt } from '@/utils/toast_ext';
 import { collectLogLines } from '../../../helpers/log_lines';

@@ -7,7 +7,7 @@ jest.mock('expo-constants', () => {
 });
 
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { TuvoAppEventBus } from '@/app_event_bus/tuvo_app_event_bus';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import { assets } from '@/res/assets';
 import { RecordingDialogOverlay, setDialogOverlay } from '@/route/dialog_overlay';
 import { setNavigationAdapter } from '@/route/navigation_adapter';

@@ -24,7 +24,7 @@ import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import SplashPage from '@/ui/page/splash_page/splash_page';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';

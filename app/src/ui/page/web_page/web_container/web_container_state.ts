@@ -19,7 +19,7 @@ import { webViewCookieStore, type WebViewCookieStore } from '@/platform/web_view
 import { WEB_VIEW_READY_FLAG } from '@/platform/web_view_shim';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { PageState } from '@/ui/page/page_state';
-import { QiraLoginStore } from '@/utils/qira_login_store';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { _handleLocationPermission } from '../location_service';
 import { BRIDGE_JS, CLICK_INTERCEPT_JS } from './bridge_assets';

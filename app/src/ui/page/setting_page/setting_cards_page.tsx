@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import type { AssetPath } from '@/res/assets';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
-import { TuvoSettingCard, type SettingRow } from '@/ui/template/card/tuvo_setting_card';
-import { TuvoSettingCell } from '@/ui/template/cell/tuvo_setting_cell';
-import { useThemeColor } from '@/ui/page/tuvo_page_theme';
-import { runSettingRow, settingRow, type SettingTitle } from './tuvo_setting_rules';
+import { TuvoSettingCard, type SettingRow } from '@/ui/template/card/setting_card';
+import { TuvoSettingCell } from '@/ui/template/cell/setting_cell';
+import { useThemeColor } from '@/ui/page/page_theme';
+import { runSettingRow, settingRow, type SettingTitle } from './setting_rules';
 
 export interface SettingCardsPageProps {
   readonly cards: readonly (readonly SettingRow[])[];

@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { cleanCachePageNotifierProvider } from '@/notifier/standard/clean_cache_page_notifier';
 import { usePageState } from '@/ui/page/page_state';
-import { useThemeColor } from '@/ui/page/tuvo_page_theme';
+import { useThemeColor } from '@/ui/page/page_theme';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { CachePageCell } from '@/ui/template/cell/cache_page_cell';
 import { useScreenScale } from '@/utils/screen_scale';
-import { TuvoCleanCachePageState } from './tuvo_clean_cache_page_state';
+import { StandardCleanCachePageState } from './standard_clean_cache_page_state';
 
 /** The caches with their sizes; the chosen ones are emptied after the button. */
 export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testID?: string }) {
@@ -15,7 +15,7 @@ export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testI
   const scale = useScreenScale();
   const color = useThemeColor();
   const value = useProviderValue(cleanCachePageNotifierProvider).list;
-  const [, state] = usePageState(() => new TuvoCleanCachePageState(container));
+  const [, state] = usePageState(() => new StandardCleanCachePageState(container));
 
   let body = null;
   if (value.kind === 'loading') body = <ActivityIndicator style={styles.centre} color="#999999" />;

@@ -1,10 +1,10 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import type { ProviderContainer } from '@/notifier/base';
 import { PageState } from '@/ui/page/page_state';
-import { clearSelectedCaches, measureCaches, toggleCacheRow } from './tuvo_clean_cache_rules';
+import { clearSelectedCaches, measureCaches, toggleCacheRow } from './clean_cache_rules';
 
 /** The clean cache page: its rows live in their holder; the sizes are measured after the first frame. */
-export class TuvoCleanCachePageState extends PageState<Readonly<Record<string, never>>> {
+export class StandardCleanCachePageState extends PageState<Readonly<Record<string, never>>> {
   constructor(private readonly _container: ProviderContainer) {
     super({});
   }

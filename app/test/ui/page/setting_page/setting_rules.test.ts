@@ -15,7 +15,7 @@ import {
   appConfigNotifierProvider,
 } from '@/notifier/standard/app_config_notifier';
 import { deviceInfo } from '@/platform/device_info';
-import { _compareVersion, checkVersion, runSettingRow } from '@/ui/page/setting_page/tuvo_setting_rules';
+import { _compareVersion, checkVersion, runSettingRow } from '@/ui/page/setting_page/setting_rules';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { setUpPage, type PageHarness } from '../page_harness';
 

@@ -5,7 +5,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { toast } from '@/utils/tavrik_vantu_tools';
-import type { SettingRow } from '@/ui/template/card/tuvo_setting_card';
+import type { SettingRow } from '@/ui/template/card/setting_card';
 
 export const SETTING_ICONS = {
   安全中心: 'assets/tuvo/images/setting_page_security_center_icon.png',

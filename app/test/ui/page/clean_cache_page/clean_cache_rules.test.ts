@@ -16,7 +16,7 @@ import {
   clearSelectedCaches,
   measureCaches,
   toggleCacheRow,
-} from '@/ui/page/clean_cache_page/tuvo_clean_cache_rules';
+} from '@/ui/page/clean_cache_page/clean_cache_rules';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { setUpPage, type PageHarness } from '../page_harness';
 
