@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
 import { portalRequests } from './support/portal_control';
+import { pullDownFrom } from './support/pull_down';
 import { openSignOn, submitSignOn } from './support/sign_on';
 
 let browser: Browser;
@@ -9,6 +10,7 @@ type HookWindow = { __tavrikE2E?: { go(location: string): void } };
 
 const WEB_CONTAINER = '/ui/page/web_page/online_business_web_page';
 const ROOT = '/ui/page/root_page';
+const CATALOGUE = '/morvexapp/wap/default/app';
 
 const requestsTo = (path: string) => portalRequests('wyst', path);
 
@@ -324,6 +326,32 @@ describe('the wyst pages in the web preview', () => {
     await page.getByTestId('wyst-mine-setting').click();
     await page.waitForURL('**/ui/page/setting_page');
     await page.getByTestId('wyst-setting-page').waitFor();
+    await page.context().close();
+  });
+
+  it('a catalogue that fails in transport shows 加载失败; the next visit of the tab and a pull ask again', async () => {
+    const page = await signedIn();
+    await wystFaults('POST', { path: CATALOGUE, fault: { kind: 'noReply' } });
+    await page.getByTestId('wyst-tab-2').click();
+    await page.getByTestId('wyst-service-failed').waitFor();
+    expect(await page.getByTestId('wyst-service-loading').count()).toBe(0);
+    await saveScreenshot(page, 'wyst-service-failed');
+
+    // Back on the tab with the server answering: asked again, the catalogue is shown.
+    await wystFaults('DELETE');
+    const asked = (await requestsTo(CATALOGUE)).length;
+    await page.getByTestId('wyst-tab-0').click();
+    await page.getByTestId('wyst-tab-2').click();
+    await page.getByTestId('wyst-service-app-1101').waitFor();
+    expect(await requestsTo(CATALOGUE)).toHaveLength(asked + 1);
+
+    // A pull that fails, then a pull of the failed page that succeeds.
+    await wystFaults('POST', { path: CATALOGUE, fault: { kind: 'status', status: 502 }, times: 1 });
+    await pullDownFrom(page, 'wyst-service-scroll');
+    await page.getByTestId('wyst-service-failed').waitFor();
+    await pullDownFrom(page, 'wyst-service-failed-scroll');
+    await page.getByTestId('wyst-service-app-1101').waitFor();
+    expect(await requestsTo(CATALOGUE)).toHaveLength(asked + 3);
     await page.context().close();
   });
 });

@@ -30,10 +30,17 @@ export interface WystServiceFields {
   readonly selectedCategoryId: string;
   /** The chip of the shown category; back at "qb" at every change of the page. */
   readonly selectedTag: string;
+  /** The newest catalogue load failed (the holder stays loading then): the page shows "加载失败". */
+  readonly loadFailed: boolean;
 }
 
-/** The wyst service tab: the catalogue loads, the favourites with their edit and save, the modes. */
+/**
+ * The wyst service tab: the catalogue loads, the favourites with their edit and save, the modes. A
+ * failed catalogue load is asked for again on the next pull or visit of the tab.
+ */
 export class WystServicePageState extends PageState<WystServiceFields> {
+  private _loads = 0;
+
   constructor(private readonly _container: ProviderContainer) {
     super({
       themeColor: undefined,
@@ -42,6 +49,7 @@ export class WystServicePageState extends PageState<WystServiceFields> {
       favorites: [],
       selectedCategoryId: '',
       selectedTag: ALL_TAGS,
+      loadFailed: false,
     });
   }
 
@@ -59,7 +67,7 @@ export class WystServicePageState extends PageState<WystServiceFields> {
   }
 
   private _init(): void {
-    this.refresh().catch((error: unknown) => debugPrint('服务加载失败: ', error));
+    void this.refresh();
     const modules = this._catalogue()?.modules ?? [];
     if (modules.length > 0) this.setState({ favorites: [...modules] });
     StandardUserUtils.themeColor().then(
@@ -82,9 +90,22 @@ export class WystServicePageState extends PageState<WystServiceFields> {
     this.setState({ ...patch, selectedTag: ALL_TAGS });
   }
 
-  /** The pull-to-refresh (bound, for the view to hand on): waits for the reply; a failure reaches the caller. */
-  readonly refresh = (): Promise<void> =>
-    this._container.read(wystServiceAppsProvider.notifier).getServiceAppList();
+  /** The pull-to-refresh (bound, for the view to hand on): waits for the reply; only the newest load's failure shows. */
+  readonly refresh = async (): Promise<void> => {
+    const load = ++this._loads;
+    if (this.state.loadFailed) this.setState({ loadFailed: false });
+    try {
+      await this._container.read(wystServiceAppsProvider.notifier).getServiceAppList();
+    } catch (error) {
+      debugPrint('服务加载失败: ', error);
+      if (load === this._loads) this.setState({ loadFailed: true });
+    }
+  };
+
+  /** The tab was shown again: a failed catalogue is asked for once more. */
+  visit(): void {
+    if (this.state.loadFailed) void this.refresh();
+  }
 
   openSearch(): void {
     void launchURL(WystHomeSites.serviceSearch());

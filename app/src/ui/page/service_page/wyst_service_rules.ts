@@ -6,6 +6,7 @@ import {
   type WystServiceAppDCates,
   type WystServiceAppEntity,
 } from '@/model/wyst/wyst_service_app_entity';
+import type { AsyncValue } from '@/notifier/base';
 import { payloadOf } from '@/ui/page/home_page/wyst_home_rules';
 
 /** The chip that stands for every tag group of a category. */
@@ -60,6 +61,21 @@ export function catalogueOf(record: WystServiceAppEntity | undefined) {
     const d = record.d;
     return { cates: d.cates, apps: d.apps.apps, modules: d.modules };
   });
+}
+
+export type WystServiceCatalogue = NonNullable<ReturnType<typeof catalogueOf>>;
+
+/**
+ * What the page shows for the holder's value: a failed load (which leaves the holder loading) and a
+ * reply that lacks part of its payload both fail; anything else loading shows the spinner.
+ */
+export function serviceShown(
+  value: AsyncValue<WystServiceAppEntity>,
+  loadFailed: boolean,
+): 'loading' | 'failed' | WystServiceCatalogue {
+  if (loadFailed) return 'failed';
+  if (value.kind === 'loading') return 'loading';
+  return (value.kind === 'data' ? catalogueOf(value.valueOrUndefined) : undefined) ?? 'failed';
 }
 
 /** The category shown: the chosen one, else the first. */

@@ -1,12 +1,13 @@
 import { type AppPortal, startAppPortal, stopAppPortal } from '../../../helpers/app_portal';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { WystServiceAppEntity } from '@/model/wyst/wyst_service_app_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 import { AsyncData } from '@/notifier/base';
-import { WystServiceAppsNotifier } from '@/notifier/wyst/wyst_service_apps_notifier';
+import { WystServiceAppsNotifier, wystServiceAppsProvider } from '@/notifier/wyst/wyst_service_apps_notifier';
 import { WystServicePage } from '@/ui/page/service_page/wyst_service_page';
+import { WystServicePageState } from '@/ui/page/service_page/wyst_service_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
 import { renderPage, setUpPage } from '../page_harness';
 
@@ -48,11 +49,74 @@ describe('the wyst service catalogue', () => {
   });
 });
 
+const CATALOGUE = '/morvexapp/wap/default/app';
+const TRANSPORT_FAULTS = [
+  ['no reply', { kind: 'noReply' }],
+  ['an HTTP error', { kind: 'status', status: 502 }],
+] as const;
+
+/** The catalogue requests the server had so far. */
+const catalogueAsks = () => portal.server.requests('wyst').filter((r) => r.path === CATALOGUE).length;
+
+describe('the wyst service page when the catalogue request fails in transport', () => {
+  afterEach(() => portal.server.clearFaults());
+
+  it.each(TRANSPORT_FAULTS)(
+    '%s shows "加载失败"; a pull asks again and shows the catalogue',
+    async (_, fault) => {
+      portal.server.setFault({ edition: 'wyst', path: CATALOGUE, fault });
+      const before = catalogueAsks();
+      renderPage(setUpPage(AppEnv.wyst), <WystServicePage />);
+      // Both start-up requests (now and after the first frame) have failed.
+      await waitFor(
+        () => {
+          expect(catalogueAsks()).toBe(before + 2);
+          screen.getByTestId('wyst-service-failed');
+        },
+        { timeout: 10_000 },
+      );
+      expect(screen.queryByTestId('wyst-service-loading')).toBeNull();
+
+      portal.server.clearFaults();
+      const asked = catalogueAsks();
+      const list = screen.getByTestId('wyst-service-failed-scroll');
+      await act(async () => list.props.refreshControl.props.onRefresh());
+      await waitFor(() => screen.getByTestId('wyst-service-apps'), { timeout: 10_000 });
+      expect(catalogueAsks()).toBe(asked + 1);
+      expect(screen.queryByTestId('wyst-service-failed')).toBeNull();
+    },
+  );
+
+  it("a failed catalogue is asked for again on the tab's next visit, and only then", async () => {
+    const harness = setUpPage(AppEnv.wyst);
+    portal.server.setFault({ edition: 'wyst', path: CATALOGUE, fault: { kind: 'noReply' } });
+    const before = catalogueAsks();
+    const state = new WystServicePageState(harness.container);
+    const stop = state.mount();
+    await waitFor(() => expect([catalogueAsks(), state.state.loadFailed]).toEqual([before + 2, true]), {
+      timeout: 10_000,
+    });
+
+    portal.server.clearFaults();
+    const asked = catalogueAsks();
+    state.visit();
+    expect(state.state.loadFailed).toBe(false);
+    // A second visit while the first is on its way asks nothing more.
+    state.visit();
+    await waitFor(() => expect(harness.container.read(wystServiceAppsProvider).kind).toBe('data'), {
+      timeout: 10_000,
+    });
+    expect(state.state.loadFailed).toBe(false);
+    state.visit();
+    expect(catalogueAsks()).toBe(asked + 1);
+    stop();
+  });
+});
+
 describe('the wyst service page when the catalogue is missing or has no favourites', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  // No holder catches a transport failure (the value stays loading): what reaches this page is a
-  // reply that lacks part of its payload.
+  // The holder publishes such a reply as data; the page cannot draw it.
   it.each([
     ['without "d"', { e: 0, m: '' }],
     ['without "cates"', { e: 0, m: '', d: { no_disturb: false, apps: {}, modules: [] } }],

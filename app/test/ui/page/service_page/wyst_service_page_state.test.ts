@@ -3,6 +3,7 @@ import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 import { ProviderContainer } from '@/notifier/base';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { WystServicePageState } from '@/ui/page/service_page/wyst_service_page_state';
+import { Deferred } from '../../../helpers/deferred';
 import { collectLogLines } from '../../../helpers/log_lines';
 
 collectLogLines();
@@ -126,5 +127,32 @@ describe('the wyst service page state', () => {
     frames.splice(0).forEach((run) => run(0));
     await settle();
     expect(requests).toBe(3);
+  });
+
+  it.each([
+    ['the older fails after the newer arrived', ['fail', 'reply'], false],
+    ['the newer fails after the older arrived', ['reply', 'fail'], true],
+  ] as const)('of two overlapping loads only the newest counts: %s', async (_, outcomes, failed) => {
+    const calls: Deferred<WystServiceAppEntity>[] = [];
+    jest.spyOn(WystNetRepository.prototype, 'getServiceAppList').mockImplementation(() => {
+      const call = new Deferred<WystServiceAppEntity>();
+      calls.push(call);
+      return call.promise;
+    });
+    const page = new WystServicePageState(container);
+    const stop = page.mount();
+    frames.splice(0).forEach((run) => run(0));
+    expect(calls).toHaveLength(2);
+    // The newer settles first.
+    for (const [call, outcome] of [
+      [calls[1], outcomes[1]],
+      [calls[0], outcomes[0]],
+    ] as const) {
+      if (outcome === 'fail') call.reject(new Error('connect ECONNREFUSED'));
+      else call.resolve(catalogue(['p']));
+      await settle();
+    }
+    expect(page.state.loadFailed).toBe(failed);
+    stop();
   });
 });

@@ -11,7 +11,9 @@ import {
   isFavourite,
   newFavourite,
   saveMessage,
+  serviceShown,
 } from '@/ui/page/service_page/wyst_service_rules';
+import { AsyncData, AsyncError, AsyncLoading, type AsyncValue } from '@/notifier/base';
 import { WystServiceAppDApps13 } from '@/model/wyst/wyst_service_app_entity';
 
 function group(id: string, apps: [string, string | undefined][]): WystServiceAppDApps13Tagapps {
@@ -21,6 +23,10 @@ function group(id: string, apps: [string, string | undefined][]): WystServiceApp
     apps: apps.map(([appId, mcharact]) => ({ id: appId, name: appId, icon: '', url: '', mcharact })),
   });
 }
+
+const whole = new AsyncData(
+  WystServiceAppEntity.fromJson({ e: 0, m: '', d: { no_disturb: false, cates: [], apps: {}, modules: [] } }),
+);
 
 function favourite(id: string): WystServiceAppDModules {
   const app = new WystServiceAppDModules();
@@ -134,5 +140,18 @@ describe('favourites', () => {
     expect(hasApps(entry(1))).toBe(true);
     expect(hasApps(entry(0))).toBe(false);
     expect(hasApps(undefined)).toBe(false);
+  });
+
+  it.each<[string, AsyncValue<WystServiceAppEntity>, boolean, string]>([
+    ['a load on its way', new AsyncLoading(), false, 'loading'],
+    ['a reload over a drawn catalogue', new AsyncLoading(whole), false, 'loading'],
+    ['a failed load (the holder left loading)', new AsyncLoading(), true, 'failed'],
+    ['a failed reload over a drawn catalogue', new AsyncLoading(whole), true, 'failed'],
+    ['a whole reply', whole, false, 'catalogue'],
+    ['a reply without "d"', new AsyncData(WystServiceAppEntity.fromJson({ e: 0, m: '' })), false, 'failed'],
+    ['an error value', new AsyncError(new Error('x')), false, 'failed'],
+  ])('%s shows %s', (_, value, loadFailed, shown) => {
+    const result = serviceShown(value, loadFailed);
+    expect(typeof result === 'string' ? result : 'catalogue').toBe(shown);
   });
 });
