@@ -15,7 +15,12 @@ const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-sign-out-'));
 let server: PortalServer;
 
 beforeAll(async () => {
-  server = await startPortalServer({ portBase: 0, keysDir: path.join(tmp, 'keys'), quiet: true });
+  server = await startPortalServer({
+    portBase: 0,
+    keysDir: path.join(tmp, 'keys'),
+    quiet: true,
+    testControl: true,
+  });
 });
 
 afterAll(async () => {
