@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { WystServicePage } from '@/ui/page/service_page/wyst_service_page';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage } from '../page_harness';
+import { renderPage, setUpPage } from '../../../helpers/page_harness';
 
 collectLogLines();
 

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () => {
   const mocked = jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra());
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra());
   return {
     ...mocked,
     default: { ...mocked.default, getWebViewUserAgentAsync: async () => 'PhoneWebView/1.0' },
@@ -11,7 +11,7 @@ import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { OmbeWebPage } from '@/ui/page/web_page/ombe_web_page';
 import { clearFakeWebViews, fakeWebViews } from '../../../helpers/fake_react_native_webview';
-import { advance, renderPage, setUpPage, type PageHarness } from '../page_harness';
+import { advance, renderPage, setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 const SERVER = 'https://ombe.example.edu:8603';
 
