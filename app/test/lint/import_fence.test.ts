@@ -1,36 +1,7 @@
-import { execFileSync } from 'child_process';
-import path from 'path';
+import { lintMessages, type LintCase as Case } from '../helpers/lint_text';
 
-const ROOT = path.resolve(__dirname, '../../..');
-
-interface Case {
-  file: string;
-  code: string;
-}
-
-/**
- * Lints each text as if it were the named file, with the repository's own configuration, in a
- * child process (ESLint loads its configuration as an ES module, which Jest's module system cannot).
- */
 function restrictedImports(cases: readonly Case[]): string[][] {
-  const script = `
-    const { ESLint } = require('eslint');
-    (async () => {
-      const eslint = new ESLint({ cwd: process.cwd() });
-      const cases = JSON.parse(process.argv[1]);
-      const out = [];
-      for (const c of cases) {
-        const [result] = await eslint.lintText(c.code, { filePath: c.file });
-        out.push(result.messages.filter((m) => /no-restricted-imports/.test(m.ruleId || '')).map((m) => m.message));
-      }
-      process.stdout.write(JSON.stringify(out));
-    })().catch((error) => { console.error(error); process.exit(1); });
-  `;
-  const output = execFileSync(process.execPath, ['-e', script, JSON.stringify(cases)], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
-  return JSON.parse(output) as string[][];
+  return lintMessages(cases, /no-restricted-imports/);
 }
 
 const PAGE = 'app/src/ui/page/scratch_page.tsx';

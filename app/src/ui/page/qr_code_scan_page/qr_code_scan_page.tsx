@@ -1,16 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { debugPrint } from '@tavrik/vantu-tools';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutRectangle,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { hostTraits } from '@/platform/host_traits';
 import { imagePicker } from '@/platform/image_picker';
 import { createQrScannerController, QrScannerView, type ScannedCode } from '@/platform/qr_scanner';
 import { TavrikRoute } from '@/route/tavrik_route';
@@ -64,7 +56,7 @@ export function QrCodeScanPage() {
 
   useEffect(() => {
     mounted.current = true;
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = hostTraits.nativeAnimationDriver;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver }),

@@ -1,9 +1,10 @@
 import { useContext, useEffect, useReducer, useRef, useState, type Ref } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { WebMenuBean } from '@/model/standard/web_module_setting_bean';
 import { useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
 import { onlineBusinessWebNotifierProvider } from '@/notifier/standard/online_business_web_notifier';
+import { hostTraits } from '@/platform/host_traits';
 import { PlatformWebView } from '@/platform/web_view';
 import { argbToCss } from '@/res/app_colors';
 import { assets } from '@/res/assets';
@@ -103,7 +104,7 @@ export function WebContainerPage({
   return (
     <KeyboardAvoidingView
       testID={id}
-      enabled={variant.shrinksForKeyboard && Platform.OS === 'ios'}
+      enabled={variant.shrinksForKeyboard && hostTraits.pageShrinksForKeyboard}
       behavior="padding"
       style={[styles.page, { paddingBottom: bottom }]}
     >
