@@ -13,7 +13,7 @@ export interface LintCase {
  * child process (ESLint loads its configuration as an ES module, which Jest's module system cannot);
  * the messages of the rules whose names match `rules`, per case.
  */
-export function lintMessages(cases: readonly LintCase[], rules: RegExp): string[][] {
+function lintMessages(cases: readonly LintCase[], rules: RegExp): string[][] {
   const script = `
     const { ESLint } = require('eslint');
     (async () => {
@@ -33,4 +33,26 @@ export function lintMessages(cases: readonly LintCase[], rules: RegExp): string[
     encoding: 'utf8',
   });
   return JSON.parse(output) as string[][];
+}
+
+type Labelled = readonly [string, LintCase];
+
+/** Each case's label with whether the rules complained, and the same labels as they should read. */
+export function lintVerdicts(
+  refused: readonly Labelled[],
+  allowed: readonly Labelled[],
+  rules: RegExp,
+): { verdicts: [string, boolean][]; expected: [string, boolean][] } {
+  const all = [...refused, ...allowed];
+  const results = lintMessages(
+    all.map(([, c]) => c),
+    rules,
+  );
+  return {
+    verdicts: all.map(([label], i) => [label, results[i].length > 0]),
+    expected: [
+      ...refused.map(([label]): [string, boolean] => [label, true]),
+      ...allowed.map(([label]): [string, boolean] => [label, false]),
+    ],
+  };
 }

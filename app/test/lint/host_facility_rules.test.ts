@@ -1,4 +1,4 @@
-import { lintMessages, type LintCase } from '../helpers/lint_text';
+import { lintVerdicts, type LintCase } from '../helpers/lint_text';
 
 const PAGE = 'app/src/ui/page/scratch_page.tsx';
 const HOLDER = 'app/src/notifier/scratch_notifier.ts';
@@ -79,14 +79,7 @@ const allowed: [string, LintCase][] = [
 
 describe('where the host facilities may be used', () => {
   it('refuses fetch, Platform.OS, console and untied variant exports where the style keeps them out; allows the rest', () => {
-    const results = lintMessages(
-      [...refused, ...allowed].map(([, c]) => c),
-      RULES,
-    );
-    const named = [...refused, ...allowed].map(([label], i) => [label, results[i].length > 0]);
-    expect(named).toEqual([
-      ...refused.map(([label]) => [label, true]),
-      ...allowed.map(([label]) => [label, false]),
-    ]);
+    const { verdicts, expected } = lintVerdicts(refused, allowed, RULES);
+    expect(verdicts).toEqual(expected);
   }, 60_000);
 });
