@@ -93,6 +93,49 @@ const PAGE_VIEWS_BEING_MOVED = [
   'app/src/ui/page/root_page/tuvo_root_page.tsx',
 ];
 
+// Host facilities the style keeps in one place. ESLint keeps only the last options of a rule that
+// two blocks give the same file, so each list below is named once per rule, and a block that adds
+// entries to a rule for a narrower set of files repeats the wider lists.
+const FETCH_MESSAGE = 'Requests go through @tavrik/vantu-network, or a platform adapter in app/src/platform.';
+const FETCH_GLOBALS = [{ name: 'fetch', message: FETCH_MESSAGE }];
+const FETCH_PROPERTIES = ['globalThis', 'window', 'self', 'global'].map((object) => ({
+  object,
+  property: 'fetch',
+  message: FETCH_MESSAGE,
+}));
+const PLATFORM_OS = [
+  {
+    object: 'Platform',
+    property: 'OS',
+    message: 'Host differences live in app/src/platform (.web.ts / .native.ts variants of a contract).',
+  },
+];
+// The members of the sign-in record stores that write (see RECORD_WRITERS).
+const RECORD_WRITER_PROPERTIES = Object.entries(RECORD_WRITERS).flatMap(([object, properties]) =>
+  properties.map((property) => ({
+    object,
+    property,
+    message: 'Pages write the stored sign-in through its holder (app/src/notifier).',
+  })),
+);
+// A platform variant ties each export to its contract: `export const x = … satisfies typeof Contract.x`
+// (or `satisfies <the contract's interface>`), so a variant that drifts from the contract fails the
+// type check; named literal constants of the variant itself may stand alone.
+const UNTIED_VARIANT_EXPORTS = [
+  ['ExportNamedDeclaration > FunctionDeclaration', 'an exported function'],
+  ['ExportNamedDeclaration > ClassDeclaration', 'an exported class'],
+  [
+    'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[init.type!="TSSatisfiesExpression"][init.type!="Literal"]',
+    'an exported value',
+  ],
+  ['ExportAllDeclaration', 'a re-export of a whole module'],
+  ['ExportNamedDeclaration[source][exportKind="value"]', 'a re-export of values'],
+  ['ExportDefaultDeclaration', 'a default export'],
+].map(([selector, what]) => ({
+  selector,
+  message: `Platform variants tie ${what} to the contract: export const name = … satisfies typeof Contract.name.`,
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -153,26 +196,58 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/ui/**/*.ts', 'app/src/ui/**/*.tsx'],
+    // Requests and host branches outside the network package and the platform adapters.
+    files: ['app/src/**/*.ts', 'app/src/**/*.tsx', 'app/app/**/*.ts', 'app/app/**/*.tsx'],
+    ignores: ['app/src/platform/**'],
     rules: {
-      'no-restricted-properties': [
-        'error',
-        ...Object.entries(RECORD_WRITERS).flatMap(([object, properties]) =>
-          properties.map((property) => ({
-            object,
-            property,
-            message: 'Pages write the stored sign-in through its holder (app/src/notifier).',
-          })),
-        ),
-      ],
+      'no-restricted-globals': ['error', ...FETCH_GLOBALS],
+      'no-restricted-properties': ['error', ...FETCH_PROPERTIES, ...PLATFORM_OS],
     },
   },
   {
+    files: ['app/src/ui/**/*.ts', 'app/src/ui/**/*.tsx'],
+    rules: {
+      'no-restricted-properties': ['error', ...FETCH_PROPERTIES, ...PLATFORM_OS, ...RECORD_WRITER_PROPERTIES],
+    },
+  },
+  {
+    files: ['packages/*/src/**/*.ts', 'packages/*/src/**/*.tsx'],
+    ignores: ['packages/tavrik_vantu_network/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...FETCH_GLOBALS],
+      'no-restricted-properties': ['error', ...FETCH_PROPERTIES],
+    },
+  },
+  {
+    // The app writes its log through debugPrint, which the debug log switch turns off; scripts,
+    // tools, tests and the e2e run print as they need.
+    files: [
+      'app/src/**/*.ts',
+      'app/src/**/*.tsx',
+      'app/app/**/*.ts',
+      'app/app/**/*.tsx',
+      'packages/*/src/**/*.ts',
+    ],
+    ignores: ['packages/tavrik_vantu_tools/src/debug_log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: [
+      'app/src/platform/**/*.web.ts',
+      'app/src/platform/**/*.web.tsx',
+      'app/src/platform/**/*.native.ts',
+      'app/src/platform/**/*.native.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...UNTIED_VARIANT_EXPORTS] },
+  },
+  {
+    // Last of the blocks that set no-restricted-globals for page views: it repeats the wider list.
     files: ['app/src/ui/page/**/*.tsx'],
     ignores: PAGE_VIEWS_BEING_MOVED,
     rules: {
       'no-restricted-globals': [
         'error',
+        ...FETCH_GLOBALS,
         ...PAGE_VIEW_TIMERS.map((name) => ({ name, message: PAGE_VIEW_WAIT })),
       ],
       'no-restricted-syntax': [

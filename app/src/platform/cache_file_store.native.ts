@@ -1,5 +1,6 @@
 import type { CacheFileStore } from '@tavrik/vantu-network';
 import { Directory, File, Paths } from 'expo-file-system';
+import type * as Contract from './cache_file_store';
 
 // The system may empty its cache directory at any time; the cache treats a missing file as no entry.
 class ExpoCacheFileStore implements CacheFileStore {
@@ -36,6 +37,6 @@ class ExpoCacheFileStore implements CacheFileStore {
   }
 }
 
-export function cacheFileStore(storeName: string): CacheFileStore {
+export const cacheFileStore = function cacheFileStore(storeName: string): CacheFileStore {
   return new ExpoCacheFileStore(new Directory(Paths.cache, storeName));
-}
+} satisfies typeof Contract.cacheFileStore;

@@ -4,6 +4,7 @@ import type { TuvoHomeBannerProps } from '@/ui/template/banner/tuvo_home_banner'
 import type { GesturePasswordWidgetProps } from '@/ui/template/pattern_lock/gesture_password_widget';
 import type { CropImagePageProps } from '@/ui/page/web_page/corp_image_page';
 import type { ShowImagePageProps } from '@/ui/page/web_page/show_image_page';
+import type * as Contract from './deferred_views';
 
 // The export splits the import() into a script of its own, holding every deferred view and their
 // libraries (one script: parts shared by two would load with the start-up script), fetched when the
@@ -24,11 +25,21 @@ function deferred<P extends object>(
   };
 }
 
-export const KelvHomeBanner = deferred<KelvHomeBannerProps>((views) => views.KelvHomeBanner);
-export const KelvHomeNewsBanner = deferred<KelvHomeNewsBannerProps>((views) => views.KelvHomeNewsBanner);
-export const TuvoHomeBanner = deferred<TuvoHomeBannerProps>((views) => views.TuvoHomeBanner);
+export const KelvHomeBanner = deferred<KelvHomeBannerProps>(
+  (views) => views.KelvHomeBanner,
+) satisfies typeof Contract.KelvHomeBanner;
+export const KelvHomeNewsBanner = deferred<KelvHomeNewsBannerProps>(
+  (views) => views.KelvHomeNewsBanner,
+) satisfies typeof Contract.KelvHomeNewsBanner;
+export const TuvoHomeBanner = deferred<TuvoHomeBannerProps>(
+  (views) => views.TuvoHomeBanner,
+) satisfies typeof Contract.TuvoHomeBanner;
 export const GesturePasswordWidget = deferred<GesturePasswordWidgetProps>(
   (views) => views.GesturePasswordWidget,
-);
-export const ShowImagePage = deferred<ShowImagePageProps>((views) => views.ShowImagePage);
-export const CropImagePage = deferred<CropImagePageProps>((views) => views.CropImagePage);
+) satisfies typeof Contract.GesturePasswordWidget;
+export const ShowImagePage = deferred<ShowImagePageProps>(
+  (views) => views.ShowImagePage,
+) satisfies typeof Contract.ShowImagePage;
+export const CropImagePage = deferred<CropImagePageProps>(
+  (views) => views.CropImagePage,
+) satisfies typeof Contract.CropImagePage;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, View, type LayoutChangeEvent } from 'react-native';
+import type * as Contract from './keyboard_frame';
 import type { KeyboardFrameProps } from './keyboard_frame';
 
 /**
@@ -7,7 +8,12 @@ import type { KeyboardFrameProps } from './keyboard_frame';
  * window (the app's keyboard mode): a page that keeps its size holds the height it had before the
  * keyboard opened, and the keyboard covers its foot.
  */
-export function KeyboardFrame({ shrinks, style, testID, children }: KeyboardFrameProps) {
+export const KeyboardFrame = function KeyboardFrame({
+  shrinks,
+  style,
+  testID,
+  children,
+}: KeyboardFrameProps) {
   if (Platform.OS === 'ios') {
     return (
       <KeyboardAvoidingView testID={testID} enabled={shrinks} behavior="padding" style={style}>
@@ -27,7 +33,7 @@ export function KeyboardFrame({ shrinks, style, testID, children }: KeyboardFram
       {children}
     </HeldSizeView>
   );
-}
+} satisfies typeof Contract.KeyboardFrame;
 
 function HeldSizeView({ style, testID, children }: Omit<KeyboardFrameProps, 'shrinks'>) {
   const free = useRef<number | undefined>(undefined);

@@ -3,16 +3,23 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { QrScannerController, QrScannerViewProps, ScannedCode } from './qr_scanner';
 import { TorchController } from './qr_scanner_controller';
+import type * as Contract from './qr_scanner';
 
 export type { QrScannerController, QrScannerViewProps, ScannedCode } from './qr_scanner';
 
-export function createQrScannerController(): QrScannerController {
+export const createQrScannerController = function createQrScannerController(): QrScannerController {
   return new TorchController(async (uri) =>
     (await scanFromURLAsync(uri)).map((code): ScannedCode => ({ text: code.data ?? null })),
   );
-}
+} satisfies typeof Contract.createQrScannerController;
 
-export function QrScannerView({ controller, onDetect, errorBuilder, style, testID }: QrScannerViewProps) {
+export const QrScannerView = function QrScannerView({
+  controller,
+  onDetect,
+  errorBuilder,
+  style,
+  testID,
+}: QrScannerViewProps) {
   const torchOn = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.torchOn,
@@ -41,7 +48,7 @@ export function QrScannerView({ controller, onDetect, errorBuilder, style, testI
       ) : null}
     </View>
   );
-}
+} satisfies typeof Contract.QrScannerView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000000' },

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { QrScannerController, QrScannerViewProps, ScannedCode } from './qr_scanner';
 import { TorchController } from './qr_scanner_controller';
+import type * as Contract from './qr_scanner';
 
 export type { QrScannerController, QrScannerViewProps, ScannedCode } from './qr_scanner';
 
@@ -15,9 +16,9 @@ export const QR_SCAN_EVENT = 'tavrik-qr-scan';
 // The decoder and its libraries load as a script of their own, on the first picture analysed.
 const decoder = () => import('./qr_image_decoder');
 
-export function createQrScannerController(): QrScannerController {
+export const createQrScannerController = function createQrScannerController(): QrScannerController {
   return new TorchController(async (uri) => (await decoder()).decodeImage(uri));
-}
+} satisfies typeof Contract.createQrScannerController;
 
 function codesOf(detail: unknown): ScannedCode[] {
   const texts = Array.isArray(detail) ? detail : [detail];
@@ -28,7 +29,11 @@ function codesOf(detail: unknown): ScannedCode[] {
  * The preview has no camera: a stand-in where a code's text is typed (or handed in by the window
  * event) and delivered as one detected frame. The torch has nothing to light here.
  */
-export function QrScannerView({ onDetect, style, testID = 'qr-scanner-view' }: QrScannerViewProps) {
+export const QrScannerView = function QrScannerView({
+  onDetect,
+  style,
+  testID = 'qr-scanner-view',
+}: QrScannerViewProps) {
   const [text, setText] = useState('');
   const detect = useRef(onDetect);
   useEffect(() => {
@@ -66,7 +71,7 @@ export function QrScannerView({ onDetect, style, testID = 'qr-scanner-view' }: Q
       </View>
     </View>
   );
-}
+} satisfies typeof Contract.QrScannerView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#1E2128', alignItems: 'center', justifyContent: 'center' },

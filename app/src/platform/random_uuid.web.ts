@@ -1,4 +1,4 @@
 import { randomUUID } from 'expo-crypto';
 import type { randomUuid as Contract } from './random_uuid';
 
-export const randomUuid: typeof Contract = () => randomUUID();
+export const randomUuid = (() => randomUUID()) satisfies typeof Contract;

@@ -28,6 +28,7 @@ import {
   ShimKeyRing,
   webViewShimScript,
 } from './web_view_shim';
+import type * as Contract from './web_view';
 
 const BLANK = 'about:blank';
 
@@ -61,7 +62,7 @@ interface Source {
  * results come back as shim messages. Its navigation callback must answer at once, and the check
  * does: an allowed navigation goes on untouched, with its method, body and history step.
  */
-export function PlatformWebView(props: PlatformWebViewProps) {
+export const PlatformWebView = function PlatformWebView(props: PlatformWebViewProps) {
   const view = useRef<WebView>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -292,7 +293,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       allowUniversalAccessFromFileURLs={false}
     />
   );
-}
+} satisfies typeof Contract.PlatformWebView;
 
 const ignoreDownload = () => undefined;
 

@@ -17,6 +17,7 @@ import {
   webViewShimScript,
 } from './web_view_shim';
 import { APP_SHELL_LOAD_ERROR, stopIfAppShell } from './web_view_app_shell';
+import type * as Contract from './web_view';
 import { framePermissionsPolicy, pagePermission } from './web_view_page_policy';
 
 // The preview's stand-in: an iframe of the app's own origin, which the app can reach into like a
@@ -430,7 +431,7 @@ class IframeWebView {
 }
 
 /** The web preview's web view: an iframe stand-in with the contract of web_view.ts. */
-export function PlatformWebView(props: PlatformWebViewProps) {
+export const PlatformWebView = function PlatformWebView(props: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
@@ -450,4 +451,4 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       />
     </div>
   );
-}
+} satisfies typeof Contract.PlatformWebView;

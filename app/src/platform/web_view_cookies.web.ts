@@ -60,7 +60,7 @@ async function viaEndpoint<T>(own: () => Promise<T>, inMemory: () => Promise<T>)
   }
 }
 
-export const webViewCookieStore: WebViewCookieStore = {
+export const webViewCookieStore = {
   setCookie: async (url, cookie) => {
     if (!isPageHostCookie(url, cookie)) return elsewhere.setCookie(url, cookie);
     assertCookieText(cookie);
@@ -87,4 +87,4 @@ export const webViewCookieStore: WebViewCookieStore = {
       async () => undefined,
     );
   },
-};
+} satisfies WebViewCookieStore;

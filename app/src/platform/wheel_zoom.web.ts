@@ -1,11 +1,15 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import type { WheelZoomListener } from './wheel_zoom';
+import type * as Contract from './wheel_zoom';
 
 /** One notch of a mouse wheel (100 px) zooms by about a fifth. */
 const PIXELS_PER_E = 500;
 
-export function useWheelZoom(target: RefObject<View | null>, listener: WheelZoomListener): void {
+export const useWheelZoom = function useWheelZoom(
+  target: RefObject<View | null>,
+  listener: WheelZoomListener,
+): void {
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => {
@@ -22,4 +26,4 @@ export function useWheelZoom(target: RefObject<View | null>, listener: WheelZoom
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
   }, [target]);
-}
+} satisfies typeof Contract.useWheelZoom;

@@ -1,4 +1,5 @@
-import { PixelRatio, Platform, type ImageRequireSource } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
+import { hostTraits } from '@/platform/host_traits';
 
 interface HostedImage {
   uri: string;
@@ -28,7 +29,7 @@ export function scaleFor(ratio: number, scales: readonly number[]): number {
 export function atScreenDensity<K extends string>(
   table: Record<K, ImageRequireSource>,
   scales: readonly number[],
-  ratio = Platform.OS === 'web' ? PixelRatio.get() : 1,
+  ratio = hostTraits.imageRatio(),
 ): Record<K, ImageRequireSource> {
   const scale = scaleFor(ratio, scales);
   if (scale === 1) return table;

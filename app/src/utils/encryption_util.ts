@@ -1,12 +1,6 @@
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/util';
-import 'node-forge/lib/md5';
+import { md5Hex } from '@tavrik/vantu-tools';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
-
-function md5Hex(text: string): string {
-  return forge.md.md5.create().update(forge.util.encodeUtf8(text)).digest().toHex();
-}
 
 /** The "sign" of the access-log report. */
 export class EncryptionUtil {

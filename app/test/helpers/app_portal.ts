@@ -12,7 +12,7 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-constants', () => jest.requireActual('./expo_constants_mock').constantsWithExtra({}));
 jest.mock('@/platform/file_system', () => ({
   fileSystem: jest
-    .requireActual('../net/node_file_system')
+    .requireActual('./node_file_system')
     .nodeFileSystem(() => jest.requireActual('./app_portal_files').portalDocuments.dir),
 }));
 jest.mock('@/platform/device_info', () => jest.requireActual('./device_info_mock').fixedDeviceInfo());

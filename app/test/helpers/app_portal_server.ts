@@ -1,5 +1,5 @@
 // The real local portal server for app tests, without mocks of its own: `app_portal.ts` adds the
-// mocks a test file needs; the older fixture modules re-export from here.
+// mocks a test file needs.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -96,6 +96,11 @@ export async function startAppPortal(options: AppPortalOptions = {}): Promise<Ap
     new TavrikVantuNetwork().initRsa(keys.appPrivatePem, keys.serverPublicPem);
   }
   return { server, dir, documents };
+}
+
+/** Starts the server and gives the shared client the qira keys. */
+export function startQiraAppPortal(): Promise<AppPortal> {
+  return startAppPortal({ keysOf: 'qira' });
 }
 
 export async function stopAppPortal(portal: AppPortal | undefined): Promise<void> {

@@ -1,5 +1,5 @@
 // Portal test tools that load no app module and no expo-constants, so that a jest.mock factory may
-// require them (the older settings mocks) and the fixture modules may re-export them eagerly.
+// require them (the older settings mocks) and `app_portal_server.ts` may re-export them eagerly.
 import fs from 'fs';
 import http from 'http';
 import { decipherText, type Edition, type PortalServer, type RecordedRequest } from '@tavrik/portal-server';

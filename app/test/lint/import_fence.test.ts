@@ -1,6 +1,4 @@
-import { lintTexts, type LintCase as Case } from '../helpers/lint_texts';
-
-const restrictedImports = (cases: readonly Case[]) => lintTexts(cases, /no-restricted-imports/);
+import { lintVerdicts, type LintCase as Case } from '../helpers/lint_text';
 
 const PAGE = 'app/src/ui/page/scratch_page.tsx';
 const HOLDER = 'app/src/notifier/scratch_notifier.ts';
@@ -75,11 +73,7 @@ const allowed: [string, Case][] = [
 
 describe('the import fence of the app', () => {
   it('refuses transports and device modules outside the platform folder, sub-paths included; allows the rest', () => {
-    const results = restrictedImports([...refused, ...allowed].map(([, c]) => c));
-    const named = [...refused, ...allowed].map(([label], i) => [label, results[i].length > 0]);
-    expect(named).toEqual([
-      ...refused.map(([label]) => [label, true]),
-      ...allowed.map(([label]) => [label, false]),
-    ]);
+    const { verdicts, expected } = lintVerdicts(refused, allowed, /no-restricted-imports/);
+    expect(verdicts).toEqual(expected);
   }, 60_000);
 });

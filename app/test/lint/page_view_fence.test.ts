@@ -1,4 +1,4 @@
-import { lintTexts, type LintCase } from '../helpers/lint_texts';
+import { lintTexts, type LintCase } from '../helpers/lint_text';
 
 const VIEW = 'app/src/ui/page/scratch_page/scratch_page.tsx';
 const STATE = 'app/src/ui/page/scratch_page/scratch_page_state.ts';

@@ -3,7 +3,7 @@ import os from 'os';
 import path from 'path';
 import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
 import { PersistCookieJar, splitSetCookieHeader } from '@/net/cookie/persist_cookie_jar';
-import { nodeFileSystem } from './node_file_system';
+import { nodeFileSystem } from '../helpers/node_file_system';
 
 let dir: string;
 const files = nodeFileSystem(() => null);

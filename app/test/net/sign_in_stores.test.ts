@@ -3,7 +3,7 @@ jest.mock('expo-constants', () =>
 );
 const mockDocuments: { dir: string | null } = { dir: null };
 jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('./node_file_system').nodeFileSystem(() => mockDocuments.dir),
+  fileSystem: jest.requireActual('../helpers/node_file_system').nodeFileSystem(() => mockDocuments.dir),
 }));
 
 import fs from 'fs';

@@ -5,7 +5,7 @@ jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../ui/page/page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../helpers/page_harness').offlineExtra()),
 );
 import fs from 'fs';
 import path from 'path';

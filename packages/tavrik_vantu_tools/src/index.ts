@@ -6,3 +6,5 @@ export * from './screen_bars';
 export * from './image_signature';
 export * from './error_message';
 export * from './async_tools';
+export * from './utf8';
+export * from './digests';

@@ -1,9 +1,14 @@
+import { createHash } from 'crypto';
 import {
   compareCurrentTime,
   getCurrentTimeWithSecond,
   hexColor,
+  decodeUtf8Strictly,
+  encodeUtf8,
   isPngSignature,
+  md5Hex,
   navigationBarHeight,
+  sha256Hex,
   statusBarHeight,
 } from '../src';
 
@@ -83,5 +88,36 @@ describe('isPngSignature', () => {
     ['no bytes', new Uint8Array(0), false],
   ])('%s', (_label, bytes, expected) => {
     expect(isPngSignature(bytes)).toBe(expected);
+  });
+});
+
+describe('digests of UTF-8 text', () => {
+  // Lengths around the 55/56 and 64 byte edges of the padding block, and characters of 2 to 4 bytes.
+  it.each([
+    '',
+    'abc',
+    '签名',
+    'x'.repeat(55),
+    'x'.repeat(56),
+    'x'.repeat(64),
+    'é'.repeat(40),
+    '😀'.repeat(300),
+  ])("give Node's MD5 and SHA-256 of %j", (text) => {
+    expect(md5Hex(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+  });
+});
+
+describe('UTF-8 without TextEncoder and TextDecoder', () => {
+  const { TextEncoder: encoder, TextDecoder: decoder } = globalThis;
+  afterEach(() => Object.assign(globalThis, { TextEncoder: encoder, TextDecoder: decoder }));
+
+  it('gives the same bytes and text, and refuses malformed bytes as the fatal decoder does', () => {
+    const text = 'a签😀é';
+    const bytes = new Uint8Array(Buffer.from(text, 'utf8'));
+    Object.assign(globalThis, { TextEncoder: undefined, TextDecoder: undefined });
+    expect(encodeUtf8(text)).toEqual(bytes);
+    expect(decodeUtf8Strictly(bytes)).toBe(text);
+    expect(() => decodeUtf8Strictly(new Uint8Array([0x61, 0xe7, 0xad]))).toThrow(URIError);
   });
 });

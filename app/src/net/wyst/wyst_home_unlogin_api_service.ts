@@ -1,6 +1,5 @@
 import { Pelto } from '@tavrik/vantu-network';
-import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/util';
+import { decodeUtf8Strictly } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import {
@@ -11,13 +10,6 @@ import {
 const PATH = '/morvexapp/wap/default/anonymous';
 const TIMEOUT_MS = 15_000;
 const DEADLINE_MS = 30_000;
-
-/** Malformed UTF-8 is a failure, not replacement characters. */
-function decodeUtf8Strictly(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  // decodeURIComponent refuses malformed sequences, as the fatal decoder does.
-  return forge.util.decodeUtf8(forge.util.binary.raw.encode(bytes));
-}
 
 /** The signed-out home, fetched outside the shared client. */
 export class WystHomeUnlohinApiService {

@@ -1,8 +1,8 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { Platform } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import { KelvUploadImageResultEntity } from '@/model/kelv/kelv_upload_image_result_entity';
+import { formUpload } from '@/platform/form_upload';
 
 export const KELV_UPLOAD_PATH = '/api/upload/azupload';
 
@@ -21,20 +21,11 @@ export function uploadFileName(path: string): string {
  */
 export async function uploadFeedbackImage(file: string): Promise<KelvUploadImageResultEntity | undefined> {
   try {
-    const form = new FormData();
-    form.append('category', 'image');
     const name = uploadFileName(file) || 'image.jpg';
-    if (Platform.OS === 'web') {
-      const blob = await (await fetch(file)).blob();
-      form.append('upfile', new Blob([blob], { type: 'image/jpeg' }), name);
-    } else {
-      // React Native's FormData reads the file itself from this description.
-      form.append('upfile', { uri: file, name, type: 'image/jpeg' } as unknown as Blob);
-    }
-    const reply = await fetch(kelvServer() + KELV_UPLOAD_PATH, {
-      method: 'POST',
-      body: form,
-      credentials: 'omit',
+    const reply = await formUpload.post(kelvServer() + KELV_UPLOAD_PATH, { category: 'image' }, 'upfile', {
+      uri: file,
+      name,
+      type: 'image/jpeg',
     });
     if (reply.status !== 200) return undefined;
     const json: unknown = await reply.json();

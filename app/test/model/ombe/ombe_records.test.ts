@@ -1,4 +1,4 @@
-import { captureLog } from '../qira/log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 import type { RecordClassLike } from '@/generated/json/base/record_definition';
 

@@ -5,7 +5,7 @@ import {
   QiraHomeZhuantiServiceEntity,
 } from '@/model/qira/qira_home_zhuanti_service_entity';
 
-import { captureLog } from './log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 function app(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -3,7 +3,7 @@ import { QiraHomeMailDList, QiraHomeMailEntity } from '@/model/qira/qira_home_ma
 import { QiraHomeMyMsgListDList, QiraHomeMyMsgListEntity } from '@/model/qira/qira_home_my_msg_list_entity';
 import { QiraMyMsgListEntity } from '@/model/qira/qira_my_msg_list_entity';
 
-import { captureLog } from './log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 function message(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -7,7 +7,7 @@ import {
   QiraHomeSubscribeListEntity,
 } from '@/model/qira/qira_home_subscribe_list_entity';
 
-import { captureLog } from './log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 function article(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

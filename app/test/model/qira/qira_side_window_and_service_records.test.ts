@@ -12,7 +12,7 @@ import {
   QiraHomeSideWindowEntity,
 } from '@/model/qira/qira_home_side_window_entity';
 
-import { captureLog } from './log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 function entry(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -6,7 +6,7 @@ import { QiraMyPriceEntity } from '@/model/qira/qira_my_price_entity';
 import { QiraMyUserinfoDInfo, QiraMyUserinfoEntity } from '@/model/qira/qira_my_userinfo_entity';
 import { QiraSimpleResponse } from '@/model/qira/qira_simple_response';
 
-import { captureLog } from './log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 const LOGIN_KEYS = [
   'login_code',

@@ -6,7 +6,7 @@ import {
   QiraHomeSpecializedServicesEntity,
 } from '@/model/qira/qira_home_specialized_services_entity';
 
-import { captureLog } from './log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 function service(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

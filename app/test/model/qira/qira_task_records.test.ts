@@ -1,7 +1,7 @@
 import { QiraHomeTaskDList, QiraHomeTaskEntity } from '@/model/qira/qira_home_task_entity';
 import { QiraHomeTaskNewDList, QiraHomeTaskNewEntity } from '@/model/qira/qira_home_task_new_entity';
 
-import { captureLog } from './log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 const TASK_KEYS = [
   'id',

@@ -1,6 +1,6 @@
 import { QriaHomeOtherClassEntity } from '@/model/qira/qria_home_other_class_entity';
 
-import { captureLog } from './log_capture';
+import { captureLog } from '../../helpers/log_lines';
 
 const other = (id: unknown, name: string) => ({ id, name, auth_del: 0, is_show: 1 });
 const calendarClass = (id: unknown, name: string, color: string) => ({ id, name, color, is_show: 1 });

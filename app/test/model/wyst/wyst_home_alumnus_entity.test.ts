@@ -1,4 +1,4 @@
-import { captureLog } from '../qira/log_capture';
+import { captureLog } from '../../helpers/log_lines';
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import {

@@ -1,4 +1,4 @@
-import { captureLog } from '../qira/log_capture';
+import { captureLog } from '../../helpers/log_lines';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { WystHomeCardDCard, WystHomeCardEntity } from '@/model/wyst/wyst_home_card_entity';
 import { WystHomeCardShoucangEntity } from '@/model/wyst/wyst_home_card_shoucang_entity';

@@ -1,4 +1,4 @@
-import { captureLog } from '../qira/log_capture';
+import { captureLog } from '../../helpers/log_lines';
 import { UnsetFieldError, type JsonObject } from '@/generated/json/base/record_definition';
 import { WystHomeAppSearchDAppList, WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
 import { WystHomeJiaoshiFengcaiEntity } from '@/model/wyst/wyst_home_jiaoshi_fengcai_entity';

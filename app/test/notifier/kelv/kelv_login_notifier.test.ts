@@ -32,7 +32,7 @@ import {
 } from '@/notifier/kelv/kelv_login_notifier';
 import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { captureLogAsync } from '../../helpers/log_lines';
-import { nodeFileSystem } from '../../net/node_file_system';
+import { nodeFileSystem } from '../../helpers/node_file_system';
 
 const SERVER = 'https://kelv.example.edu';
 const addresses = kelvSignOnAddresses(SERVER);

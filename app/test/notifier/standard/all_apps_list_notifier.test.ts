@@ -6,7 +6,7 @@ import {
   allAppsListNotifierProvider,
   type AllAppsListState,
 } from '@/notifier/standard/all_apps_list_notifier';
-import { fakePortal, shape, type FakePortal, quietLog } from './fake_portal';
+import { fakePortal, shape, type FakePortal, quietLog } from '../../helpers/fake_portal';
 
 const PATH = '/appmarket/frontend/homepage/appsList';
 

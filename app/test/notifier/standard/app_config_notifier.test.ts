@@ -16,7 +16,7 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { ProviderContainer } from '@/notifier/base';
 import { appConfigNotifierProvider, type AppConfigState } from '@/notifier/standard/app_config_notifier';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
-import { fakePortal, shape, type FakePortal, quietLog } from './fake_portal';
+import { fakePortal, shape, type FakePortal, quietLog } from '../../helpers/fake_portal';
 
 // The build settings' qira host (expo_constants_mock), where the configuration always comes from.
 const CONFIG = 'https://portal.example.edu/portal/appsetting/frontend/default/version';

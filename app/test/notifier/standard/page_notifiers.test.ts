@@ -15,7 +15,7 @@ import {
 import { OnlineBusinessWebNotifier } from '@/notifier/standard/online_business_web_notifier';
 import { uploadImageNotifierProvider } from '@/notifier/standard/upload_image_notifier';
 import { imageCache } from '@/platform/image_cache';
-import { fakePortal, shape, type FakePortal, quietLog } from './fake_portal';
+import { fakePortal, shape, type FakePortal, quietLog } from '../../helpers/fake_portal';
 
 quietLog();
 let portal: FakePortal;

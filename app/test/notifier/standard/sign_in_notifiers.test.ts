@@ -19,7 +19,7 @@ import {
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
-import { shape, quietLog } from './fake_portal';
+import { shape, quietLog } from '../../helpers/fake_portal';
 
 const DEMO_PASSWORD = 'tuvo2025';
 const CHECK = '/manage/common/app_login/check';

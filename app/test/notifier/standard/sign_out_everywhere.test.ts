@@ -21,7 +21,7 @@ import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { quietLog } from './fake_portal';
+import { quietLog } from '../../helpers/fake_portal';
 
 const LOGOUT = '/manage/common/app_login/logout';
 

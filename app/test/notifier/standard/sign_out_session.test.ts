@@ -15,7 +15,7 @@ import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
-import { quietLog } from './fake_portal';
+import { quietLog } from '../../helpers/fake_portal';
 
 const LOGOUT = '/manage/common/app_login/logout';
 const INFO = '/personal/frontend/data/info_app';

@@ -16,7 +16,7 @@ import {
   tuvoMinePageAppsNotifierProvider,
   type TuvoMinePageAppsState,
 } from '@/notifier/tuvo/tuvo_mine_page_apps_notifier';
-import { Deferred, fakePortal, quietLog, shape, type FakePortal } from '../standard/fake_portal';
+import { Deferred, fakePortal, quietLog, shape, type FakePortal } from '../../helpers/fake_portal';
 
 const BANNER = '/tuvo/frontend/banner';
 const MINE = '/tuvo/frontend/data';

@@ -1,5 +1,4 @@
-import type { Clock } from '@tavrik/vantu-tools';
-import { forge } from '../forge_parts';
+import { sha256Hex, type Clock } from '@tavrik/vantu-tools';
 import type { CacheFileStore } from './cache_file_store';
 import type { CacheIndex } from './cache_index';
 import type { DiskCacheHost } from './disk_cache_host';
@@ -37,7 +36,7 @@ export class DiskFileCache {
   }
 
   static fileNameOf(key: string): string {
-    return forge.md.sha256.create().update(key, 'utf8').digest().toHex();
+    return sha256Hex(key);
   }
 
   /** The entry's text, or null when there is none; the read makes it the most recently used. */

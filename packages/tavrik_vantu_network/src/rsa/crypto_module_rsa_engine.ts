@@ -1,4 +1,5 @@
-import { forge } from '../forge_parts';
+import { encodeBase64 } from './base64';
+import { bigIntToBytes, bitLength } from './rsa_numbers';
 import type { RsaEngine, RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
 
 // A type, not an interface: Node's JsonWebKey takes it only with an implicit index signature.
@@ -28,10 +29,7 @@ export interface NodeStyleCrypto<K = unknown> {
 }
 
 function b64url(value: bigint): string {
-  let hex = value.toString(16);
-  if (hex.length % 2 === 1) hex = '0' + hex;
-  return forge.util
-    .encode64(forge.util.hexToBytes(hex))
+  return encodeBase64(bigIntToBytes(value, Math.max(1, (bitLength(value) + 7) >> 3)))
     .replace(/=+$/, '')
     .replace(/\+/g, '-')
     .replace(/\//g, '_');

@@ -1,5 +1,5 @@
-import { errorMessage } from '@tavrik/vantu-tools';
-import { forge } from '../forge_parts';
+import { decodeUtf8Strictly, encodeUtf8, errorMessage } from '@tavrik/vantu-tools';
+import { decodeBase64, encodeBase64 } from './base64';
 import { BigIntRsaEngine } from './big_int_rsa_engine';
 import { padType2, unpadType2 } from './pkcs1_v15_padding';
 import type { RsaEngine } from './rsa_engine';
@@ -35,7 +35,7 @@ export class TavrikRsaHelper {
         const padded = padType2(slice, key.byteLength, (b) => engine.fillRandom(b));
         out.set(engine.publicBlock(key, padded), i * key.byteLength);
       }
-      return forge.util.binary.base64.encode(out);
+      return encodeBase64(out);
     } catch (error) {
       throw new Error('Encryption failed: ' + errorMessage(error), { cause: error });
     }
@@ -46,7 +46,7 @@ export class TavrikRsaHelper {
     try {
       const key = RsaKeyCache.privateKey(privateKeyPem);
       const engine = TavrikRsaHelper._engine;
-      const bytes = decodeBase64(base64);
+      const bytes = decodeBase64(base64.replace(/\s+/g, ''));
       const k = key.byteLength;
       const parts: Uint8Array[] = [];
       let total = 0;
@@ -63,42 +63,11 @@ export class TavrikRsaHelper {
         joined.set(part, at);
         at += part.length;
       }
-      return decodeUtf8(joined);
+      return decodeUtf8Strictly(joined);
     } catch (error) {
       throw new Error('Decryption failed: ' + errorMessage(error), { cause: error });
     }
   }
 }
 
-function decodeBase64(text: string): Uint8Array {
-  const compact = text.replace(/\s+/g, '');
-  if (!isBase64Text(compact)) throw new Error('Invalid Base64 text');
-  return forge.util.binary.base64.decode(compact);
-}
-
-/**
- * Standard Base64 with its padding, checked in one pass: a regular expression with a repeated
- * group overflows the stack on texts of some million characters.
- */
-export function isBase64Text(text: string): boolean {
-  if (text.length % 4 !== 0) return false;
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  const end = text.length - padding;
-  for (let i = 0; i < end; i++) {
-    const c = text.charCodeAt(i);
-    const ok = (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47;
-    if (!ok) return false;
-  }
-  return true;
-}
-
-function encodeUtf8(text: string): Uint8Array {
-  if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text);
-  return forge.util.binary.raw.decode(forge.util.encodeUtf8(text));
-}
-
-function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  // decodeURIComponent rejects malformed sequences, as the fatal decoder does.
-  return forge.util.decodeUtf8(forge.util.binary.raw.encode(bytes));
-}
+export { isBase64Text } from './base64';

@@ -1,4 +1,4 @@
-import { forge } from '../forge_parts';
+import { decodeBase64 } from './base64';
 import { BigIntRsaEngine } from './big_int_rsa_engine';
 import { LIMB_BITS, MONTGOMERY_LIMBS, MONTGOMERY_WASM_BASE64 } from './montgomery_wasm';
 import { bitLength } from './rsa_numbers';
@@ -36,7 +36,7 @@ class MontgomeryPowers {
   private readonly _r: bigint = 1n << (BIG_LIMB_BITS * BigInt(MONTGOMERY_LIMBS));
 
   constructor() {
-    const bytes = forge.util.binary.base64.decode(MONTGOMERY_WASM_BASE64) as Uint8Array<ArrayBuffer>;
+    const bytes = decodeBase64(MONTGOMERY_WASM_BASE64) as Uint8Array<ArrayBuffer>;
     const module = new WebAssembly.Module(bytes);
     const instance = new WebAssembly.Instance(module);
     this._product = instance.exports[`mont${MONTGOMERY_LIMBS}`] as MontgomeryProduct;

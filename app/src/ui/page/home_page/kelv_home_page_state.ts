@@ -54,7 +54,7 @@ export class KelvHomePageState extends KelvLoadsPageState {
   }
 
   openApp(bean: ModuleBean): void {
-    console.log(`Opening ${bean.name} -> ${bean.url}`);
+    debugPrint(`Opening ${bean.name} -> ${bean.url}`);
     toKelvWebPage(bean.name, bean.url);
   }
 

@@ -272,7 +272,7 @@ export class WystHomePageState extends PageState<WystHomeFields> {
       debugPrint('拨打电话: ', address);
       await appLauncher.openUrl(address);
     } catch (error) {
-      console.error(errorMessage(error));
+      debugPrint(errorMessage(error));
     }
   }
 

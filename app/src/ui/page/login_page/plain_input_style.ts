@@ -1,11 +1,9 @@
-import { Platform, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { hostTraits } from '@/platform/host_traits';
 
-/**
- * An input drawn without a frame of its own. On the web preview the browser would draw its focus
- * ring around it; "none" is a valid CSS outline style that React Native's style type does not list.
- */
+/** An input drawn without a frame of its own, and without the browser's focus ring in the preview. */
 export const plainInputStyle: TextStyle = {
   padding: 0,
   borderWidth: 0,
-  ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {}),
+  ...hostTraits.framelessInput,
 };

@@ -1,5 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { hostTraits } from '@/platform/host_traits';
 import { imagePicker } from '@/platform/image_picker';
 import { createQrScannerController, type QrScannerController, type ScannedCode } from '@/platform/qr_scanner';
 import { TavrikRoute } from '@/route/tavrik_route';
@@ -36,7 +37,7 @@ export class QrCodeScanPageState extends PageValuesState<QrCodeScanFields> {
 
   protected override start(): () => void {
     super.start();
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = hostTraits.nativeAnimationDriver;
     const timing = (toValue: number) =>
       Animated.timing(this.sweep, { toValue, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver });
     const loop = Animated.loop(Animated.sequence([timing(1), timing(0)]));

@@ -1,6 +1,6 @@
 jest.mock('expo-constants', () =>
   jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra({
-    ...jest.requireActual('../page_harness').offlineExtra(),
+    ...jest.requireActual('../../../helpers/page_harness').offlineExtra(),
     // Numbers of another operator: the pages must show these, not numbers of their own.
     operatorValues: {
       wystHotline: '0510-1111111',
@@ -25,7 +25,7 @@ import { VaskAboutUsPage } from '@/ui/page/about_us_page/vask_about_us_page';
 import { WystAboutUsPage } from '@/ui/page/about_us_page/wyst_about_us_page';
 import { WystHomePageState } from '@/ui/page/home_page/wyst_home_page_state';
 import { wystSearchDialogs } from '@/ui/page/home_page/wyst_home_search_dialogs';
-import { renderPage, settle, setUpPage } from '../page_harness';
+import { renderPage, settle, setUpPage } from '../../../helpers/page_harness';
 
 describe('the operator values of the build', () => {
   it.each<[string, AppEnv, () => ReactElement, RegExp]>([

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@/utils/tavrik_vantu_tools', () => ({ toast: jest.fn() }));
 jest.mock('@/notifier/standard/session_cookies', () => ({ clearCookieStores: jest.fn() }));
@@ -18,7 +18,7 @@ import {
   toggleCacheRow,
 } from '@/ui/page/clean_cache_page/clean_cache_rules';
 import { toast } from '@/utils/tavrik_vantu_tools';
-import { setUpPage, type PageHarness } from '../page_harness';
+import { setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 let harness: PageHarness;
 let cleared: string[];

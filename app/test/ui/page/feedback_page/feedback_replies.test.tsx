@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@/utils/tavrik_vantu_tools', () => ({
   ...jest.requireActual('@/utils/tavrik_vantu_tools'),
@@ -17,7 +17,7 @@ import { feedbackNotifierProvider } from '@/notifier/standard/feedback_notifier'
 import { KelvFeedbackPage } from '@/ui/page/feedback_page/kelv_feedback_page';
 import { TuvoFeedbackPage } from '@/ui/page/feedback_page/feedback_form_page';
 import { toast } from '@/utils/tavrik_vantu_tools';
-import { renderPage, settle, setUpPage } from '../page_harness';
+import { renderPage, settle, setUpPage } from '../../../helpers/page_harness';
 
 type Submit = 'loading' | 'no record' | 'refused' | 'refused without m' | 'error';
 

@@ -1,14 +1,14 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import GuidePage from '@/ui/page/guide_page/guide_page';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
-import { renderPage, setUpPage, settle, type PageHarness } from '../page_harness';
+import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
 
 let harness: PageHarness;
 

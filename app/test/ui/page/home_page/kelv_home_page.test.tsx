@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }), { virtual: true });
 
@@ -31,7 +31,7 @@ import { KelvMineInfoNotifier } from '@/notifier/kelv/kelv_mine_notifier';
 import { KelvHomePage } from '@/ui/page/home_page/kelv_home_page';
 import { KelvRootPageStateContext } from '@/ui/page/root_page/kelv_root_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage, settle, type PageHarness } from '../page_harness';
+import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
 
 collectLogLines();
 

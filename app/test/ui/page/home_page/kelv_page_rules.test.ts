@@ -3,7 +3,7 @@ jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }), { virtual: tru
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
 import { KelvMineInfoD } from '@/model/kelv/kelv_mine_info_entity';

@@ -2,7 +2,7 @@ const mockWebViewUserAgent = jest.fn<Promise<string | null>, []>();
 jest.mock('expo-constants', () => {
   const mocked = jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra());
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra());
   return {
     ...mocked,
     default: { ...mocked.default, getWebViewUserAgentAsync: () => mockWebViewUserAgent() },
@@ -13,7 +13,7 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { OmbeHomeWebPage } from '@/ui/page/home_page/ombe_home_web_page';
 import { clearFakeWebViews, fakeWebViews } from '../../../helpers/fake_react_native_webview';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, settle, setUpPage, type PageHarness } from '../page_harness';
+import { renderPage, settle, setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 const START = 'https://ombe.example.edu:8603/page/site/m_home';
 const lines = collectLogLines();

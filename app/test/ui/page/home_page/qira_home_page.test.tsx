@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { QiraHomePage } from '@/ui/page/home_page/qira_home_page';
-import { renderPage, settle, setUpPage } from '../page_harness';
+import { renderPage, settle, setUpPage } from '../../../helpers/page_harness';
 
 describe('QiraHomePage', () => {
   it('first shows every section in its empty form', async () => {

@@ -14,13 +14,15 @@ import { QiraHomePageState } from '@/ui/page/home_page/qira_home_page_state';
 import { taskRows } from '@/ui/page/home_page/qira_home_rules';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { SPUtils } from '@/utils/sp_utils';
-import { startAppPortal, stopAppPortal, type AppPortal } from '../../../net/qira/portal_for_app_tests';
-import { asTwoButton, setUpPage, type PageHarness } from '../page_harness';
+import {
+  startQiraAppPortal as startAppPortal,
+  stopAppPortal,
+  type AppPortal,
+} from '../../../helpers/app_portal_server';
+import { asTwoButton, setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../../net/qira/portal_for_app_tests').qiraConstantsMock(),
-);
+jest.mock('expo-constants', () => jest.requireActual('../../../helpers/portal_tools').qiraConstantsMock());
 jest.mock('@/platform/device_info', () => ({
   deviceInfo: {
     appVersionName: async () => '1.0.3',

@@ -5,7 +5,7 @@ import { QIRA_SHEET_SIDE_PADDING } from '@/ui/page/home_page/qira_home_header';
 import { QiraHomeSideWindow } from '@/ui/page/home_page/qira_home_side_window';
 import type { QiraHomeFields, QiraHomePageState } from '@/ui/page/home_page/qira_home_page_state';
 import { HOME_CARD_SIDE_PADDING, HomeCard } from '@/ui/template/card/home_card';
-import { renderPage, settle, setUpPage } from '../page_harness';
+import { renderPage, settle, setUpPage } from '../../../helpers/page_harness';
 
 type Box = { right?: number; width?: number; paddingHorizontal?: number; paddingRight?: number };
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Box;

@@ -8,7 +8,7 @@ import { qiraHomeScheduleItemProvider } from '@/notifier/qira/qira_home_schedule
 import { qiraHomeScheduleProvider } from '@/notifier/qira/qira_home_schedule_notifier';
 import type { QiraHomeFields, QiraHomePageState } from '@/ui/page/home_page/qira_home_page_state';
 import { QiraHomeSchedule } from '@/ui/page/home_page/qira_home_schedule';
-import { renderPage, settle, setUpPage, type PageHarness } from '../page_harness';
+import { renderPage, settle, setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 // Entries placed by days from today, as the demo server seeds them: timed lessons sit in the day
 // map under their day, all-day entries in the all-day lists, dated by day only.

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }), { virtual: true });
 
@@ -20,7 +20,7 @@ import {
 import { KelvInformationPage } from '@/ui/page/information_list_page/kelv_information_page';
 import { KelvInformationPageState } from '@/ui/page/information_list_page/kelv_information_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage, settle, type PageHarness } from '../page_harness';
+import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
 
 collectLogLines();
 

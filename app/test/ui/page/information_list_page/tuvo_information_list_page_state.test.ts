@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
 import { act } from '@testing-library/react-native';
@@ -15,7 +15,7 @@ import {
 } from '@/notifier/standard/information_list_notifier';
 import { TuvoInformationListPageState } from '@/ui/page/information_list_page/tuvo_information_list_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { setUpPage, settle, type PageHarness } from '../page_harness';
+import { setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
 
 collectLogLines();
 

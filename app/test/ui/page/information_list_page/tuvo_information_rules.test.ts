@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
 import { AppEnv } from '@/app_environment/app_env';
@@ -16,7 +16,7 @@ import {
 } from '@/ui/page/information_list_page/tuvo_information_list_paging';
 import { informationPictureUrl } from '@/ui/template/cell/tuvo_information_cell_parts';
 import { informationThreePictures } from '@/ui/template/cell/tuvo_information_three_img_cell';
-import { setUpPage, type PageHarness } from '../page_harness';
+import { setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 const article = (id: string, extra: Record<string, unknown> = {}) =>
   InformationListDList.fromJson({ id, title: id, ...extra });

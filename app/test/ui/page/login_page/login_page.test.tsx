@@ -5,7 +5,7 @@ jest.mock('expo-constants', () =>
 );
 const mockDocuments: { dir: string | null } = { dir: null };
 jest.mock('@/platform/file_system', () => ({
-  fileSystem: jest.requireActual('../../../net/node_file_system').nodeFileSystem(() => mockDocuments.dir),
+  fileSystem: jest.requireActual('../../../helpers/node_file_system').nodeFileSystem(() => mockDocuments.dir),
 }));
 const mockVersion = { name: '1.0.3' };
 jest.mock('@/platform/device_info', () => ({
@@ -24,8 +24,13 @@ import { StandardNetRepository } from '@/net/standard_net_repository';
 import LoginPage from '@/ui/page/login_page/login_page';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { setUpEdition, startNetFixture, stopNetFixture, type NetFixture } from '../../../net/net_fixture';
-import { renderPage, setUpPage } from '../page_harness';
+import {
+  setUpEdition,
+  startAppPortal as startNetFixture,
+  stopAppPortal as stopNetFixture,
+  type AppPortal as NetFixture,
+} from '../../../helpers/app_portal_server';
+import { renderPage, setUpPage } from '../../../helpers/page_harness';
 
 const INSTALL_PATH = '/appsetting/frontend/install-stat/insert';
 

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@/platform/web_view_cookies', () => {
   const { RecordingWebViewCookieStore } = jest.requireActual('@/platform/recording_web_view_cookies');
@@ -22,7 +22,7 @@ import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { ToastExt } from '@/utils/toast_ext';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage, settle, type PageHarness } from '../page_harness';
+import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
 
 const webCookies = webViewCookieStore as RecordingWebViewCookieStore;
 collectLogLines();

@@ -1,13 +1,15 @@
-import { startAppPortal, stopAppPortal, type AppPortal } from '../../../net/qira/portal_for_app_tests';
+import {
+  startQiraAppPortal as startAppPortal,
+  stopAppPortal,
+  type AppPortal,
+} from '../../../helpers/app_portal_server';
 import { AppEnv } from '@/app_environment/app_env';
 import { QiraMinePageState } from '@/ui/page/mine_page/qira_mine_page_state';
 import { SPUtils } from '@/utils/sp_utils';
-import { setUpPage, type PageHarness } from '../page_harness';
+import { setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-jest.mock('expo-constants', () =>
-  jest.requireActual('../../../net/qira/portal_for_app_tests').qiraConstantsMock(),
-);
+jest.mock('expo-constants', () => jest.requireActual('../../../helpers/portal_tools').qiraConstantsMock());
 
 let portal: AppPortal;
 let harness: PageHarness;

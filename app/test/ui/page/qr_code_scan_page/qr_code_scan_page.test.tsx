@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import type { QrScannerViewProps, ScannedCode } from '@/platform/qr_scanner';
 import { QrCodeScanPage } from '@/ui/page/qr_code_scan_page/qr_code_scan_page';
-import { advance, renderPage, settle, setUpPage, type PageHarness } from '../page_harness';
+import { advance, renderPage, settle, setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 const mockScanner: {
   props: QrScannerViewProps | null;

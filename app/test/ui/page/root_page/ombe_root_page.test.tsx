@@ -13,7 +13,7 @@ import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { setNavigationAdapter } from '@/route/navigation_adapter';
 import { OmbeRootPage } from '@/ui/page/root_page/ombe_root_page';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
-import { renderRootPage } from './root_page_harness';
+import { renderRootPage } from '../../../helpers/root_page_harness';
 
 // Half a second into a second: the page counts whole seconds, the remainder dropped.
 const NOW_MILLIS = 1_700_000_000_500;

@@ -18,7 +18,7 @@ import { TuvoRootPage } from '@/ui/page/root_page/tuvo_root_page';
 import { WystRootPage } from '@/ui/page/root_page/wyst_root_page';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { fakeWebViews } from '../../../helpers/fake_react_native_webview';
-import { renderRootPage } from './root_page_harness';
+import { renderRootPage } from '../../../helpers/root_page_harness';
 
 // renderRouter runs on fake timers, which also hold back the buses' microtask hops.
 async function settle(): Promise<void> {

@@ -2,7 +2,7 @@ import { act, screen } from 'expo-router/testing-library';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootTabView, type RootTabItem } from '@/ui/page/root_page/root_tab_view';
-import { renderRootPage } from './root_page_harness';
+import { renderRootPage } from '../../../helpers/root_page_harness';
 
 const item = (testID: string): RootTabItem => ({
   selectedIcon: 'assets/kelv/images/vask_ic_home_s.png',

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@/platform/biometric', () => {
   const { ScriptedBiometricAuth, fingerprintDevice } = jest.requireActual('@/platform/scripted_biometric');
@@ -16,8 +16,8 @@ import { PatternLockPage } from '@/ui/page/secure_center_page/pattern_lock_page'
 import { SecureCenterPage } from '@/ui/page/secure_center_page/secure_center_page';
 import { PatternLockType, SetPatternLockPage } from '@/ui/page/secure_center_page/set_pattern_lock_page';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage } from '../page_harness';
-import { flush, setUpLock, STORED } from './lock_fixture';
+import { renderPage, setUpPage } from '../../../helpers/page_harness';
+import { flush, setUpLock, STORED } from '../../../helpers/lock_fixture';
 
 collectLogLines();
 

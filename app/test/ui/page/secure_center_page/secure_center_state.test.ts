@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
 import { AppEnvironment } from '@/app_environment/app_environment';
@@ -16,7 +16,7 @@ import { AuthInterceptPageState } from '@/ui/page/secure_center_page/auth_interc
 import { BIOMETRIC_PROMPT, SecureCenterState } from '@/ui/page/secure_center_page/secure_center_state';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { flush, heard, setUpLock, STORED, type LockHarness } from './lock_fixture';
+import { flush, heard, setUpLock, STORED, type LockHarness } from '../../../helpers/lock_fixture';
 
 collectLogLines();
 

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
 import { AppEnvironment } from '@/app_environment/app_environment';
@@ -13,7 +13,16 @@ import {
 import { AppLock } from '@/utils/app_lock';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { flush, heard, OTHER, outcomeOf, setUpLock, SHORT, STORED, type LockHarness } from './lock_fixture';
+import {
+  flush,
+  heard,
+  OTHER,
+  outcomeOf,
+  setUpLock,
+  SHORT,
+  STORED,
+  type LockHarness,
+} from '../../../helpers/lock_fixture';
 
 collectLogLines();
 

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -15,7 +15,7 @@ import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import * as tools from '@/utils/tavrik_vantu_tools';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage, settle, type PageHarness } from '../page_harness';
+import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
 
 collectLogLines();
 

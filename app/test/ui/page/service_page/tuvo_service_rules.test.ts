@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@/utils/tavrik_vantu_tools', () => ({ toast: jest.fn(), hideKeyboard: jest.fn() }));
 jest.mock('@/utils/toast_ext', () => ({ ToastExt: { showToast: jest.fn() } }));
@@ -15,7 +15,7 @@ import { homeAppsOrderText, toggleServiceEditing } from '@/ui/page/service_page/
 import { followedSectionIndex } from '@/ui/page/service_page/tuvo_service_scroll';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { ToastExt } from '@/utils/toast_ext';
-import { setUpPage, type PageHarness } from '../page_harness';
+import { setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 const app = (id: number, name = `app${id}`) =>
   AllAppsListDModules.fromJson({ id, name, url: `https://x/${id}` });

@@ -9,7 +9,7 @@ import { WystServiceAppsNotifier, wystServiceAppsProvider } from '@/notifier/wys
 import { WystServicePage } from '@/ui/page/service_page/wyst_service_page';
 import { WystServicePageState } from '@/ui/page/service_page/wyst_service_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage } from '../page_harness';
+import { renderPage, setUpPage } from '../../../helpers/page_harness';
 
 collectLogLines();
 

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@/platform/device_info', () => ({ deviceInfo: { buildNumber: jest.fn() } }));
 jest.mock('@/utils/tavrik_vantu_tools', () => ({ toast: jest.fn() }));
@@ -17,7 +17,7 @@ import {
 import { deviceInfo } from '@/platform/device_info';
 import { _compareVersion, checkVersion, runSettingRow } from '@/ui/page/setting_page/setting_rules';
 import { toast } from '@/utils/tavrik_vantu_tools';
-import { setUpPage, type PageHarness } from '../page_harness';
+import { setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 describe('_compareVersion', () => {
   it.each([

@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 jest.mock('@/platform/device_info', () =>
   jest.requireActual('../../../helpers/device_info_mock').fixedDeviceInfo(),
@@ -29,7 +29,7 @@ import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { advance, renderPage, setUpPage, settle, type PageHarness } from '../page_harness';
+import { advance, renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
 
 const webCookies = webViewCookieStore as RecordingWebViewCookieStore;
 const lines = collectLogLines();

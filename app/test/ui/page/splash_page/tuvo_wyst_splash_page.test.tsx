@@ -1,7 +1,7 @@
 jest.mock('expo-constants', () =>
   jest
     .requireActual('../../../helpers/expo_constants_mock')
-    .constantsWithExtra(jest.requireActual('../page_harness').offlineExtra()),
+    .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 const mockBuild = { number: '5' };
 jest.mock('@/platform/device_info', () =>
@@ -29,7 +29,14 @@ import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manag
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { advance, asTwoButton, renderPage, setUpPage, settle, type PageHarness } from '../page_harness';
+import {
+  advance,
+  asTwoButton,
+  renderPage,
+  setUpPage,
+  settle,
+  type PageHarness,
+} from '../../../helpers/page_harness';
 
 const DOWNLOAD = 'https://dl.tuvo.example.edu/tuvo-1.1.0.apk';
 const launcher = appLauncher as jest.Mocked<typeof appLauncher>;

@@ -1,5 +1,5 @@
 jest.mock('expo-constants', () => {
-  const extra = jest.requireActual('../page_harness').offlineExtra();
+  const extra = jest.requireActual('../../../helpers/page_harness').offlineExtra();
   extra.editions.ombe.trustedWebOrigins = 'https://ombe.example.edu:8603';
   const mocked = jest.requireActual('../../../helpers/expo_constants_mock').constantsWithExtra(extra);
   return {
@@ -14,7 +14,7 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { microphonePermission } from '@/platform/microphone_permission';
 import { OmbeWebPage } from '@/ui/page/web_page/ombe_web_page';
 import { clearFakeWebViews, fakeWebViews } from '../../../helpers/fake_react_native_webview';
-import { advance, renderPage, setUpPage, type PageHarness } from '../page_harness';
+import { advance, renderPage, setUpPage, type PageHarness } from '../../../helpers/page_harness';
 
 const SERVER = 'https://ombe.example.edu:8603';
 

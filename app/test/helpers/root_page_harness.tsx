@@ -1,4 +1,4 @@
-import '../../../helpers/warm_up';
+import './warm_up';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';

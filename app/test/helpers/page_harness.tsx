@@ -1,6 +1,6 @@
 // Rendering a page as the root view would: the edition's environment, the view tree's container,
 // a safe area, and in-memory navigation and dialogs that record what the page did.
-import '../../helpers/warm_up';
+import './warm_up';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/naviga
 
 /** The `extra` block of a build whose servers are never reached (the tests stub the calls). */
 export function offlineExtra(): Record<string, unknown> {
-  const { editionSettings } = jest.requireActual('../../helpers/expo_constants_mock') as {
+  const { editionSettings } = jest.requireActual('./expo_constants_mock') as {
     editionSettings: (signWord: string, overrides?: Record<string, unknown>) => Record<string, unknown>;
   };
   const editions = Object.fromEntries(

@@ -9,7 +9,7 @@ import { patternOutcome } from '@/ui/template/pattern_lock/gesture_password_cont
 import type { GesturePasswordErrorType } from '@/ui/template/pattern_lock/point_item';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { asTwoButton, setUpPage, type PageHarness, type TwoButtonDialog } from '../page_harness';
+import { asTwoButton, setUpPage, type PageHarness, type TwoButtonDialog } from './page_harness';
 
 export const STORED = [0, 1, 2, 5];
 export const OTHER = [6, 7, 8, 5];
