@@ -136,5 +136,6 @@ describe('recorded requests', () => {
     expect(kept.at(-1)?.fields).toMatchObject({ n: '5' });
     await send(server.baseUrl('tuvo'), '/test/get');
     expect(server.requests('tuvo').at(-1)?.path).toBe('/test/get');
-  });
+    // 30 MB through the form parser: about a second alone, far more beside the preview builds.
+  }, 30_000);
 });
