@@ -6,7 +6,7 @@ import { TavrikRoute } from '@/route/tavrik_route';
 import { GesturePasswordErrorType } from '@/ui/template/pattern_lock/point_item';
 import { AppLock, LOGIN_ROUTE, PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { LockPageState } from './lock_page_state';
+import { LockPageState, leaveUnlocked } from './lock_page_state';
 
 export const ENTER_PATTERN_TIP = '请输入手势密码';
 export const PATTERN_LOCK_DIALOG_TAG = 'PatternLockPage';
@@ -82,7 +82,7 @@ export class PatternLockPageState extends LockPageState<PatternLockPageFields> {
     if (outcome === undefined) {
       if (!this.mounted) return;
       AppEventBus.validatePatternLockResultEventBus.fire(0);
-      this._leave();
+      leaveUnlocked(this._leave);
       await forgetPatternErrors();
       return;
     }
