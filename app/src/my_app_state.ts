@@ -180,7 +180,10 @@ export class MyAppState {
     this._patternVerifySubscription = AppEventBus.validatePatternLockResultEventBus.on((value) =>
       this._onUnlockResult(value),
     );
-    // Known before the first page shows: no page of a locked app may show, even for a moment.
+    // Known before the first page shows: no page of a locked app may show, even for a moment. Only
+    // the document's first start is a cold start: the root view is built again on some moves of the
+    // router and on a restart, and neither asks for the pattern.
+    if (RouteSession.started) return;
     await this._lockAtColdStart().catch((error: unknown) =>
       debugPrint('启动时检查应用锁失败 ', errorMessage(error)),
     );

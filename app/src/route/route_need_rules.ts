@@ -28,16 +28,3 @@ export function pathOfRouteName(name: string): string {
   const path = `/${name}`.replace(/\/?index$/, '');
   return path === '' ? '/' : path;
 }
-
-/**
- * Whether a start on the address keeps it: only a page that would show; the splash and the root
- * page are where a start goes anyway, and an unlock page is owed by the lock, not by the address.
- */
-export function keepsStartAddress(
-  path: string,
-  need: RouteNeed | undefined,
-  decision: RouteDecision,
-): boolean {
-  if (need === undefined || need === 'lock') return false;
-  return decision === 'show' || decision === 'unlock';
-}
