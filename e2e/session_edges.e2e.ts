@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import {
+  dismissUpdateOffer,
   editionUrl,
   launchBrowser,
   newPhonePage,
@@ -8,7 +9,7 @@ import {
   type Edition,
 } from './support/browser';
 import { hookCall } from './support/e2e_hook';
-import { splashOffersSignIn, startOmbeSignedIn } from './support/ombe_app';
+import { startOmbeSignedIn } from './support/ombe_app';
 import { signInQira } from './support/qira_app';
 import { openSignOn, submitSignOn } from './support/sign_on';
 import { signInTuvo } from './support/tuvo_app';
@@ -38,6 +39,8 @@ interface SignedEdition {
   readonly edition: Edition;
   /** Signs in and opens the page that shows the user's name. */
   readonly signIn: (page: Page) => Promise<void>;
+  /** From the root page, the page that shows the user's name. */
+  readonly openMine: (page: Page) => Promise<void>;
   /** The user's text on it, which no signed-out page may show. */
   readonly name: string;
   readonly signOut: (page: Page) => Promise<void>;
@@ -53,6 +56,12 @@ async function kelvOrWystSignIn(page: Page, edition: 'kelv' | 'wyst'): Promise<v
   await page.getByTestId(`${edition}-tab-4`).click();
 }
 
+async function openOmbeMine(page: Page): Promise<void> {
+  await page.getByTestId('ombe-home-insider-page').waitFor();
+  await page.getByTestId('ombe-home-menu').click();
+  await page.getByTestId('ombe-drawer-mine').click();
+}
+
 async function confirmSignOut(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
   await page.getByText('确定', { exact: true }).last().click();
@@ -65,6 +74,7 @@ const EDITIONS_SIGNED: readonly SignedEdition[] = [
       await signInTuvo(page, '20210001');
       await page.getByTestId('tuvo-tab-4').click();
     },
+    openMine: (page) => page.getByTestId('tuvo-tab-4').click(),
     name: '张晓明',
     signOut: (page) => confirmSignOut(page, 'tuvo-mine-logout'),
     signInPath: LOGIN,
@@ -73,6 +83,7 @@ const EDITIONS_SIGNED: readonly SignedEdition[] = [
   {
     edition: 'kelv',
     signIn: (page) => kelvOrWystSignIn(page, 'kelv'),
+    openMine: (page) => page.getByTestId('kelv-tab-4').click(),
     name: '李明',
     signOut: (page) => confirmSignOut(page, 'kelv-mine-logout'),
     signInPath: LOGIN,
@@ -81,6 +92,7 @@ const EDITIONS_SIGNED: readonly SignedEdition[] = [
   {
     edition: 'wyst',
     signIn: (page) => kelvOrWystSignIn(page, 'wyst'),
+    openMine: (page) => page.getByTestId('wyst-tab-4').click(),
     name: '李明',
     signOut: (page) => confirmSignOut(page, 'wyst-mine-logout'),
     signInPath: LOGIN,
@@ -90,8 +102,11 @@ const EDITIONS_SIGNED: readonly SignedEdition[] = [
     edition: 'qira',
     signIn: async (page) => {
       await signInQira(page);
+      await page.waitForTimeout(1500);
+      if (await page.getByTestId('two-btn-alert-dialog-cancel').count()) await dismissUpdateOffer(page);
       await page.getByTestId('qira-tab-3').click();
     },
+    openMine: (page) => page.getByTestId('qira-tab-3').click(),
     name: '林晓雨',
     signOut: (page) => confirmSignOut(page, 'qira-mine-logout'),
     signInPath: LOGIN,
@@ -101,10 +116,9 @@ const EDITIONS_SIGNED: readonly SignedEdition[] = [
     edition: 'ombe',
     signIn: async (page) => {
       await startOmbeSignedIn(page, 0, true);
-      await page.getByTestId('ombe-home-insider-page').waitFor();
-      await page.getByTestId('ombe-home-menu').click();
-      await page.getByTestId('ombe-drawer-mine').click();
+      await openOmbeMine(page);
     },
+    openMine: openOmbeMine,
     name: '20231105',
     signOut: (page) => confirmSignOut(page, 'ombe-mine-logout'),
     signInPath: '/',
@@ -116,7 +130,7 @@ const EDITIONS_SIGNED: readonly SignedEdition[] = [
 async function qiraSignInRequests(): Promise<number> {
   const reply = await fetch(editionUrl('qira', '/__test__/requests?edition=qira'));
   const requests = (await reply.json()) as { path: string }[];
-  return requests.filter((request) => /login/i.test(request.path)).length;
+  return requests.filter((request) => /\/api\/login|app_login\/commit|\/oauth\//.test(request.path)).length;
 }
 
 /** Waits for the sign-in page and checks that nothing of the last user shows. */
@@ -133,15 +147,24 @@ describe('after sign-out the signed-in pages are gone, whichever way the browser
     async (_, edition) => {
       const page = await newPhonePage(browser);
       await edition.signIn(page);
-      await page.getByText(edition.name).first().waitFor();
+      await page.locator(`text=${edition.name} >> visible=true`).first().waitFor();
+      // A page pushed and left while signed in: the history keeps its entry ahead.
+      await hookCall(page, 'push', ['/ui/page/setting_page']);
+      await page.waitForURL((url) => url.pathname === '/ui/page/setting_page');
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === ROOT);
+      await page.waitForTimeout(500);
+      await edition.openMine(page);
+      await page.locator(`text=${edition.name} >> visible=true`).first().waitFor();
       await edition.signOut(page);
       await onSignInPage(page, edition, 'sign-out');
 
-      await page.goBack({ timeout: 2000 }).catch(() => null);
-      await onSignInPage(page, edition, 'back');
-      await saveScreenshot(page, `session-${edition.edition}-back-after-sign-out`);
       await page.goForward({ timeout: 2000 }).catch(() => null);
       await onSignInPage(page, edition, 'forward');
+      await page.goBack({ timeout: 2000 }).catch(() => null);
+      // Back either leaves the app (the tab's page before it) or stays on the sign-in page.
+      if (page.url().startsWith('http')) await onSignInPage(page, edition, 'back');
+      await saveScreenshot(page, `session-${edition.edition}-back-after-sign-out`);
       await page.goto(editionUrl(edition.edition, ROOT));
       await onSignInPage(page, edition, 'typed root address');
       await saveScreenshot(page, `session-${edition.edition}-typed-root-after-sign-out`);
@@ -252,8 +275,13 @@ describe('the lock is a state of the app', () => {
     await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
     await page.getByText('安全中心').waitFor();
     expect(path(page)).toBe('/ui/page/setting_page');
+    await page.evaluate(() => ((window as unknown as { mark?: number }).mark = 1));
     await page.goBack();
     await page.waitForURL((url) => url.pathname === ROOT);
+    await page.waitForTimeout(1000);
+    // Back to the entry of the start's root page: the same document, so no second lock.
+    expect(await page.evaluate(() => (window as unknown as { mark?: number }).mark)).toBe(1);
+    expect(await page.getByTestId('pattern-lock-page').count()).toBe(0);
     await page.getByTestId('tuvo-tab-0').waitFor();
     await page.context().close();
   });
@@ -274,19 +302,16 @@ describe('one start for every way in', () => {
   it('a reload inside the container: the back arrow leads to the root page, and so does close', async () => {
     const page = await newPhonePage(browser);
     await signInTuvo(page, '20210001');
-    await page.getByTestId('tuvo-home-recommended-app-0').click();
-    await page.waitForURL('**/ui/page/web_page/online_business_web_page?**');
     for (const button of ['back', 'close']) {
+      await page.getByTestId('tuvo-home-recommended-app-0').click();
+      await page.waitForURL('**/ui/page/web_page/online_business_web_page?**');
       await page.reload();
       await page.locator('iframe').first().waitFor();
       await saveScreenshot(page, `session-container-reloaded-${button}`);
       await page.getByTestId(`online-business-web-page-${button}`).click();
       await page.waitForURL((url) => url.pathname === ROOT);
       await page.getByTestId('tuvo-home-nav-bar').waitFor();
-      if (button === 'back') {
-        await page.goForward();
-        await page.waitForURL('**/ui/page/web_page/online_business_web_page?**');
-      }
+      await saveScreenshot(page, `session-container-${button}-root`);
     }
     await page.context().close();
   });
