@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
 import { portalRequests, type RecordedRequest } from './support/portal_control';
-import { CONTAINER, pushContainer, signedInQira } from './support/qira_web';
+import { pushContainer, signedInQira } from './support/qira_web';
 
 type HookWindow = {
   __tavrikE2E: { removeData(key: string): Promise<void>; getData(key: string): Promise<string> };
@@ -78,14 +78,12 @@ describe('the qira sign-in across page loads', () => {
     await page.goto(
       editionUrl('qira', `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(signed)}`),
     );
-    const opened = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"] >> nth=-1`);
-    await opened.locator('#sign-on-login').waitFor();
-    await saveScreenshot(page, 'qira-signed-out-sign-on');
-    // The page asked for itself without a sign-on cookie and was sent to the sign-on login (the
-    // container may then sign in again with the remembered account, as after an expired sign-in).
-    const asked = (await signedPageRequests()).at(before);
-    expect(asked).toBeDefined();
-    expect(asked?.headers.cookie ?? '').not.toMatch(/\b(CASTGC|CK_LC|CK_VL)=/);
+    // Signed out, the container is refused: the sign-in page shows, and the page is never asked for.
+    await page.waitForURL('**/ui/page/login/login_page');
+    await page.getByTestId('qira-login-page').waitFor();
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, 'qira-signed-out-container-refused');
+    expect(await signedPageRequests()).toHaveLength(before);
     await page.context().close();
   });
 });

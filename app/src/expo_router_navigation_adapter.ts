@@ -83,17 +83,21 @@ export class ExpoRouterNavigationAdapter implements NavigationAdapter {
 
   async goBeneath(below: string, location: string): Promise<void> {
     const lower = pageOf(below);
-    const upper = pageOf(location);
-    if (!lower || !upper) {
+    if (!lower || !pageOf(location)) {
       this.go(location);
       return;
     }
-    // Two resets, each in its own state change: the browser history gets the page below in the
-    // current entry and the page over it in a new one, so a back from it lands below.
+    // The page below in the current history entry and the page over it in a new one, each in its
+    // own state change, so a back from it lands below.
     await this._reset([lower]);
-    // The page below keeps its key, so it is not built a second time.
-    const shown = rootStack(this._navigation.getRootState() as StackState | undefined)?.routes?.[0];
-    await this._reset([shown ?? lower, upper]);
+    // A push of its own, so the browser history gets a new entry over the page below.
+    await new Promise<void>((resolve) => {
+      const close = this._navigation.addListener('state', () => {
+        close();
+        resolve();
+      });
+      void this.push(location);
+    });
   }
 
   private _reset(routes: readonly StackRoute[]): Promise<void> {
