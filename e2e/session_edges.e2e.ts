@@ -93,7 +93,7 @@ const EDITIONS_SIGNED: readonly SignedEdition[] = [
     edition: 'wyst',
     signIn: (page) => kelvOrWystSignIn(page, 'wyst'),
     openMine: (page) => page.getByTestId('wyst-tab-4').click(),
-    name: '2021210345',
+    name: '陶老师',
     signOut: (page) => confirmSignOut(page, 'wyst-mine-logout'),
     signInPath: LOGIN,
     signInPage: 'wyst-login-page',

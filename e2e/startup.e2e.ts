@@ -73,16 +73,9 @@ describe('start-up of the web preview', () => {
       await page.evaluate(() => {
         localStorage.setItem('gestureSwitch', 'b:1');
         const hook = (
-          window as unknown as {
-            __tavrikE2E: { saveData(key: string, value: string | boolean): Promise<void> };
-          }
+          window as unknown as { __tavrikE2E: { saveData(key: string, value: string): Promise<void> } }
         ).__tavrikE2E;
-        // A lock belongs to a signed-in user: the qira store says so (its flag and ticket).
-        return Promise.all([
-          hook.saveData('gesturePassword', '[0,1,2,5]'),
-          hook.saveData('qira_is_login', true),
-          hook.saveData('qira_login_ticket', 'LT-e2e'),
-        ]);
+        return hook.saveData('gesturePassword', '[0,1,2,5]');
       });
 
       const since = Date.now();

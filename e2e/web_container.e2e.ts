@@ -1,7 +1,6 @@
 import path from 'path';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
-import { hookCall } from './support/e2e_hook';
 import { signInQira } from './support/qira_app';
 
 const CONTAINER = 'online-business-web-page';
@@ -24,20 +23,8 @@ function containerLocation(hosted: string, title: string): string {
   return `${CONTAINER_PATH}?urlStr=${encodeURIComponent(hosted)}&title=${encodeURIComponent(title)}`;
 }
 
-/**
- * The qira sign-in store says signed in (its flag and ticket): the container is a page of a
- * signed-in user, and an address of it opened signed out leads to the sign-in page instead.
- */
-async function signInQiraStore(page: Page, origin = editionUrl('qira', '')): Promise<void> {
-  if (!page.url().startsWith(origin)) await page.goto(`${origin}/ui/page/privacy_policy_page`);
-  await page.waitForFunction(() => '__tavrikE2E' in window);
-  await hookCall(page, 'saveData', ['qira_is_login', true]);
-  await hookCall(page, 'saveData', ['qira_login_ticket', 'LT-e2e']);
-}
-
 /** Opens the container through its route on a hosted page of the qira origin. */
 async function openContainer(page: Page, hostedPath: string, title: string): Promise<FrameLocator> {
-  await signInQiraStore(page);
   await page.goto(editionUrl('qira', containerLocation(editionUrl('qira', hostedPath), title)));
   await page.getByTestId(CONTAINER).waitFor();
   return page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
@@ -116,7 +103,6 @@ describe('web container in the web preview', () => {
     const page = await newPhonePage(browser);
     // A page below the container, so that closing it has somewhere to go.
     await page.goto(editionUrl('qira', '/ui/page/privacy_policy_page'));
-    await signInQiraStore(page);
     await page.getByTestId('qira-privacy-policy-page').waitFor();
     await page.evaluate(
       (location) => (window as unknown as HookWindow).__tavrikE2E?.push(location),
@@ -152,7 +138,6 @@ describe('web container in the web preview', () => {
   it('reloads the page for "webReload" and closes the page for "goToMain" without history', async () => {
     const page = await newPhonePage(browser);
     await page.goto(editionUrl('qira', '/ui/page/privacy_policy_page'));
-    await signInQiraStore(page);
     await page.getByTestId('qira-privacy-policy-page').waitFor();
     await page.evaluate(
       (location) => (window as unknown as HookWindow).__tavrikE2E?.push(location),
@@ -233,7 +218,6 @@ describe('web container in the web preview', () => {
     const page = await newPhonePage(browser);
     // The same portal page under a host name the build does not trust.
     const untrusted = editionUrl('qira', '').replace('127.0.0.1', 'localhost');
-    await signInQiraStore(page, untrusted);
     await page.goto(`${untrusted}${containerLocation(`${untrusted}/demo/web/bridge`, '不受信任')}`);
     const frame = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
     await frame.locator('#call-battery').click();
@@ -251,7 +235,6 @@ describe('web container in the web preview', () => {
   it("steps back with the page's own history.go(-1) and history.back() on an untrusted origin", async () => {
     const page = await newPhonePage(browser);
     const untrusted = editionUrl('qira', '').replace('127.0.0.1', 'localhost');
-    await signInQiraStore(page, untrusted);
     await page.goto(`${untrusted}${containerLocation(`${untrusted}/demo/web/history?step=0`, '不受信任')}`);
     const frame = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
     await frame.locator('#step').filter({ hasText: '第 0 步' }).waitFor();
@@ -270,7 +253,6 @@ describe('web container in the web preview', () => {
   it('back from the error page returns to the page before the broken one, or closes the container', async () => {
     const page = await newPhonePage(browser);
     await page.goto(editionUrl('qira', '/ui/page/privacy_policy_page'));
-    await signInQiraStore(page);
     await page.getByTestId('qira-privacy-policy-page').waitFor();
     const push = (hosted: string, title: string) =>
       page.evaluate(
