@@ -81,18 +81,6 @@ const PAGE_VIEW_WAIT =
   'A page view holds no timers, frames or waits: put them in its state over PageState (app/src/ui/page/page_state.ts).';
 const PAGE_VIEW_TIMERS = ['setTimeout', 'setInterval', 'requestAnimationFrame'];
 
-// Page views still being moved onto their states; the list goes once they are.
-const PAGE_VIEWS_BEING_MOVED = [
-  'app/src/ui/page/splash_page/kelv_splash_page.tsx',
-  'app/src/ui/page/splash_page/ombe_splash_page.tsx',
-  'app/src/ui/page/splash_page/qira_splash_page.tsx',
-  'app/src/ui/page/splash_page/tuvo_splash_page.tsx',
-  'app/src/ui/page/splash_page/wyst_splash_page.tsx',
-  'app/src/ui/page/root_page/ombe_root_page.tsx',
-  'app/src/ui/page/root_page/qira_root_page.tsx',
-  'app/src/ui/page/root_page/tuvo_root_page.tsx',
-];
-
 // Host facilities the style keeps in one place. ESLint keeps only the last options of a rule that
 // two blocks give the same file, so each list below is named once per rule, and a block that adds
 // entries to a rule for a narrower set of files repeats the wider lists.
@@ -243,7 +231,6 @@ export default tseslint.config(
   {
     // Last of the blocks that set no-restricted-globals for page views: it repeats the wider list.
     files: ['app/src/ui/page/**/*.tsx'],
-    ignores: PAGE_VIEWS_BEING_MOVED,
     rules: {
       'no-restricted-globals': [
         'error',

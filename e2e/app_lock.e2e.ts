@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
 import { hookCall } from './support/e2e_hook';
+import { drawPattern } from './support/pattern_lock';
 
 // The hook that previews built for this run put on `window` (app/src/platform/e2e_hooks.web.ts).
 
@@ -10,7 +11,6 @@ const LOGIN_PATH = '/ui/page/login/login_page';
 const ROOT_PATH = '/ui/page/root_page';
 const PATTERN = [0, 1, 2, 5, 8];
 const WRONG = [6, 3, 0, 1];
-const CENTRES = [40, 150, 260];
 
 let browser: Browser;
 
@@ -53,22 +53,6 @@ async function openCentre(page: Page): Promise<void> {
   await page.getByTestId('tuvo-secure-center-page').waitFor();
   // The switches show the stored values after the page's first frame.
   await page.getByText('指纹或人脸验证').waitFor();
-}
-
-/** Draws through the centres of the points, in order, with the mouse. */
-async function drawPattern(page: Page, input: string, points: readonly number[], lift = true): Promise<void> {
-  const box = await page.getByTestId(input).boundingBox();
-  if (!box) throw new Error(`${input} is not shown`);
-  const at = (index: number) =>
-    [box.x + CENTRES[index % 3]!, box.y + CENTRES[Math.floor(index / 3)]!] as const;
-  const [x0, y0] = at(points[0]!);
-  await page.mouse.move(x0, y0);
-  await page.mouse.down();
-  for (const index of points.slice(1)) {
-    const [x, y] = at(index);
-    await page.mouse.move(x, y, { steps: 6 });
-  }
-  if (lift) await page.mouse.up();
 }
 
 /**

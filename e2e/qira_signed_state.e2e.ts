@@ -81,14 +81,12 @@ describe('the qira sign-in across page loads', () => {
     await page.goto(
       editionUrl('qira', `/ui/page/web_page/online_business_web_page?urlStr=${encodeURIComponent(signed)}`),
     );
-    // Signed out, the container does not sign in again with the remembered account (the hosted page
-    // asks for itself, if at all, without a sign-on cookie and lands on the sign-on login): the
-    // sign-in page opens.
+    // Signed out, the container is refused: the sign-in page shows, and the page is never asked for.
+    await page.waitForURL('**/ui/page/login/login_page');
     await page.getByTestId('qira-login-page').waitFor();
-    expect(page.url()).toContain('/ui/page/login/login_page');
-    await saveScreenshot(page, 'qira-signed-out-container-sign-in');
-    for (const asked of (await signedPageRequests()).slice(before))
-      expect(asked.headers.cookie ?? '').not.toMatch(/\b(CASTGC|CK_LC|CK_VL)=/);
+    await page.waitForTimeout(1000);
+    await saveScreenshot(page, 'qira-signed-out-container-refused');
+    expect(await signedPageRequests()).toHaveLength(before);
     const signIns = (await portalRequests('qira', SIGN_IN_PATH)).filter((r) => r.at >= signedOutAt);
     expect(signIns).toEqual([]);
     await page.context().close();

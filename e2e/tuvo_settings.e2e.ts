@@ -70,7 +70,8 @@ describe('the tuvo settings', () => {
     await page.goBack();
 
     await page.getByTestId('setting-row-2-0').click();
-    await toastShown(page, '您已经是最新版本，无需更新');
+    // The configuration of this start offers 1.1.0, as the splash would have.
+    await toastShown(page, '有新版本，请去应用商店更新最新版本');
 
     await page.getByTestId('setting-row-2-2').click();
     await page.getByTestId('tuvo-about-us-page').waitFor();

@@ -4,7 +4,8 @@ import { store } from 'expo-router/build/global-state/router-store';
 import type { NavigationAdapter } from '@/route/navigation_adapter';
 
 interface StackRoute {
-  readonly key: string;
+  /** Absent on a route the router has not built yet. */
+  readonly key?: string;
   readonly name: string;
   readonly params?: object;
   readonly state?: StackState;
@@ -33,6 +34,11 @@ function rootStack(state: StackState | undefined): StackState | undefined {
   return root?.name === '__root' ? root.state : state;
 }
 
+/** The page a location opens, as the router would build it; undefined outside the table. */
+function pageOf(location: string): StackRoute | undefined {
+  return rootStack(store.getStateForHref(location as Href) as StackState | undefined)?.routes?.at(-1);
+}
+
 /**
  * `TavrikRoute` on expo-router's root stack. expo-router does not hand back the value a page is
  * closed with, so the adapter keeps one pending result per pushed page, keyed by the page's route
@@ -59,9 +65,8 @@ export class ExpoRouterNavigationAdapter implements NavigationAdapter {
 
   go(location: string): void {
     this._listen();
-    const target = rootStack(store.getStateForHref(location as Href) as StackState | undefined);
+    const page = pageOf(location);
     const stack = rootStack(this._navigation.getRootState() as StackState | undefined);
-    const page = target?.routes?.at(-1);
     if (!page || !stack?.key) {
       // Nothing mounted yet, or a location outside the table: the router's own replace.
       this._pending.push({});
@@ -73,6 +78,46 @@ export class ExpoRouterNavigationAdapter implements NavigationAdapter {
       type: 'RESET',
       payload: { index: 0, routes: [{ name: page.name, params: page.params }] },
       target: stack.key,
+    });
+  }
+
+  async goBeneath(below: string, location: string): Promise<void> {
+    const lower = pageOf(below);
+    if (!lower || !pageOf(location)) {
+      this.go(location);
+      return;
+    }
+    // The page below in the current history entry and the page over it in a new one, each in its
+    // own state change, so a back from it lands below.
+    await this._reset([lower]);
+    // A push of its own, so the browser history gets a new entry over the page below.
+    await new Promise<void>((resolve) => {
+      const close = this._navigation.addListener('state', () => {
+        close();
+        resolve();
+      });
+      void this.push(location);
+    });
+  }
+
+  private _reset(routes: readonly StackRoute[]): Promise<void> {
+    this._listen();
+    const stack = rootStack(this._navigation.getRootState() as StackState | undefined);
+    if (!stack?.key) return Promise.resolve();
+    for (const { key } of routes) if (key === undefined || !this._keys.includes(key)) this._pending.push({});
+    return new Promise((resolve) => {
+      const close = this._navigation.addListener('state', () => {
+        close();
+        resolve();
+      });
+      this._navigation.dispatch({
+        type: 'RESET',
+        payload: {
+          index: routes.length - 1,
+          routes: routes.map(({ key, name, params }) => (key ? { key, name, params } : { name, params })),
+        },
+        target: stack.key,
+      });
     });
   }
 
@@ -105,7 +150,7 @@ export class ExpoRouterNavigationAdapter implements NavigationAdapter {
 
   private _stackKeys(): string[] {
     const stack = rootStack(this._navigation.getRootState() as StackState | undefined);
-    return (stack?.routes ?? []).map((route) => route.key);
+    return (stack?.routes ?? []).flatMap((route) => (route.key === undefined ? [] : [route.key]));
   }
 
   private _onStateChanged(): void {

@@ -1,5 +1,5 @@
-import { pageBuilder } from '@tavrik/route-manager';
-import { DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
+import { buildLocation, pageBuilder } from '@tavrik/route-manager';
+import { DefaultTheme, Stack, ThemeProvider, useGlobalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
@@ -10,6 +10,8 @@ import { appConfigNotifierProvider } from '@/notifier/standard/app_config_notifi
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { appTitle } from '@/platform/app_title';
 import { setNavigationAdapter } from '@/route/navigation_adapter';
+import { RouteGate } from '@/route/route_gate';
+import { RouteSession } from '@/route/route_session';
 import { DialogOverlayHost } from '@/ui/template/overlay/dialog_overlay_host';
 import { TavrikToastHost } from '@/utils/tavrik_toast_host';
 import { MyAppState, type RootViewServices } from './my_app_state';
@@ -35,6 +37,17 @@ export function rootViewServicesOf(container: ProviderContainer): RootViewServic
 
 let startRouteSettled = false;
 
+/** The query as the router parsed it, one value a key (a repeated key counts with its first). */
+function firstValues(
+  search: Readonly<Record<string, string | string[] | undefined>>,
+): Record<string, string> | undefined {
+  const entries = Object.entries(search).flatMap(([key, value]) => {
+    const first = Array.isArray(value) ? value[0] : value;
+    return first === undefined ? [] : [[key, first] as const];
+  });
+  return entries.length === 0 ? undefined : Object.fromEntries(entries);
+}
+
 /**
  * The root view: its start-up work runs at every mount (the first one and each restart), and the
  * route table waits only until the edition is settled, never for the network.
@@ -43,9 +56,11 @@ export function MyApp() {
   const container = useProviderContainer();
   const [ready, setReady] = useState(false);
   const stateRef = useRef<MyAppState | undefined>(undefined);
-  // The address the route table starts on: "/" on the phone, any page after a browser reload.
+  // The address the route table starts on: "/" on a phone's plain start, any page after a browser
+  // reload, a typed address or a deep link.
   const pathname = usePathname();
-  const startPath = useRef(pathname);
+  const search = useGlobalSearchParams();
+  const startLocation = useRef(buildLocation(pathname, firstValues(search)));
 
   useEffect(() => {
     let mounted = true;
@@ -70,9 +85,13 @@ export function MyApp() {
 
   useEffect(() => {
     // Only the process's first root view starts on an address; a restart keeps the page it was on.
-    if (!ready || startRouteSettled) return;
+    if (!ready) return;
+    if (startRouteSettled) {
+      RouteSession.markStarted();
+      return;
+    }
     startRouteSettled = true;
-    stateRef.current?.settleStartRoute(startPath.current);
+    void stateRef.current?.settleStartRoute(startLocation.current);
   }, [ready]);
 
   const title = ready ? APP_TITLES[AppEnvironment.instance.env.name] : undefined;
@@ -85,7 +104,14 @@ export function MyApp() {
   // split screen rescales too.
   return (
     <ThemeProvider value={theme}>
-      <Stack screenOptions={{ ...pageBuilder, title }} />
+      <Stack
+        screenOptions={{ ...pageBuilder, title }}
+        screenLayout={({ route, navigation, children }) => (
+          <RouteGate routeName={route.name} navigation={navigation}>
+            {children}
+          </RouteGate>
+        )}
+      />
       <DialogOverlayHost />
       <TavrikToastHost />
     </ThemeProvider>

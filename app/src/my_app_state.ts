@@ -1,5 +1,5 @@
 import { debugPrint, errorMessage, getCurrentTimeWithSecond } from '@tavrik/vantu-tools';
-import { AppEnv } from '@/app_environment/app_env';
+import { AppEnv, type EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
@@ -9,6 +9,9 @@ import { AliyunPushClient, PUSH_SUCCESS_CODE, type PushResult } from '@/platform
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { quickActions, type QuickActions } from '@/platform/quick_actions';
 import type { NavigationAdapter } from '@/route/navigation_adapter';
+import { needOfPath, SIGN_IN_ROUTES } from '@/route/route_gate';
+import { decideRoute } from '@/route/route_need_rules';
+import { RouteSession } from '@/route/route_session';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { AppLock, LOGIN_ROUTE } from '@/utils/app_lock';
@@ -26,6 +29,63 @@ const SPLASH_ROUTE = '/';
 /** Seconds in the background after which a return asks for the lock. */
 const LOCK_AFTER_SECONDS = 5;
 const WYST_PUSH_CHANNEL_NAME = '临溪科技大学';
+
+/** The edition the AI-mode flag switches to, off and on: only qira and ombe switch. */
+const AI_MODE_EDITION: Readonly<Record<EditionName, { readonly off: AppEnv; readonly on: AppEnv }>> = {
+  kelv: { off: AppEnv.kelv, on: AppEnv.kelv },
+  tuvo: { off: AppEnv.tuvo, on: AppEnv.tuvo },
+  wyst: { off: AppEnv.wyst, on: AppEnv.wyst },
+  ombe: { off: AppEnv.qira, on: AppEnv.ombe },
+  qira: { off: AppEnv.qira, on: AppEnv.ombe },
+};
+
+/**
+ * What a return to the foreground checks before the lock: wyst only asks whether a user is
+ * signed in; the others run the sign-in check and the configuration fetch beside the lock.
+ */
+const RESUME_CHECK: Readonly<Record<EditionName, 'signedIn' | 'foregroundChecks'>> = {
+  kelv: 'foregroundChecks',
+  tuvo: 'foregroundChecks',
+  wyst: 'signedIn',
+  ombe: 'foregroundChecks',
+  qira: 'foregroundChecks',
+};
+
+/** Whose quick actions carry icons of their own. */
+const SHORTCUT_ICONS: Readonly<Record<EditionName, boolean>> = {
+  kelv: false,
+  tuvo: true,
+  wyst: false,
+  ombe: false,
+  qira: false,
+};
+
+/** Which editions register with the push service at the root view's start (qira does it on its root page). */
+const PUSH_AT_START: Readonly<Record<EditionName, boolean>> = {
+  kelv: false,
+  tuvo: false,
+  wyst: true,
+  ombe: false,
+  qira: false,
+};
+
+/** Only the qira flag can stand without its ticket; its splash reads the cleared flag. */
+const OWES_SIGN_IN_AFTER_STALE: Readonly<Record<EditionName, boolean>> = {
+  kelv: false,
+  tuvo: false,
+  wyst: false,
+  ombe: false,
+  qira: true,
+};
+
+function pathOf(location: string): string {
+  return location.split('?')[0] ?? location;
+}
+
+/** The unlock page of the switches on: the pattern before the biometric check. */
+function lockRouteOf(gestureSwitch: boolean, bioSwitch: boolean): string | undefined {
+  return gestureSwitch ? PATTERN_LOCK_ROUTE : bioSwitch ? AUTH_INTERCEPT_ROUTE : undefined;
+}
 
 /** What the root view asks of the state holders in the view tree's container. */
 export interface RootViewServices {
@@ -54,12 +114,8 @@ export class MyAppState {
   private readonly _pushClient: AliyunPushClient;
   /** Seconds since the epoch of the last pause; 0 = nothing to check. */
   private _backWorkTime = 0;
-  /** Lock pages pushed and not yet unlocked. */
-  private _needSafeModeVerify = 0;
   private _bioVerifySubscription: EventSubscription | undefined;
   private _patternVerifySubscription: EventSubscription | undefined;
-  /** The lock page a cold start owes, pushed once the start-up has gone to the root page. */
-  private _startLockRoute: string | undefined;
   private _rootShown = false;
   /** The start-up signed a stale sign-in out; the sign-in page is owed unless the splash goes there. */
   private _signInOwed = false;
@@ -87,7 +143,7 @@ export class MyAppState {
    */
   initState(): Promise<void> {
     const settled = this._init();
-    if (AppEnvironment.instance.env === AppEnv.wyst) void this._initAliyunPush();
+    if (PUSH_AT_START[AppEnvironment.instance.env.name]) void this._initAliyunPush();
     return settled;
   }
 
@@ -124,25 +180,40 @@ export class MyAppState {
     this._patternVerifySubscription = AppEventBus.validatePatternLockResultEventBus.on((value) =>
       this._onUnlockResult(value),
     );
-    this._lockAtColdStart().catch((error: unknown) =>
+    // Known before the first page shows: no page of a locked app may show, even for a moment. Only
+    // the document's first start is a cold start: the root view is built again on some moves of the
+    // router and on a restart, and neither asks for the pattern.
+    if (RouteSession.started) return;
+    await this._lockAtColdStart().catch((error: unknown) =>
       debugPrint('启动时检查应用锁失败 ', errorMessage(error)),
     );
   }
 
   /**
-   * The root navigator for the router. A cold start's lock page waits for the start-up's move to
-   * the root page: pushed earlier, the splash page's stack-replacing move would take it away. A move
-   * to the sign-in page (a lock page's sign-out among others) leaves no lock page behind, so no
-   * lock is pending any more and one switched on again later shows.
+   * The root navigator for the router. While the lock holds, a push opens only an unlock page; a
+   * stack-replacing move (a sign-in, a sign-out, the splash's move on) passes, and the router reads
+   * the sign-in again for the page it reaches. A move to the sign-in page ends the lock.
    */
   guardNavigation(inner: NavigationAdapter): NavigationAdapter {
     return {
-      push: (address) => inner.push(address),
+      push: (address) => {
+        if (RouteSession.lockRoute !== undefined && needOfPath(pathOf(address)) !== 'lock')
+          return Promise.resolve(undefined);
+        return inner.push(address);
+      },
       go: (location) => {
+        const path = pathOf(location);
+        RouteSession.forgetSignIn();
+        if (path === LOGIN_ROUTE || path === this._signInRoute()) this._onSignInShown();
         inner.go(location);
-        const path = location.split('?')[0];
         if (path === ROOT_ROUTE) this._onRootShown();
-        else if (path === LOGIN_ROUTE) this._onSignInShown();
+        else if (needOfPath(path) === 'user') RouteSession.showUnlockPage();
+      },
+      goBeneath: async (below, location) => {
+        RouteSession.forgetSignIn();
+        await inner.goBeneath(below, location);
+        this._rootShown = true;
+        RouteSession.showUnlockPage();
       },
       pop: (result) => inner.pop(result),
       canPop: () => inner.canPop(),
@@ -150,22 +221,53 @@ export class MyAppState {
   }
 
   /**
-   * The page the route table started on. The splash moves on by itself; any other page (a browser
-   * reload of an address inside the app) stands where the splash would have gone, so the moves the
-   * start owes happen there: the sign-in page after a stale sign-in, else a cold start's lock.
+   * Every start that is not on the splash page (a reload, a typed address, an earlier document's
+   * history entry, a deep link) runs what the splash would have: the configuration fetch and the
+   * sign-in check. The address stays only when the session lets its page show, with the root page
+   * beneath it; the lock, known by then, asks for the pattern over it. Pages show once it is settled.
    */
-  settleStartRoute(path: string): void {
-    if (this._disposed || path === SPLASH_ROUTE) return;
-    if (this._signInOwed) TavrikRoute.go(LOGIN_ROUTE);
-    else if (path === LOGIN_ROUTE) this._onSignInShown();
-    else this._onRootShown();
+  async settleStartRoute(location: string): Promise<void> {
+    try {
+      if (!this._disposed) await this._settleStart(location);
+    } catch (error) {
+      debugPrint('启动地址处理失败 ', errorMessage(error));
+    } finally {
+      RouteSession.markStarted();
+    }
+  }
+
+  private async _settleStart(location: string): Promise<void> {
+    const path = pathOf(location);
+    if (path === SPLASH_ROUTE) return;
+    this._services
+      .requestAppConfig()
+      .catch((error: unknown) => debugPrint('获取应用配置失败 ', errorMessage(error)));
+    await RouteSession.readSignIn();
+    if (this._disposed) return;
+    const need = needOfPath(path);
+    const decision = decideRoute(need, RouteSession.view());
+    if (this._signInOwed || decision === 'signIn') {
+      TavrikRoute.go(this._signInRoute());
+    } else if (need === 'lock') {
+      // The lock, not the address, owes an unlock page: one shows over the root page.
+      TavrikRoute.go(ROOT_ROUTE);
+    } else if (need === 'open') {
+      if (path === LOGIN_ROUTE) this._onSignInShown();
+    } else if (path === ROOT_ROUTE) {
+      this._onRootShown();
+    } else {
+      await TavrikRoute.goBeneath(ROOT_ROUTE, location);
+    }
+  }
+
+  private _signInRoute(): string {
+    return SIGN_IN_ROUTES[AppEnvironment.instance.env.name];
   }
 
   private async _reconcileStoredState(env: AppEnv): Promise<void> {
     try {
       const { signedOut } = await reconcileStoredState();
-      // Only the qira flag can stand without its ticket; its splash reads the cleared flag.
-      if (signedOut && env === AppEnv.qira) this._signInOwed = true;
+      if (signedOut && OWES_SIGN_IN_AFTER_STALE[env.name]) this._signInOwed = true;
     } catch (error) {
       debugPrint('核对存储状态失败 ', errorMessage(error));
     }
@@ -173,17 +275,13 @@ export class MyAppState {
 
   private _onSignInShown(): void {
     this._signInOwed = false;
-    this._startLockRoute = undefined;
-    // Only the pending mark ends: time already spent in the background still counts on return.
-    this._needSafeModeVerify = 0;
+    // Only the lock ends: time already spent in the background still counts on return.
+    RouteSession.unlock();
   }
 
   private _onRootShown(): void {
     this._rootShown = true;
-    const route = this._startLockRoute;
-    if (route === undefined) return;
-    this._startLockRoute = undefined;
-    void TavrikRoute.push(route);
+    RouteSession.showUnlockPage();
   }
 
   /** A signed-in user starting the app with a lock on meets the lock, as after a return. */
@@ -194,31 +292,28 @@ export class MyAppState {
       environment.getGestureSwitch(),
       environment.getBiometricSwitch(),
     ]);
-    if (this._disposed || !signedIn || this._needSafeModeVerify !== 0) return;
-    const route = gestureSwitch ? PATTERN_LOCK_ROUTE : bioSwitch ? AUTH_INTERCEPT_ROUTE : undefined;
+    if (this._disposed || !signedIn || RouteSession.lockRoute !== undefined) return;
+    const route = lockRouteOf(gestureSwitch, bioSwitch);
     if (route === undefined) return;
     debugPrint('冷启动应验证安全模式 gestureSwitch = ', gestureSwitch, ', bioSwitch = ', bioSwitch);
-    this._needSafeModeVerify += 1;
-    if (this._rootShown) void TavrikRoute.push(route);
-    else this._startLockRoute = route;
+    RouteSession.lock(route);
+    if (this._rootShown) RouteSession.showUnlockPage();
   }
 
   /** qira ↔ ombe by the AI-mode flag; the new environment keeps the start-up's container. */
   private _recheckEdition(isAiMode: boolean): void {
     if (this._editionPinned) return;
     const previous = AppEnvironment.instance;
-    let next: AppEnv | undefined;
-    if (isAiMode && previous.env === AppEnv.qira) next = AppEnv.ombe;
-    else if (!isAiMode && previous.env === AppEnv.ombe) next = AppEnv.qira;
-    if (!next) return;
+    const next = AI_MODE_EDITION[previous.env.name][isAiMode ? 'on' : 'off'];
+    if (next === previous.env) return;
     const environment = AppEnvironment.initialize(next);
     environment.container = previous.container;
     environment.qiraLoginProvider = previous.qiraLoginProvider;
   }
 
   private _onUnlockResult(value: number): void {
-    this._needSafeModeVerify = value;
     this._backWorkTime = value;
+    if (value === 0) RouteSession.unlock();
   }
 
   private _nowSeconds(): number {
@@ -237,7 +332,7 @@ export class MyAppState {
 
   private async _onResumed(): Promise<void> {
     const environment = AppEnvironment.instance;
-    if (environment.env === AppEnv.wyst) {
+    if (RESUME_CHECK[environment.env.name] === 'signedIn') {
       const isLogin = await StandardUserUtils.isLogin();
       debugPrint('isLogin = ', isLogin);
       if (!isLogin) return;
@@ -257,24 +352,21 @@ export class MyAppState {
       now - this._backWorkTime,
       ', _backWorkTime = ',
       this._backWorkTime,
-      ', _needSafeModeVerify = ',
-      this._needSafeModeVerify,
+      ', lockRoute = ',
+      RouteSession.lockRoute,
     );
     if (
       now - this._backWorkTime <= LOCK_AFTER_SECONDS ||
       this._backWorkTime <= 0 ||
-      this._needSafeModeVerify !== 0
+      RouteSession.lockRoute !== undefined
     ) {
       return;
     }
     debugPrint('应该验证安全模式 gestureSwitch = ', gestureSwitch, ', bioSwitch = ', bioSwitch);
-    if (gestureSwitch) {
-      this._needSafeModeVerify += 1;
-      void TavrikRoute.push(PATTERN_LOCK_ROUTE);
-    } else if (bioSwitch) {
-      this._needSafeModeVerify += 1;
-      void TavrikRoute.push(AUTH_INTERCEPT_ROUTE);
-    }
+    const route = lockRouteOf(gestureSwitch, bioSwitch);
+    if (route === undefined) return;
+    RouteSession.lock(route);
+    RouteSession.showUnlockPage();
   }
 
   private _runForegroundChecks(): void {
@@ -291,7 +383,7 @@ export class MyAppState {
       this._quickActions.initialize(() => {
         // A quick action only opens the app.
       });
-      const tuvo = AppEnvironment.instance.env === AppEnv.tuvo;
+      const tuvo = SHORTCUT_ICONS[AppEnvironment.instance.env.name];
       await this._quickActions.setShortcutItems(
         menus.map((menu) => {
           const type = menu.enName ?? '';

@@ -18,6 +18,7 @@ import { AUTH_INTERCEPT_ROUTE, MyAppState, PATTERN_LOCK_ROUTE } from '@/my_app_s
 import { ProviderContainer } from '@/notifier/base';
 import type { AppLifecycleListener, AppLifecycleState } from '@/platform/app_lifecycle';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
+import { RouteSession } from '@/route/route_session';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { AppLock } from '@/utils/app_lock';
 import { QiraLoginStore } from '@/utils/app_login_store';
@@ -56,6 +57,7 @@ async function coldStart({
   secrets = true,
 }: Start): Promise<void> {
   AppEnvironment.initialize(env).container = new ProviderContainer();
+  RouteSession.reset();
   await SPUtils.clearAll();
   if (signedIn && env === AppEnv.qira) {
     await QiraLoginStore.setLogin();
@@ -116,10 +118,10 @@ describe('the lock at a cold start', () => {
     expect(moves().filter((move) => move.startsWith('push'))).toHaveLength(expected.length - 1);
   });
 
-  it('pushes at once when the root page is already shown by the time the settings are read', async () => {
+  it('knows the lock before the route table starts: the start waits for the switches', async () => {
     await coldStart({ gesture: true });
     state!.dispose();
-    // A second start whose checks answer only after the splash page has moved on.
+    RouteSession.reset();
     const slowSwitch = jest.spyOn(AppEnvironment.prototype, 'getGestureSwitch');
     let answer: (on: boolean) => void = () => undefined;
     slowSwitch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -135,10 +137,14 @@ describe('the lock at a cold start', () => {
       editionPinned: true,
     });
     setNavigationAdapter(state.guardNavigation(navigation));
-    await state.initState();
-    TavrikRoute.go(ROOT);
-    answer(true);
+    let settled = false;
+    const started = state.initState().then(() => (settled = true));
     await flush();
+    expect([settled, RouteSession.lockRoute]).toEqual([false, undefined]);
+    answer(true);
+    await started;
+    expect(RouteSession.lockRoute).toBe(PATTERN_LOCK_ROUTE);
+    TavrikRoute.go(ROOT);
     expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
     slowSwitch.mockRestore();
   });
@@ -156,7 +162,39 @@ describe('a start on a page inside the app (a browser reload)', () => {
   it.each<[string, Start, string, string[]]>([
     ['the splash page moves on by itself', { gesture: true }, '/', []],
     ['another page gets the lock at once', { gesture: true }, ROOT, [`push ${PATTERN_LOCK_ROUTE}`]],
-    ['a page deeper in', { bio: true }, '/ui/page/setting_page', [`push ${AUTH_INTERCEPT_ROUTE}`]],
+    [
+      'a page deeper in: the root page beneath it, the lock over it',
+      { bio: true },
+      '/ui/page/setting_page',
+      [`go ${ROOT}`, 'push /ui/page/setting_page', `push ${AUTH_INTERCEPT_ROUTE}`],
+    ],
+    [
+      'a container address keeps its query',
+      {},
+      '/ui/page/web_page/online_business_web_page?urlStr=http%3A%2F%2Fx&title=A',
+      [`go ${ROOT}`, 'push /ui/page/web_page/online_business_web_page?urlStr=http%3A%2F%2Fx&title=A'],
+    ],
+    [
+      'signed out on a page that needs a user: the sign-in page',
+      { signedIn: false },
+      '/ui/page/mine_page',
+      [`go ${LOGIN}`],
+    ],
+    ['ombe signed out: its splash, where it signs in', { env: AppEnv.ombe, signedIn: false }, ROOT, ['go /']],
+    [
+      'qira signed out on a container address: the sign-in page, the container never built',
+      { env: AppEnv.qira, signedIn: false },
+      '/ui/page/web_page/online_business_web_page?urlStr=http%3A%2F%2Fx',
+      [`go ${LOGIN}`],
+    ],
+    [
+      'an unlock page reloaded: one unlock page, over the root page',
+      { gesture: true },
+      PATTERN_LOCK_ROUTE,
+      [`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`],
+    ],
+    ['an unlock page with no lock on: the root page', {}, PATTERN_LOCK_ROUTE, [`go ${ROOT}`]],
+    ['an open page stays as it is', {}, '/ui/page/about_us_page', []],
     ['the sign-in page gets no lock', { gesture: true }, LOGIN, []],
     ['nothing owed', {}, ROOT, []],
     ['qira signed in with its ticket', { env: AppEnv.qira }, ROOT, []],
@@ -181,9 +219,10 @@ describe('a start on a page inside the app (a browser reload)', () => {
     ['a lock switch without its pattern locks nothing', { gesture: true, secrets: false }, ROOT, []],
   ])('%s', async (_, start, path, expected) => {
     await coldStart(start);
-    state!.settleStartRoute(path);
+    await state!.settleStartRoute(path);
     await flush();
     expect(moves()).toEqual(expected);
+    expect(RouteSession.started).toBe(true);
     if (path === '/') return;
     // Nothing further is owed to a root page reached later.
     TavrikRoute.go(ROOT);

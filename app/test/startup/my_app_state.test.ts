@@ -25,6 +25,7 @@ import { AliyunPushClient } from '@/platform/aliyun_push_client';
 import type { AppLifecycleListener, AppLifecycleState } from '@/platform/app_lifecycle';
 import type { ShortcutItem } from '@/platform/quick_actions';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
+import { RouteSession } from '@/route/route_session';
 import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
@@ -114,6 +115,7 @@ async function signInStandardUser(): Promise<void> {
 }
 
 beforeEach(async () => {
+  RouteSession.reset();
   await SPUtils.clearAll();
 });
 

@@ -58,6 +58,11 @@ export class TavrikRoute {
     TavrikRoute.validateContext().go(location);
   }
 
+  /** Replaces the whole stack with `below` and pushes `location` over it; completes once both show. */
+  static goBeneath(below: string, location: string): Promise<void> {
+    return TavrikRoute.validateContext().goBeneath(below, location);
+  }
+
   /** Closes the top page with the result; on the last page it does nothing. */
   static pop(result?: unknown): void {
     const navigator = TavrikRoute.validateContext();

@@ -4,6 +4,11 @@ export interface NavigationAdapter {
   push(address: string): Promise<unknown>;
   /** Replaces the whole stack with the page of the location. */
   go(location: string): void;
+  /**
+   * Replaces the whole stack with the page of `below` and then pushes `location` over it, as two
+   * history entries; completes once both are on the stack.
+   */
+  goBeneath(below: string, location: string): Promise<void>;
   pop(result?: unknown): void;
   canPop(): boolean;
 }
@@ -122,6 +127,11 @@ export class RecordingNavigationAdapter implements NavigationAdapter {
     // The replaced pages never return a value.
     for (const entry of this._stack) entry.resolve(undefined);
     this._stack = [{ address: location, resolve: () => undefined }];
+  }
+
+  async goBeneath(below: string, location: string): Promise<void> {
+    this.go(below);
+    void this.push(location);
   }
 
   pop(result?: unknown): void {

@@ -9,7 +9,12 @@ import { MinePage } from '@/ui/page/mine_page/mine_page';
 import { QiraSwWebPage, type QiraSwWebPageState } from '@/ui/page/web_page/qira_sw_web_page';
 import { QiraXxWebPage, type QiraXxWebPageState } from '@/ui/page/web_page/qira_xx_web_page';
 import { useScreenScale } from '@/utils/screen_scale';
-import { handleNotificationTap, qiraNotificationChannel, QiraRootPageState } from './qira_root_page_state';
+import {
+  handleNotificationTap,
+  nextFrame,
+  qiraNotificationChannel,
+  QiraRootPageState,
+} from './qira_root_page_state';
 import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame } from './root_page_hooks';
 import { RootPageSites } from './root_page_sites';
 import { RootTabView, type RootTabItem } from './root_tab_view';
@@ -52,11 +57,6 @@ const ITEMS: readonly RootTabItem[] = [
     testID: 'qira-tab-3',
   },
 ];
-
-/** After the next frame, as the tab's state may only now be built. */
-function nextFrame(run: () => void): void {
-  requestAnimationFrame(run);
-}
 
 /** The qira root page: home, the affairs and messages web tabs, and mine; push registration once. */
 export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {

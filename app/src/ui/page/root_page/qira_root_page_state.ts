@@ -188,3 +188,8 @@ export class QiraRootPageState {
     }
   }
 }
+
+/** After the next frame, as the tab's state may only now be built. */
+export function nextFrame(run: () => void): void {
+  requestAnimationFrame(run);
+}

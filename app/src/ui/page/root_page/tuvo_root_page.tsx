@@ -61,10 +61,15 @@ export function TuvoRootPage() {
 
   useEffect(() => {
     let active = true;
-    StandardUserUtils.isTeacher().then(
-      (teacher) => active && setIsTeacher(teacher),
-      (error: unknown) => debugPrint('读取身份失败 ', error),
-    );
+    const read = async () => {
+      try {
+        const teacher = await StandardUserUtils.isTeacher();
+        if (active) setIsTeacher(teacher);
+      } catch (error) {
+        debugPrint('读取身份失败 ', error);
+      }
+    };
+    void read();
     return () => {
       active = false;
     };

@@ -4,7 +4,7 @@ import { biometricAuth, type BiometricAuth } from '@/platform/biometric';
 import { isBiometricError } from '@/platform/biometric_error';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { toast } from '@/utils/tavrik_vantu_tools';
-import { LockPageState } from './lock_page_state';
+import { LockPageState, leaveUnlocked } from './lock_page_state';
 import { showSignInAgainDialog } from './pattern_lock_page_state';
 import { BIOMETRIC_PROMPT } from './secure_center_state';
 
@@ -53,7 +53,7 @@ export class AuthInterceptPageState extends LockPageState<{ readonly checking: b
     if (!this.mounted) return;
     if (recognised) {
       AppEventBus.authBioVerifyResultEventBus.fire(0);
-      this._leave();
+      leaveUnlocked(this._leave);
     } else {
       this._toast(BIOMETRIC_FAILED_TOAST);
     }

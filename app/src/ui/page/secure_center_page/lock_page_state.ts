@@ -1,4 +1,12 @@
+import { ROUTE_PATHS } from '@/route/route_table';
+import { TavrikRoute } from '@/route/tavrik_route';
 import { PageState } from '@/ui/page/page_state';
+
+/** After an unlock: back to the page the lock covered, or to the root page when none is under it. */
+export function leaveUnlocked(leave: () => void): void {
+  if (TavrikRoute.canPop()) leave();
+  else TavrikRoute.go(ROUTE_PATHS.RootPage);
+}
 
 /** The state of one lock page: a page state whose `init` starts once the view is mounted. */
 export abstract class LockPageState<S extends object> extends PageState<S> {

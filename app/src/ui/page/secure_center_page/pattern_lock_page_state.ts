@@ -1,12 +1,11 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
+import { appLockStore } from '@/notifier/standard/app_lock_store';
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { GesturePasswordErrorType } from '@/ui/template/pattern_lock/point_item';
-import { AppLock, LOGIN_ROUTE, PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { LockPageState } from './lock_page_state';
+import { LOGIN_ROUTE, PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
+import { LockPageState, leaveUnlocked } from './lock_page_state';
 
 export const ENTER_PATTERN_TIP = '请输入手势密码';
 export const PATTERN_LOCK_DIALOG_TAG = 'PatternLockPage';
@@ -25,7 +24,7 @@ interface TaggedQuestion extends OverlayQuestion {
 /** Clears every setting and goes to the sign-in page while the page is still shown. */
 export async function signOutFromLockPage(page: { readonly mounted: boolean }): Promise<void> {
   try {
-    await AppLock.signOut();
+    await appLockStore.signOut();
   } catch (error) {
     // The record may still be there: the page stays, and the next try signs out again.
     debugPrint('清除登录信息失败 ', errorMessage(error));
@@ -37,7 +36,7 @@ export async function signOutFromLockPage(page: { readonly mounted: boolean }): 
 /** Resets the wrong-drawing count after a correct drawing; a store that fails only logs. */
 export async function forgetPatternErrors(): Promise<void> {
   try {
-    await AppLock.resetPatternErrors();
+    await appLockStore.resetPatternErrors();
   } catch (error) {
     debugPrint('重置手势错误次数失败 ', errorMessage(error));
   }
@@ -69,8 +68,8 @@ export class PatternLockPageState extends LockPageState<PatternLockPageFields> {
 
   async init(): Promise<void> {
     try {
-      const themeColor = await StandardUserUtils.themeColor();
-      const storedPattern = await AppEnvironment.instance.getGesturePassword();
+      const themeColor = await appLockStore.themeColor();
+      const storedPattern = await appLockStore.storedPattern();
       this.setState({ themeColor, storedPattern, tipText: ENTER_PATTERN_TIP });
     } catch (error) {
       debugPrint('读取手势密码失败 ', errorMessage(error));
@@ -82,11 +81,11 @@ export class PatternLockPageState extends LockPageState<PatternLockPageFields> {
     if (outcome === undefined) {
       if (!this.mounted) return;
       AppEventBus.validatePatternLockResultEventBus.fire(0);
-      this._leave();
+      leaveUnlocked(this._leave);
       await forgetPatternErrors();
       return;
     }
-    const count = await AppLock.addPatternError();
+    const count = await appLockStore.addPatternError();
     this.setState({ tipText: patternErrorTip(count) });
     if (count >= PATTERN_ERROR_LIMIT) await signOutFromLockPage(this);
   }

@@ -1,10 +1,9 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
+import { appLockStore } from '@/notifier/standard/app_lock_store';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { GesturePasswordErrorType } from '@/ui/template/pattern_lock/point_item';
-import { AppLock, PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
 import { LockPageState } from './lock_page_state';
 import { ENTER_PATTERN_TIP, forgetPatternErrors, signOutFromLockPage } from './pattern_lock_page_state';
 
@@ -46,8 +45,8 @@ export class SetPatternLockPageState extends LockPageState<SetPatternLockPageFie
 
   async init(): Promise<void> {
     try {
-      const themeColor = await StandardUserUtils.themeColor();
-      const answer = await AppEnvironment.instance.getGesturePassword();
+      const themeColor = await appLockStore.themeColor();
+      const answer = await appLockStore.storedPattern();
       const set = this.type === PatternLockType.set;
       this.setState({
         themeColor,
@@ -89,7 +88,7 @@ export class SetPatternLockPageState extends LockPageState<SetPatternLockPageFie
 
   private async _save(pattern: readonly number[]): Promise<void> {
     try {
-      await AppEnvironment.instance.setGesturePassword(pattern);
+      await appLockStore.savePattern(pattern);
     } catch (error) {
       // Not saved: the page stays, so the switch is not left on without a pattern.
       debugPrint('保存手势密码失败 ', errorMessage(error));
@@ -118,7 +117,7 @@ export class SetPatternLockPageState extends LockPageState<SetPatternLockPageFie
       });
       return;
     }
-    const count = await AppLock.addPatternError();
+    const count = await appLockStore.addPatternError();
     this.setState({ tipText: patternErrorTip(count) });
     if (count >= PATTERN_ERROR_LIMIT) await signOutFromLockPage(this);
   }

@@ -1,31 +1,15 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { kelvSplashNotifierProvider } from '@/notifier/kelv/kelv_splash_notifier';
-import { useNotifier } from '@/notifier/base';
+import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
-import { goRootOrLogin, runMove } from './splash_moves';
-
-const WAIT_MS = 3000;
+import { usePageState } from '@/ui/page/page_state';
+import { SplashPageState } from './splash_page_state';
+import { kelvSplashStart } from './kelv_splash_starts';
 
 export function KelvSplashPage() {
   const scale = useScreenScale();
-  const notifier = useNotifier(kelvSplashNotifierProvider);
-
-  useEffect(() => {
-    const start = async () => {
-      try {
-        await notifier.pushInstallInfo();
-      } catch (error) {
-        debugPrint('启动页初始化失败: ', errorMessage(error));
-      }
-      // 3 s after the start-up reads, without waiting for the install reply; it still moves when
-      // the page has gone meanwhile.
-      setTimeout(() => runMove(goRootOrLogin), WAIT_MS);
-    };
-    void start();
-  }, [notifier]);
+  const container = useProviderContainer();
+  usePageState(() => new SplashPageState(kelvSplashStart(container)));
 
   return (
     <View testID="kelv-splash-page" style={styles.page}>

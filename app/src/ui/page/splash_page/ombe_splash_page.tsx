@@ -1,43 +1,14 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { assets } from '@/res/assets';
-import { TavrikRoute } from '@/route/tavrik_route';
-import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { useScreenScale } from '@/utils/screen_scale';
-import { SplashRoutes } from './splash_moves';
-
-const WAIT_MS = 500;
-
-/** Whether an ombe sign-in record is stored; one that cannot be read counts as none. */
-async function hasStoredRecord(): Promise<boolean> {
-  try {
-    return (await OmbeUserUtils.loginUserInfo()) !== undefined;
-  } catch (error) {
-    // Left on the splash, the user could not sign in again at all.
-    debugPrint('读取登录信息失败: ', errorMessage(error));
-    return false;
-  }
-}
+import { usePageState } from '@/ui/page/page_state';
+import { SplashPageState } from './splash_page_state';
+import { ombeSignIn, ombeSplashStart } from './splash_starts';
 
 export function OmbeSplashPage() {
   const scale = useScreenScale();
-  const [showLoginButton, setShowLoginButton] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    void hasStoredRecord().then((stored) => {
-      setTimeout(() => {
-        // The record's expiry is the root page's business.
-        if (stored) TavrikRoute.go(SplashRoutes.root);
-        else if (mounted) setShowLoginButton(true);
-      }, WAIT_MS);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const [{ showLoginButton }] = usePageState(() => new SplashPageState(ombeSplashStart));
 
   const window = useWindowDimensions();
   // Wide screens (tablets, landscape) get the smaller gaps so that everything still fits.
@@ -72,7 +43,7 @@ export function OmbeSplashPage() {
             accessibilityRole="button"
             testID="ombe-splash-login-button"
             disabled={!showLoginButton}
-            onPress={() => void TavrikRoute.push(SplashRoutes.ombeLogin, { userType: '0' })}
+            onPress={ombeSignIn}
             style={[styles.button, { height: scale.h(55), borderRadius: scale.sp(4) }]}
           >
             <Text style={[styles.buttonText, { fontSize: scale.sp(16) }]}>师生登录</Text>

@@ -1,33 +1,16 @@
-import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
-import { TavrikRoute } from '@/route/tavrik_route';
-import { QiraLoginStore } from '@/utils/app_login_store';
 import { useScreenScale } from '@/utils/screen_scale';
-import { runMove, SplashRoutes, watchAppConfig } from './splash_moves';
-
-const WAIT_MS = 1000;
-
-/** The qira decision after the 1 s wait; the configuration reply is not waited for. */
-export async function qiraSplashMove(): Promise<void> {
-  TavrikRoute.go((await QiraLoginStore.isLogin()) ? SplashRoutes.root : SplashRoutes.login);
-}
+import { usePageState } from '@/ui/page/page_state';
+import { SplashPageState } from './splash_page_state';
+import { qiraSplashStart } from './splash_starts';
 
 export function QiraSplashPage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
 
-  useEffect(() => {
-    // Not cancelled with the page: a wait that ends after the page has gone still moves.
-    setTimeout(() => runMove(qiraSplashMove), WAIT_MS);
-  }, []);
-
-  useEffect(() => {
-    // Only the request matters here; the qira splash reads nothing of the reply.
-    const close = watchAppConfig(container, { onConfig: () => undefined, onShowAlert: () => undefined });
-    return close;
-  }, [container]);
+  usePageState(() => new SplashPageState(qiraSplashStart(container)));
 
   return (
     <View testID="qira-splash-page" style={[styles.page, { paddingTop: scale.h(100) }]}>
