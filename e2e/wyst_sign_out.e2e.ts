@@ -50,12 +50,9 @@ describe('wyst sign-out, account switch and the search dialog', () => {
     const page = await newPhonePage(browser);
     await signIn(page, '2021210345');
 
-    // Typed letter by letter, the word opens no dialog; submitted, exactly one, which one tap closes.
+    // Typed letter by letter, every change searches, yet exactly one dialog shows, which one tap closes.
     const field = page.getByTestId(FIELD);
     await field.pressSequentially('查询', { delay: 150 });
-    await page.waitForTimeout(800);
-    expect(await page.getByTestId('wyst-search-results').count()).toBe(0);
-    await field.press('Enter');
     await page.getByTestId('wyst-search-results').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('wyst-search-results').count()).toBe(1);
