@@ -16,8 +16,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const selected = (page: Page, tab: number) =>
-  page.getByTestId(`tuvo-tab-${tab}`).getAttribute('aria-selected');
+const selected = async (page: Page, tab: number) =>
+  (await page.getByTestId(`tuvo-tab-${tab}-icon-selected`).count()) === 1;
 
 function address(page: Page): string {
   const url = new URL(page.url());
@@ -42,8 +42,8 @@ describe('the tuvo root tab in the address', () => {
 
     await page.reload();
     await page.getByTestId('tuvo-service-page').waitFor();
-    expect(await selected(page, 2)).toBe('true');
-    expect(await selected(page, 0)).toBe('false');
+    expect(await selected(page, 2)).toBe(true);
+    expect(await selected(page, 0)).toBe(false);
     await atAddress(page, `${ROOT}?index=2`, 'after the reload');
     await saveScreenshot(page, 'root-tab-reloaded-service');
 
@@ -54,12 +54,12 @@ describe('the tuvo root tab in the address', () => {
     await page.goBack();
     await atAddress(page, `${ROOT}?index=4`, 'back from the settings');
     await page.getByTestId('tuvo-mine-settings').waitFor();
-    expect(await selected(page, 4)).toBe('true');
+    expect(await selected(page, 4)).toBe(true);
     await page.goForward();
     await page.getByTestId('tuvo-setting-page').waitFor();
     await page.goBack();
     await page.getByTestId('tuvo-mine-settings').waitFor();
-    expect(await selected(page, 4)).toBe('true');
+    expect(await selected(page, 4)).toBe(true);
     await saveScreenshot(page, 'root-tab-back-on-mine');
 
     // The first tab leaves the plain address.
@@ -76,7 +76,7 @@ describe('the tuvo root tab in the address', () => {
     const page = await newPhonePage(browser);
     await signInTuvo(page, '20210001');
     await page.goto(editionUrl('tuvo', `${ROOT}${query}`));
-    await until(async () => (await selected(page, tab)) === 'true', `tab ${tab} selected`, 15000);
+    await until(async () => await selected(page, tab), `tab ${tab} selected`, 15000);
     await saveScreenshot(page, `root-tab-start-${tab}`);
     await page.context().close();
   });
