@@ -7,8 +7,8 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { ProviderScope } from '@/notifier/base';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 
-/** Renders a root page as the router's first page of the edition; navigation is recorded. */
-export function renderRootPage(edition: keyof typeof AppEnv & string, Page: ComponentType) {
+/** Renders a root page as the router's first page of the edition, at `initialUrl`; navigation is recorded. */
+export function renderRootPage(edition: keyof typeof AppEnv & string, Page: ComponentType, initialUrl = '/') {
   AppEnvironment.initialize(AppEnv.byName(edition) ?? AppEnv.qira);
   const rendered = renderRouter(
     {
@@ -19,7 +19,7 @@ export function renderRootPage(edition: keyof typeof AppEnv & string, Page: Comp
       ),
       index: () => <Page />,
     },
-    { initialUrl: '/' },
+    { initialUrl },
   );
   const navigation = new RecordingNavigationAdapter();
   setNavigationAdapter(navigation);

@@ -1,10 +1,12 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { KelvHomePage } from '@/ui/page/home_page/kelv_home_page';
 import { KelvModulePage } from '@/ui/page/home_page/kelv_module_page';
 import { KelvInformationPage } from '@/ui/page/information_list_page/kelv_information_page';
 import { KelvMinePage } from '@/ui/page/mine_page/kelv_mine_page';
 import { KelvCenterPage } from '@/ui/page/service_page/kelv_center_page';
 import { KelvRootPageStateContext, type KelvRootPageState } from './kelv_root_page_state';
+import { useRootTabIndex } from './root_page_hooks';
+import { selectableTabs } from './root_tab_rules';
 import { RootTabView, type RootTabItem } from './root_tab_view';
 
 const SELECTED = 0xff0196c1;
@@ -60,12 +62,14 @@ const PAGES = [
   <KelvMinePage key="mine" />,
 ];
 
+const TABS = selectableTabs(ITEMS);
+
 /** The kelv root page: five tabs, plain bar, no work at start. */
 export function KelvRootPage() {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useRootTabIndex(TABS);
   const state = useMemo<KelvRootPageState>(
     () => ({ _PersistentTabController: { index, jumpToTab: setIndex } }),
-    [index],
+    [index, setIndex],
   );
   return (
     <KelvRootPageStateContext.Provider value={state}>

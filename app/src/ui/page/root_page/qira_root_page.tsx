@@ -15,8 +15,9 @@ import {
   qiraNotificationChannel,
   QiraRootPageState,
 } from './qira_root_page_state';
-import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame } from './root_page_hooks';
+import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame, useRootTabIndex } from './root_page_hooks';
 import { RootPageSites } from './root_page_sites';
+import { selectableTabs } from './root_tab_rules';
 import { RootTabView, type RootTabItem } from './root_tab_view';
 
 const SELECTED = 0xff3553a2;
@@ -58,11 +59,13 @@ const ITEMS: readonly RootTabItem[] = [
   },
 ];
 
+const TABS = selectableTabs(ITEMS);
+
 /** The qira root page: home, the affairs and messages web tabs, and mine; push registration once. */
 export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
   const scale = useScreenScale();
-  const [index, setIndex] = useState(0);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [index, setIndex] = useRootTabIndex(TABS);
+  const [currentIndex, setCurrentIndex] = useState(index);
   const swWebPageKey = useRef<QiraSwWebPageState>(null);
   const xxWebPageKey = useRef<QiraXxWebPageState>(null);
   const [state] = useState(() => given ?? new QiraRootPageState());
@@ -86,13 +89,16 @@ export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
     };
   }, [state]);
 
-  const onSelect = useCallback((tab: number) => {
-    setCurrentIndex(tab);
-    setIndex(tab);
-    debugPrint('_handleTabChange = ', tab);
-    if (tab === 1) nextFrame(() => swWebPageKey.current?.reloadHome());
-    if (tab === 2) nextFrame(() => xxWebPageKey.current?.reloadHome());
-  }, []);
+  const onSelect = useCallback(
+    (tab: number) => {
+      setCurrentIndex(tab);
+      setIndex(tab);
+      debugPrint('_handleTabChange = ', tab);
+      if (tab === 1) nextFrame(() => swWebPageKey.current?.reloadHome());
+      if (tab === 2) nextFrame(() => xxWebPageKey.current?.reloadHome());
+    },
+    [setIndex],
+  );
 
   const onBack = useCallback(() => {
     // On the home tab the system back action leaves the app.
@@ -100,7 +106,7 @@ export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
     setIndex(0);
     setCurrentIndex(0);
     return true;
-  }, [currentIndex]);
+  }, [currentIndex, setIndex]);
 
   const pages = [
     <HomePage key="home" />,

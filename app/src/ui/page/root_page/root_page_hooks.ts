@@ -1,8 +1,30 @@
 import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect } from 'react';
+import { useNavigation, useRoute } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
 import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import { useProviderContainer } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
+import { addressQuery, type QueryRoute } from '@/platform/address_query';
+import type { SearchParams } from '@/route/route_info';
+import { queryOfTab, ROOT_TAB_QUERY_KEY, tabOfQuery } from './root_tab_rules';
+
+/**
+ * The selected tab, opened at the one the address names; a selection writes it into the address
+ * (on the web), so a reload comes back to it.
+ */
+export function useRootTabIndex(selectable: readonly number[]): readonly [number, (index: number) => void] {
+  const params = useRoute().params as SearchParams | undefined;
+  const navigation = useNavigation() as unknown as QueryRoute;
+  const [index, setIndex] = useState(() => tabOfQuery(params?.[ROOT_TAB_QUERY_KEY], selectable));
+  const select = useCallback(
+    (tab: number) => {
+      setIndex(tab);
+      addressQuery.replace(navigation, { [ROOT_TAB_QUERY_KEY]: queryOfTab(tab) });
+    },
+    [navigation],
+  );
+  return [index, select];
+}
 
 /** Every index on `TuvoAppEventBus.changeRootPageIndex` selects that tab, until the page goes. */
 export function useChangeRootPageIndex(select: (index: number) => void): void {

@@ -10,8 +10,9 @@ import { MinePage } from '@/ui/page/mine_page/mine_page';
 import { ServicePage } from '@/ui/page/service_page/service_page';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { useScreenScale } from '@/utils/screen_scale';
-import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame } from './root_page_hooks';
+import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame, useRootTabIndex } from './root_page_hooks';
 import { RootPageSites } from './root_page_sites';
+import { selectableTabs } from './root_tab_rules';
 import { RootTabView, type RootTabItem } from './root_tab_view';
 
 const TEACHER_COLOR = 0xff136bb5;
@@ -52,10 +53,12 @@ export function tuvoRootItems(isTeacher: boolean): RootTabItem[] {
   ];
 }
 
+const TABS = selectableTabs(tuvoRootItems(false));
+
 /** The tuvo root page: five tabs, raised centre, the assistant's floating button. */
 export function TuvoRootPage() {
   const scale = useScreenScale();
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useRootTabIndex(TABS);
   const [isTeacher, setIsTeacher] = useState(false);
   useLoginCheckAfterFirstFrame();
 

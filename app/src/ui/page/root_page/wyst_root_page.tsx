@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { NavigateTool } from '@/route/navigate_tool';
 import { HomePage } from '@/ui/page/home_page/home_page';
 import { InformationListPage } from '@/ui/page/information_list_page/information_list_page';
 import { MessageListPage } from '@/ui/page/message_list_page/message_list_page';
 import { MinePage } from '@/ui/page/mine_page/mine_page';
 import { ServicePage } from '@/ui/page/service_page/service_page';
-import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame } from './root_page_hooks';
+import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame, useRootTabIndex } from './root_page_hooks';
 import { RootPageSites } from './root_page_sites';
+import { selectableTabs } from './root_tab_rules';
 import { RootTabView, type RootTabItem } from './root_tab_view';
 
 const SELECTED = 0xff960009;
@@ -65,9 +65,11 @@ const ITEMS: readonly RootTabItem[] = [
   },
 ];
 
+const TABS = selectableTabs(ITEMS);
+
 /** The wyst root page: five tabs, raised centre, the news site behind "资讯". */
 export function WystRootPage() {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useRootTabIndex(TABS);
   useLoginCheckAfterFirstFrame();
   useChangeRootPageIndex(setIndex);
   return (

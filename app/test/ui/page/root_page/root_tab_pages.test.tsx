@@ -7,6 +7,7 @@ jest.mock('expo-constants', () => {
 });
 
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import { assets } from '@/res/assets';
 import { RecordingDialogOverlay, setDialogOverlay } from '@/route/dialog_overlay';
@@ -117,6 +118,22 @@ describe('tuvo and wyst root pages', () => {
     expect(address.pathname).toBe('/ui/page/web_page/online_business_web_page');
     expect(address.searchParams.get('title')).toBe('资讯');
     expect(address.searchParams.get('urlStr')).toBe('https://wyst.example.edu/');
+  });
+});
+
+describe('the tab the address names', () => {
+  it.each([
+    ['tuvo', '/?index=2', 2, TuvoRootPage],
+    ['tuvo', '/?index=7', 0, TuvoRootPage],
+    ['wyst', '/?index=3', 3, WystRootPage],
+    // The second wyst item opens the news site; it is no tab to open on.
+    ['wyst', '/?index=1', 0, WystRootPage],
+    ['kelv', '/?index=4', 4, KelvRootPage],
+    ['qira', '/?index=3', 3, QiraRootPage],
+  ] as const)('%s at %s opens tab %d', async (edition, url, tab, Page) => {
+    renderRootPage(edition, Page as ComponentType, url);
+    await settle();
+    expect(shownTab()).toBe(tab);
   });
 });
 
