@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage } from './support/browser';
 import { portalRequests, type RecordedRequest } from './support/portal_control';
+import { signInQira } from './support/qira_app';
 
 const APP_CONFIG_PATH = '/portal/appsetting/frontend/default/version';
 
@@ -59,13 +60,15 @@ describe('start-up of the web preview', () => {
   });
 
   it('starts and locks while the server holds the configuration reply', async () => {
-    const held = await fetch(editionUrl('qira', '/__test__/faults'), {
-      method: 'POST',
-      body: JSON.stringify({ path: APP_CONFIG_PATH, fault: { kind: 'slow', ms: 20_000 }, times: 1 }),
-    });
-    expect(held.status).toBe(200);
     const page = await newPhonePage(browser);
     try {
+      // The lock guards a signed-in user; the sign-in's own configuration request goes first.
+      await signInQira(page);
+      const held = await fetch(editionUrl('qira', '/__test__/faults'), {
+        method: 'POST',
+        body: JSON.stringify({ path: APP_CONFIG_PATH, fault: { kind: 'slow', ms: 20_000 }, times: 1 }),
+      });
+      expect(held.status).toBe(200);
       await page.clock.install();
       // Nothing before the first page waits for the network.
       await openSplash(page);

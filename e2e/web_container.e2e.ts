@@ -1,7 +1,7 @@
 import path from 'path';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
-import { signInQira } from './support/qira_app';
+import { offerQiraVersion, signInQira } from './support/qira_app';
 
 const CONTAINER = 'online-business-web-page';
 
@@ -13,11 +13,48 @@ let browser: Browser;
 
 beforeAll(async () => {
   browser = await launchBrowser();
+  // No update question over the pages of the signed-in user.
+  await offerQiraVersion('current');
 });
 
 afterAll(async () => {
+  await offerQiraVersion('');
   await browser?.close();
 });
+
+/** A phone page with the demo student signed in: the container pages are the signed-in user's only. */
+async function signedInPage(): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await signInQira(page);
+  return page;
+}
+
+/**
+ * The signed-in app under another address. The portal server answers only its own origins, so the
+ * sign-in happens on the usual one and its storage (kept per origin) is carried over.
+ */
+async function signedInPageUnder(origin: string): Promise<Page> {
+  const page = await signedInPage();
+  const stores = await page.evaluate(() =>
+    [localStorage, sessionStorage].map((store) => {
+      const entries: string[][] = [];
+      for (let i = 0; i < store.length; i += 1) {
+        const key = store.key(i) ?? '';
+        entries.push([key, store.getItem(key) ?? '']);
+      }
+      return entries;
+    }),
+  );
+  await page.addInitScript(
+    (carried) => {
+      if (window !== window.top || window.location.origin !== carried.origin) return;
+      carried.stores[0].forEach((entry) => localStorage.setItem(entry[0], entry[1]));
+      carried.stores[1].forEach((entry) => sessionStorage.setItem(entry[0], entry[1]));
+    },
+    { origin, stores },
+  );
+  return page;
+}
 
 function containerLocation(hosted: string, title: string): string {
   return `${CONTAINER_PATH}?urlStr=${encodeURIComponent(hosted)}&title=${encodeURIComponent(title)}`;
@@ -43,7 +80,7 @@ async function barTitle(page: Page): Promise<string> {
 
 describe('web container in the web preview', () => {
   it('opens a hosted page with the bar colour and title, shows progress, and answers the bridge', async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     const frame = await openContainer(page, '/demo/web/bridge', '桥接');
     // The route's title first, then the document's own.
     await page.getByTestId(`${CONTAINER}-title`).waitFor();
@@ -108,7 +145,7 @@ describe('web container in the web preview', () => {
   });
 
   it('goes back through the page history, then closes the page', async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     // A page below the container, so that closing it has somewhere to go.
     await page.goto(editionUrl('qira', '/ui/page/privacy_policy_page'));
     await page.getByTestId('qira-privacy-policy-page').waitFor();
@@ -144,7 +181,7 @@ describe('web container in the web preview', () => {
   });
 
   it('reloads the page for "webReload" and closes the page for "goToMain" without history', async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     await page.goto(editionUrl('qira', '/ui/page/privacy_policy_page'));
     await page.getByTestId('qira-privacy-policy-page').waitFor();
     await page.evaluate(
@@ -176,7 +213,7 @@ describe('web container in the web preview', () => {
   });
 
   it('shows the right-hand menu that the page sets, and loads a chosen item', async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     const frame = await openContainer(page, '/demo/web/menu', '菜单');
     await page.getByTestId(`${CONTAINER}-menu`).waitFor();
     expect(await page.getByTestId(`${CONTAINER}-menu-name`).textContent()).toBe('更多');
@@ -189,7 +226,7 @@ describe('web container in the web preview', () => {
   });
 
   it('opens the scan page for "getScan" and sends nothing when it is left without a code', async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     const frame = await openContainer(page, '/demo/web/bridge', '桥接');
     await frame.locator('#call-scan').click();
     await page.waitForURL('**/ui/page/qr_code_scan_page');
@@ -201,7 +238,7 @@ describe('web container in the web preview', () => {
   });
 
   it('answers location calls with the position when allowed and with the failure when refused', async () => {
-    const allowed = await newPhonePage(browser);
+    const allowed = await signedInPage();
     await allowed.context().grantPermissions(['geolocation'], { origin: editionUrl('qira', '') });
     await allowed.context().setGeolocation({ latitude: 39.9042, longitude: 116.4074 });
     let frame = await openContainer(allowed, '/demo/web/location', '定位');
@@ -215,7 +252,7 @@ describe('web container in the web preview', () => {
     await frame.locator('#reply-geolocation').filter({ hasText: '39.9042,116.4074' }).waitFor();
     await allowed.context().close();
 
-    const refused = await newPhonePage(browser);
+    const refused = await signedInPage();
     frame = await openContainer(refused, '/demo/web/location', '定位');
     await frame.locator('#bridge-location').click();
     expect(await replyOf(frame, 'callbackLocation')).toEqual({ e: '-1', message: '定位不可用', d: '' });
@@ -223,9 +260,9 @@ describe('web container in the web preview', () => {
   });
 
   it('refuses the bridge to a page of an origin that is not trusted', async () => {
-    const page = await newPhonePage(browser);
     // The same portal page under a host name the build does not trust.
     const untrusted = editionUrl('qira', '').replace('127.0.0.1', 'localhost');
+    const page = await signedInPageUnder(untrusted);
     await page.goto(`${untrusted}${containerLocation(`${untrusted}/demo/web/bridge`, '不受信任')}`);
     const frame = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
     await frame.locator('#call-battery').click();
@@ -241,8 +278,8 @@ describe('web container in the web preview', () => {
   });
 
   it("steps back with the page's own history.go(-1) and history.back() on an untrusted origin", async () => {
-    const page = await newPhonePage(browser);
     const untrusted = editionUrl('qira', '').replace('127.0.0.1', 'localhost');
+    const page = await signedInPageUnder(untrusted);
     await page.goto(`${untrusted}${containerLocation(`${untrusted}/demo/web/history?step=0`, '不受信任')}`);
     const frame = page.frameLocator(`[data-testid="${CONTAINER}-web-view-frame"]`);
     await frame.locator('#step').filter({ hasText: '第 0 步' }).waitFor();
@@ -259,7 +296,7 @@ describe('web container in the web preview', () => {
   });
 
   it('back from the error page returns to the page before the broken one, or closes the container', async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     await page.goto(editionUrl('qira', '/ui/page/privacy_policy_page'));
     await page.getByTestId('qira-privacy-policy-page').waitFor();
     const push = (hosted: string, title: string) =>
@@ -323,7 +360,7 @@ describe('web container in the web preview', () => {
   }
 
   it("zooms the crop page's picture with the wheel, moves it, and resets it", async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     await openCropPage(page);
     const before = await pictureBox(page);
     const centre = { x: before.x + before.width / 2, y: before.y + before.height / 2 };
@@ -355,7 +392,7 @@ describe('web container in the web preview', () => {
   });
 
   it('hands a picked picture through the crop page to the page as a data address', async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     const frame = await openCropPage(page);
     await saveScreenshot(page, 'web-container-crop');
     await page.getByTestId('crop-image-confirm').click();
@@ -455,7 +492,7 @@ describe('qira affairs and messages tabs in the web preview', () => {
 
 describe('image and plain web pages in the web preview', () => {
   it('opens a page picture full screen from "openWebImage"', async () => {
-    const page = await newPhonePage(browser);
+    const page = await signedInPage();
     const frame = await openContainer(page, '/demo/web/bridge', '桥接');
     await frame.locator('#call-image').click();
     await page.waitForURL('**/ui/page/web_page/show_image_page?**');
