@@ -1,9 +1,13 @@
+import { RouteSession } from '@/route/route_session';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { PageState } from '@/ui/page/page_state';
 
 /** After an unlock: back to the page the lock covered, or to the root page when none is under it. */
 export function leaveUnlocked(leave: () => void): void {
+  // The lock ends before the page goes: the bus tells its listeners only on a later turn, and the
+  // page below, still locked by then, would ask for an unlock page again.
+  RouteSession.unlock();
   if (TavrikRoute.canPop()) leave();
   else TavrikRoute.go(ROUTE_PATHS.RootPage);
 }
