@@ -97,12 +97,17 @@ afterAll(async () => {
 });
 
 describe('the wyst pages in the web preview', () => {
-  it('signed out, the home shows the server layout and the service tab asks for the anonymous home', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(editionUrl('wyst', '/ui/page/login/login_page'));
-    await page.getByTestId('wyst-login-page').waitFor();
-    await page.evaluate((root) => (window as unknown as HookWindow).__tavrikE2E?.go(root), ROOT);
-    await homeShown(page);
+  it('signed out, the root page is refused for the sign-in page; signed in, the service tab asks for the anonymous home', async () => {
+    const out = await newPhonePage(browser);
+    await out.goto(editionUrl('wyst', '/ui/page/login/login_page'));
+    await out.getByTestId('wyst-login-page').waitFor();
+    await out.evaluate((root) => (window as unknown as HookWindow).__tavrikE2E?.go(root), ROOT);
+    await out.waitForURL('**/ui/page/login/login_page');
+    await out.getByTestId('wyst-login-page').waitFor();
+    expect(await out.getByTestId('wyst-home-header-card').count()).toBe(0);
+    await out.context().close();
+
+    const page = await signedIn();
     // "news" is first: its tabs sit in the floating card, not in the body.
     expect(await sectionOrder(page)).toEqual(['news', 'applist', 'card', 'schoolhotline']);
     expect(await page.getByTestId('wyst-home-header-card').getByTestId('wyst-home-news-tabs').count()).toBe(
@@ -111,8 +116,6 @@ describe('the wyst pages in the web preview', () => {
     expect(await page.getByTestId('wyst-home-section-news').getByTestId('wyst-home-news-tabs').count()).toBe(
       0,
     );
-    await saveScreenshot(page, 'wyst-home-signed-out');
-
     const before = (await requestsTo('/morvexapp/wap/default/anonymous')).length;
     await page.getByTestId('wyst-tab-2').click();
     await page.getByTestId('wyst-service-favourites').waitFor();
