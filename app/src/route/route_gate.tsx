@@ -4,7 +4,7 @@ import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { decideRoute, pathOfRouteName, type RouteDecision } from './route_need_rules';
 import { RouteSession } from './route_session';
-import { ROUTE_PATHS, ROUTES, type RouteNeed } from './route_table';
+import { ROUTE_PATHS, ROUTES, type RouteEntry, type RouteNeed } from './route_table';
 import { TavrikRoute } from './tavrik_route';
 
 /** Where a user without a sign-in is sent: ombe signs in from its splash page. */
@@ -16,13 +16,13 @@ export const SIGN_IN_ROUTES: Readonly<Record<EditionName, string>> = {
   qira: ROUTE_PATHS.LoginPage,
 };
 
-const needs: ReadonlyMap<string, RouteNeed> = new Map(
-  ROUTES.map((route) => [route.path, 'need' in route ? route.need : 'open']),
-);
+const routes: ReadonlyMap<string, RouteEntry> = new Map(ROUTES.map((route) => [route.path, route]));
 
-/** The need of the route at the path; a path outside the table needs nothing. */
-export function needOfPath(path: string): RouteNeed {
-  return needs.get(path) ?? 'open';
+/** The need of the route at the path in the edition; a path outside the table needs nothing. */
+export function needOfPath(path: string, edition: EditionName = AppEnvironment.instance.env.name): RouteNeed {
+  const route = routes.get(path);
+  if (route?.openIn?.includes(edition)) return 'open';
+  return route?.need ?? 'open';
 }
 
 /** The session's decision for a route now; nothing shows before the start has settled. */

@@ -1,3 +1,5 @@
+import type { EditionName } from '@/app_environment/app_env';
+
 // The route table as plain data, apart from the router: rule and holder modules name their
 // addresses from it without loading the navigation.
 
@@ -15,6 +17,8 @@ export interface RouteEntry {
   readonly extraKeys?: readonly string[];
   /** What the state must be for the page to show (`open` when absent). */
   readonly need?: RouteNeed;
+  /** Editions in which the route's page is another, open one (qira's SMS step on the security centre's address). */
+  readonly openIn?: readonly EditionName[];
 }
 
 /**
@@ -72,7 +76,13 @@ export const ROUTES = [
     extraKeys: ['file', 'aspectRatio'],
   },
   { path: '/ui/page/setting_page', page: 'SettingPage', need: 'user', parameters: [] },
-  { path: '/ui/page/secure_center_page', page: 'SecureCenterPage', need: 'user', parameters: [] },
+  {
+    path: '/ui/page/secure_center_page',
+    page: 'SecureCenterPage',
+    need: 'user',
+    openIn: ['qira'],
+    parameters: [],
+  },
   { path: '/ui/page/clean_cache_page', page: 'CleanCachePage', need: 'user', parameters: [] },
   { path: '/ui/page/feedback_page', page: 'FeedbackPage', need: 'user', parameters: [] },
   { path: '/ui/page/about_us_page', page: 'AboutUsPage', parameters: [] },

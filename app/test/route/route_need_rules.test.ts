@@ -1,3 +1,4 @@
+import type { EditionName } from '@/app_environment/app_env';
 import { decideRoute, pathOfRouteName, type RouteDecision, type SessionView } from '@/route/route_need_rules';
 import { needOfPath } from '@/route/route_gate';
 import { ROUTES, type RouteNeed } from '@/route/route_table';
@@ -44,11 +45,24 @@ describe('the needs in the route table', () => {
     ['/ui/page/secure_center_page/auth_intercept_page', 'lock'],
     ['/no/such/page', 'open'],
   ])('%s needs %s', (path, need) => {
-    expect(needOfPath(path)).toBe(need);
+    expect(needOfPath(path, 'tuvo')).toBe(need);
+  });
+
+  // qira's SMS step, before any sign-in, stands on the security centre's address.
+  it.each<[EditionName, RouteNeed]>([
+    ['kelv', 'user'],
+    ['tuvo', 'user'],
+    ['wyst', 'user'],
+    ['ombe', 'user'],
+    ['qira', 'open'],
+  ])('the security centre in %s needs %s', (edition, need) => {
+    expect(needOfPath('/ui/page/secure_center_page', edition)).toBe(need);
   });
 
   it('names every route that carries the user data as needing a user', () => {
-    const open = ROUTES.filter((route) => needOfPath(route.path) === 'open').map((route) => route.page);
+    const open = ROUTES.filter((route) => needOfPath(route.path, 'tuvo') === 'open').map(
+      (route) => route.page,
+    );
     expect(open).toEqual([
       'SplashPage',
       'PrivacyPolicyPage',
