@@ -6,7 +6,11 @@ const LOGIN_PATH = '/ui/page/login_page/ombe_login_web_page';
 const ITEM_PATH = '/ui/page/web_page/ombe_web_page';
 
 type HookWindow = {
-  __tavrikE2E: { saveData(key: string, value: string): Promise<void>; push(location: string): void };
+  __tavrikE2E: {
+    saveData(key: string, value: string): Promise<void>;
+    push(location: string): void;
+    go(location: string): void;
+  };
 };
 
 let browser: Browser;
@@ -93,10 +97,12 @@ describe('ombe web page in the web preview', () => {
     });
     const location = `${ITEM_PATH}?urlStr=${encodeURIComponent(hosted)}&title=${encodeURIComponent(title)}&icon=ai_101&desc=${encodeURIComponent('校园问答')}`;
     // No async function here: the e2e Babel pass would turn it into helpers the page lacks.
+    // Stored as the sign-on does; the page opens by a stack-replacing move, after which the router
+    // reads the stored sign-in again.
     await page.evaluate(
       (args) => {
         const hook = (window as unknown as HookWindow).__tavrikE2E;
-        return hook.saveData('loginUserInfo', args[0]).then(() => hook.push(args[1]));
+        return hook.saveData('loginUserInfo', args[0]).then(() => hook.go(args[1]));
       },
       [signedIn, location],
     );
