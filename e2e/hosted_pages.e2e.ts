@@ -258,7 +258,10 @@ describe('hosted pages behind the taps of every edition', () => {
     await page.waitForURL('**/ui/page/web_page/web_error_page**');
     await page.getByText('未知错误').waitFor();
     await saveScreenshot(page, 'hosted-qira-app-itself');
-    expect(await page.locator(`[data-testid="${CONTAINER}-web-view-frame"]`).count()).toBeLessThanOrEqual(1);
+    // No container shows the app itself (the ones left from the taps above stay hidden, at about:blank).
+    expect(
+      await page.locator(`[data-testid="${CONTAINER}-web-view-frame"]:visible`).count(),
+    ).toBeLessThanOrEqual(1);
     await page.context().close();
   });
 });
