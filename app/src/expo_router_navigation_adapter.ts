@@ -1,7 +1,12 @@
 import { router, type Href } from 'expo-router';
 // The root navigation container's ref; expo-router hands it out publicly only through a hook.
 import { store } from 'expo-router/build/global-state/router-store';
+import { AppEnvironment } from '@/app_environment/app_environment';
 import type { NavigationAdapter } from '@/route/navigation_adapter';
+import { pathOfRouteName } from '@/route/route_need_rules';
+import { beneathPathOf } from '@/route/route_table';
+import { previousTabPage } from '@/route/tab_pages';
+import { tabHistory } from '@/platform/tab_history';
 
 interface StackRoute {
   /** Absent on a route the router has not built yet. */
@@ -39,11 +44,21 @@ function pageOf(location: string): StackRoute | undefined {
   return rootStack(store.getStateForHref(location as Href) as StackState | undefined)?.routes?.at(-1);
 }
 
+/** The address of the page beneath the page at a path, in the running edition. */
+function beneathInEdition(path: string): string | undefined {
+  return beneathPathOf(path, AppEnvironment.instance.env.name);
+}
+
 /**
  * `TavrikRoute` on expo-router's root stack. expo-router does not hand back the value a page is
  * closed with, so the adapter keeps one pending result per pushed page, keyed by the page's route
  * key, and resolves it when that key leaves the stack: by `pop(value)` with the value, by the
  * system back action or a `go` with nothing.
+ *
+ * Below the router's stack a pop goes on where the browser's back would: on the web the router
+ * keeps only the pages this document pushed (after a reload, a typed address, or the browser's
+ * back and forward it holds the one page reached), while the tab's history holds the pages before.
+ * Where the tab holds none either, the page leaves for the page the route table puts beneath it.
  */
 export class ExpoRouterNavigationAdapter implements NavigationAdapter {
   // Routing runs through expo-router's queue, so a page shows up on a later state change, in
@@ -53,7 +68,10 @@ export class ExpoRouterNavigationAdapter implements NavigationAdapter {
   private _keys: readonly string[] = [];
   private _unsubscribe: (() => void) | undefined;
 
-  constructor(private readonly _navigation = store.navigationRef) {}
+  constructor(
+    private readonly _navigation = store.navigationRef,
+    private readonly _beneathOf: (path: string) => string | undefined = beneathInEdition,
+  ) {}
 
   push(address: string): Promise<unknown> {
     this._listen();
@@ -122,15 +140,35 @@ export class ExpoRouterNavigationAdapter implements NavigationAdapter {
   }
 
   pop(result?: unknown): void {
-    if (!this.canPop()) return;
-    const top = this._keys.at(-1);
-    const entry = top === undefined ? undefined : this._entries.get(top);
-    if (entry) entry.result = result;
-    router.back();
+    if (router.canGoBack()) {
+      this._keepResult(result);
+      router.back();
+      return;
+    }
+    if (previousTabPage() !== undefined) {
+      this._keepResult(result);
+      tabHistory.back();
+      return;
+    }
+    const beneath = this._beneath();
+    if (beneath !== undefined) this.go(beneath);
   }
 
   canPop(): boolean {
-    return router.canGoBack();
+    return router.canGoBack() || previousTabPage() !== undefined || this._beneath() !== undefined;
+  }
+
+  private _keepResult(result: unknown): void {
+    const top = this._keys.at(-1);
+    const entry = top === undefined ? undefined : this._entries.get(top);
+    if (entry) entry.result = result;
+  }
+
+  /** The page the table puts beneath the page on top; undefined on a first page or before any. */
+  private _beneath(): string | undefined {
+    if (!this._navigation.isReady()) return undefined;
+    const top = rootStack(this._navigation.getRootState() as StackState | undefined)?.routes?.at(-1);
+    return top ? this._beneathOf(pathOfRouteName(top.name)) : undefined;
   }
 
   /** Stops following the stack; the pages still waiting complete with nothing. */

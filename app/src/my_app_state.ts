@@ -12,7 +12,8 @@ import type { NavigationAdapter } from '@/route/navigation_adapter';
 import { needOfPath, SIGN_IN_ROUTES } from '@/route/route_gate';
 import { decideRoute } from '@/route/route_need_rules';
 import { RouteSession } from '@/route/route_session';
-import { ROUTE_PATHS } from '@/route/route_table';
+import { beneathPathOf, ROUTE_PATHS } from '@/route/route_table';
+import { pathOfLocation, previousTabPage } from '@/route/tab_pages';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { AppLock, LOGIN_ROUTE } from '@/utils/app_lock';
 import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
@@ -77,10 +78,6 @@ const OWES_SIGN_IN_AFTER_STALE: Readonly<Record<EditionName, boolean>> = {
   ombe: false,
   qira: true,
 };
-
-function pathOf(location: string): string {
-  return location.split('?')[0] ?? location;
-}
 
 /** The unlock page of the switches on: the pattern before the biometric check. */
 function lockRouteOf(gestureSwitch: boolean, bioSwitch: boolean): string | undefined {
@@ -197,12 +194,12 @@ export class MyAppState {
   guardNavigation(inner: NavigationAdapter): NavigationAdapter {
     return {
       push: (address) => {
-        if (RouteSession.lockRoute !== undefined && needOfPath(pathOf(address)) !== 'lock')
+        if (RouteSession.lockRoute !== undefined && needOfPath(pathOfLocation(address)) !== 'lock')
           return Promise.resolve(undefined);
         return inner.push(address);
       },
       go: (location) => {
-        const path = pathOf(location);
+        const path = pathOfLocation(location);
         RouteSession.forgetSignIn();
         if (path === LOGIN_ROUTE || path === this._signInRoute()) this._onSignInShown();
         inner.go(location);
@@ -237,7 +234,7 @@ export class MyAppState {
   }
 
   private async _settleStart(location: string): Promise<void> {
-    const path = pathOf(location);
+    const path = pathOfLocation(location);
     if (path === SPLASH_ROUTE) return;
     this._services
       .requestAppConfig()
@@ -253,10 +250,12 @@ export class MyAppState {
       TavrikRoute.go(ROOT_ROUTE);
     } else if (need === 'open') {
       if (path === LOGIN_ROUTE) this._onSignInShown();
-    } else if (path === ROOT_ROUTE) {
+    } else if (path === ROOT_ROUTE || previousTabPage() !== undefined) {
+      // The tab's earlier page is the one beneath: the back arrow leads there, as the browser's back.
       this._onRootShown();
     } else {
-      await TavrikRoute.goBeneath(ROOT_ROUTE, location);
+      const beneath = beneathPathOf(path, AppEnvironment.instance.env.name) ?? ROOT_ROUTE;
+      await TavrikRoute.goBeneath(beneath, location);
     }
   }
 

@@ -4,25 +4,21 @@ import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { decideRoute, pathOfRouteName, type RouteDecision } from './route_need_rules';
 import { RouteSession } from './route_session';
-import { ROUTE_PATHS, ROUTES, type RouteEntry, type RouteNeed } from './route_table';
+import { ROUTE_PATHS, routeOfPath, SIGN_IN_PATHS, type RouteNeed } from './route_table';
 import { TavrikRoute } from './tavrik_route';
 
 /** Where a user without a sign-in is sent: ombe signs in from its splash page. */
-export const SIGN_IN_ROUTES: Readonly<Record<EditionName, string>> = {
-  kelv: ROUTE_PATHS.LoginPage,
-  tuvo: ROUTE_PATHS.LoginPage,
-  wyst: ROUTE_PATHS.LoginPage,
-  ombe: ROUTE_PATHS.SplashPage,
-  qira: ROUTE_PATHS.LoginPage,
-};
+export const SIGN_IN_ROUTES: Readonly<Record<EditionName, string>> = SIGN_IN_PATHS;
 
-const routes: ReadonlyMap<string, RouteEntry> = new Map(ROUTES.map((route) => [route.path, route]));
-
-/** The need of the route at the path in the edition; a path outside the table needs nothing. */
+/**
+ * The need of the route at the path in the edition. An address outside the table (a file route
+ * that no row declares, the router's own pages) needs a user: nothing shows to anyone by accident.
+ */
 export function needOfPath(path: string, edition: EditionName = AppEnvironment.instance.env.name): RouteNeed {
-  const route = routes.get(path);
-  if (route?.openIn?.includes(edition)) return 'open';
-  return route?.need ?? 'open';
+  const route = routeOfPath(path);
+  if (!route) return 'user';
+  if (route.openIn?.includes(edition)) return 'open';
+  return route.need;
 }
 
 /** The session's decision for a route now; nothing shows before the start has settled. */

@@ -1,3 +1,6 @@
+jest.mock('@/platform/tab_history', () => ({
+  tabHistory: { previousAddress: jest.fn(() => undefined), back: jest.fn() },
+}));
 import { pageBuilder } from '@tavrik/route-manager';
 import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
@@ -8,6 +11,7 @@ import { ExpoRouterNavigationAdapter } from '@/expo_router_navigation_adapter';
 import { ProviderScope } from '@/notifier/base';
 import { setNavigationAdapter } from '@/route/navigation_adapter';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { tabHistory } from '@/platform/tab_history';
 import CropImageRoute from '../../app/ui/page/web_page/crop_image_page';
 import NormalWebRoute from '../../app/ui/page/web/normal_web_view';
 import OnlineBusinessWebRoute from '../../app/ui/page/web_page/online_business_web_page';
@@ -165,5 +169,55 @@ describe('TavrikRoute on expo-router', () => {
     await move(() => TavrikRoute.pop('cropped'));
     await expect(cropped.result).resolves.toBe('cropped');
     expect(TavrikRoute.extraOf(id)).toBeUndefined();
+  });
+});
+
+describe("a pop below the router's stack", () => {
+  const previousAddress = jest.mocked(tabHistory.previousAddress);
+  const back = jest.mocked(tabHistory.back);
+
+  beforeEach(() => {
+    AppEnvironment.initialize(AppEnv.tuvo);
+    previousAddress.mockReset().mockReturnValue(undefined);
+    back.mockReset();
+  });
+
+  // After a reload, a typed address or the browser's back and forward the router holds one page.
+  it('steps the tab back where the tab holds an earlier page of the app', async () => {
+    const rendered = renderApp('/ui/page/web_page/online_business_web_page?urlStr=a');
+    previousAddress.mockReturnValue('/ui/page/root_page?index=2');
+    expect(TavrikRoute.canPop()).toBe(true);
+    await move(() => TavrikRoute.pop());
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(rendered).toHavePathname('/ui/page/web_page/online_business_web_page');
+  });
+
+  it.each([
+    ['holds none', undefined],
+    ['holds only an address outside the app', '/elsewhere/page'],
+  ])('leads to the page beneath when the tab %s', async (_, previous) => {
+    const rendered = renderApp('/ui/page/web/normal_web_view?url=a');
+    previousAddress.mockReturnValue(previous);
+    expect(TavrikRoute.canPop()).toBe(true);
+    await move(() => TavrikRoute.pop());
+    expect(back).not.toHaveBeenCalled();
+    expect(rendered).toHavePathname('/ui/page/root_page');
+    expect(stackLength(rendered)).toBe(1);
+  });
+
+  it('does nothing on a first page with nothing before it', async () => {
+    const rendered = renderApp('/ui/page/root_page');
+    expect(TavrikRoute.canPop()).toBe(false);
+    await move(() => TavrikRoute.pop());
+    expect(rendered).toHavePathname('/ui/page/root_page');
+  });
+
+  it("prefers the router's own page below to the tab's history", async () => {
+    const rendered = renderApp();
+    previousAddress.mockReturnValue('/ui/page/setting_page');
+    await move(() => void TavrikRoute.push('/ui/page/web/normal_web_view'));
+    await move(() => TavrikRoute.pop());
+    expect(back).not.toHaveBeenCalled();
+    expect(rendered).toHavePathname('/');
   });
 });

@@ -16,6 +16,7 @@ import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { ProviderContainer, ProviderScope } from '@/notifier/base';
 import { RouteInfo } from '@/route/route_info';
+import { pathOfRouteName } from '@/route/route_need_rules';
 import type { RoutePath } from '@/route/route_table';
 
 /** The module of each route's page; routes marked `built` go through their builder in route_pages. */
@@ -87,7 +88,22 @@ const exportOf = (module: string, name: string): ComponentType => require(module
 
 const routes = RouteInfo.routes.map((entry) => [entry.path, entry.page] as const);
 
+/** Every page file under app/app/ (the layout and the router's own files apart), as its route path. */
+function fileRoutePaths(dir = appDir, prefix = ''): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const name = `${prefix}${entry.name}`;
+    if (entry.isDirectory()) return fileRoutePaths(path.join(dir, entry.name), `${name}/`);
+    if (/^[_+]/.test(entry.name)) return [];
+    return [pathOfRouteName(name.replace(/\.[jt]sx?$/, ''))];
+  });
+}
+
 describe('route files', () => {
+  // A page file that no row declares would show on an address the table knows nothing of.
+  it('has a row of the route table for every file route, and a file for every row', () => {
+    expect(fileRoutePaths().sort()).toEqual(RouteInfo.routes.map((route) => route.path).sort());
+  });
+
   it.each(routes)('%s builds %s', (route, page) => {
     const { module, built } = PAGE_MODULES[route as RoutePath];
     const component = defaultOf(routeFileOf(route));

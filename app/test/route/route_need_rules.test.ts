@@ -43,7 +43,9 @@ describe('the needs in the route table', () => {
     ['/ui/page/web_page/ombe_web_page', 'user'],
     ['/ui/page/secure_center_page/pattern_lock_page', 'lock'],
     ['/ui/page/secure_center_page/auth_intercept_page', 'lock'],
-    ['/no/such/page', 'open'],
+    // A file route that no row declares is not open to anyone by accident.
+    ['/no/such/page', 'user'],
+    ['/ui/page/mine_page_copy', 'user'],
   ])('%s needs %s', (path, need) => {
     expect(needOfPath(path, 'tuvo')).toBe(need);
   });
