@@ -3,8 +3,8 @@ import { EmptyPage } from '../page_placeholder';
 import { editionPage, pageRow } from '../edition_page';
 
 const kelvPage = pageRow(
-  editionModule('kelv', () => import('./vask_about_us_page')),
-  'VaskAboutUsPage',
+  editionModule('kelv', () => import('./kelv_about_us_page')),
+  'KelvAboutUsPage',
 );
 const tuvoPage = pageRow(
   editionModule('tuvo', () => import('./edition_about_page')),

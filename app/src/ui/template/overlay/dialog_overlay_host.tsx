@@ -1,6 +1,7 @@
 import { useNavigationContainerRef } from 'expo-router';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { historyGuard } from '@/platform/history_guard';
 import { systemBack } from '@/platform/system_back';
 import { RecordingDialogOverlay, setDialogOverlay } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/ui/template/cupertino_style_alert_dialog/one_btn_alert_dialog';
@@ -109,7 +110,12 @@ export function DialogOverlayHost({
     // Registered again at every change, so that it stays the newest handler and runs before the
     // navigator's: the back key goes to the dialog, never to the page under it.
     const subscription = systemBack.addListener(() => manager.handleBack());
-    return () => subscription.remove();
+    // The browser's back button is the web's back key: it closes the dialog and keeps the page.
+    const release = historyGuard.hold(() => manager.handleBack());
+    return () => {
+      subscription.remove();
+      release();
+    };
   }, [manager, shown, snapshot]);
 
   if (snapshot.layers.length === 0) return null;

@@ -21,7 +21,7 @@ import { AppEnv } from '@/app_environment/app_env';
 import { ProviderContainer } from '@/notifier/base';
 import { appLauncher } from '@/platform/app_launcher';
 import { TuvoAboutUsPage } from '@/ui/page/about_us_page/edition_about_page';
-import { VaskAboutUsPage } from '@/ui/page/about_us_page/vask_about_us_page';
+import { KelvAboutUsPage } from '@/ui/page/about_us_page/kelv_about_us_page';
 import { WystAboutUsPage } from '@/ui/page/about_us_page/wyst_about_us_page';
 import { WystHomePageState } from '@/ui/page/home_page/wyst_home_page_state';
 import { wystSearchDialogs } from '@/ui/page/home_page/wyst_home_search_dialogs';
@@ -47,7 +47,7 @@ describe('the operator values of the build', () => {
       () => <WystAboutUsPage />,
       /^ICP备案号：测ICP备00000002号A>$/,
     ],
-    ['kelv about: the service hotline', AppEnv.kelv, () => <VaskAboutUsPage />, /^0510-2222222$/],
+    ['kelv about: the service hotline', AppEnv.kelv, () => <KelvAboutUsPage />, /^0510-2222222$/],
   ])('%s', async (_name, env, page, text) => {
     renderPage(setUpPage(env), page());
     await settle();

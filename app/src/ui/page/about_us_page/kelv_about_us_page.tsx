@@ -63,7 +63,7 @@ function InfoItem({ label, value, onTap }: { label: string; value: string; onTap
 }
 
 /** The kelv about page: service contacts (a tap copies them), version, rights and the policy links. */
-export function VaskAboutUsPage() {
+export function KelvAboutUsPage() {
   const scale = useScreenScale();
   const { version } = usePageValues({ version: '加载中...' }, readKelvVersion, '读取版本失败：');
   const hotline = operatorValues().kelvHotline;
@@ -110,7 +110,7 @@ export function VaskAboutUsPage() {
   );
 }
 
-export default VaskAboutUsPage;
+export default KelvAboutUsPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
