@@ -58,8 +58,8 @@ const editionOwn = (edition) => `^app/.*(^|/)${edition}(/|_)`;
 /**
  * Edition modules that every build carries today, reached by an import from shared code: the start-up
  * (qira's sign-in holder, its push service, ombe's sign-in secret), the app lock (ombe's user), the
- * common portal's stores and repository, the web containers' sign-on, the deferred banners, and the
- * kelv collect page, which a route file reaches directly. The list may only shrink.
+ * common portal's stores and repository, the web containers' sign-on and the deferred banners.
+ * The list may only shrink.
  */
 const CARRIED_BY_EVERY_BUILD = [
   '^app/src/model/ombe/login_info_entity\\.ts$',
@@ -68,12 +68,10 @@ const CARRIED_BY_EVERY_BUILD = [
   '^app/src/utils/ombe_user_utils\\.ts$',
   '^app/src/model/kelv/kelv_mine_info_entity\\.ts$',
   '^app/src/net/tuvo/tuvo_net_repository\\.ts$',
-  '^app/src/notifier/kelv/(kelv_feedback_upload|kelv_login_notifier|kelv_my_collect_notifier)\\.ts$',
+  '^app/src/notifier/kelv/(kelv_feedback_upload|kelv_login_notifier)\\.ts$',
   '^app/src/ui/template/banner/(kelv|tuvo)_home_banner\\.tsx$',
   '^app/src/notifier/qira/qira_web_relogin\\.ts$',
   '^app/src/net/interceptor/qira_sign_on_hosts\\.ts$',
-  '^app/src/ui/page/home_page/(kelv_page_loads|kelv_sites)\\.ts$',
-  '^app/src/ui/template/(cell/kelv_app_tile|search_bar/kelv_app_search_bar)\\.tsx$',
 ];
 
 // A platform variant (`<name>.web.ts`, `<name>.native.ts`) is resolved as the bundlers do, one host per

@@ -36,6 +36,10 @@ const KelvWebPage = routePage(
   editionModule('kelv', () => import('@/ui/page/web_page/kelv_web_page')),
   'KelvWebPage',
 );
+const MineCollectPage = routePage(
+  editionModule('kelv', () => import('@/ui/page/my_collect_page/kelv_my_collect_page')),
+  'MineCollectPage',
+);
 const OmbeLoginWebPage = routePage(
   editionModule('ombe', () => import('@/ui/page/login_page/ombe_login_web_page')),
   'OmbeLoginWebPage',
@@ -109,6 +113,10 @@ export function OmbeWebRoute() {
 export function KelvWebRoute() {
   const { urlStr, title } = useRouteParams('/ui/page/home_page/kelv_home_page');
   return KelvWebPage && <KelvWebPage urlStr={urlStr} name={title} isInRootTabBar={false} />;
+}
+
+export function MineCollectRoute() {
+  return MineCollectPage && <MineCollectPage />;
 }
 
 export function OmbeLoginWebRoute() {

@@ -59,7 +59,10 @@ const PAGE_MODULES: Record<RoutePath, { readonly module: string; readonly built?
     module: '@/ui/page/secure_center_page/pattern_lock_page',
   },
   '/ui/page/mine_page': { module: '@/ui/page/mine_page/mine_page' },
-  '/ui/page/my_collect_page/my_collect_page': { module: '@/ui/page/my_collect_page/my_collect_page' },
+  '/ui/page/my_collect_page/my_collect_page': {
+    module: '@/ui/page/my_collect_page/kelv_my_collect_page',
+    built: true,
+  },
   '/ui/page/web_page/ombe_web_page': { module: '@/ui/page/web_page/ombe_web_page', built: true },
   '/ui/page/home_page/kelv_home_page': { module: '@/ui/page/web_page/kelv_web_page', built: true },
   '/ui/page/login_page/ombe_login_web_page': {
@@ -98,7 +101,31 @@ function fileRoutePaths(dir = appDir, prefix = ''): string[] {
   });
 }
 
+/** The edition each module that route_pages loads through `editionModule` belongs to, by its path. */
+function editionModulesOfRoutePages(): ReadonlyMap<string, string> {
+  const source = fs.readFileSync(path.join(__dirname, '..', '..', 'src', 'route', 'route_pages.tsx'), 'utf8');
+  const loads = source.matchAll(/editionModule\('(\w+)', \(\) => import\('([^']+)'\)\)/g);
+  return new Map([...loads].map(([, edition, module]) => [module as string, edition as string]));
+}
+
 describe('route files', () => {
+  // The route table names the editions of a page; a page of one edition is loaded as that
+  // edition's module, so the builds without it leave the page out.
+  it("loads the page of every one-edition route as that edition's module, and only those", () => {
+    const loaded = editionModulesOfRoutePages();
+    const single = RouteInfo.routes.filter((route) => route.editions.length === 1);
+    for (const route of single) {
+      const { module, built } = PAGE_MODULES[route.path as RoutePath];
+      expect({ route: route.path, built, edition: loaded.get(module) }).toEqual({
+        route: route.path,
+        built: true,
+        edition: route.editions[0],
+      });
+    }
+    const modulesOfSingle = single.map((route) => PAGE_MODULES[route.path as RoutePath].module);
+    expect([...loaded.keys()].sort()).toEqual(modulesOfSingle.sort());
+  });
+
   // A page file that no row declares would show on an address the table knows nothing of.
   it('has a row of the route table for every file route, and a file for every row', () => {
     expect(fileRoutePaths().sort()).toEqual(RouteInfo.routes.map((route) => route.path).sort());

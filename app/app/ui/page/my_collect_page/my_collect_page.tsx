@@ -1,1 +1,1 @@
-export { default } from '@/ui/page/my_collect_page/my_collect_page';
+export { MineCollectRoute as default } from '@/route/route_pages';
