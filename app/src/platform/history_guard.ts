@@ -5,9 +5,11 @@ export interface HistoryGuard {
   /**
    * From now on a step of the browser's own history buttons leaves the page where it is, and
    * `onBack` runs for each step back. The router's own steps (a pop, a reset) pass.
-   * Returns the release; of the holds not released, the latest acts.
+   * Returns the release; of the holds not released, the latest acts. With `forward` "pass" a step
+   * forward goes on (where the Navigation API tells the way): a page whose back action only steps
+   * within it has nothing to keep from the page ahead.
    */
-  hold(onBack: () => void): () => void;
+  hold(onBack: () => void, forward?: 'hold' | 'pass'): () => void;
 }
 
 export declare const historyGuard: HistoryGuard;

@@ -13,6 +13,7 @@ import type { HistoryGuard } from './history_guard';
 
 interface Holder {
   readonly onBack: () => void;
+  readonly forward: 'hold' | 'pass';
 }
 
 /** A step that went through: how far back the held entry is, and whom to tell once there. */
@@ -75,6 +76,7 @@ function install(history: History): void {
     const from = api.currentEntry?.index ?? -1;
     const to = event.destination.index;
     const back = from < 0 || to < from;
+    if (!back && holder.forward === 'pass') return;
     if (event.cancelable) {
       event.preventDefault();
       // Chromium counts a history.go in the task of a cancelled traversal from where that one was
@@ -115,13 +117,13 @@ function install(history: History): void {
 }
 
 export const historyGuard = {
-  hold: (onBack) => {
+  hold: (onBack, forward = 'hold') => {
     if (typeof window === 'undefined' || !window.history) return () => undefined;
     if (!installed) {
       install(window.history);
       installed = true;
     }
-    const holder: Holder = { onBack };
+    const holder: Holder = { onBack, forward };
     holders.push(holder);
     return () => {
       const at = holders.indexOf(holder);

@@ -59,7 +59,8 @@ export function useBackRule(rule: BackRule): () => void {
         onBack();
         return true;
       });
-      releaseHistory ??= historyGuard.hold(onBack);
+      // A refusing page (a lock) keeps the page ahead from showing too; a page that decides steps back only.
+      releaseHistory ??= historyGuard.hold(onBack, kind === 'refuse' ? 'hold' : 'pass');
     };
     const unfollow = () => {
       subscription?.remove();

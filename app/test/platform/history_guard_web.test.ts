@@ -189,6 +189,35 @@ describe("the web preview's history guard", () => {
     expect(outcome(onBack)).toEqual(['/ui/page/root_page', [], 0]);
   });
 
+  it.each([
+    ['cancelable', true],
+    ['not cancelable', false],
+  ])('a forward step (%s) goes on to the router where the hold lets forward pass', async (_, cancelable) => {
+    const guard = loadGuard();
+    browser.history.pushState({}, '', '/ui/page/web_page/online_business_web_page');
+    browser.index = 0;
+    const onBack = jest.fn();
+    guard.hold(onBack, 'pass');
+    browser.userStepsCancelable = cancelable;
+    browser.userStep(1);
+    await settle();
+    expect(outcome(onBack)).toEqual([
+      '/ui/page/web_page/online_business_web_page',
+      ['/ui/page/web_page/online_business_web_page'],
+      0,
+    ]);
+  });
+
+  it('a hold that lets forward pass still holds the back', async () => {
+    browser.entries = ['/', '/ui/page/root_page'];
+    browser.index = 1;
+    const onBack = jest.fn();
+    loadGuard().hold(onBack, 'pass');
+    browser.userStep(-1);
+    await settle();
+    expect(outcome(onBack)).toEqual(['/ui/page/root_page', [], 1]);
+  });
+
   it("lets the router's own steps through: the page's leave and a reset to a shorter stack", async () => {
     const guard = loadGuard();
     const { onBack } = onLockPage(guard);
