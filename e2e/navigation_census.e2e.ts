@@ -9,7 +9,7 @@ import {
   until,
   type Edition,
 } from './support/browser';
-import { hookCall } from './support/e2e_hook';
+import { address, appMove, leadsTo, onPage, shown } from './support/back_arrow';
 import { offerQiraVersion } from './support/qira_app';
 import { ROOT_PATH, signInEdition } from './support/signed_in';
 
@@ -76,44 +76,6 @@ function hasBackArrow(path: string, edition: Edition): boolean {
     return false;
   if (path === '/ui/page/mine_page') return edition === 'ombe';
   return !(path === '/ui/page/secure_center_page' && edition === 'qira');
-}
-
-function address(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-}
-
-const pathname = (page: Page) => new URL(page.url()).pathname;
-
-/** The control of the page on top: the last one that shows. */
-const shown = (page: Page, label: string) =>
-  page.locator(`[aria-label="${label}"][role="button"] >> visible=true`).last();
-
-async function onPage(page: Page, path: string, step: string): Promise<void> {
-  await until(() => pathname(page) === path, `${step}: at ${path} (at ${address(page)})`, 15000);
-}
-
-/** A move of the app itself, once a new document has its router. */
-async function appMove(page: Page, move: 'push' | 'go', location: string): Promise<void> {
-  await until(
-    () =>
-      hookCall(page, move, [location]).then(
-        () => true,
-        () => false,
-      ),
-    `the app ready for a ${move} to ${location}`,
-    15000,
-  );
-}
-
-/** Taps the control and waits for the address it should lead to. */
-async function leadsTo(page: Page, label: string, wanted: string, step: string): Promise<void> {
-  const control = shown(page, label);
-  await control.waitFor({ timeout: 15000 }).catch(() => {
-    throw new Error(`${step}: no ${label} shows`);
-  });
-  await control.click();
-  await until(() => address(page) === wanted, `${step}: ${label} leads to ${wanted} (at ${address(page)})`);
 }
 
 /** Where the page has no arrow, the browser's back leads there instead. */

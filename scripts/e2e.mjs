@@ -58,35 +58,38 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-// A build carries its own editions' pages and no other's: a page text each edition's home (ombe: root)
-// page alone holds, which the minifier keeps. A pinned build's own is its edition, an unpinned one's
-// the pair; a build that lacked its own marker would make the check prove nothing.
+// A build carries its own editions' pages and no other's: a page text that each of an edition's own
+// pages alone holds (its test ID, which the minifier keeps), from the home and root pages to the sign-in,
+// splash, mine, settings, about and route pages of that edition. A pinned build's own is its edition,
+// an unpinned one's the pair; a build that lacked one of its own markers would make the check prove nothing.
 const UNPINNED = JSON.parse(
   fs.readFileSync(path.join(root, 'app', 'src', 'app_environment', 'unpinned_editions.json'), 'utf8'),
 );
 const PAGE_MARKERS = {
-  kelv: 'kelv-home-page',
-  tuvo: 'tuvo-home-page',
-  wyst: 'wyst-home-teacher-student-page',
-  ombe: 'ombe-root-page',
-  qira: 'qira-home-page',
+  kelv: ['kelv-home-page', 'vask-about-us-page', 'kelv-feedback-page', 'mine-collect-page'],
+  tuvo: ['tuvo-home-page', 'tuvo-login-page', 'tuvo-mine-logout'],
+  wyst: ['wyst-home-teacher-student-page', 'wyst-login-page', 'wyst-mine-logout', 'wyst-setting-page'],
+  ombe: ['ombe-root-page', 'ombe-splash-page', 'ombe-web-page', 'ombe-login-web-page', 'ombe-mine-logout'],
+  qira: ['qira-home-page', 'qira-login-page', 'qira-splash-page', 'qira-about-us-page', 'qira-mine-logout'],
 };
 for (const build of builds) {
   const pinned = build.env.TAVRIK_START_EDITION;
   const own = pinned ? [pinned] : [UNPINNED.plain, UNPINNED.aiMode];
-  for (const [edition, marker] of Object.entries(PAGE_MARKERS)) {
-    const carriers = scriptsCarrying(build.outDir, marker);
-    if (own.includes(edition) && carriers.length === 0) {
-      console.error(
-        `✖ the ${build.name} build carries no "${marker}" of its own: the page check would prove nothing`,
-      );
-      process.exit(1);
-    }
-    if (!own.includes(edition) && carriers.length > 0) {
-      console.error(
-        `✖ the ${build.name} build carries ${edition}'s pages ("${marker}" in ${carriers.join(', ')})`,
-      );
-      process.exit(1);
+  for (const [edition, markers] of Object.entries(PAGE_MARKERS)) {
+    for (const marker of markers) {
+      const carriers = scriptsCarrying(build.outDir, `"${marker}"`);
+      if (own.includes(edition) && carriers.length === 0) {
+        console.error(
+          `✖ the ${build.name} build carries no "${marker}" of its own: the page check would prove nothing`,
+        );
+        process.exit(1);
+      }
+      if (!own.includes(edition) && carriers.length > 0) {
+        console.error(
+          `✖ the ${build.name} build carries ${edition}'s pages ("${marker}" in ${carriers.join(', ')})`,
+        );
+        process.exit(1);
+      }
     }
   }
   console.log(`  ${build.name}: carries the pages of ${own.join(' and ')} and no other edition's`);
