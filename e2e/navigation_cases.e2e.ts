@@ -7,7 +7,7 @@ import {
   until,
   type Edition,
 } from './support/browser';
-import { address, appMove, leadsTo, onPage } from './support/back_arrow';
+import { address, appMove, browserBack, leadsTo, onPage } from './support/back_arrow';
 import { offerQiraVersion } from './support/qira_app';
 import { ROOT_PATH, signInEdition } from './support/signed_in';
 
@@ -87,7 +87,7 @@ describe("the app's back arrow and close where the browser's history and the app
     const dialog = page.getByTestId('ombe-feedback-dialog');
     await dialog.waitFor();
     await saveScreenshot(page, 'navigation-ombe-feedback-open');
-    await page.goBack();
+    await browserBack(page);
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('ombe-mine-page').waitFor();
     expect(address(page)).toBe(mine);

@@ -41,3 +41,8 @@ export async function leadsTo(page: Page, label: string, wanted: string, step: s
   await control.click();
   await until(() => address(page) === wanted, `${step}: ${label} leads to ${wanted} (at ${address(page)})`);
 }
+
+/** The browser's back, where the page may hold it: a held step loads nothing to wait for. */
+export async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ timeout: 1000 }).catch(() => null);
+}
