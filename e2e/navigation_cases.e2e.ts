@@ -7,9 +7,8 @@ import {
   until,
   type Edition,
 } from './support/browser';
-import { address, appMove, browserBack, leadsTo, onPage } from './support/back_arrow';
+import { address, appMove, browserBack, leadsTo, onPage, signedInAtRoot } from './support/back_arrow';
 import { offerQiraVersion } from './support/qira_app';
-import { ROOT_PATH, signInEdition } from './support/signed_in';
 
 // The walks that stranded people: the app's back arrow and close after the browser's back and
 // forward or a reload, and the browser's back over a dialog.
@@ -27,9 +26,7 @@ afterAll(async () => {
 
 async function signedIn(edition: Edition): Promise<{ page: Page; root: string }> {
   const page = await newPhonePage(browser);
-  await signInEdition(page, edition);
-  await onPage(page, ROOT_PATH, 'signed in');
-  return { page, root: address(page) };
+  return { page, root: await signedInAtRoot(page, edition) };
 }
 
 const hosted = (edition: Edition, title: string) =>

@@ -9,9 +9,8 @@ import {
   until,
   type Edition,
 } from './support/browser';
-import { address, appMove, leadsTo, onPage, shown } from './support/back_arrow';
+import { address, appMove, leadsTo, onPage, shown, signedInAtRoot } from './support/back_arrow';
 import { offerQiraVersion } from './support/qira_app';
-import { ROOT_PATH, signInEdition } from './support/signed_in';
 
 // Every page of every edition that a person can reach, from the route table: reached by back then
 // forward, by its typed address and by a reload, its back arrow (and its close) leads to the page the
@@ -97,9 +96,7 @@ describe.each(EDITIONS.map((edition) => [edition]))('the pages of %s', (edition)
 
   beforeAll(async () => {
     page = await newPhonePage(browser);
-    await signInEdition(page, edition);
-    await onPage(page, ROOT_PATH, 'signed in');
-    root = address(page);
+    root = await signedInAtRoot(page, edition);
   }, 120000);
 
   afterAll(async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { until } from './browser';
+import { until, type Edition } from './browser';
 import { hookCall } from './e2e_hook';
+import { ROOT_PATH, signInEdition } from './signed_in';
 
 // The app's own back arrow and close, against the address the browser shows.
 
@@ -45,4 +46,11 @@ export async function leadsTo(page: Page, label: string, wanted: string, step: s
 /** The browser's back, where the page may hold it: a held step loads nothing to wait for. */
 export async function browserBack(page: Page): Promise<void> {
   await page.goBack({ timeout: 1000 }).catch(() => null);
+}
+
+/** Signs the edition's demo user in; the address of the root page reached. */
+export async function signedInAtRoot(page: Page, edition: Edition): Promise<string> {
+  await signInEdition(page, edition);
+  await onPage(page, ROOT_PATH, 'signed in');
+  return address(page);
 }
