@@ -16,8 +16,10 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { CookieService } from '@/net/cookie/cookie_service';
 import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
 import { OmbeHeaderInterceptor } from '@/net/interceptor/ombe_header_interceptor';
+import { configNetWork } from '@/net/net_work_config';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
+import { SIGN_IN_EXITS } from '@/notifier/standard/sign_in_exits';
 import { StandardLoginStore } from '@/utils/standard_login_store';
 import { portalDocuments } from './app_portal_files';
 import { HOME_XGH, qiraPortalAddress, SERVICE_XGH, wystPortalAddress } from './portal_tools';
@@ -121,7 +123,7 @@ export async function setUpEdition(env: AppEnv): Promise<AppEnvironment> {
   const environment = AppEnvironment.initialize(env);
   environment.container = new ProviderContainer();
   environment.qiraLoginProvider = qiraLoginProvider;
-  await environment.configNetWork();
+  await configNetWork(environment, SIGN_IN_EXITS);
   return environment;
 }
 

@@ -12,11 +12,11 @@ import { OmbeTokenRefresh } from '@/notifier/ombe/ombe_token_refresh';
 import { signOutQira } from '@/notifier/qira/qira_mine_account';
 import { appConfigNotifierProvider } from '@/notifier/standard/app_config_notifier';
 import { logoutNotifierProvider } from '@/notifier/standard/logout_notifier';
+import { appLockStore } from '@/notifier/standard/app_lock_store';
 import { AliyunPushClient, PUSH_SUCCESS_CODE } from '@/platform/aliyun_push_client';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { signOutOfKelv } from '@/ui/page/mine_page/kelv_mine_sign_out';
-import { AppLock } from '@/utils/app_lock';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -115,7 +115,7 @@ describe.each<[string, Row]>([
     {
       edition: AppEnv.tuvo,
       signIn: standardSignIn,
-      signOut: () => AppLock.signOut(),
+      signOut: () => appLockStore.signOut(),
       signedIn: standardSignedIn,
       told: true,
       to: '',
@@ -126,7 +126,7 @@ describe.each<[string, Row]>([
     {
       edition: AppEnv.wyst,
       signIn: standardSignIn,
-      signOut: () => AppLock.signOut(),
+      signOut: () => appLockStore.signOut(),
       signedIn: standardSignedIn,
       told: true,
       to: '',
