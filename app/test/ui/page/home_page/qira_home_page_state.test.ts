@@ -15,6 +15,7 @@ import { taskRows } from '@/ui/page/home_page/qira_home_rules';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { SPUtils } from '@/utils/sp_utils';
 import {
+  signQiraRequests,
   startQiraAppPortal as startAppPortal,
   stopAppPortal,
   type AppPortal,
@@ -47,6 +48,7 @@ let page: QiraHomePageState;
 
 beforeAll(async () => {
   portal = await startAppPortal();
+  await signQiraRequests(portal.server);
 });
 
 afterAll(() => stopAppPortal(portal));
