@@ -4,6 +4,16 @@ const path = require('path');
 
 const cacheDirectory = path.join(__dirname, '.cache', 'jest');
 
+// The campus's time zone, whatever the machine's: week marks, "today" and the schedule's days are
+// computed in it. Set before the workers start, so they inherit it; a single-file run, which Jest
+// keeps in this process, reads it too (Node drops its zone cache when TZ is assigned).
+process.env.TZ = 'Asia/Shanghai';
+// V8 lets a worker's heap fill with up to 800 MB of garbage (its live set is about 250 MB); freeing
+// that much at the end took longer than the half second Jest waits for a worker on a busy machine.
+if (!/--max-old-space-size/.test(process.env.NODE_OPTIONS ?? '')) {
+  process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, '--max-old-space-size=512'].filter(Boolean).join(' ');
+}
+
 module.exports = {
   cacheDirectory,
   // Outside CI several runs share the machine: keep each one to a few workers.
