@@ -26,6 +26,7 @@ import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPUtils } from '@/utils/sp_utils';
+import { until } from '../helpers/turns';
 
 const SIGN_IN = '/portal/manage/common/app_login/commit';
 const MAIL = '/portal/qira/frontend/mails/list';
@@ -77,11 +78,6 @@ function requestsTo(path: string) {
 }
 
 /** Lets pending work run; bounded by turns of the event loop, not by time. */
-async function settle(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 2000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  if (!done()) throw new Error('did not settle');
-}
-
 async function expectSignedOut(): Promise<void> {
   expect(await QiraLoginStore.isLogin()).toBe(false);
   expect(await QiraLoginStore.getLoginTicket()).toBe('');
@@ -118,7 +114,7 @@ describe('qira: an expired sign-in is renewed in the background', () => {
       ]),
     );
 
-    await settle(() => webCookies.writes.length === 7);
+    await until(() => webCookies.writes.length === 7);
     expect(
       webCookies.writes.map(({ url, cookie }) => [
         url,
@@ -238,7 +234,7 @@ describe('qira: an expired sign-in is renewed in the background', () => {
     const pending = mail().then((reply) => {
       result = reply;
     });
-    await settle(
+    await until(
       () =>
         timers.length === 1 &&
         requestsTo(SIGN_IN).length === 1 &&

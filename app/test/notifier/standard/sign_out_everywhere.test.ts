@@ -24,6 +24,7 @@ import { QiraLoginStore } from '@/utils/app_login_store';
 import { PROTECTED_KEYS, SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { quietLog } from '../../helpers/fake_portal';
+import { until } from '../../helpers/turns';
 
 const LOGOUT = '/manage/common/app_login/logout';
 
@@ -94,11 +95,7 @@ async function ombeSignIn(): Promise<void> {
 const pushClient = { removeAlias: async () => ({ code: PUSH_SUCCESS_CODE }) } as unknown as AliyunPushClient;
 
 /** Waits until the sign-out that does not wait for itself has reached the web views. */
-async function cookiesCleared(): Promise<void> {
-  for (let i = 0; i < 100 && webViewCleared.mock.calls.length === 0; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const cookiesCleared = () => until(() => webViewCleared.mock.calls.length > 0, "the web views' sign-out");
 
 interface Row {
   readonly edition: AppEnv;
