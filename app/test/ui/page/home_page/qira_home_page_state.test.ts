@@ -23,7 +23,7 @@ import {
   stopAppPortal,
   type AppPortal,
 } from '../../../helpers/app_portal_server';
-import { Deferred } from '../../../helpers/fake_portal';
+import { Deferred } from '../../../helpers/deferred';
 import { asTwoButton, setUpPage, type PageHarness } from '../../../helpers/page_harness';
 import { callsSettled, until } from '../../../helpers/turns';
 
