@@ -9,7 +9,7 @@ import {
 } from './support/browser';
 import { offerOmbeVersion, startOmbeSignedIn } from './support/ombe_app';
 import { portalFaults, portalRequests } from './support/portal_control';
-import { QIRA_ACCOUNT, QIRA_PASSWORD } from './support/qira_app';
+import { offerQiraVersion, QIRA_ACCOUNT, QIRA_PASSWORD } from './support/qira_app';
 import { openSignOn, submitSignOn } from './support/sign_on';
 import { signInTuvo } from './support/tuvo_app';
 
@@ -50,8 +50,8 @@ async function tapBurst(page: Page, control: Locator, burst: Burst): Promise<voi
 interface Control {
   readonly name: string;
   readonly edition: Edition;
-  /** The request the control sends. */
-  readonly path: string;
+  /** The requests the control sends (a toggle's two). */
+  readonly paths: readonly string[];
   /** Opens the page with the control shown. */
   open(page: Page): Promise<void>;
   control(page: Page): Locator;
@@ -97,7 +97,7 @@ const CONTROLS: readonly Control[] = [
   {
     name: 'the wyst home card heart',
     edition: 'wyst',
-    path: '/morvexapp/wap/home-page/set-collect',
+    paths: ['/morvexapp/wap/home-page/set-collect'],
     async open(page) {
       await signInWyst(page);
       wystHeart = (await page.locator(WYST_HEART).first().getAttribute('data-testid')) ?? '';
@@ -117,21 +117,10 @@ const CONTROLS: readonly Control[] = [
   {
     name: 'the ombe 广场 star',
     edition: 'ombe',
-    path: '/site/ai_compose/stars',
+    paths: ['/site/ai_compose/stars', '/site/ai_compose/cancel_stars'],
     async open(page) {
       await startOmbeSignedIn(page, 0);
       await openOmbeStore(page);
-      // From unstarred, so that the burst sends "stars".
-      const star = page.getByTestId('ombe-store-item-0-star');
-      if ((await star.getAttribute('aria-selected')) === 'true') {
-        await star.click();
-        await page.waitForFunction(
-          () =>
-            document
-              .querySelector('[data-testid="ombe-store-item-0-star"]')
-              ?.getAttribute('aria-selected') !== 'true',
-        );
-      }
     },
     control: (page) => page.getByTestId('ombe-store-item-0-star'),
     async shown(page) {
@@ -153,7 +142,7 @@ const CONTROLS: readonly Control[] = [
   {
     name: 'the ombe 版本更新 row',
     edition: 'ombe',
-    path: '/common/ai/isupdateversion',
+    paths: ['/common/ai/isupdateversion'],
     async open(page) {
       await offerOmbeVersion('');
       await openOmbeMine(page);
@@ -166,7 +155,7 @@ const CONTROLS: readonly Control[] = [
   {
     name: 'the qira 登 录 button',
     edition: 'qira',
-    path: '/portal/manage/common/app_login/commit',
+    paths: ['/portal/manage/common/app_login/commit'],
     async open(page) {
       await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
       await page.goto(editionUrl('qira', LOGIN));
@@ -181,7 +170,7 @@ const CONTROLS: readonly Control[] = [
   {
     name: 'the tuvo 登录 button',
     edition: 'tuvo',
-    path: '/manage/common/app_login/commit',
+    paths: ['/manage/common/app_login/commit'],
     async open(page) {
       await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
       await page.goto(editionUrl('tuvo', LOGIN));
@@ -196,7 +185,7 @@ const CONTROLS: readonly Control[] = [
   {
     name: 'the tuvo 完成 of the service edit',
     edition: 'tuvo',
-    path: '/appmarket/frontend/default/appUpdModule',
+    paths: ['/appmarket/frontend/default/appUpdModule'],
     async open(page) {
       await signInTuvo(page, '20210002');
       await page.getByTestId('tuvo-tab-2').click();
@@ -212,6 +201,11 @@ const CONTROLS: readonly Control[] = [
   },
 ];
 
+async function sent(control: Control): Promise<number> {
+  const counts = await Promise.all(control.paths.map((p) => portalRequests(control.edition, p)));
+  return counts.reduce((sum, requests) => sum + requests.length, 0);
+}
+
 const BURSTS: readonly Burst[] = ['double click', 'triple click', 'three taps'];
 const ROWS = CONTROLS.flatMap((control) => BURSTS.map((burst) => [control.name, burst, control] as const));
 
@@ -222,13 +216,14 @@ describe('one tap, one action against a slow server', () => {
       const page = await newPhonePage(browser);
       try {
         await row.open(page);
-        const before = (await portalRequests(row.edition, row.path)).length;
-        await portalFaults(row.edition, 'POST', { path: row.path, fault: { kind: 'slow', ms: SLOW_MS } });
+        const before = await sent(row);
+        for (const path of row.paths)
+          await portalFaults(row.edition, 'POST', { path, fault: { kind: 'slow', ms: SLOW_MS } });
         await tapBurst(page, row.control(page), burst);
         await row.settled(page);
         // Nothing more goes out once the answer has come.
         await page.waitForTimeout(SLOW_MS + 500);
-        expect((await portalRequests(row.edition, row.path)).length - before).toBe(1);
+        expect((await sent(row)) - before).toBe(1);
         if (row.shown && row.reload) {
           const shown = await row.shown(page);
           await portalFaults(row.edition, 'DELETE');
@@ -245,7 +240,7 @@ describe('one tap, one action against a slow server', () => {
     const page = await newPhonePage(browser);
     try {
       await CONTROLS[0].open(page);
-      await portalFaults('wyst', 'POST', { path: CONTROLS[0].path, fault: { kind: 'slow', ms: 3000 } });
+      await portalFaults('wyst', 'POST', { path: CONTROLS[0].paths[0], fault: { kind: 'slow', ms: 3000 } });
       await page.getByTestId(wystHeart).click();
       await page.getByTestId(`${wystHeart}-busy`).waitFor();
       await saveScreenshot(page, 'wyst-heart-busy');
@@ -253,7 +248,7 @@ describe('one tap, one action against a slow server', () => {
 
       const qira = await newPhonePage(browser);
       await CONTROLS[3].open(qira);
-      await portalFaults('qira', 'POST', { path: CONTROLS[3].path, fault: { kind: 'slow', ms: 3000 } });
+      await portalFaults('qira', 'POST', { path: CONTROLS[3].paths[0], fault: { kind: 'slow', ms: 3000 } });
       await qira.getByTestId('qira-login-button').click();
       await qira.getByTestId('qira-login-button-busy').waitFor();
       await saveScreenshot(qira, 'qira-login-busy');
@@ -313,8 +308,11 @@ describe('one tap, one action against a slow server', () => {
       await page.getByTestId('tuvo-tab-2').click();
       await page.getByTestId('tuvo-service-section-4').waitFor();
       await page.getByTestId('tuvo-service-edit').click();
-      const mark = page.locator('[data-testid^="tuvo-service-app-1-"][data-testid$="-mark"]').first();
-      expect(await mark.getAttribute('aria-label')).toBe('添加到首页应用');
+      const markID = await page
+        .locator('[data-testid^="tuvo-service-app-"][data-testid$="-mark"][aria-label="添加到首页应用"]')
+        .first()
+        .getAttribute('data-testid');
+      const mark = page.getByTestId(markID ?? '');
       await tapBurst(page, mark, 'double click');
       await until(
         async () => (await mark.getAttribute('aria-label')) === '移出首页应用',
@@ -346,6 +344,8 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
 
 describe('pull and swipe with a mouse', () => {
   it('the qira home refreshes by a mouse pull that starts on a card, and the card does not open', async () => {
+    // No update offer over the home: a dialog would take the drag.
+    await offerQiraVersion('current');
     const page = await newPhonePage(browser);
     try {
       await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
@@ -354,12 +354,11 @@ describe('pull and swipe with a mouse', () => {
       await page.getByTestId('qira-login-password').fill(QIRA_PASSWORD);
       await page.getByTestId('qira-login-button').click();
       await page.waitForURL(`**${ROOT}`);
-      await page.getByTestId('qira-home-scroll').waitFor();
-      await page.waitForTimeout(800);
+      await page.getByTestId('qira-home-app-0').waitFor();
+      await page.waitForTimeout(1500);
       const news = '/portal/appmarket/frontend/default/appGetApp';
       const before = (await portalRequests('qira', news)).length;
-      const apps = page.getByTestId('qira-home-scroll').locator('[role="button"]').nth(4);
-      await mouseDrag(page, await centreOf(apps), 0, 260);
+      await mouseDrag(page, await centreOf(page.getByTestId('qira-home-app-0')), 0, 260);
       await page.waitForFunction(
         () => document.querySelector('[data-testid="qira-home-scroll-refreshing"]') === null,
       );
@@ -371,6 +370,7 @@ describe('pull and swipe with a mouse', () => {
       await saveScreenshot(page, 'qira-home-after-mouse-pull');
     } finally {
       await page.context().close();
+      await offerQiraVersion('');
     }
   });
 
@@ -383,13 +383,10 @@ describe('pull and swipe with a mouse', () => {
       const width = (await pager.boundingBox())?.width ?? 0;
       const shownPage = () => pager.evaluate((node, w) => Math.round(node.scrollLeft / w), width);
       const settledAt = (wanted: number) =>
-        page.waitForFunction(
-          ([w, p]) => {
-            const node = document.querySelector('[data-testid="wyst-guide-pager"]');
-            return node !== null && Math.abs(node.scrollLeft - w * p) < 2;
-          },
-          [width, wanted] as const,
-        );
+        page.waitForFunction((offset) => {
+          const node = document.querySelector('[data-testid="wyst-guide-pager"]');
+          return node !== null && Math.abs(node.scrollLeft - offset) < 2;
+        }, width * wanted);
       const middle = { x: width / 2, y: 400 };
       await mouseDrag(page, middle, -width / 2, 0);
       await settledAt(1);

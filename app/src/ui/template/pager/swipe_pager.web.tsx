@@ -7,6 +7,7 @@ import {
   type PointerEvent,
   type ViewStyle,
 } from 'react-native';
+import { keepPicturesFromDragging } from './browser_drag';
 import { pageAt, SwipeGesture } from './swipe_gesture';
 import type { SwipePagerProps } from './swipe_pager_props';
 import { usePageFollow } from './use_page_follow';
@@ -49,7 +50,11 @@ export function SwipePager(props: SwipePagerProps) {
       event.stopPropagation();
     };
     node.addEventListener('click', onClick, true);
-    return () => node.removeEventListener('click', onClick, true);
+    const stopGuard = keepPicturesFromDragging(node);
+    return () => {
+      node.removeEventListener('click', onClick, true);
+      stopGuard();
+    };
   }, [gesture]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
