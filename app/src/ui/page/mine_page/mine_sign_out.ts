@@ -23,17 +23,9 @@ const SIGN_OUT = 'signOut';
  * the indicator keeps the page, and its sign-out button, from a second tap meanwhile.
  */
 export async function runSignOut(signOut: () => Promise<void>): Promise<void> {
-  await signOuts.run(SIGN_OUT, async () => {
-    const overlay = DialogOverlayManager.instance;
-    overlay.showLoading();
-    try {
-      await signOut();
-    } catch (error) {
-      debugPrint('退出登录失败：', error);
-    } finally {
-      overlay.dismissLoading();
-    }
-  });
+  await signOuts
+    .run(SIGN_OUT, () => DialogOverlayManager.instance.whileLoading(signOut))
+    .catch((error: unknown) => debugPrint('退出登录失败：', error));
 }
 
 /** Asks the sign-out question, unless a sign-out already runs. */

@@ -1,3 +1,5 @@
+import { PressWithClick } from './press_click';
+
 // As far as a press may wander and still be a tap (react-native-web's press responder uses 10).
 const TAP_SLOP = 10;
 /** Dragged this share of a page and let go, the pager moves on to the next page. */
@@ -5,15 +7,13 @@ export const TURN_SHARE = 0.2;
 
 /**
  * One mouse drag of a pager that the browser does not page itself (a mouse does not scroll a box
- * sideways). The content follows the pointer; let go, it settles on the page the drag leant to. A
- * press that moved is a drag, not a tap: the click that ends it must not reach what it began on.
+ * sideways). The content follows the pointer; let go, it settles on the page the drag leant to.
  */
-export class SwipeGesture {
+export class SwipeGesture extends PressWithClick {
   private _startX: number | null = null;
   private _startPage = 0;
   private _dx = 0;
   private _moved = false;
-  private _swallowClick = false;
 
   /** Whether a press is being followed. */
   get active(): boolean {
@@ -30,7 +30,7 @@ export class SwipeGesture {
     this._startPage = page;
     this._dx = 0;
     this._moved = false;
-    this._swallowClick = false;
+    this.forgetClick();
   }
 
   /** The press moved to x; the content's offset it stands for, at pages of this width. */
@@ -49,22 +49,10 @@ export class SwipeGesture {
     let page = this._startPage;
     if (share <= -TURN_SHARE) page += 1;
     else if (share >= TURN_SHARE) page -= 1;
-    this._swallowClick = this._moved;
+    this.pressEnded(this._moved);
     this._startX = null;
     this._dx = 0;
     return Math.min(Math.max(0, pageCount - 1), Math.max(0, page));
-  }
-
-  /** Whether the click now arriving ends a drag rather than a tap; answers true once. */
-  takeClick(): boolean {
-    const swallow = this._swallowClick;
-    this._swallowClick = false;
-    return swallow;
-  }
-
-  /** The click that may end the press has passed. */
-  forgetClick(): void {
-    this._swallowClick = false;
   }
 }
 
