@@ -93,6 +93,31 @@ async function openOmbeMine(page: Page): Promise<void> {
   await page.getByTestId('ombe-mine-page').waitFor();
 }
 
+/** A sign-in page's button, the account and password filled in. */
+function signInButton(
+  edition: 'qira' | 'tuvo',
+  name: string,
+  path: string,
+  account: string,
+  password: string,
+): Control {
+  return {
+    name,
+    edition,
+    paths: [path],
+    async open(page) {
+      await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
+      await page.goto(editionUrl(edition, LOGIN));
+      await page.getByTestId(`${edition}-login-account`).fill(account);
+      await page.getByTestId(`${edition}-login-password`).fill(password);
+    },
+    control: (page) => page.getByTestId(`${edition}-login-button`),
+    async settled(page) {
+      await page.waitForURL(`**${ROOT}`);
+    },
+  };
+}
+
 const CONTROLS: readonly Control[] = [
   {
     name: 'the wyst home card heart',
@@ -152,36 +177,14 @@ const CONTROLS: readonly Control[] = [
       await page.getByText('当前已经是最新版本').first().waitFor();
     },
   },
-  {
-    name: 'the qira 登 录 button',
-    edition: 'qira',
-    paths: ['/portal/manage/common/app_login/commit'],
-    async open(page) {
-      await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
-      await page.goto(editionUrl('qira', LOGIN));
-      await page.getByTestId('qira-login-account').fill(QIRA_ACCOUNT);
-      await page.getByTestId('qira-login-password').fill(QIRA_PASSWORD);
-    },
-    control: (page) => page.getByTestId('qira-login-button'),
-    async settled(page) {
-      await page.waitForURL(`**${ROOT}`);
-    },
-  },
-  {
-    name: 'the tuvo 登录 button',
-    edition: 'tuvo',
-    paths: ['/manage/common/app_login/commit'],
-    async open(page) {
-      await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
-      await page.goto(editionUrl('tuvo', LOGIN));
-      await page.getByTestId('tuvo-login-account').fill('20210001');
-      await page.getByTestId('tuvo-login-password').fill('tuvo2025');
-    },
-    control: (page) => page.getByTestId('tuvo-login-button'),
-    async settled(page) {
-      await page.waitForURL(`**${ROOT}`);
-    },
-  },
+  signInButton(
+    'qira',
+    'the qira 登 录 button',
+    '/portal/manage/common/app_login/commit',
+    QIRA_ACCOUNT,
+    QIRA_PASSWORD,
+  ),
+  signInButton('tuvo', 'the tuvo 登录 button', '/manage/common/app_login/commit', '20210001', 'tuvo2025'),
   {
     name: 'the tuvo 完成 of the service edit',
     edition: 'tuvo',
