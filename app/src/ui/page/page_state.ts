@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { OneAtATime } from '@/utils/one_at_a_time';
 
 /**
  * What a page knows and does, apart from its view: its fields, published to the view on every
@@ -8,6 +9,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 export abstract class PageState<S extends object> {
   private readonly _listeners = new Set<() => void>();
   private _mounted = true;
+  // A control's busy state is published as a change of the fields, so the view draws it.
+  private readonly _taps = new OneAtATime(() => this.setState({}));
 
   protected constructor(private _state: S) {}
 
@@ -24,6 +27,19 @@ export abstract class PageState<S extends object> {
     if (!this._mounted) return;
     this._state = { ...this._state, ...patch };
     this._listeners.forEach((listener) => listener());
+  }
+
+  /** Whether the action of this control runs now (see `once`). */
+  isBusy(key: string): boolean {
+    return this._taps.isBusy(key);
+  }
+
+  /**
+   * A tap of a control that sends a request: taps while its action runs are dropped (they resolve
+   * undefined), and `isBusy(key)` is true meanwhile.
+   */
+  protected once<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    return this._taps.run(key, action);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

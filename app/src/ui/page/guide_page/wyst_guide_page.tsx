@@ -8,13 +8,12 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { assets } from '@/res/assets';
 import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { SwipePager } from '@/ui/template/pager/swipe_pager';
 import { useScreenScale } from '@/utils/screen_scale';
 
 export const PRIVACY_ROUTE = ROUTE_PATHS.PrivacyPolicyPage;
@@ -89,11 +88,6 @@ export function WystGuidePage() {
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (window.width <= 0) return;
-      const shown = Math.round(event.nativeEvent.contentOffset.x / window.width);
-      setIndex(Math.min(Math.max(shown, 0), last));
-    },
   });
 
   const onSkipLayout = (event: LayoutChangeEvent) => {
@@ -107,14 +101,13 @@ export function WystGuidePage() {
 
   return (
     <View testID="wyst-guide-page" style={styles.page}>
-      <Animated.ScrollView
+      <SwipePager
         testID="wyst-guide-pager"
-        horizontal
-        pagingEnabled
+        pageWidth={window.width}
+        pageCount={PICTURES.length}
         bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
         onScroll={onScroll}
+        onPageChange={setIndex}
       >
         {PICTURES.map((picture, i) => (
           <Image
@@ -125,7 +118,7 @@ export function WystGuidePage() {
             resizeMode="cover"
           />
         ))}
-      </Animated.ScrollView>
+      </SwipePager>
       {index !== last && (
         <View
           pointerEvents="none"
