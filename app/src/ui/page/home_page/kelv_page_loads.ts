@@ -24,8 +24,7 @@ export class KelvLoadsPageState<S extends object = KelvNoFields> extends PageSta
   }
 
   protected override start(): (() => void) | void {
-    const frame = requestAnimationFrame(() => startKelvLoads(this._loads(this.container)));
-    return () => cancelAnimationFrame(frame);
+    return this.onFirstFrame(() => startKelvLoads(this._loads(this.container)));
   }
 
   /** The loads are not awaited: the indicator closes at once and each section follows its holder. */

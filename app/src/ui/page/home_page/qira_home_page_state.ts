@@ -21,7 +21,7 @@ import { qiraHomeTaskDoneProvider } from '@/notifier/qira/qira_home_task_done_no
 import { qiraHomeTaskTodoProvider } from '@/notifier/qira/qira_home_task_todo_notifier';
 import { installedBuildNumber, requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
 import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
-import { PageState } from '@/ui/page/page_state';
+import { afterNextFrame, PageState } from '@/ui/page/page_state';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import {
@@ -79,7 +79,7 @@ const offerShown = new WeakSet<ProviderContainer>();
  */
 export class QiraHomePageState extends PageState<QiraHomeFields> {
   /** The frame that marks the first news tab, while one is pending. */
-  private _firstTabFrame: number | undefined;
+  private _firstTabFrame: (() => void) | undefined;
 
   constructor(private readonly _container: ProviderContainer) {
     super(INITIAL);
@@ -87,10 +87,7 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
 
   /** The loads start after the first frame; nothing waits for them. */
   protected override start(): () => void {
-    const frame = requestAnimationFrame(() => {
-      this.initData().catch((error: unknown) => debugPrint('首页数据加载失败: ', errorMessage(error)));
-    });
-    return () => cancelAnimationFrame(frame);
+    return this.onFirstFrame(() => this.initData(), '首页数据加载失败: ');
   }
 
   override dispose(): void {
@@ -254,19 +251,18 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
   markFirstTab(id: string | undefined): () => void {
     this._cancelFirstTabFrame();
     if (this.state.selectedNewsTypeId !== undefined) return () => {};
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterNextFrame(() => {
       this._firstTabFrame = undefined;
       if (this.state.selectedNewsTypeId === undefined) this.setState({ selectedNewsTypeId: id });
     });
-    this._firstTabFrame = frame;
+    this._firstTabFrame = cancel;
     return () => {
-      if (this._firstTabFrame === frame) this._cancelFirstTabFrame();
+      if (this._firstTabFrame === cancel) this._cancelFirstTabFrame();
     };
   }
 
   private _cancelFirstTabFrame(): void {
-    if (this._firstTabFrame === undefined) return;
-    cancelAnimationFrame(this._firstTabFrame);
+    this._firstTabFrame?.();
     this._firstTabFrame = undefined;
   }
 
