@@ -19,7 +19,7 @@ import { qiraHomeSpecializedServicesProvider } from '@/notifier/qira/qira_home_s
 import { qiraHomeSubscribeListProvider } from '@/notifier/qira/qira_home_subscribe_list_notifier';
 import { qiraHomeTaskDoneProvider } from '@/notifier/qira/qira_home_task_done_notifier';
 import { qiraHomeTaskTodoProvider } from '@/notifier/qira/qira_home_task_todo_notifier';
-import { installedBuildNumber, requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
+import { requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
 import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
 import { afterNextFrame, PageState } from '@/ui/page/page_state';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
@@ -33,7 +33,7 @@ import {
 } from './qira_home_rules';
 import { openQiraWebView, openRootWebTab, openTask, scanAndOpen } from './qira_home_moves';
 import { QiraHomeSites } from './qira_home_sites';
-import { showQiraUpdateDialog } from './qira_update_dialog';
+import { showQiraUpdateDialog, updateOfferOf } from './qira_update_dialog';
 
 /** The page fields the sections read. */
 export interface QiraHomeFields {
@@ -189,15 +189,9 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
   /** Any difference from the installed build counts as a newer version. */
   async handleAppVersionCheck(entity: AppConfigInfoEntity): Promise<void> {
     debugPrint('appVersionInfo：', jsonOf(entity));
-    const latest = entity.d?.latestVersion;
-    if (!latest) return;
-    const isForced = latest.isForced ?? false;
-    const content = latest.content ?? '';
-    const download = latest.download ?? '';
-    const current = await installedBuildNumber();
-    debugPrint('newLastVersion = ', latest.versionCode);
-    debugPrint('currentVersionStr = ', current);
-    if (latest.versionCode === current) {
+    const offer = await updateOfferOf(entity);
+    if (offer === undefined) return;
+    if (offer === 'current') {
       // A current version hides the update item, not an app's window that the side item showed.
       this.setState({
         showSideBar: this.state.sideBarType === 2 && this.state.showSideBar,
@@ -205,13 +199,11 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
       });
       return;
     }
-    this.setState({ showSideBar: true, updateUrl: download });
+    this.setState({ showSideBar: true, updateUrl: offer.download });
     const container = this._container;
     if (!this.mounted || offerShown.has(container)) return;
     offerShown.add(container);
-    showQiraUpdateDialog({ isForced, content, download }, { bindPage: false }, () =>
-      offerShown.delete(container),
-    );
+    showQiraUpdateDialog(offer, { bindPage: false }, () => offerShown.delete(container));
   }
 
   // ---- news ----
