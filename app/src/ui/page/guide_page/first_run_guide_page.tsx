@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { assets } from '@/res/assets';
+import { CoverPicture } from '@/ui/template/image/cover_picture';
 import { useScreenScale } from '@/utils/screen_scale';
 import { goToLoginPage } from './first_run_moves';
 
@@ -7,11 +8,7 @@ export function TuvoGuidePage() {
   const scale = useScreenScale();
   return (
     <View testID="tuvo-guide-page" style={styles.page}>
-      <Image
-        source={assets['assets/tuvo/images/guide_bg.png']}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      <CoverPicture testID="tuvo-guide-picture" source={assets['assets/tuvo/images/guide_bg.png']} />
       <View style={[styles.column, { paddingTop: scale.h(138), paddingBottom: scale.h(60) }]}>
         <Image
           source={assets['assets/tuvo/images/guide_title.png']}
