@@ -1,5 +1,6 @@
-import { collectLogLines } from '../../helpers/app_portal';
-import { container, holderSuite, kinds, portal, record, turn } from '../../helpers/holder_suite';
+import { collectLogLines, storeLiveSignIn } from '../../helpers/app_portal';
+import { container, holderSuite, kinds, portal, record } from '../../helpers/holder_suite';
+import { turn } from '../../helpers/turns';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
 import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
 import { AsyncData, AsyncError, type AsyncValue, type ProviderBase } from '@/notifier/base';
@@ -28,7 +29,11 @@ import { StandardUserUtils } from '@/utils/standard_user_utils';
 
 const lines = collectLogLines();
 
-holderSuite('kelv', () => SPUtils.clearAll());
+holderSuite('kelv', async () => {
+  await SPUtils.clearAll();
+  // the user's own card, apps, mail and profile are answered to a live sign-in only
+  await storeLiveSignIn(portal.server, 'kelv');
+});
 
 describe('first values of the kelv holders', () => {
   it.each<[string, ProviderBase<AsyncValue<{ toJson(): Record<string, unknown> }>>, 'at once' | 'deferred']>([
