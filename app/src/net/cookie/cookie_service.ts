@@ -1,5 +1,5 @@
-import { loadCookieJarClass } from '@/platform/cookie_jar_loader';
 import { fileSystem } from '@/platform/file_system';
+import { loadCookieJarClass } from './cookie_jar_loader';
 import type { PersistCookieJar } from './persist_cookie_jar';
 
 export type { PersistCookieJar, SimpleCookie } from './persist_cookie_jar';
