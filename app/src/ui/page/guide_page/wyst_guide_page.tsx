@@ -10,25 +10,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { assets } from '@/res/assets';
-import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
-import { ROUTE_PATHS } from '@/route/route_table';
-import { TavrikRoute } from '@/route/tavrik_route';
 import { SwipePager } from '@/ui/template/pager/swipe_pager';
 import { useScreenScale } from '@/utils/screen_scale';
-
-export const PRIVACY_ROUTE = ROUTE_PATHS.PrivacyPolicyPage;
+import { goLogin } from './first_run_moves';
 
 const PICTURES = [
   assets['assets/wyst/images/wyst_guide_one.png'],
   assets['assets/wyst/images/wyst_guide_second.png'],
   assets['assets/wyst/images/wyst_guide_third.png'],
 ] as const;
-
-/** Stores that the guide was shown, then opens the privacy page. */
-export async function goLogin(): Promise<void> {
-  await FirstRunSteps.guideSeen();
-  TavrikRoute.go(PRIVACY_ROUTE);
-}
 
 /** Where a box of this size sits at an alignment from -1 (top or left) to 1 (bottom or right). */
 function aligned(alignment: number, space: number, size: number): number {
@@ -134,7 +124,7 @@ export function WystGuidePage() {
         accessibilityRole="button"
         testID="wyst-guide-skip-button"
         onLayout={onSkipLayout}
-        onPress={() => void goLogin()}
+        onPress={goLogin}
         style={[
           styles.overlay,
           styles.skip,
@@ -154,7 +144,7 @@ export function WystGuidePage() {
           accessibilityRole="button"
           testID="wyst-guide-enter-area"
           accessibilityLabel="进入应用"
-          onPress={() => void goLogin()}
+          onPress={goLogin}
           android_ripple={{ borderless: false }}
           style={[
             styles.overlay,

@@ -18,7 +18,7 @@ import { wystCurrentCategoryProvider } from '@/notifier/wyst/wyst_current_catego
 import { appLauncher } from '@/platform/app_launcher';
 import { NavigateTool, QR_CODE_SCAN_ROUTE } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { PageState } from '@/ui/page/page_state';
+import { afterNextFrame, PageState } from '@/ui/page/page_state';
 import { launchURL, showCenterToast, WystHomeSites } from './wyst_home_sites';
 import {
   collectOutcome,
@@ -71,11 +71,6 @@ export interface WystHomeOptions {
   readonly afterFrame?: (run: () => void) => () => void;
 }
 
-function nextFrame(run: () => void): () => void {
-  const frame = requestAnimationFrame(run);
-  return () => cancelAnimationFrame(frame);
-}
-
 function logged(what: string, load: Promise<unknown>): void {
   load.catch((error: unknown) => debugPrint(what, errorMessage(error)));
 }
@@ -98,7 +93,7 @@ export class WystHomePageState extends PageState<WystHomeFields> {
   ) {
     super({ newsTab: 0, appTab: 0, scrollUnits: 0, cardUnits: 0, searchText: '' });
     this._dialogs = options.dialogs;
-    this._afterFrame = options.afterFrame ?? nextFrame;
+    this._afterFrame = options.afterFrame ?? afterNextFrame;
   }
 
   /** After the first frame the layout is asked for twice; each arrival while pending starts the sections. */

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useNotifier, useProviderValue } from '@/notifier/base';
+import { useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
 import { qiraLoginFormProvider } from '@/notifier/qira/qira_login_form_notifier';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { appExit } from '@/platform/app_exit';
@@ -24,7 +23,8 @@ import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { QiraPrivacyCard } from './qira_privacy_card';
 import { TuvoAccountTextField } from './account_text_field';
 import { useKeyboardHeight } from '@/utils/use_keyboard_height';
-import { usePageLoad } from '../page_values';
+import { usePageState } from '../page_state';
+import { QiraLoginPageState } from './qira_login_page_state';
 
 function GradientButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   const scale = useScreenScale();
@@ -108,7 +108,8 @@ export function QiraLoginPage() {
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
 
-  usePageLoad(() => notifier.open(), '读取登录信息失败: ');
+  const container = useProviderContainer();
+  const [, state] = usePageState(() => new QiraLoginPageState(container));
 
   return (
     <View testID="qira-login-page" style={[styles.page, { paddingBottom: keyboardHeight }]}>
@@ -171,14 +172,7 @@ export function QiraLoginPage() {
           />
         </View>
       </ScrollView>
-      {form.privacyOpen && (
-        <PrivacyDialog
-          onAgree={() => {
-            notifier.agree().catch((error: unknown) => debugPrint('保存同意状态失败: ', errorMessage(error)));
-          }}
-          onDisagree={() => appExit.exit()}
-        />
-      )}
+      {form.privacyOpen && <PrivacyDialog onAgree={() => state.agree()} onDisagree={() => appExit.exit()} />}
     </View>
   );
 }

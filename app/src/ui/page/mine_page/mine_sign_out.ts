@@ -11,7 +11,7 @@ import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { LOGIN_ROUTE } from '@/route/navigate_tool';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { PageState } from '@/ui/page/page_state';
+import { afterNextFrame, PageState } from '@/ui/page/page_state';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { OneAtATime } from '@/utils/one_at_a_time';
 
@@ -72,7 +72,7 @@ export function watchLogout(container: ProviderContainer): () => void {
     if (value === previous?.logoutEntity || !(value instanceof AsyncData)) return;
     const record: EmptyEntity | undefined = value.data;
     if (record?.e === 0) {
-      requestAnimationFrame(() => {
+      afterNextFrame(() => {
         logoutSuccess().catch((error: unknown) => debugPrint('退出登录失败：', error));
       });
     } else {

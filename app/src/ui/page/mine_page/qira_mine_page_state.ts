@@ -54,11 +54,11 @@ export class QiraMinePageState extends PageState<QiraMineFields> {
       c.listen(qiraMineOnePriceInfoProvider, (_previous, next) => this._applyPrice(0, next)),
       c.listen(qiraMineSecondPriceInfoProvider, (_previous, next) => this._applyPrice(1, next)),
     ];
-    const frame = requestAnimationFrame(() => {
+    const stopLoad = this.onFirstFrame(() => {
       c.read(qiraMineItemInfoProvider.notifier).getMineItemInfo().catch(report);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stopLoad();
       closers.forEach((close) => close());
     };
   }

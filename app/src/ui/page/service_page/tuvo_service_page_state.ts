@@ -36,12 +36,10 @@ export class TuvoServicePageState extends PageState<TuvoServiceFields> {
       notifier.updateEditingState(c.read(allAppsListNotifierProvider).isEditing);
       void notifier.adjustCategoryContentList();
     });
-    const frame = requestAnimationFrame(() => {
-      notifier.allAppsList().catch((error: unknown) => debugPrint('服务中心加载失败：', error));
-    });
+    const stopLoad = this.onFirstFrame(() => notifier.allAppsList(), '服务中心加载失败：');
     return () => {
       close();
-      cancelAnimationFrame(frame);
+      stopLoad();
     };
   }
 
