@@ -255,10 +255,17 @@ export default tseslint.config(
   },
   // require() is refused but where it must stay, and there only for the modules it is meant for: the
   // type table's edition groups (the bench loads the table outside Babel, where editionModule cannot
-  // run) and the asset index's images. Edition modules are reached through editionModule.
+  // run), the asset index's images and the route files' pages, loaded when first drawn
+  // (pageOnFirstUse). Edition modules are reached through editionModule.
   {
     files: ['app/src/generated/json/base/type_table.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./groups/[a-z_]+_group$'] }] },
+  },
+  {
+    files: ['app/app/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['^@/ui/page/', '^@/route/route_pages$'] }],
+    },
   },
   {
     files: ['app/src/res/assets.ts'],

@@ -4,6 +4,16 @@ const path = require('path');
 
 const cacheDirectory = path.join(__dirname, '.cache', 'jest');
 
+// The campus's time zone, whatever the machine's: week marks, "today" and the schedule's days are
+// computed in it. Set before the workers start, so they inherit it; a single-file run, which Jest
+// keeps in this process, reads it too (Node drops its zone cache when TZ is assigned).
+process.env.TZ = 'Asia/Shanghai';
+// V8 lets a worker's heap fill with up to 800 MB of garbage (its live set is about 250 MB); freeing
+// that much at the end took longer than the half second Jest waits for a worker on a busy machine.
+if (!/--max-old-space-size/.test(process.env.NODE_OPTIONS ?? '')) {
+  process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, '--max-old-space-size=512'].filter(Boolean).join(' ');
+}
+
 module.exports = {
   cacheDirectory,
   // Outside CI several runs share the machine: keep each one to a few workers.
@@ -18,6 +28,8 @@ module.exports = {
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { configFile: path.join(__dirname, 'babel.config.js') }],
       },
+      // The hashes library ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
       cacheDirectory,
     },
     {
@@ -35,7 +47,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@tavrik/.*|jotai|standard-navigation))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@tavrik/.*|@noble/.*|jotai|standard-navigation))',
       ],
       cacheDirectory,
     },

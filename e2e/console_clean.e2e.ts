@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { dismissUpdateOffer, editionUrl, launchBrowser, newPhonePage, type Edition } from './support/browser';
+import { until } from './support/browser';
 import { collectConsoleErrors } from './support/console_errors';
 import { startOmbeSignedIn } from './support/ombe_app';
 import { offerQiraVersion, QIRA_ACCOUNT, QIRA_PASSWORD } from './support/qira_app';
@@ -95,7 +96,7 @@ describe('a whole walk of each edition prints no console error', () => {
       console.error('provoked on purpose');
       return fetch('/assets/no-such-picture.png').then((reply) => reply.status);
     });
-    await page.waitForTimeout(300);
+    await until(() => errors.unexpected().some((line) => line.includes('404')), 'a 404 in the console');
     const heard = errors.unexpected();
     expect(heard.some((line) => line.includes('provoked on purpose'))).toBe(true);
     expect(heard.some((line) => line.includes('404'))).toBe(true);

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { launchBrowser, newPhonePage, saveScreenshot, until } from './support/browser';
 import { ROOT_PATH, startOmbeSignedIn } from './support/ombe_app';
 
 let browser: Browser;
@@ -121,7 +121,10 @@ describe('ombe pages in the web preview', () => {
     await saveScreenshot(page, 'ombe-history-delete-dialog');
     await page.getByText('删除', { exact: true }).click();
     await page.getByText('确认删除').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await until(
+      async () => (await page.getByTestId('ombe-history-item-0').textContent()) !== firstTitle,
+      'the deleted conversation gone',
+    );
     expect(await page.getByTestId('ombe-history-item-0').textContent()).not.toBe(firstTitle);
     await page.getByTestId('ombe-history-item-0').click();
     await page.waitForURL('**/ui/page/web_page/ombe_web_page**');

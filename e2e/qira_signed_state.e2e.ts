@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { editionUrl, launchBrowser, saveScreenshot } from './support/browser';
+import { editionUrl, launchBrowser, saveScreenshot, until } from './support/browser';
 import { portalRequests, type RecordedRequest } from './support/portal_control';
 import { pushContainer, signedInQira } from './support/qira_web';
 
@@ -71,8 +71,7 @@ describe('the qira sign-in across page loads', () => {
     await page.waitForURL('**/ui/page/login/login_page');
     await page.getByTestId('qira-login-page').waitFor();
     // Opening the sign-in page signs the hosted pages out, without waiting on the page.
-    for (let tries = 0; tries < 20 && (await signOnCookies()).length > 0; tries += 1)
-      await page.waitForTimeout(100);
+    await until(async () => (await signOnCookies()).length === 0, 'the hosted pages signed out', 2000);
     expect(await signOnCookies()).toEqual([]);
 
     // The README's address of the signed page, opened afresh.

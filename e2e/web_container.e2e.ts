@@ -1,6 +1,6 @@
 import path from 'path';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { editionUrl, launchBrowser, newPhonePage, saveScreenshot } from './support/browser';
+import { editionUrl, launchBrowser, newPhonePage, saveScreenshot, until } from './support/browser';
 import { offerQiraVersion, signInQira } from './support/qira_app';
 
 const CONTAINER = 'online-business-web-page';
@@ -202,7 +202,7 @@ describe('web container in the web preview', () => {
     });
     await frame.locator('#call-reload').click();
     // The reloaded document has no mark.
-    for (let tries = 0; (await mark()) && tries < 50; tries += 1) await page.waitForTimeout(100);
+    await until(async () => !(await mark()), 'the reloaded document');
     expect(await mark()).toBe(false);
     await frame.locator('#call-back').waitFor();
 

@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { requestPermissionsAsync } from 'expo-notifications';
+import { Linking, Platform } from 'react-native';
 import type { NotificationPermission, NotificationPermissionStatus } from './notification_permission';
 
 export const notificationPermission = {
@@ -8,9 +9,10 @@ export const notificationPermission = {
     return { sdkInt: Number(Platform.Version), manufacturer: Device.manufacturer ?? '' };
   },
   async request(): Promise<NotificationPermissionStatus> {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
-    return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
+    const answer = await requestPermissionsAsync();
+    if (answer.granted) return 'granted';
+    // A refusal the system will not ask about again leaves only the settings page.
+    return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
   },
   openAppSettings: () => Linking.openSettings(),
 } satisfies NotificationPermission;

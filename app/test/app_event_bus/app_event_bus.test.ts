@@ -1,8 +1,7 @@
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
 import { EventBus } from '@/app_event_bus/event_bus';
 import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { turn } from '../helpers/turns';
 
 describe('EventBus', () => {
   it('delivers to every listener after the firing call has returned', async () => {
@@ -12,7 +11,7 @@ describe('EventBus', () => {
     bus.on((n) => seen.push(`b${n}`));
     bus.fire(0);
     seen.push('fired');
-    await flush();
+    await turn();
     expect(seen).toEqual(['fired', 'a0', 'b0']);
   });
 
@@ -21,10 +20,10 @@ describe('EventBus', () => {
     bus.fire(true);
     const seen: boolean[] = [];
     bus.on((v) => seen.push(v));
-    await flush();
+    await turn();
     expect(seen).toEqual([]);
     bus.fire(false);
-    await flush();
+    await turn();
     expect(seen).toEqual([false]);
   });
 
@@ -35,7 +34,7 @@ describe('EventBus', () => {
     bus.on((n) => early.push(n));
     bus.fire(1);
     bus.on((n) => late.push(n));
-    await flush();
+    await turn();
     expect(early).toEqual([1]);
     expect(late).toEqual([]);
   });
@@ -47,7 +46,7 @@ describe('EventBus', () => {
     bus.fire(1);
     subscription.cancel();
     bus.fire(2);
-    await flush();
+    await turn();
     expect(seen).toEqual([]);
   });
 
@@ -57,7 +56,7 @@ describe('EventBus', () => {
     const reload = TuvoAppEventBus.reloadSwWebPage.on(() => steps.push('reload 1'));
     TuvoAppEventBus.changeRootPageIndex.fire(1);
     TuvoAppEventBus.reloadSwWebPage.fire();
-    await flush();
+    await turn();
     expect(steps).toEqual(['select 1', 'reload 1']);
     index.cancel();
     reload.cancel();

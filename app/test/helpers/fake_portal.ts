@@ -54,15 +54,6 @@ export function fakePortal(): FakePortal {
   return portal;
 }
 
-export class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
-
 /** A value as [kind, data or error message] for comparing sequences of publications. */
 export function shape(value: AsyncValue<unknown>): [string, unknown] {
   return value.when<[string, unknown]>({

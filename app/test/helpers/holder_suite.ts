@@ -11,6 +11,7 @@
 // and the running test's container.
 import { type AppPortal, startAppPortal, stopAppPortal, useEditionClient } from './app_portal';
 import { ProviderContainer, type AsyncValue, type ProviderBase } from '@/notifier/base';
+import { watch } from './watch';
 
 export let portal: AppPortal;
 export let container: ProviderContainer;
@@ -35,14 +36,7 @@ export function holderSuite(edition: 'kelv' | 'ombe', prepare?: () => Promise<un
   });
 }
 
-/** One turn of the event loop, in which a holder's deferred first load starts. */
-export const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** Every value the holder publishes from now on. */
-export function record<T>(provider: ProviderBase<AsyncValue<T>>): AsyncValue<T>[] {
-  const values: AsyncValue<T>[] = [];
-  container.listen(provider, (_, next) => values.push(next));
-  return values;
-}
+export const record = <T>(provider: ProviderBase<AsyncValue<T>>) => watch<AsyncValue<T>>(container, provider);
 
 export const kinds = (values: AsyncValue<unknown>[]) => values.map((value) => value.kind);

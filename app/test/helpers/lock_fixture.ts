@@ -15,9 +15,6 @@ export const STORED = [0, 1, 2, 5];
 export const OTHER = [6, 7, 8, 5];
 export const SHORT = [0, 1, 2];
 
-/** Lets bus deliveries and store reads run (real timers). */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 const subscriptions: { cancel(): void }[] = [];
 afterEach(() => subscriptions.splice(0).forEach((subscription) => subscription.cancel()));
 

@@ -76,6 +76,14 @@ export function renderPage(harness: PageHarness, page: ReactElement) {
   );
 }
 
+/** After the frame a page asks for on mount (frames run in order), and the promise callbacks it started. */
+export async function afterFirstFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  });
+  await settle();
+}
+
 /** Lets the pending promise callbacks run (store reads, stubbed calls). */
 export async function settle(): Promise<void> {
   await act(async () => {

@@ -20,11 +20,13 @@ import { CookieService } from '@/net/cookie/cookie_service';
 import { QiraResponseInterceptor, type Schedule } from '@/net/interceptor/qira_response_interceptor';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
+import { SIGN_IN_EXITS } from '@/notifier/standard/sign_in_exits';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPUtils } from '@/utils/sp_utils';
+import { until } from '../helpers/turns';
 
 const SIGN_IN = '/portal/manage/common/app_login/commit';
 const MAIL = '/portal/qira/frontend/mails/list';
@@ -76,11 +78,6 @@ function requestsTo(path: string) {
 }
 
 /** Lets pending work run; bounded by turns of the event loop, not by time. */
-async function settle(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 2000 && !done(); turn++) await new Promise((resolve) => setImmediate(resolve));
-  if (!done()) throw new Error('did not settle');
-}
-
 async function expectSignedOut(): Promise<void> {
   expect(await QiraLoginStore.isLogin()).toBe(false);
   expect(await QiraLoginStore.getLoginTicket()).toBe('');
@@ -117,7 +114,7 @@ describe('qira: an expired sign-in is renewed in the background', () => {
       ]),
     );
 
-    await settle(() => webCookies.writes.length === 7);
+    await until(() => webCookies.writes.length === 7);
     expect(
       webCookies.writes.map(({ url, cookie }) => [
         url,
@@ -224,7 +221,11 @@ describe('qira: an expired sign-in is renewed in the background', () => {
     const chain = new TavrikVantuNetwork().pelto.interceptors;
     chain.replace(
       QiraResponseInterceptor,
-      new QiraResponseInterceptor(container, { loginProvider: qiraLoginProvider, schedule }),
+      new QiraResponseInterceptor(container, {
+        loginProvider: qiraLoginProvider,
+        exits: SIGN_IN_EXITS,
+        schedule,
+      }),
     );
     // The transport fails: the holder publishes a record without payload, which is no answer.
     fixture.server.setFault({ edition: 'qira', path: SIGN_IN, fault: { kind: 'noReply' } });
@@ -233,7 +234,7 @@ describe('qira: an expired sign-in is renewed in the background', () => {
     const pending = mail().then((reply) => {
       result = reply;
     });
-    await settle(
+    await until(
       () =>
         timers.length === 1 &&
         requestsTo(SIGN_IN).length === 1 &&

@@ -7,8 +7,8 @@ jest.mock('expo-constants', () => {
     editions: Object.fromEntries(names.map((name) => [name, editionSettings(`${name}-sign`)])),
   });
 });
-jest.mock('@/app_environment/network_set_up', () => ({
-  setUpNetworkForEdition: jest.fn(async () => undefined),
+jest.mock('@/net/net_work_config', () => ({
+  configNetWork: jest.fn(async () => undefined),
 }));
 
 import { AppEnv } from '@/app_environment/app_env';
@@ -16,21 +16,21 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { AUTH_INTERCEPT_ROUTE, MyAppState, PATTERN_LOCK_ROUTE } from '@/my_app_state';
 import { ProviderContainer } from '@/notifier/base';
+import { appLockStore } from '@/notifier/standard/app_lock_store';
 import type { AppLifecycleListener, AppLifecycleState } from '@/platform/app_lifecycle';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { RouteSession } from '@/route/route_session';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { AppLock } from '@/utils/app_lock';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { collectLogLines } from '../helpers/log_lines';
+import { turn } from '../helpers/turns';
 
 collectLogLines();
 const T0 = 1_714_521_600;
 const ROOT = '/ui/page/root_page';
 const LOGIN = '/ui/page/login/login_page';
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let listener: AppLifecycleListener | undefined;
 let now = T0 * 1000;
@@ -84,7 +84,7 @@ async function coldStart({
   });
   setNavigationAdapter(state.guardNavigation(navigation));
   await state.initState();
-  await flush();
+  await turn();
 }
 
 async function lifecycle(change: AppLifecycleState, atSeconds: number): Promise<void> {
@@ -139,7 +139,7 @@ describe('the lock at a cold start', () => {
     setNavigationAdapter(state.guardNavigation(navigation));
     let settled = false;
     const started = state.initState().then(() => (settled = true));
-    await flush();
+    await turn();
     expect([settled, RouteSession.lockRoute]).toEqual([false, undefined]);
     answer(true);
     await started;
@@ -220,7 +220,7 @@ describe('a start on a page inside the app (a browser reload)', () => {
   ])('%s', async (_, start, path, expected) => {
     await coldStart(start);
     await state!.settleStartRoute(path);
-    await flush();
+    await turn();
     expect(moves()).toEqual(expected);
     expect(RouteSession.started).toBe(true);
     if (path === '/') return;
@@ -255,8 +255,8 @@ describe('a sign-out from a lock page', () => {
     await lifecycle('paused', 0);
     await lifecycle('resumed', 10);
     expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
-    await AppLock.signOut();
-    await flush();
+    await appLockStore.signOut();
+    await turn();
     TavrikRoute.go(LOGIN);
     // Signed in again, with the lock switched on again (a new pattern with it).
     await AppEnvironment.instance.setGesturePassword([0, 1, 2, 5]);

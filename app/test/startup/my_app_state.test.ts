@@ -10,8 +10,8 @@ jest.mock('expo-constants', () => {
   });
 });
 // The network set-up is tested with the network package; here it only has to start.
-jest.mock('@/app_environment/network_set_up', () => ({
-  setUpNetworkForEdition: jest.fn(async () => undefined),
+jest.mock('@/net/net_work_config', () => ({
+  configNetWork: jest.fn(async () => undefined),
 }));
 
 import { AppEnv } from '@/app_environment/app_env';
@@ -30,10 +30,10 @@ import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { collectLogLines } from '../helpers/log_lines';
+import { turn } from '../helpers/turns';
 
 const lines = collectLogLines();
 const T0 = 1_714_521_600;
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 class FakeLifecycle {
   private _listener: AppLifecycleListener | undefined;
@@ -96,7 +96,7 @@ async function startRootView(
     editionPinned: options.pinned ?? false,
   });
   await state.initState();
-  await flush();
+  await turn();
   return {
     state,
     lifecycle,
@@ -254,7 +254,7 @@ describe('the lock check on return', () => {
     for (const step of steps) {
       if (step[0] === 'unlock') {
         AppEventBus.validatePatternLockResultEventBus.fire(0);
-        await flush();
+        await turn();
       } else {
         root.at(step[1]);
         await root.lifecycle.emit(step[0] === 'pause' ? 'paused' : 'resumed');
@@ -272,13 +272,13 @@ describe('the lock check on return', () => {
       },
     });
     await root.lifecycle.emit('resumed');
-    await flush();
+    await turn();
     expect(order).toEqual(['loginCheck', 'requestAppConfig']);
 
     await signInStandardUser();
     const wyst = await startRootView(AppEnv.wyst);
     await wyst.lifecycle.emit('resumed');
-    await flush();
+    await turn();
     expect(wyst.services.loginCheck).not.toHaveBeenCalled();
     expect(wyst.services.requestAppConfig).not.toHaveBeenCalled();
   });
@@ -295,7 +295,7 @@ describe('the lock check on return', () => {
     await root.lifecycle.emit('paused');
     root.at(6);
     await root.lifecycle.emit('resumed');
-    await flush();
+    await turn();
     expect(root.navigation.moves.map((move) => move.address)).toEqual([PATTERN_LOCK_ROUTE]);
     expect(lines).toContain('前台检查失败: RSA public key is empty');
   });
@@ -308,7 +308,7 @@ describe('the lock check on return', () => {
     expect(root.lifecycle.removed).toBe(true);
     // An unlock after disposal must not reach the old state: its pause time still counts.
     AppEventBus.validatePatternLockResultEventBus.fire(0);
-    await flush();
+    await turn();
     root.at(6);
     await root.state._onStateChanged('resumed');
     expect(root.navigation.moves.map((move) => move.address)).toEqual([PATTERN_LOCK_ROUTE]);
@@ -382,7 +382,7 @@ describe('root view start', () => {
 describe('wyst push registration', () => {
   it('initialises with the build keys, binds the alias and makes the notification channel', async () => {
     const root = await startRootView(AppEnv.wyst);
-    await flush();
+    await turn();
     expect(root.pushClient.logEnabled).toBe(true);
     expect(root.pushClient.initializedWith).toEqual({ appKey: 'push-key' });
     expect(root.pushClient.aliases).toEqual(['wyst-alias']);
@@ -397,7 +397,7 @@ describe('wyst push registration', () => {
     const pushClient = new AliyunPushClient();
     pushClient.initResult = { code: '10003', errorMsg: 'appKey not found' };
     await startRootView(AppEnv.wyst, { pushClient });
-    await flush();
+    await turn();
     expect(lines).toContain('初始化推送失败, errorMsg: appKey not found}');
     expect(pushClient.aliases).toEqual([]);
   });

@@ -126,6 +126,12 @@ describe.each<[string, () => RsaEngine]>([
       (k) => k.pkcs1Public.replace(/\n/g, '\r\n'),
       (k) => k.pkcs1Private.replace(/\n/g, '\r\n'),
     ],
+    // OpenSSL refuses these as they are: the hosts' crypto gets them in lines.
+    [
+      'one line, as node-forge wrote them',
+      (k) => k.spkiPublic.replace(/\n/g, ''),
+      (k) => k.pkcs8Private.replace(/\n/g, ''),
+    ],
   ])('accepts keys as %s', (_case, pub, priv) => {
     const cipher = TavrikRsaHelper.encrypt(CHINESE.repeat(5), pub(keys));
     expect(TavrikRsaHelper.decrypt(cipher, priv(keys))).toBe(CHINESE.repeat(5));
@@ -365,14 +371,41 @@ describe('phone engine adapter', () => {
   it('left-pads a short result of the host and refuses a long one', () => {
     const short = { ...crypto, privateDecrypt: () => new Uint8Array([1, 2]) };
     const long = { ...crypto, privateDecrypt: () => new Uint8Array(129) };
-    const key = RsaKeyCache.privateKey(keys.pkcs8Private);
     const block = new Uint8Array(128);
-    const padded = new CryptoModuleRsaEngine('short', short).privateBlock(key, block);
+    const shortEngine = new CryptoModuleRsaEngine('short', short);
+    const padded = shortEngine.privateBlock(shortEngine.privateKey(keys.pkcs8Private), block);
     expect(padded).toHaveLength(128);
     expect(Array.from(padded.subarray(125))).toEqual([0, 1, 2]);
-    expect(() => new CryptoModuleRsaEngine('long', long).privateBlock(key, block)).toThrow(
+    const longEngine = new CryptoModuleRsaEngine('long', long);
+    expect(() => longEngine.privateBlock(longEngine.privateKey(keys.pkcs8Private), block)).toThrow(
       'longer than the key',
     );
+  });
+
+  it('takes the block size from the host, or from the key text where the host does not tell it', () => {
+    // Key objects without their details, as a host might give them.
+    const wrap = (key: crypto.KeyObject) => ({ key });
+    const bare = {
+      constants: crypto.constants,
+      randomFillSync: crypto.randomFillSync,
+      createPublicKey: (input: { key: string; format: 'pem' }) => wrap(crypto.createPublicKey(input)),
+      createPrivateKey: (input: { key: string; format: 'pem' }) => wrap(crypto.createPrivateKey(input)),
+      publicEncrypt: (options: { key: { key: crypto.KeyObject }; padding: number }, data: Uint8Array) =>
+        crypto.publicEncrypt({ key: options.key.key, padding: options.padding }, data),
+      privateDecrypt: (options: { key: { key: crypto.KeyObject }; padding: number }, data: Uint8Array) =>
+        crypto.privateDecrypt({ key: options.key.key, padding: options.padding }, data),
+    };
+    for (const engine of [
+      new CryptoModuleRsaEngine('told', crypto),
+      new CryptoModuleRsaEngine('bare', bare),
+    ]) {
+      expect([engine.name, engine.publicKey(keys.spkiPublic).byteLength]).toEqual([engine.name, 128]);
+      expect([engine.name, engine.privateKey(keys.pkcs1Private).byteLength]).toEqual([engine.name, 128]);
+      TavrikRsaHelper.installEngine(engine);
+      expect(
+        TavrikRsaHelper.decrypt(TavrikRsaHelper.encrypt(CHINESE, keys.spkiPublic), keys.pkcs8Private),
+      ).toBe(CHINESE);
+    }
   });
 
   it('makes each key object once and takes padding bytes from the host', () => {

@@ -1,7 +1,8 @@
+import { loadCookieJarClass } from '@/platform/cookie_jar_loader';
 import { fileSystem } from '@/platform/file_system';
-import { PersistCookieJar } from './persist_cookie_jar';
+import type { PersistCookieJar } from './persist_cookie_jar';
 
-export { PersistCookieJar, type SimpleCookie } from './persist_cookie_jar';
+export type { PersistCookieJar, SimpleCookie } from './persist_cookie_jar';
 
 const COOKIE_FOLDER = '.cookies/';
 
@@ -37,8 +38,10 @@ export class CookieService {
   }
 
   private async _initPersistentCookieJar(): Promise<void> {
+    const jarClass = await loadCookieJarClass();
     const documents = await fileSystem.documentsDirectory();
+    if (jarClass === null) throw new Error('This host keeps no cookie jar');
     if (documents === null) throw new Error('No documents folder for the cookie jar');
-    this._cookieJar = await PersistCookieJar.open(fileSystem, documents + COOKIE_FOLDER);
+    this._cookieJar = await jarClass.open(fileSystem, documents + COOKIE_FOLDER);
   }
 }

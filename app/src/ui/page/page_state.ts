@@ -1,5 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { OneAtATime } from '@/utils/one_at_a_time';
 
 /** Calls `run` once the next frame is drawn; returns what cancels it. */
 export function afterNextFrame(run: () => void): () => void {
@@ -20,6 +21,8 @@ export function nextFrame(): Promise<void> {
 export abstract class PageState<S extends object> {
   private readonly _listeners = new Set<() => void>();
   private _mounted = true;
+  // A control's busy state is published as a change of the fields, so the view draws it.
+  private readonly _taps = new OneAtATime(() => this.setState({}));
 
   protected constructor(private _state: S) {}
 
@@ -36,6 +39,19 @@ export abstract class PageState<S extends object> {
     if (!this._mounted) return;
     this._state = { ...this._state, ...patch };
     this._listeners.forEach((listener) => listener());
+  }
+
+  /** Whether the action of this control runs now (see `once`). */
+  isBusy(key: string): boolean {
+    return this._taps.isBusy(key);
+  }
+
+  /**
+   * A tap of a control that sends a request: taps while its action runs are dropped (they resolve
+   * undefined), and `isBusy(key)` is true meanwhile.
+   */
+  protected once<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
+    return this._taps.run(key, action);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -44,7 +44,7 @@ import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cooki
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { captureLogAsync } from '../../helpers/log_lines';
 import { nodeFileSystem } from '../../helpers/node_file_system';
-import { Deferred } from '../../helpers/fake_portal';
+import { Deferred } from '../../helpers/deferred';
 import { setUpPage, type PageHarness } from '../../helpers/page_harness';
 
 const SERVER = 'https://kelv.example.edu';

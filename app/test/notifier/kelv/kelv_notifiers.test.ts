@@ -1,5 +1,6 @@
 import { collectLogLines, storeLiveSignIn } from '../../helpers/app_portal';
-import { container, holderSuite, kinds, portal, record, turn } from '../../helpers/holder_suite';
+import { container, holderSuite, kinds, portal, record } from '../../helpers/holder_suite';
+import { turn } from '../../helpers/turns';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
 import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
 import { AsyncData, AsyncError, type AsyncValue, type ProviderBase } from '@/notifier/base';

@@ -1,5 +1,6 @@
 import { collectLogLines } from '../../helpers/app_portal';
-import { container, holderSuite, kinds, portal, record, turn } from '../../helpers/holder_suite';
+import { container, holderSuite, kinds, portal, record } from '../../helpers/holder_suite';
+import { turn } from '../../helpers/turns';
 import { ombeDemo } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { OmbeStoreEntity } from '@/model/ombe/ombe_store_entity';

@@ -9,6 +9,7 @@ import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
+import { turn } from '../../helpers/turns';
 
 jest.mock('@/platform/web_view_cookies', () => {
   const { RecordingWebViewCookieStore } = jest.requireActual('@/platform/recording_web_view_cookies');
@@ -36,8 +37,6 @@ holderSuite('ombe', async () => {
 /** Puts the server's own refresh route back after a test replaced it. */
 const restoreRefreshRoute = () => registerOmbeRoutes(portal.server);
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** A signed-in on-campus user as the sign-in page stores one. */
 async function signedIn(): Promise<LoginInfoEntity> {
   const record = LoginInfoEntity.fromJson(ombeDemo(portal.server).signIn('liuyang'));
@@ -48,7 +47,7 @@ async function signedIn(): Promise<LoginInfoEntity> {
 }
 
 async function expectUnchanged(before: LoginInfoEntity): Promise<void> {
-  await settle();
+  await turn();
   expect((await OmbeUserUtils.loginUserInfo())?.toJson()).toEqual(before.toJson());
   expect(jar.deleteAll).not.toHaveBeenCalled();
   expect(await webCookies.getCookies(portal.server.baseUrl('ombe'))).toHaveLength(1);
@@ -56,7 +55,7 @@ async function expectUnchanged(before: LoginInfoEntity): Promise<void> {
 }
 
 async function expectSignedOut(): Promise<void> {
-  await settle();
+  await turn();
   expect(await OmbeUserUtils.loginUserInfo()).toBeUndefined();
   expect(jar.deleteAll).toHaveBeenCalledTimes(1);
   expect(await webCookies.getCookies(portal.server.baseUrl('ombe'))).toEqual([]);

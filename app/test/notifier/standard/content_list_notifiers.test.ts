@@ -17,7 +17,8 @@ import { recommendedAppsNotifierProvider } from '@/notifier/standard/recommended
 import { shortcutAppsListNotifierProvider } from '@/notifier/standard/shortcut_apps_list_notifier';
 import { sortAppsListNotifierProvider } from '@/notifier/standard/sort_apps_list_notifier';
 import { taskApplyNotifierProvider, type TaskApplyState } from '@/notifier/standard/task_apply_notifier';
-import { Deferred, fakePortal, shape, type FakePortal, quietLog } from '../../helpers/fake_portal';
+import { fakePortal, shape, type FakePortal, quietLog } from '../../helpers/fake_portal';
+import { Deferred } from '../../helpers/deferred';
 
 quietLog();
 let portal: FakePortal;

@@ -16,6 +16,7 @@ import { OnlineBusinessWebNotifier } from '@/notifier/standard/online_business_w
 import { uploadImageNotifierProvider } from '@/notifier/standard/upload_image_notifier';
 import { imageCache } from '@/platform/image_cache';
 import { fakePortal, shape, type FakePortal, quietLog } from '../../helpers/fake_portal';
+import { watch } from '../../helpers/watch';
 
 quietLog();
 let portal: FakePortal;
@@ -30,12 +31,6 @@ afterEach(() => {
   container.dispose();
   jest.restoreAllMocks();
 });
-
-function watch<S>(provider: Parameters<ProviderContainer['listen']>[0]): S[] {
-  const states: S[] = [];
-  container.listen(provider, (_, next) => states.push(next as S));
-  return states;
-}
 
 describe('FeedbackNotifier', () => {
   const TYPES = '/appsetting/frontend/feedback/types';
@@ -57,7 +52,7 @@ describe('FeedbackNotifier', () => {
   });
 
   it('publishes loading, then the names by id', async () => {
-    const states = watch<FeedbackState>(feedbackNotifierProvider);
+    const states = watch<FeedbackState>(container, feedbackNotifierProvider);
     portal.replies[TYPES] = { e: 0, d: { list: { '2': '界面体验', '1': '功能建议' } } };
     await feedback().requestFeedbackCategory();
     expect(states.map((s) => shape(s.feedbackTypes))).toEqual([
@@ -70,7 +65,7 @@ describe('FeedbackNotifier', () => {
     ['a type id that is not a number', { e: 0, d: { list: { a: '其他' } } }],
     ['a failing call', new Error('Decryption failed')],
   ])('%s leaves the types loading', async (_, reply) => {
-    watch<FeedbackState>(feedbackNotifierProvider);
+    watch<FeedbackState>(container, feedbackNotifierProvider);
     portal.replies[TYPES] = reply;
     await expect(feedback().requestFeedbackCategory()).resolves.toBeUndefined();
     expect(shape(container.read(feedbackNotifierProvider).feedbackTypes)[0]).toBe('loading');
@@ -81,7 +76,7 @@ describe('FeedbackNotifier', () => {
     setDebugLogEnabled(true);
     const previous = setLogSink((line) => lines.push(line));
     try {
-      const states = watch<FeedbackState>(feedbackNotifierProvider);
+      const states = watch<FeedbackState>(container, feedbackNotifierProvider);
       portal.replies[SAVE] = { e: 0, m: '提交成功' };
       feedback().changeSubmitEntityToLoading();
       await feedback().submitFeedback('页面卡顿', ['http://x/1.png'], '界面体验');
@@ -104,7 +99,7 @@ describe('FeedbackNotifier', () => {
   });
 
   it('a failing submission becomes an error value', async () => {
-    watch<FeedbackState>(feedbackNotifierProvider);
+    watch<FeedbackState>(container, feedbackNotifierProvider);
     portal.replies[SAVE] = new Error('Decryption failed');
     await feedback().submitFeedback('x', [], '其他');
     expect(shape(container.read(feedbackNotifierProvider).submitEntity)).toEqual([
@@ -118,7 +113,7 @@ describe('UploadImageNotifier', () => {
   const UPLOAD = '/frontend/upload/base64';
 
   it('gives the record and publishes a new empty state before and after', async () => {
-    const states = watch<object>(uploadImageNotifierProvider);
+    const states = watch<object>(container, uploadImageNotifierProvider);
     portal.replies[UPLOAD] = { e: 0, d: { url: 'http://x/u.png', id: '1' } };
     const record = await container
       .read(uploadImageNotifierProvider.notifier)
@@ -130,7 +125,7 @@ describe('UploadImageNotifier', () => {
   });
 
   it('raises the very exception of the call', async () => {
-    watch<object>(uploadImageNotifierProvider);
+    watch<object>(container, uploadImageNotifierProvider);
     const failure = new SyntaxError('not JSON');
     portal.replies[UPLOAD] = failure;
     await expect(container.read(uploadImageNotifierProvider.notifier).uploadImage('x')).rejects.toBe(failure);
@@ -166,7 +161,7 @@ describe('CleanCachePageNotifier', () => {
   beforeEach(() => TavrikNetworkCache.installHost(memoryDiskCacheHost()));
 
   it('tuvo: sums the seven home entries with two decimals, "0.00" when none is stored', async () => {
-    watch(cleanCachePageNotifierProvider);
+    watch(container, cleanCachePageNotifierProvider);
     expect(await cleaner().getHomeCacheSize()).toBe('0.00');
     await store(HOME_KEYS[0], 1024);
     await store(HOME_KEYS[6], 512);
@@ -175,7 +170,7 @@ describe('CleanCachePageNotifier', () => {
   });
 
   it('tuvo: clears the seven home entries and leaves the other stored replies', async () => {
-    watch(cleanCachePageNotifierProvider);
+    watch(container, cleanCachePageNotifierProvider);
     for (const key of [...HOME_KEYS, ...OTHER_KEYS]) await store(key, 100);
     await cleaner().clearHomeCache();
     expect(await sizes(HOME_KEYS)).toEqual(HOME_KEYS.map(() => 0));
@@ -184,7 +179,7 @@ describe('CleanCachePageNotifier', () => {
 
   it('wyst: "0.00" whatever is stored, and nothing is removed', async () => {
     AppEnvironment.initialize(AppEnv.wyst);
-    watch(cleanCachePageNotifierProvider);
+    watch(container, cleanCachePageNotifierProvider);
     for (const key of HOME_KEYS) await store(key, 2048);
     expect(await cleaner().getHomeCacheSize()).toBe('0.00');
     await cleaner().clearHomeCache();
@@ -197,13 +192,13 @@ describe('CleanCachePageNotifier', () => {
     ['the files beside it', [1024, 512, 1], '1.50'],
   ])('image cache, %s', async (_, lengths, expected) => {
     jest.mocked(imageCache.fileLengthsBesideEntry).mockResolvedValueOnce(lengths);
-    watch(cleanCachePageNotifierProvider);
+    watch(container, cleanCachePageNotifierProvider);
     expect(await cleaner().getCacheSize()).toBe(expected);
     expect(imageCache.fileLengthsBesideEntry).toHaveBeenLastCalledWith('');
   });
 
   it('publishes the rows it is given', () => {
-    watch(cleanCachePageNotifierProvider);
+    watch(container, cleanCachePageNotifierProvider);
     const rows = [new CachePageListEntity('图片缓存', '1.50KB', false)];
     cleaner().initList(rows);
     expect(container.read(cleanCachePageNotifierProvider).list.value).toBe(rows);

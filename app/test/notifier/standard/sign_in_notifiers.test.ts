@@ -20,6 +20,7 @@ import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
 import { shape, quietLog } from '../../helpers/fake_portal';
+import { watch } from '../../helpers/watch';
 
 const DEMO_PASSWORD = 'tuvo2025';
 const CHECK = '/manage/common/app_login/check';
@@ -46,12 +47,6 @@ afterEach(() => container.dispose());
 
 const login = () => container.read(loginNotifierProvider.notifier);
 
-function watch<S>(provider: Parameters<ProviderContainer['listen']>[0]): S[] {
-  const states: S[] = [];
-  container.listen(provider, (_, next) => states.push(next as S));
-  return states;
-}
-
 /** The sign-in page: the holder signs in, the page keeps the record. */
 async function signInAs(userName: string): Promise<LoginEntity> {
   const id = await getUUID();
@@ -65,7 +60,7 @@ async function signInAs(userName: string): Promise<LoginEntity> {
 const storedInfoSize = () => TavrikNetworkCache.instance.getSingleHttpCacheSize(INFO);
 
 async function loadPersonalInfo(): Promise<PersonalInfoState[]> {
-  const states = watch<PersonalInfoState>(personalInfoNotifierProvider);
+  const states = watch<PersonalInfoState>(container, personalInfoNotifierProvider);
   await container.read(personalInfoNotifierProvider.notifier).personalInfo();
   return states;
 }
@@ -85,7 +80,7 @@ describe('LoginNotifier', () => {
   });
 
   it('publishes loading then the reply; a refused sign-in and a transport failure are data too', async () => {
-    const states = watch<LoginState>(loginNotifierProvider);
+    const states = watch<LoginState>(container, loginNotifierProvider);
     const record = await signInAs('20210001');
     expect(states.map((s) => shape(s.loginEntity)[0])).toEqual(['loading', 'data']);
     expect(record.d?.name).toBe('张晓明');
@@ -138,7 +133,7 @@ describe('LoginNotifier', () => {
 describe('LogoutNotifier', () => {
   it('sends the stored ticket and publishes loading then the reply', async () => {
     const record = await signInAs('20210001');
-    const states = watch<LogoutState>(logoutNotifierProvider);
+    const states = watch<LogoutState>(container, logoutNotifierProvider);
     await container.read(logoutNotifierProvider.notifier).logout();
     expect(states.map((s) => shape(s.logoutEntity)[0])).toEqual(['loading', 'data']);
     expect(states[1].logoutEntity.value?.e).toBe(0);
@@ -149,7 +144,7 @@ describe('LogoutNotifier', () => {
   });
 
   it('sends the empty text without a stored ticket, and a broken reply becomes an error value', async () => {
-    watch<LogoutState>(logoutNotifierProvider);
+    watch<LogoutState>(container, logoutNotifierProvider);
     fixture.server.setFault({
       edition: 'tuvo',
       path: '/manage/common/app_login/logout',

@@ -13,17 +13,18 @@ import { OmbeTokenRefresh } from '@/notifier/ombe/ombe_token_refresh';
 import { signOutQira } from '@/notifier/qira/qira_mine_account';
 import { appConfigNotifierProvider } from '@/notifier/standard/app_config_notifier';
 import { logoutNotifierProvider } from '@/notifier/standard/logout_notifier';
+import { appLockStore } from '@/notifier/standard/app_lock_store';
 import { AliyunPushClient, PUSH_SUCCESS_CODE } from '@/platform/aliyun_push_client';
 import { secureStore } from '@/platform/secure_store';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { signOutOfKelv } from '@/ui/page/mine_page/kelv_mine_sign_out';
-import { AppLock } from '@/utils/app_lock';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { PROTECTED_KEYS, SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { quietLog } from '../../helpers/fake_portal';
+import { until } from '../../helpers/turns';
 
 const LOGOUT = '/manage/common/app_login/logout';
 
@@ -94,11 +95,7 @@ async function ombeSignIn(): Promise<void> {
 const pushClient = { removeAlias: async () => ({ code: PUSH_SUCCESS_CODE }) } as unknown as AliyunPushClient;
 
 /** Waits until the sign-out that does not wait for itself has reached the web views. */
-async function cookiesCleared(): Promise<void> {
-  for (let i = 0; i < 100 && webViewCleared.mock.calls.length === 0; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+const cookiesCleared = () => until(() => webViewCleared.mock.calls.length > 0, "the web views' sign-out");
 
 interface Row {
   readonly edition: AppEnv;
@@ -128,7 +125,7 @@ describe.each<[string, Row]>([
     {
       edition: AppEnv.tuvo,
       signIn: standardSignIn,
-      signOut: () => AppLock.signOut(),
+      signOut: () => appLockStore.signOut(),
       signedIn: standardSignedIn,
       told: true,
       to: '',
@@ -139,7 +136,7 @@ describe.each<[string, Row]>([
     {
       edition: AppEnv.wyst,
       signIn: standardSignIn,
-      signOut: () => AppLock.signOut(),
+      signOut: () => appLockStore.signOut(),
       signedIn: standardSignedIn,
       told: true,
       to: '',

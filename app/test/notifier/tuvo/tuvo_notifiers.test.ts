@@ -16,7 +16,9 @@ import {
   tuvoMinePageAppsNotifierProvider,
   type TuvoMinePageAppsState,
 } from '@/notifier/tuvo/tuvo_mine_page_apps_notifier';
-import { Deferred, fakePortal, quietLog, shape, type FakePortal } from '../../helpers/fake_portal';
+import { fakePortal, quietLog, shape, type FakePortal } from '../../helpers/fake_portal';
+import { Deferred } from '../../helpers/deferred';
+import { watch } from '../../helpers/watch';
 
 const BANNER = '/tuvo/frontend/banner';
 const MINE = '/tuvo/frontend/data';
@@ -42,15 +44,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function watch<S>(provider: Parameters<ProviderContainer['listen']>[0]): S[] {
-  const states: S[] = [];
-  container.listen(provider, (_, next) => states.push(next as S));
-  return states;
-}
-
 describe('TuvoHomeBannerNotifier and TuvoMinePageAppsNotifier', () => {
   it('the banner: loading, the stored copy, then the reply, asked with no fields', async () => {
-    const states = watch<TuvoHomeBannerState>(tuvoHomeBannerNotifierProvider);
+    const states = watch<TuvoHomeBannerState>(container, tuvoHomeBannerNotifierProvider);
     portal.stored[BANNER] = { e: 0, d: { list: [{ id: '1', name: '旧横幅' }] } };
     portal.replies[BANNER] = {
       e: 0,
@@ -69,7 +65,7 @@ describe('TuvoHomeBannerNotifier and TuvoMinePageAppsNotifier', () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
     try {
-      watch<TuvoHomeBannerState>(tuvoHomeBannerNotifierProvider);
+      watch<TuvoHomeBannerState>(container, tuvoHomeBannerNotifierProvider);
       portal.replies[BANNER] = { e: 0, m: 'ok', d: { list: [{ id: '1' }, 'x'] } };
       await container.read(tuvoHomeBannerNotifierProvider.notifier).banner();
       const value = container.read(tuvoHomeBannerNotifierProvider).bannerEntity;
@@ -81,7 +77,7 @@ describe('TuvoHomeBannerNotifier and TuvoMinePageAppsNotifier', () => {
   });
 
   it('the mine-page apps: a failing call replaces the stored copy with an error value', async () => {
-    const states = watch<TuvoMinePageAppsState>(tuvoMinePageAppsNotifierProvider);
+    const states = watch<TuvoMinePageAppsState>(container, tuvoMinePageAppsNotifierProvider);
     portal.stored[MINE] = { e: 0, d: { list: [{ name: '我的服务', list: [{ name: '我的课表' }] }] } };
     portal.replies[MINE] = new Error('Decryption failed');
     await container.read(tuvoMinePageAppsNotifierProvider.notifier).minePageApps();
@@ -103,7 +99,7 @@ describe('TuvoHomeInformationListNotifier', () => {
   ] as const)(
     '%s asks for its group, six articles, and fills only its own field',
     async (operation, field, gid) => {
-      watch(tuvoHomeInformationListNotifierProvider);
+      watch(container, tuvoHomeInformationListNotifierProvider);
       portal.replies[NEWS] = page(operation);
       await notifier()[operation]();
       expect(portal.calls[0].data).toEqual({ system: 'news', gid, pageSize: '6', need_all: '1' });
@@ -116,7 +112,7 @@ describe('TuvoHomeInformationListNotifier', () => {
   );
 
   it('groups started together may first show the shared stored copy; each reply ends in its own field', async () => {
-    const states = watch<TuvoHomeInformationListState>(tuvoHomeInformationListNotifierProvider);
+    const states = watch<TuvoHomeInformationListState>(container, tuvoHomeInformationListNotifierProvider);
     portal.stored[NEWS] = page('另一组的旧数据');
     const job = new Deferred<Record<string, unknown>>();
     portal.replies[NEWS] = (data) => (data.gid === GROUP.job ? job.promise : page(String(data.gid)));
@@ -135,7 +131,7 @@ describe('TuvoHomeInformationListNotifier', () => {
   });
 
   it('a failure turns only its own field into an error value', async () => {
-    watch(tuvoHomeInformationListNotifierProvider);
+    watch(container, tuvoHomeInformationListNotifierProvider);
     portal.replies[NEWS] = (data) => (data.gid === GROUP.news ? new Error('Decryption failed') : page('ok'));
     await notifier().informationList();
     await notifier().newsList();
@@ -146,7 +142,7 @@ describe('TuvoHomeInformationListNotifier', () => {
   });
 
   it('a marked article goes back to the field of its own tab', () => {
-    watch(tuvoHomeInformationListNotifierProvider);
+    watch(container, tuvoHomeInformationListNotifierProvider);
     const information = InformationListEntity.fromJson(page('通知'));
     const news = InformationListEntity.fromJson(page('新闻'));
     const job = InformationListEntity.fromJson(page('就业'));
@@ -165,7 +161,7 @@ describe('TuvoHomeInformationListNotifier', () => {
   });
 
   it('informationRead awaits the call and lets a failure through', async () => {
-    watch(tuvoHomeInformationListNotifierProvider);
+    watch(container, tuvoHomeInformationListNotifierProvider);
     portal.replies['/news/frontend/default/read-article/3001'] = new Error('offline');
     await expect(notifier().informationRead('3001')).rejects.toThrow('offline');
   });

@@ -1,15 +1,24 @@
 import type { RsaEngine, RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
+import { RsaKeyCache } from './rsa_key_cache';
 import { bigIntToBytes, bytesToBigInt, modPow } from './rsa_numbers';
 
 /**
  * Pure-JS engine on BigInt with the Chinese remainder theorem: runs wherever the app runs
  * (phone, web preview). Hosts with native RSA install a faster engine.
  */
-export class BigIntRsaEngine implements RsaEngine {
+export class BigIntRsaEngine implements RsaEngine<RsaPublicKeyData, RsaPrivateKeyData> {
   readonly name: string = 'bigint';
 
   /** @param _randomSource a CSPRNG of the host (e.g. expo-crypto) where Web Crypto is missing. */
   constructor(private readonly _randomSource?: (bytes: Uint8Array) => void) {}
+
+  publicKey(pem: string): RsaPublicKeyData {
+    return RsaKeyCache.publicKey(pem);
+  }
+
+  privateKey(pem: string): RsaPrivateKeyData {
+    return RsaKeyCache.privateKey(pem);
+  }
 
   publicBlock(key: RsaPublicKeyData, block: Uint8Array): Uint8Array {
     const m = bytesToBigInt(block);

@@ -1,19 +1,11 @@
-import { encodeBase64 } from './base64';
-import { bigIntToBytes, bitLength } from './rsa_numbers';
-import type { RsaEngine, RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
+import { canonicalPem } from './pem_rsa_keys';
+import type { RsaEngine, RsaKey } from './rsa_engine';
+import { KeyTextCache, RsaKeyCache } from './rsa_key_cache';
 
-// A type, not an interface: Node's JsonWebKey takes it only with an implicit index signature.
-type RsaJsonWebKey = {
-  kty: 'RSA';
-  n: string;
-  e: string;
-  d?: string;
-  p?: string;
-  q?: string;
-  dp?: string;
-  dq?: string;
-  qi?: string;
-};
+/** What the engine reads of a host's key object, where the host has it: the modulus length in bits. */
+interface KeyDetails {
+  readonly asymmetricKeyDetails?: { readonly modulusLength?: number };
+}
 
 /**
  * The part of Node's `crypto` API the engine uses. Node's module has it, and so has
@@ -21,18 +13,22 @@ type RsaJsonWebKey = {
  */
 export interface NodeStyleCrypto<K = unknown> {
   readonly constants: { readonly RSA_NO_PADDING: number };
-  createPublicKey(input: { key: RsaJsonWebKey; format: 'jwk' }): K;
-  createPrivateKey(input: { key: RsaJsonWebKey; format: 'jwk' }): K;
+  createPublicKey(input: { key: string; format: 'pem' }): K;
+  createPrivateKey(input: { key: string; format: 'pem' }): K;
   publicEncrypt(options: { key: K; padding: number }, data: Uint8Array): Uint8Array;
   privateDecrypt(options: { key: K; padding: number }, data: Uint8Array): Uint8Array;
   randomFillSync(bytes: Uint8Array): unknown;
 }
 
-function b64url(value: bigint): string {
-  return encodeBase64(bigIntToBytes(value, Math.max(1, (bitLength(value) + 7) >> 3)))
-    .replace(/=+$/, '')
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_');
+/** A key as the host's crypto parsed it. */
+export interface HostRsaKey<K> extends RsaKey {
+  readonly object: K;
+}
+
+/** The block size as the host reports it; for a host that does not, the PEM reader counts it. */
+function hostKey<K>(object: K, read: () => RsaKey): HostRsaKey<K> {
+  const bits = (object as KeyDetails).asymmetricKeyDetails?.modulusLength;
+  return { object, byteLength: bits ? (bits + 7) >> 3 : read().byteLength };
 }
 
 /** A block of `length` bytes: OpenSSL gives k bytes, but a build may trim leading zeros. */
@@ -47,51 +43,42 @@ function fullBlock(out: Uint8Array, length: number): Uint8Array {
 
 /**
  * Raw RSA (RSA_NO_PADDING) on a host crypto module with Node's API; the padding stays in our code,
- * because Node 20 refuses PKCS#1 v1.5 private decryption. Key objects are made once per key.
+ * because Node 20 refuses PKCS#1 v1.5 private decryption. The host parses the PEM keys itself,
+ * once per key text.
  */
-export class CryptoModuleRsaEngine<K = unknown> implements RsaEngine {
-  private readonly _publicKeys = new WeakMap<RsaPublicKeyData, K>();
-  private readonly _privateKeys = new WeakMap<RsaPrivateKeyData, K>();
+export class CryptoModuleRsaEngine<K = unknown> implements RsaEngine<HostRsaKey<K>, HostRsaKey<K>> {
+  private readonly _publicKeys = new KeyTextCache((pem) =>
+    hostKey(this._crypto.createPublicKey({ key: canonicalPem(pem, 'PUBLIC'), format: 'pem' }), () =>
+      RsaKeyCache.publicKey(pem),
+    ),
+  );
+  private readonly _privateKeys = new KeyTextCache((pem) =>
+    hostKey(this._crypto.createPrivateKey({ key: canonicalPem(pem, 'PRIVATE'), format: 'pem' }), () =>
+      RsaKeyCache.privateKey(pem),
+    ),
+  );
 
   constructor(
     readonly name: string,
     private readonly _crypto: NodeStyleCrypto<K>,
   ) {}
 
-  publicBlock(key: RsaPublicKeyData, block: Uint8Array): Uint8Array {
-    let keyObject = this._publicKeys.get(key);
-    if (keyObject === undefined) {
-      keyObject = this._crypto.createPublicKey({
-        key: { kty: 'RSA', n: b64url(key.n), e: b64url(key.e) },
-        format: 'jwk',
-      });
-      this._publicKeys.set(key, keyObject);
-    }
-    const padding = this._crypto.constants.RSA_NO_PADDING;
-    return fullBlock(this._crypto.publicEncrypt({ key: keyObject, padding }, block), key.byteLength);
+  publicKey(pem: string): HostRsaKey<K> {
+    return this._publicKeys.get(pem);
   }
 
-  privateBlock(key: RsaPrivateKeyData, block: Uint8Array): Uint8Array {
-    let keyObject = this._privateKeys.get(key);
-    if (keyObject === undefined) {
-      keyObject = this._crypto.createPrivateKey({
-        key: {
-          kty: 'RSA',
-          n: b64url(key.n),
-          e: b64url(key.e),
-          d: b64url(key.d),
-          p: b64url(key.p),
-          q: b64url(key.q),
-          dp: b64url(key.dp),
-          dq: b64url(key.dq),
-          qi: b64url(key.qinv),
-        },
-        format: 'jwk',
-      });
-      this._privateKeys.set(key, keyObject);
-    }
+  privateKey(pem: string): HostRsaKey<K> {
+    return this._privateKeys.get(pem);
+  }
+
+  publicBlock(key: HostRsaKey<K>, block: Uint8Array): Uint8Array {
     const padding = this._crypto.constants.RSA_NO_PADDING;
-    return fullBlock(this._crypto.privateDecrypt({ key: keyObject, padding }, block), key.byteLength);
+    return fullBlock(this._crypto.publicEncrypt({ key: key.object, padding }, block), key.byteLength);
+  }
+
+  privateBlock(key: HostRsaKey<K>, block: Uint8Array): Uint8Array {
+    const padding = this._crypto.constants.RSA_NO_PADDING;
+    return fullBlock(this._crypto.privateDecrypt({ key: key.object, padding }, block), key.byteLength);
   }
 
   fillRandom(bytes: Uint8Array): void {

@@ -1,6 +1,6 @@
 // RSA keys from PEM texts (RFC 7468) without a library: the DER of SubjectPublicKeyInfo (RFC 5280)
 // or RSAPublicKey, and of PKCS#8 PrivateKeyInfo (RFC 5208) or RSAPrivateKey (RFC 8017, A.1).
-import { decodeBase64 } from './base64';
+import { decodeBase64, isBase64Text } from './base64';
 import type { RsaPrivateKeyData, RsaPublicKeyData } from './rsa_engine';
 import { bitLength, bytesToBigInt } from './rsa_numbers';
 
@@ -18,8 +18,8 @@ const PEM_BLOCK =
 
 type Kind = 'PUBLIC' | 'PRIVATE';
 
-/** The DER body of the first PEM block, of type "<kind> KEY" or "RSA <kind> KEY", unencrypted. */
-function pemBody(pem: string, kind: Kind): Uint8Array {
+/** The type and Base64 body of the first PEM block, of type "<kind> KEY" or "RSA <kind> KEY", unencrypted. */
+function pemBlock(pem: string, kind: Kind): { type: string; body: string } {
   const match = PEM_BLOCK.exec(pem);
   if (!match) throw new Error('Invalid PEM formatted message.');
   const [, type, headers, body] = match;
@@ -28,7 +28,20 @@ function pemBody(pem: string, kind: Kind): Uint8Array {
     throw fail(`PEM header type is not "${kind} KEY" or "RSA ${kind} KEY".`);
   }
   if (/^Proc-Type:\s*4,\s*ENCRYPTED/m.test(headers)) throw fail('PEM is encrypted.');
-  return decodeBase64(body.replace(/\s+/g, ''));
+  return { type, body: body.replace(/\s+/g, '') };
+}
+
+const pemBody = (pem: string, kind: Kind): Uint8Array => decodeBase64(pemBlock(pem, kind).body);
+
+/**
+ * The key's block as OpenSSL reads it, for a host that parses keys natively: LF line ends, lines
+ * of 64 characters (a key on one line, as node-forge wrote them, is refused there), no headers.
+ * Checked as the reader checks it, with its messages.
+ */
+export function canonicalPem(pem: string, kind: Kind): string {
+  const { type, body } = pemBlock(pem, kind);
+  if (!isBase64Text(body)) throw new Error('Invalid Base64 text');
+  return `-----BEGIN ${type}-----\n${body.replace(/.{64}(?=.)/g, '$&\n')}\n-----END ${type}-----\n`;
 }
 
 /** One DER element after another within `[at, end)`. */

@@ -3,7 +3,6 @@ import { decodeBase64, encodeBase64 } from './base64';
 import { BigIntRsaEngine } from './big_int_rsa_engine';
 import { padType2, unpadType2 } from './pkcs1_v15_padding';
 import type { RsaEngine } from './rsa_engine';
-import { RsaKeyCache } from './rsa_key_cache';
 
 const PADDING_OVERHEAD = 11;
 
@@ -23,8 +22,8 @@ export class TavrikRsaHelper {
   /** Base64 of the ciphertext blocks of the UTF-8 text; one block per key length minus 11 bytes. */
   static encrypt(plaintext: string, publicKeyPem: string): string {
     try {
-      const key = RsaKeyCache.publicKey(publicKeyPem);
       const engine = TavrikRsaHelper._engine;
+      const key = engine.publicKey(publicKeyPem);
       const bytes = encodeUtf8(plaintext);
       const step = key.byteLength - PADDING_OVERHEAD;
       if (step <= 0) throw new Error('RSA key too short');
@@ -44,8 +43,8 @@ export class TavrikRsaHelper {
   /** UTF-8 text of the joined plaintext of Base64 ciphertext blocks of the key length each. */
   static decrypt(base64: string, privateKeyPem: string): string {
     try {
-      const key = RsaKeyCache.privateKey(privateKeyPem);
       const engine = TavrikRsaHelper._engine;
+      const key = engine.privateKey(privateKeyPem);
       const bytes = decodeBase64(base64.replace(/\s+/g, ''));
       const k = key.byteLength;
       const parts: Uint8Array[] = [];

@@ -16,7 +16,13 @@ export class StandardCleanCachePageState extends PageState<Readonly<Record<strin
     toggleCacheRow(this._container, index);
   }
 
-  clear(): void {
-    void clearSelectedCaches(this._container);
+  /** The chosen caches are being emptied. */
+  get clearing(): boolean {
+    return this.isBusy('clear');
+  }
+
+  /** One clearing at a time: a tap meanwhile would find the rows already unticked. */
+  clear(): Promise<void> {
+    return this.once('clear', () => clearSelectedCaches(this._container)).then(() => undefined);
   }
 }

@@ -8,10 +8,9 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { assets } from '@/res/assets';
+import { SwipePager } from '@/ui/template/pager/swipe_pager';
 import { useScreenScale } from '@/utils/screen_scale';
 import { goLogin } from './first_run_moves';
 
@@ -79,11 +78,6 @@ export function WystGuidePage() {
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (window.width <= 0) return;
-      const shown = Math.round(event.nativeEvent.contentOffset.x / window.width);
-      setIndex(Math.min(Math.max(shown, 0), last));
-    },
   });
 
   const onSkipLayout = (event: LayoutChangeEvent) => {
@@ -97,14 +91,13 @@ export function WystGuidePage() {
 
   return (
     <View testID="wyst-guide-page" style={styles.page}>
-      <Animated.ScrollView
+      <SwipePager
         testID="wyst-guide-pager"
-        horizontal
-        pagingEnabled
+        pageWidth={window.width}
+        pageCount={PICTURES.length}
         bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
         onScroll={onScroll}
+        onPageChange={setIndex}
       >
         {PICTURES.map((picture, i) => (
           <Image
@@ -115,7 +108,7 @@ export function WystGuidePage() {
             resizeMode="cover"
           />
         ))}
-      </Animated.ScrollView>
+      </SwipePager>
       {index !== last && (
         <View
           pointerEvents="none"

@@ -33,6 +33,10 @@ import {
 
 export const SERVICE_TAB_INDEX = 2;
 
+function collectKey(appId: string | undefined): string {
+  return `collect:${appId ?? ''}`;
+}
+
 export interface WystHomeFields {
   /** 0 the notices, 1 my messages. */
   readonly newsTab: number;
@@ -283,19 +287,29 @@ export class WystHomePageState extends PageState<WystHomeFields> {
     return collectOutcome(action, c.read(WystCardShouCangProvider).valueOrUndefined, from);
   }
 
+  /** The collect badge of this card runs its toggle now. */
+  isCollecting(card: WystHomeCardDCard): boolean {
+    return this.isBusy(collectKey(card.id));
+  }
+
   /**
-   * Collects or un-collects a card's app. Only an accepted reply reloads the cards (the badge then
-   * follows the server); a refusal leaves the badge and shows the server's words.
+   * Collects or un-collects a card's app, one toggle per card at a time (the card keeps its old
+   * badge until the cards come again, so a second toggle would repeat the first's action). Every
+   * answer, a refusal too, reloads the cards: the badge then shows what the server holds.
    */
-  async toggleCollection(card: WystHomeCardDCard): Promise<CollectOutcome | undefined> {
+  toggleCollection(card: WystHomeCardDCard): Promise<CollectOutcome | undefined> {
+    return this.once(collectKey(card.id), () => this._toggleCollection(card));
+  }
+
+  private async _toggleCollection(card: WystHomeCardDCard): Promise<CollectOutcome | undefined> {
     const action: CollectAction = isCollectedCard(card) ? 'del' : 'add';
     try {
       const outcome = await this._sendCollect(action, card.id ?? '', 'card');
       showCenterToast(outcome.message);
-      if (outcome.accepted) {
-        this._container.invalidate(WystHomeMyCardProvider);
-        await this._container.read(WystHomeMyCardProvider.notifier).getHomeMyCardList();
-      }
+      this._container.invalidate(WystHomeMyCardProvider);
+      await this._container.read(WystHomeMyCardProvider.notifier).getHomeMyCardList();
+      // Free for the next toggle only once the reloaded badge shows.
+      await this._container.read(WystHomeMyCardProvider.future).catch(() => undefined);
       return outcome;
     } catch (error) {
       debugPrint('收藏操作失败: ', errorMessage(error));

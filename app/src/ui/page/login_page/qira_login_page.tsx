@@ -1,6 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
@@ -17,13 +26,15 @@ import { useKeyboardHeight } from '@/utils/use_keyboard_height';
 import { usePageState } from '../page_state';
 import { QiraLoginPageState } from './qira_login_page_state';
 
-function GradientButton({ onPress }: { onPress: () => void }) {
+function GradientButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   const scale = useScreenScale();
   const radius = scale.h(23);
   return (
     <Pressable
       accessibilityRole="button"
       testID="qira-login-button"
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
       style={[
         styles.loginButton,
@@ -39,7 +50,11 @@ function GradientButton({ onPress }: { onPress: () => void }) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill="url(#qiraLoginGradient)" />
       </Svg>
-      <Text style={[styles.loginText, { fontSize: scale.sp(17) }]}>登 录</Text>
+      {busy ? (
+        <ActivityIndicator testID="qira-login-button-busy" color="#FFFFFF" />
+      ) : (
+        <Text style={[styles.loginText, { fontSize: scale.sp(17) }]}>登 录</Text>
+      )}
     </Pressable>
   );
 }
@@ -140,7 +155,7 @@ export function QiraLoginPage() {
             </View>
             <View style={{ height: scale.h(5) }} />
             <RememberRow />
-            <GradientButton onPress={() => notifier.login()} />
+            <GradientButton busy={form.signingIn} onPress={() => notifier.login()} />
           </View>
           <Image
             source={assets['assets/qira/images/qira_logo_fes.png']}

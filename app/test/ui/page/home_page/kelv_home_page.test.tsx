@@ -31,7 +31,7 @@ import { KelvMineInfoNotifier } from '@/notifier/kelv/kelv_mine_notifier';
 import { KelvHomePage } from '@/ui/page/home_page/kelv_home_page';
 import { KelvRootPageStateContext } from '@/ui/page/root_page/kelv_root_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
+import { afterFirstFrame, type PageHarness, renderPage, setUpPage } from '../../../helpers/page_harness';
 
 collectLogLines();
 
@@ -61,13 +61,6 @@ beforeEach(() => {
   }
 });
 
-async function firstFrame(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-  await settle();
-}
-
 function publish<T>(provider: { notifier: unknown }, record: T): void {
   const notifier = harness.container.read(provider.notifier as never) as { state: unknown };
   act(() => {
@@ -79,7 +72,7 @@ describe('KelvHomePage', () => {
   it('loads every section once after the first frame; empty forms before data', async () => {
     renderPage(harness, <KelvHomePage />);
     expect(started).toEqual([]);
-    await firstFrame();
+    await afterFirstFrame();
     // The search bar's count, then the page's seven loads in their order.
     expect(started).toEqual([
       'loadHomeUnreadMsgCount',
@@ -100,7 +93,7 @@ describe('KelvHomePage', () => {
 
   it('fixed-app badges show the count uncapped; the card opens with "校园卡" when untitled', async () => {
     renderPage(harness, <KelvHomePage />);
-    await firstFrame();
+    await afterFirstFrame();
     const apps = [0, 1, 250].map((value, i) => ({
       key: `k${i}`,
       name: `应用${i}`,
@@ -131,7 +124,7 @@ describe('KelvHomePage', () => {
         <KelvHomePage />
       </KelvRootPageStateContext.Provider>,
     );
-    await firstFrame();
+    await afterFirstFrame();
     const notices = Array.from({ length: 30 }, (_, i) => ({
       id: i,
       title: `通知${i}`,

@@ -1,11 +1,13 @@
 import { type AppPortal, startAppPortal, stopAppPortal, useEditionClient } from '../../../helpers/app_portal';
 import { ombeDemo } from '@tavrik/portal-server/src/routes/ombe';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
+import { ombeInsiderHomeAssistantHistoryDeleteAllProvider } from '@/notifier/ombe/ombe_assistant_notifier';
 import { ProviderContainer } from '@/notifier/base';
 import { RecordingDialogOverlay, setDialogOverlay } from '@/route/dialog_overlay';
 import { OmbeInsiderHomeDrawerState } from '@/ui/page/home_page/ombe_insider_home_drawer_state';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { ToastExt } from '@/utils/toast_ext';
+import { callsSettled, until } from '../../../helpers/turns';
 
 let portal: AppPortal;
 let container: ProviderContainer;
@@ -49,23 +51,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error('timed out');
-}
-
 const ids = () => drawer.state.historyList.map((item) => item.sessId);
 
 describe('the history drawer against the ombe server', () => {
   it('a confirmed deletion takes the conversation out for good', async () => {
     const before = ids();
+    const deleting = jest.spyOn(drawer, 'deleteItem');
     drawer.askDelete(drawer.state.historyList[1], 1);
     expect(dialogs.current?.title).toBe('确认删除');
     dialogs.press();
     expect(dialogs.shown).toEqual([]);
     expect(ids()).toEqual(before.filter((_, at) => at !== 1));
     await until(() => portal.server.requests('ombe').some((request) => request.path === DELETE_PATH));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await callsSettled(deleting);
     expect(ids()).toEqual(before.filter((_, at) => at !== 1));
     expect(ToastExt.showToast).not.toHaveBeenCalled();
   });
@@ -84,6 +82,7 @@ describe('the history drawer against the ombe server', () => {
   it('two deletions in flight, both accepted: each reads its own answer and both stay out', async () => {
     portal.server.setFault({ edition: 'ombe', path: DELETE_PATH, fault: { kind: 'slow', ms: 150 } });
     const before = ids();
+    const deleting = jest.spyOn(drawer, 'deleteItem');
     drawer.askDelete(drawer.state.historyList[0], 0);
     dialogs.press();
     drawer.askDelete(drawer.state.historyList[0], 0);
@@ -92,7 +91,7 @@ describe('the history drawer against the ombe server', () => {
     await until(
       () => portal.server.requests('ombe').filter((request) => request.path === DELETE_PATH).length === 2,
     );
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await callsSettled(deleting);
     expect(ids()).toEqual(before.slice(2));
     expect(ToastExt.showToast).not.toHaveBeenCalled();
   });
@@ -156,11 +155,15 @@ describe('the history drawer against the ombe server', () => {
   it('clear-all empties the list once the server agrees, and a refused one leaves it', async () => {
     const before = ids();
     portal.server.setFault({ edition: 'ombe', path: CLEAR_PATH, fault: { kind: 'e10013' }, times: 1 });
+    const clearing = jest.spyOn(
+      container.read(ombeInsiderHomeAssistantHistoryDeleteAllProvider.notifier),
+      'loadAssistantHistoryDeleteAll',
+    );
     drawer.askClearAll();
     expect(dialogs.current?.title).toBe('确认清空');
     dialogs.press();
     await until(() => portal.server.requests('ombe').some((request) => request.path === CLEAR_PATH));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await callsSettled(clearing);
     expect(ids()).toEqual(before);
 
     drawer.askClearAll();

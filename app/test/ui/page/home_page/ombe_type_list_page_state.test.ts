@@ -7,6 +7,7 @@ import {
 } from '@/notifier/base';
 import { OmbeTypeListPageState } from '@/ui/page/home_page/ombe_type_list_page_state';
 import type { OmbeTypeChip } from '@/ui/template/ombe_type_filter_frame';
+import { turn } from '../../../helpers/turns';
 
 class TypesNotifier extends AsyncNotifier<readonly OmbeTypeChip[]> {
   build(): readonly OmbeTypeChip[] {
@@ -31,7 +32,6 @@ let page: OmbeTypeListPageState<readonly OmbeTypeChip[]>;
 let unmount: () => void;
 
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const publish = (chips: readonly OmbeTypeChip[] | undefined) =>
   container.read(typesProvider.notifier).publish(chips);
 
@@ -107,7 +107,7 @@ describe('the ombe type list state', () => {
     page.pickInSheet(1);
     expect(page.state).toMatchObject({ sheetOpen: false, selectedIndex: 1 });
     expect(calls).toHaveLength(1);
-    await tick();
+    await turn();
     expect(calls.at(-1)).toEqual([SHEET_MISSING_ID, '']);
   });
 
@@ -115,7 +115,7 @@ describe('the ombe type list state', () => {
     await shown();
     page.pickInSheet(0);
     unmount();
-    await tick();
+    await turn();
     expect(calls).toEqual([[7, '']]);
   });
 });

@@ -23,8 +23,9 @@ import {
   stopAppPortal,
   type AppPortal,
 } from '../../../helpers/app_portal_server';
-import { Deferred } from '../../../helpers/fake_portal';
+import { Deferred } from '../../../helpers/deferred';
 import { asTwoButton, setUpPage, type PageHarness } from '../../../helpers/page_harness';
+import { callsSettled, until } from '../../../helpers/turns';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-constants', () => jest.requireActual('../../../helpers/portal_tools').qiraConstantsMock());
@@ -86,12 +87,6 @@ const pushes = () =>
     .moves()
     .filter((move) => move.startsWith(`push ${WEB}`))
     .map(queryOf);
-
-/** Lets the version check's dialog and the read mark's reload arrive. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error('timed out');
-}
 
 beforeEach(async () => {
   harness = setUpPage(AppEnv.qira);
@@ -157,9 +152,10 @@ describe('the qira home page state against the portal server', () => {
     // Unanswered: neither a home page made anew nor a refresh stacks a second offer.
     page.dispose();
     page = new QiraHomePageState(container);
+    const handled = jest.spyOn(page, 'handleAppVersionCheck');
     await Promise.all([page.checkAppVersion(), page.checkAppVersion()]);
-    await until(() => page.state.updateUrl !== undefined && page.state.updateUrl !== '');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await callsSettled(handled);
+    expect(page.state.updateUrl).toBeTruthy();
     expect(harness.dialogs.shown.map((dialog) => dialog.title)).toEqual(['应用升级']);
     expect(page.state.showSideBar).toBe(true);
 

@@ -64,7 +64,13 @@ import { TuvoHomePageState } from '@/ui/page/home_page/tuvo_home_page_state';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
+import {
+  afterFirstFrame,
+  type PageHarness,
+  renderPage,
+  settle,
+  setUpPage,
+} from '../../../helpers/page_harness';
 
 collectLogLines();
 
@@ -106,13 +112,6 @@ async function signInAs(roleType: number): Promise<void> {
   await StandardUserUtils.saveUserInfo(
     LoginEntity.fromJson({ e: 0, d: { login_ticket: 't', xgh: 'x', role_type: roleType, name: 'n' } }),
   );
-}
-
-async function afterFirstFrame(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-  await settle();
 }
 
 beforeEach(async () => {

@@ -20,7 +20,13 @@ import {
 import { KelvInformationPage } from '@/ui/page/information_list_page/kelv_information_page';
 import { KelvInformationPageState } from '@/ui/page/information_list_page/kelv_information_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
+import {
+  afterFirstFrame,
+  type PageHarness,
+  renderPage,
+  settle,
+  setUpPage,
+} from '../../../helpers/page_harness';
 
 collectLogLines();
 
@@ -83,20 +89,13 @@ beforeEach(() => {
   });
 });
 
-async function firstFrame(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-  await settle();
-}
-
 const rows = () => screen.queryAllByTestId(/^kelv-information-row-\d+$/);
 
 describe('KelvInformationPage', () => {
   it('pages a category, remembers its page across tabs and never lists a row twice', async () => {
     renderPage(harness, <KelvInformationPage />);
     expect(screen.getByTestId('kelv-information-waiting')).toBeTruthy();
-    await firstFrame();
+    await afterFirstFrame();
     expect(screen.getByTestId('kelv-app-search-bar-badge')).toHaveTextContent('99+');
     expect(rows()).toHaveLength(10);
 
@@ -131,7 +130,7 @@ describe('KelvInformationPage', () => {
     ['a tap on the footer', 'tap'],
   ])('after an empty page, %s asks for the same page again', async (_name, how) => {
     renderPage(harness, <KelvInformationPage />);
-    await firstFrame();
+    await afterFirstFrame();
     for (let i = 0; i < 3; i++) {
       fireEvent.press(screen.getByTestId('kelv-information-footer'));
       await settle();
@@ -164,7 +163,7 @@ function stubOutageServer(): void {
 async function mountedState(): Promise<KelvInformationPageState> {
   const state = new KelvInformationPageState(harness.container);
   state.mount();
-  await firstFrame();
+  await afterFirstFrame();
   return state;
 }
 
@@ -229,7 +228,7 @@ describe('KelvInformationPageState while the server is out of reach', () => {
     const state = new KelvInformationPageState(harness.container);
     const unmount = state.mount();
     unmount();
-    await firstFrame();
+    await afterFirstFrame();
     expect([typesAsked, asked]).toEqual([0, []]);
   });
 });
@@ -239,7 +238,7 @@ describe('KelvInformationPage rows, an empty category and the waiting indicator'
 
   it('a row opens its address in the kelv web route with its title', async () => {
     renderPage(harness, <KelvInformationPage />);
-    await firstFrame();
+    await afterFirstFrame();
     fireEvent.press(screen.getByTestId('kelv-information-row-1'));
     await settle();
     const [move] = harness.moves();
@@ -251,7 +250,7 @@ describe('KelvInformationPage rows, an empty category and the waiting indicator'
 
   it('a category without news shows "暂无数据"', async () => {
     renderPage(harness, <KelvInformationPage />);
-    await firstFrame();
+    await afterFirstFrame();
     expect(screen.queryByText('暂无数据')).toBeNull();
     fireEvent.press(screen.getByTestId('kelv-information-tab-1'));
     await settle();
@@ -262,7 +261,7 @@ describe('KelvInformationPage rows, an empty category and the waiting indicator'
   it('keeps its progress indicator while the categories fail, and a pull of it asks again', async () => {
     down = true;
     renderPage(harness, <KelvInformationPage />);
-    await firstFrame();
+    await afterFirstFrame();
     expect(screen.getByTestId('kelv-information-waiting')).toBeTruthy();
     down = false;
     const list = screen.getByTestId('kelv-information-waiting-list');

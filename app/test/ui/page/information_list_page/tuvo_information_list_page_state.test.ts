@@ -4,7 +4,6 @@ jest.mock('expo-constants', () =>
     .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
-import { act } from '@testing-library/react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { InformationListEntity } from '@/model/standard/information_list_entity';
 import { InformationTabsEntity } from '@/model/standard/information_tabs_entity';
@@ -15,7 +14,7 @@ import {
 } from '@/notifier/standard/information_list_notifier';
 import { TuvoInformationListPageState } from '@/ui/page/information_list_page/tuvo_information_list_page_state';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
+import { afterFirstFrame, type PageHarness, settle, setUpPage } from '../../../helpers/page_harness';
 
 collectLogLines();
 
@@ -80,17 +79,10 @@ beforeEach(() => {
   });
 });
 
-async function firstFrame(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-  await settle();
-}
-
 async function mountedState(): Promise<TuvoInformationListPageState> {
   const state = new TuvoInformationListPageState(harness.container);
   state.mount();
-  await firstFrame();
+  await afterFirstFrame();
   return state;
 }
 

@@ -8,6 +8,7 @@ import { AppEnv } from '@/app_environment/app_env';
 import { QiraMinePageState } from '@/ui/page/mine_page/qira_mine_page_state';
 import { SPUtils } from '@/utils/sp_utils';
 import { setUpPage, type PageHarness } from '../../../helpers/page_harness';
+import { until } from '../../../helpers/turns';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('expo-constants', () => jest.requireActual('../../../helpers/portal_tools').qiraConstantsMock());
@@ -37,11 +38,6 @@ afterEach(() => {
   harness.container.dispose();
   portal.server.clearRequests();
 });
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!check()) throw new Error('timed out');
-}
 
 describe('the qira mine page state against the portal server', () => {
   it('shows the user, then the last two items with their balances; a row opens its own address', async () => {

@@ -28,7 +28,13 @@ import { TuvoMinePage, mineAppColor, mineAppSymbol } from '@/ui/page/mine_page/t
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { asTwoButton, renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
+import {
+  afterFirstFrame,
+  asTwoButton,
+  type PageHarness,
+  renderPage,
+  setUpPage,
+} from '../../../helpers/page_harness';
 
 collectLogLines();
 
@@ -50,13 +56,6 @@ beforeEach(async () => {
   opened = jest.spyOn(NavigateTool, 'pushToPage').mockResolvedValue();
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function afterFirstFrame(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-  await settle();
-}
 
 async function open(): Promise<void> {
   renderPage(harness, <TuvoMinePage />);

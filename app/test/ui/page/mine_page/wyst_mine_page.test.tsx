@@ -12,7 +12,13 @@ import { LogoutNotifier, LogoutState, logoutNotifierProvider } from '@/notifier/
 import { WystMinePage } from '@/ui/page/mine_page/wyst_mine_page';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { asTwoButton, renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
+import {
+  afterFirstFrame,
+  asTwoButton,
+  type PageHarness,
+  renderPage,
+  setUpPage,
+} from '../../../helpers/page_harness';
 
 collectLogLines();
 
@@ -24,13 +30,6 @@ beforeEach(async () => {
   harness.navigation.go('/ui/page/root_page');
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function afterFirstFrame(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-  await settle();
-}
 
 /** The page once its icons have loaded. */
 async function open(): Promise<void> {

@@ -11,7 +11,6 @@ import { AppLock } from '@/utils/app_lock';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
 import {
-  flush,
   heard,
   OTHER,
   outcomeOf,
@@ -20,6 +19,7 @@ import {
   STORED,
   type LockHarness,
 } from '../../../helpers/lock_fixture';
+import { turn } from '../../../helpers/turns';
 
 collectLogLines();
 
@@ -54,7 +54,7 @@ describe('the unlock page', () => {
     await draw(page, OTHER);
     expect(await AppLock.patternErrorCount()).toBe(2);
     await draw(page, STORED);
-    await flush();
+    await turn();
     expect(unlocked).toEqual([0]);
     expect(leave).toHaveBeenCalledTimes(1);
     expect(await AppLock.patternErrorCount()).toBe(0);
@@ -93,7 +93,7 @@ describe('the unlock page', () => {
       await draw(page, drawing);
       shown.push(page.state.tipText);
     }
-    await flush();
+    await turn();
     expect(shown).toEqual(tips);
     expect(harness.moves()).toEqual(signedOut ? ['go /ui/page/login/login_page'] : []);
     // A sign-out clears the whole store: the record, the switches, the pattern and the count.
@@ -131,7 +131,7 @@ describe('the unlock page', () => {
     const unlocked = heard(AppEventBus.validatePatternLockResultEventBus);
     const page = await openUnlockPage();
     for (const drawing of [[4], SHORT, STORED]) await draw(page, drawing);
-    await flush();
+    await turn();
     expect([page.state.tipText, unlocked, harness.moves(), leave.mock.calls]).toEqual([
       '请输入手势密码',
       [],
@@ -176,7 +176,7 @@ describe('"忘记密码"', () => {
       tag: 'PatternLockPage',
     });
     dialog.cancelAction();
-    await flush();
+    await turn();
     expect([harness.dialogs.shown, harness.moves()]).toEqual([[], []]);
     expect(await AppEnvironment.instance.getGesturePassword()).toEqual(STORED);
   });
@@ -185,7 +185,7 @@ describe('"忘记密码"', () => {
     const page = await openUnlockPage();
     page.forgetPassword();
     harness.dialog()!.action();
-    await flush();
+    await turn();
     expect(harness.dialogs.shown).toEqual([]);
     expect(harness.moves()).toEqual(['go /ui/page/login/login_page']);
     expect(await AppEnvironment.instance.getGesturePassword()).toEqual([]);

@@ -17,13 +17,14 @@ import { SecureCenterPage } from '@/ui/page/secure_center_page/secure_center_pag
 import { PatternLockType, SetPatternLockPage } from '@/ui/page/secure_center_page/set_pattern_lock_page';
 import { collectLogLines } from '../../../helpers/log_lines';
 import { renderPage, setUpPage } from '../../../helpers/page_harness';
-import { flush, setUpLock, STORED } from '../../../helpers/lock_fixture';
+import { setUpLock, STORED } from '../../../helpers/lock_fixture';
+import { turn } from '../../../helpers/turns';
 
 collectLogLines();
 
 async function settled(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await flush();
+    for (let i = 0; i < 5; i++) await turn();
   });
 }
 

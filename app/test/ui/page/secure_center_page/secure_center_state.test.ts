@@ -16,7 +16,8 @@ import { AuthInterceptPageState } from '@/ui/page/secure_center_page/auth_interc
 import { BIOMETRIC_PROMPT, SecureCenterState } from '@/ui/page/secure_center_page/secure_center_state';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { flush, heard, setUpLock, STORED, type LockHarness } from '../../../helpers/lock_fixture';
+import { heard, setUpLock, STORED, type LockHarness } from '../../../helpers/lock_fixture';
+import { turn } from '../../../helpers/turns';
 
 collectLogLines();
 
@@ -154,8 +155,8 @@ describe('the security centre', () => {
     // The set page saves its pattern before it closes.
     if (saved) await AppEnvironment.instance.setGesturePassword(STORED);
     AppEventBus.setPatternLockResultEventBus.fire(saved);
-    await flush();
-    await flush();
+    await turn();
+    await turn();
     expect(waits).toEqual([300]);
     expect([shown(centre), await stored()]).toEqual([after, after]);
   });
@@ -190,7 +191,7 @@ describe('the security centre', () => {
     const centre = await openCentre(fingerprintDevice('yes'), { gesture: true, pattern: STORED });
     centre.dispose();
     AppEventBus.setPatternLockResultEventBus.fire(false);
-    await flush();
+    await turn();
     expect(await stored()).toEqual([false, true]);
   });
 });
@@ -213,7 +214,7 @@ describe('the biometric unlock page', () => {
     const unlocked = heard(AppEventBus.authBioVerifyResultEventBus);
     const { page, leave } = await openPage(fingerprintDevice('yes'));
     await page.checkBioAuth();
-    await flush();
+    await turn();
     expect([unlocked, leave.mock.calls.length, toasts, device.prompts]).toEqual([
       [0],
       1,
@@ -227,7 +228,7 @@ describe('the biometric unlock page', () => {
     const { page, leave } = await openPage(fingerprintDevice('no'));
     await page.checkBioAuth();
     await page.checkBioAuth();
-    await flush();
+    await turn();
     expect([unlocked, leave.mock.calls.length, toasts]).toEqual([[], 0, ['指纹验证失败', '指纹验证失败']]);
   });
 
@@ -240,7 +241,7 @@ describe('the biometric unlock page', () => {
       const dialog = harness.dialog()!;
       expect(dialog).toMatchObject({ title: '请重新登录', cancelText: '取消', buttonText: '确定' });
       dialog.action();
-      await flush();
+      await turn();
       expect(harness.moves()).toEqual(['go /ui/page/login/login_page']);
       expect(await SPUtils.getDataString(SPKeys.loginUserInfo)).toBe('');
     },

@@ -14,7 +14,6 @@ import { AppLock } from '@/utils/app_lock';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../../../helpers/log_lines';
 import {
-  flush,
   heard,
   OTHER,
   outcomeOf,
@@ -23,6 +22,7 @@ import {
   STORED,
   type LockHarness,
 } from '../../../helpers/lock_fixture';
+import { turn } from '../../../helpers/turns';
 
 collectLogLines();
 
@@ -108,7 +108,7 @@ describe('set mode', () => {
     const page = await open(PatternLockType.set);
     for (const drawing of drawings) await draw(page, drawing);
     page.dispose();
-    await flush();
+    await turn();
     expect(results).toEqual(fired);
   });
 
@@ -122,7 +122,7 @@ describe('set mode', () => {
     await draw(page, NEW);
     expect(harness.moves()).toEqual([]);
     page.dispose();
-    await flush();
+    await turn();
     expect(results).toEqual([false]);
   });
 });
@@ -146,7 +146,7 @@ describe('reset mode', () => {
     expect(await draw(page, NEW)).toBe('请再次输入手势密码');
     await draw(page, NEW);
     page.dispose();
-    await flush();
+    await turn();
     expect(await AppEnvironment.instance.getGesturePassword()).toEqual(NEW);
     expect(harness.moves()).toEqual(['pop /ui/page/secure_center_page']);
     expect(results).toEqual([]);

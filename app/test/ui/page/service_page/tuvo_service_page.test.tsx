@@ -4,7 +4,7 @@ jest.mock('expo-constants', () =>
     .constantsWithExtra(jest.requireActual('../../../helpers/page_harness').offlineExtra()),
 );
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { AllAppsListEntity } from '@/model/standard/all_apps_list_entity';
 import { LoginEntity } from '@/model/standard/login_entity';
@@ -15,7 +15,13 @@ import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import * as tools from '@/utils/tavrik_vantu_tools';
 import { collectLogLines } from '../../../helpers/log_lines';
-import { renderPage, setUpPage, settle, type PageHarness } from '../../../helpers/page_harness';
+import {
+  afterFirstFrame,
+  type PageHarness,
+  renderPage,
+  settle,
+  setUpPage,
+} from '../../../helpers/page_harness';
 
 collectLogLines();
 
@@ -58,10 +64,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openPage(): Promise<void> {
   renderPage(harness, <TuvoServicePage />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 40));
-  });
-  await settle();
+  await afterFirstFrame();
 }
 
 async function search(text: string): Promise<void> {

@@ -5,6 +5,7 @@ import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { WystServicePageState } from '@/ui/page/service_page/wyst_service_page_state';
 import { Deferred } from '../../../helpers/deferred';
 import { collectLogLines } from '../../../helpers/log_lines';
+import { turn } from '../../../helpers/turns';
 
 collectLogLines();
 
@@ -58,15 +59,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 async function openPage(): Promise<{ page: WystServicePageState; stop: () => void }> {
   const page = new WystServicePageState(container);
   const stop = page.mount();
   frames.splice(0).forEach((run) => run(0));
-  await settle();
+  await turn();
   return { page, stop };
 }
 
@@ -87,7 +84,7 @@ describe('the wyst service page state', () => {
     const { page, stop } = await openPage();
     page.selectTag('t1');
     await change(page);
-    await settle();
+    await turn();
     expect(page.state.selectedTag).toBe('qb');
     stop();
   });
@@ -125,7 +122,7 @@ describe('the wyst service page state', () => {
     const page = new WystServicePageState(container);
     page.mount()();
     frames.splice(0).forEach((run) => run(0));
-    await settle();
+    await turn();
     expect(requests).toBe(3);
   });
 
@@ -150,7 +147,7 @@ describe('the wyst service page state', () => {
     ] as const) {
       if (outcome === 'fail') call.reject(new Error('connect ECONNREFUSED'));
       else call.resolve(catalogue(['p']));
-      await settle();
+      await turn();
     }
     expect(page.state.loadFailed).toBe(failed);
     stop();

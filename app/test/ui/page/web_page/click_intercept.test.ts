@@ -2,6 +2,7 @@
 // not start its navigation before the app has heard of the tap, since the app's navigation check
 // decides by it.
 import { CLICK_INTERCEPT_JS } from '@/ui/page/web_page/web_container/bridge_assets';
+import { turn } from '../../../helpers/turns';
 
 const HOME = 'https://portal.example.edu/abilitycenter/fe/site/m_my';
 
@@ -78,8 +79,7 @@ function loadPage() {
     for (const listener of bubble) listener(event);
     return event;
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { tap, heard, answers, timers, location, settle, listeners: () => capture.length + bubble.length };
+  return { tap, heard, answers, timers, location, listeners: () => capture.length + bubble.length };
 }
 
 describe('the affairs tab click script', () => {
@@ -91,10 +91,10 @@ describe('the affairs tab click script', () => {
     expect(page.heard.map((text) => JSON.parse(text) as unknown)).toEqual([
       { text: '请假申请', href: 'https://portal.example.edu/demo/web/history?step=1' },
     ]);
-    await page.settle();
+    await turn();
     expect(page.location.href).toBe(HOME);
     page.answers[0]!();
-    await page.settle();
+    await turn();
     expect(page.location.href).toBe('https://portal.example.edu/demo/web/history?step=1');
     // The time limit after the answer changes nothing.
     page.location.href = HOME;
@@ -122,7 +122,7 @@ describe('the affairs tab click script', () => {
     expect(page.heard).toHaveLength(1);
     expect(event.defaultPrevented).toBe(pageListener !== undefined);
     page.answers[0]!();
-    await page.settle();
+    await turn();
     expect(page.timers).toEqual([]);
     expect(page.location.href).toBe(HOME);
   });

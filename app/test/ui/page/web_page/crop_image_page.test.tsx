@@ -7,6 +7,7 @@ import { imageEditor, type CropRect } from '@/platform/image_editor';
 import type { PickedImageFile } from '@/platform/image_picker';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { CropImagePage } from '@/ui/page/web_page/corp_image_page';
+import { until } from '../../../helpers/turns';
 
 // The editor is 440 by 340, so its inset area is 400 by 300 from (20, 20).
 const EDITOR = { x: 0, y: 0, width: 440, height: 340 };
@@ -59,11 +60,11 @@ function drag(x: number, y: number, dx: number, dy: number) {
   );
 }
 
+/** The rectangle the check mark's crop asked for, once the page has closed with the file. */
 async function confirmed(): Promise<CropRect | null> {
+  const closed = jest.mocked(TavrikRoute.pop).mock.calls.length;
   fireEvent.press(screen.getByTestId('crop-image-confirm'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await act(() => until(() => jest.mocked(TavrikRoute.pop).mock.calls.length > closed, 'the page closing'));
   return crops.at(-1) ?? null;
 }
 

@@ -10,6 +10,7 @@ import {
   WEB_CONTAINER_VARIANTS,
   type WebContainerKind,
 } from '@/ui/page/web_page/web_container/web_container_variant';
+import { turn } from '../../../helpers/turns';
 
 const BROKEN = { url: 'https://jw.example.edu/broken', code: -1004, description: 'refused' };
 
@@ -49,8 +50,6 @@ function container(kind: WebContainerKind, canGoBack: boolean) {
   return page as unknown as WebContainerState & { mounted: boolean };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('back from the error page', () => {
   it.each([
     ['common', true, ['push /ui/page/web_page/web_error_page', 'web back']],
@@ -62,7 +61,7 @@ describe('back from the error page', () => {
   ] as const)('%s, history %s: %j', async (kind, canGoBack, expected) => {
     const page = container(kind, canGoBack);
     const handled = handleLoadError(page, BROKEN);
-    await settle();
+    await turn();
     expect(moves).toEqual(['push /ui/page/web_page/web_error_page']);
     closeErrorPage[0]!();
     await handled;
@@ -73,7 +72,7 @@ describe('back from the error page', () => {
     const page = container('common', true);
     const first = handleLoadError(page, BROKEN);
     const second = handleLoadError(page, { ...BROKEN, url: `${BROKEN.url}/again` });
-    await settle();
+    await turn();
     closeErrorPage[1]!();
     await second;
     expect(moves.filter((move) => move === 'web back')).toEqual([]);
@@ -85,7 +84,7 @@ describe('back from the error page', () => {
   it('a container that has gone meanwhile does nothing', async () => {
     const page = container('common', true);
     const handled = handleLoadError(page, BROKEN);
-    await settle();
+    await turn();
     page.mounted = false;
     closeErrorPage[0]!();
     await handled;
