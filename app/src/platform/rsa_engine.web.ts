@@ -14,6 +14,8 @@ function engineOnFirstUse(make: () => RsaEngine): RsaEngine {
     get name() {
       return made().name;
     },
+    publicKey: (pem) => made().publicKey(pem),
+    privateKey: (pem) => made().privateKey(pem),
     publicBlock: (key, block) => made().publicBlock(key, block),
     privateBlock: (key, block) => made().privateBlock(key, block),
     fillRandom: (bytes) => made().fillRandom(bytes),

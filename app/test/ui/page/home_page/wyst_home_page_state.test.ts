@@ -252,18 +252,16 @@ describe('the wyst collect toggles', () => {
     collects = [];
     cardLoads = 0;
     jest.spyOn(ToastExt, 'showToast').mockImplementation((text) => void toasts.push(text));
-    jest
-      .spyOn(WystNetRepository.prototype, 'getCardShouCangData')
-      .mockImplementation(
-        (appId, type) =>
-          new Promise((resolve) =>
-            collects.push({
-              type,
-              appId,
-              answer: (reply) => resolve(WystHomeCardShoucangEntity.fromJson(reply)),
-            }),
-          ),
-      );
+    jest.spyOn(WystNetRepository.prototype, 'getCardShouCangData').mockImplementation(
+      (appId, type) =>
+        new Promise((resolve) =>
+          collects.push({
+            type,
+            appId,
+            answer: (reply) => resolve(WystHomeCardShoucangEntity.fromJson(reply)),
+          }),
+        ),
+    );
     jest.spyOn(WystNetRepository.prototype, 'getHomeMyCardList').mockImplementation(async () => {
       cardLoads += 1;
       return WystHomeCardEntity.fromJson({ e: 0, d: { categorys: [], card: [] } });

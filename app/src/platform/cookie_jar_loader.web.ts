@@ -1,5 +1,0 @@
-// The preview keeps no jar file: its browser keeps the app's cookies. Leaving the jar out keeps
-// tough-cookie and its public-suffix list out of the start-up script.
-import type * as Contract from './cookie_jar_loader';
-
-export const loadCookieJarClass = (async () => null) satisfies typeof Contract.loadCookieJarClass;
