@@ -98,7 +98,13 @@ const sinceMs = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;
 
 export default async function (): Promise<BenchRow[]> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantu-cache-bench-'));
-  const server = await startPortalServer({ portBase: 0, keysDir: path.join(dir, 'keys'), quiet: true });
+  // The echo route it times is a test route.
+  const server = await startPortalServer({
+    portBase: 0,
+    keysDir: path.join(dir, 'keys'),
+    quiet: true,
+    testControl: true,
+  });
   // Lines are still formatted; only their printing is dropped.
   const restoreSink = setLogSink(() => undefined);
   try {

@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { editionUrl, launchBrowser, newPhonePage, saveScreenshot, type Edition } from './support/browser';
 import { offerQiraVersion, signInQira } from './support/qira_app';
 import { openSignOn, storedValue, submitSignOn } from './support/sign_on';
-import { signInTuvo } from './support/tuvo_app';
+import { pushContainer } from './support/qira_web';
+import { goInApp, signInTuvo } from './support/tuvo_app';
 
 let browser: Browser;
 
@@ -13,6 +14,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+type HookWindow = { __tavrikE2E: { getData(key: string): Promise<string> } };
 
 const ROOT = '/ui/page/root_page';
 const LOGIN = '/ui/page/login/login_page';
@@ -133,6 +136,14 @@ describe('qira sign-out', () => {
   it('no page names the user afterwards; the remembered account stays for the next sign-in', async () => {
     const page = await newPhonePage(browser);
     await signInQira(page);
+    // A page behind the sign-on leaves its cookies, the sign-on ticket among them, for the next opening.
+    await pushContainer(page, '/demo/web/signed', '网上办事大厅');
+    await page.waitForFunction(
+      () => (window as unknown as HookWindow).__tavrikE2E.getData('cookie').then((v) => v.includes('CASTGC')),
+      undefined,
+      { polling: 100 },
+    );
+    await goInApp(page, ROOT);
     await page.getByTestId('qira-tab-3').click();
     await page.getByTestId('qira-mine-page').waitFor();
     await page.waitForFunction(() =>
@@ -151,6 +162,11 @@ describe('qira sign-out', () => {
       'qira-login-account',
     );
     await saveScreenshot(page, 'qira-signed-out');
+    // The tab's protected storage keeps the remembered account, and no cookie of the sign-on.
+    const kept = await page.evaluate(() =>
+      Object.keys(sessionStorage).map((key) => `${key}=${sessionStorage.getItem(key) ?? ''}`),
+    );
+    expect(kept.filter((entry) => entry.includes('CASTGC'))).toEqual([]);
     await page.context().close();
   });
 });

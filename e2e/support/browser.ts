@@ -29,12 +29,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page on the 375×812 design canvas. */
-export async function newPhonePage(browser: Browser): Promise<Page> {
+/** A phone-sized page, on the 375×812 design canvas unless another screen is given. */
+export async function newPhonePage(
+  browser: Browser,
+  viewport: { width: number; height: number } = { width: 375, height: 812 },
+): Promise<Page> {
   // Campus time, as the portal server's demo dates: a browser on UTC would disagree on the day
   // between 16:00 and 24:00 UTC.
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport,
     deviceScaleFactor: 2,
     timezoneId: 'Asia/Shanghai',
   });

@@ -4,7 +4,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import Constants from 'expo-constants';
-import { startPortalServer, type Edition, type PortalServer } from '@tavrik/portal-server';
+import { startPortalServer, ticketBookOf, type Edition, type PortalServer } from '@tavrik/portal-server';
 import {
   TavrikHttpClient,
   TavrikNetworkCache,
@@ -16,9 +16,13 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { CookieService } from '@/net/cookie/cookie_service';
 import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
 import { OmbeHeaderInterceptor } from '@/net/interceptor/ombe_header_interceptor';
+import { QiraHeaderInterceptor } from '@/net/interceptor/qira_header_interceptor';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
+import { LoginEntity } from '@/model/standard/login_entity';
+import { QiraLoginStore } from '@/utils/app_login_store';
 import { StandardLoginStore } from '@/utils/standard_login_store';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { portalDocuments } from './app_portal_files';
 import { HOME_XGH, qiraPortalAddress, SERVICE_XGH, wystPortalAddress } from './portal_tools';
 
@@ -152,4 +156,41 @@ export async function useEditionClient(
       : new HeaderInterceptor({ userAgent, loginTicket: StandardLoginStore.loginTicket }),
   );
   await TavrikNetworkCache.installHost(memoryDiskCacheHost());
+}
+
+/** The demo user each enciphering edition's tests sign in as. */
+const DEMO_ACCOUNTS = { kelv: '2021210345', tuvo: '20210001', wyst: '2021210345', qira: '20230001' } as const;
+
+/**
+ * Stores a live sign-in of the edition's demo user, as a finished sign-in leaves it (the server
+ * answers the user's own calls only for one): a ticket the server issued, in the edition's store.
+ */
+export async function storeLiveSignIn(
+  server: PortalServer,
+  edition: keyof typeof DEMO_ACCOUNTS,
+  account: string = DEMO_ACCOUNTS[edition],
+): Promise<string> {
+  const ticket = ticketBookOf(server).issue(edition, account, 'login');
+  if (edition === 'qira') {
+    await QiraLoginStore.setLoginTicket(ticket);
+    await QiraLoginStore.setLogin();
+  } else {
+    await StandardUserUtils.saveUserInfo(
+      LoginEntity.fromJson({ e: 0, m: '', d: { login_ticket: ticket, xgh: account } }),
+    );
+  }
+  return ticket;
+}
+
+/**
+ * Signs the shared client's requests as the qira app does, with a live sign-in of its demo user;
+ * resolves to the step that takes the signing off again.
+ */
+export async function signQiraRequests(server: PortalServer): Promise<() => void> {
+  await storeLiveSignIn(server, 'qira');
+  const interceptors = TavrikHttpClient.instance.pelto.interceptors;
+  interceptors.add(
+    new QiraHeaderInterceptor({ userAgent: async () => 'test', loginTicket: QiraLoginStore.getLoginTicket }),
+  );
+  return () => void interceptors.remove(QiraHeaderInterceptor);
 }

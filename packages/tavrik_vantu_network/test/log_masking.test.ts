@@ -1,4 +1,5 @@
-import { isSecretKey, LOG_MASK, maskAddress, maskSecrets } from '../src';
+import { isSecretKey } from '@tavrik/vantu-tools';
+import { LOG_MASK, maskAddress, maskSecrets } from '../src';
 
 // Every name under which the portals, the sign-on service or the app carry a secret.
 const SECRET_NAMES = [

@@ -12,7 +12,12 @@ export interface PortalFixture {
 
 export async function startPortal(): Promise<PortalFixture> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantu-portal-'));
-  const server = await startPortalServer({ portBase: 0, keysDir: path.join(dir, 'keys'), quiet: true });
+  const server = await startPortalServer({
+    portBase: 0,
+    keysDir: path.join(dir, 'keys'),
+    quiet: true,
+    testControl: true,
+  });
   return { server, dir };
 }
 

@@ -8,3 +8,4 @@ export * from './error_message';
 export * from './async_tools';
 export * from './utf8';
 export * from './digests';
+export * from './secret_keys';

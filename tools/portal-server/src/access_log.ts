@@ -1,5 +1,8 @@
-// "code" covers the SMS code and the sign-on's address codes (and, harmlessly, version codes).
-const SECRET_KEY = /password|token|ticket|secret|cookie|code/i;
+import { isSecretKey } from '@tavrik/vantu-tools';
+
+// Beside the app's list: "code" covers the sign-on's address codes (and, harmlessly, version codes).
+const SERVER_ONLY_SECRET = /code/i;
+const isLoggedSecret = (key: string): boolean => isSecretKey(key) || SERVER_ONLY_SECRET.test(key);
 const MAX_LINE = 400;
 
 /** A copy in which the value of every key naming a secret is masked, at any depth. */
@@ -8,7 +11,7 @@ export function maskSecrets(value: unknown): unknown {
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = SECRET_KEY.test(key) ? '***' : maskSecrets(inner);
+      out[key] = isLoggedSecret(key) ? '***' : maskSecrets(inner);
     }
     return out;
   }

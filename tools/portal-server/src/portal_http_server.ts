@@ -29,10 +29,13 @@ import type {
 import {
   BodyTooLargeError,
   headerMap,
+  MAX_NESTING,
+  nestedDeeperThan,
   parseCookies,
   parsePlainFields,
   parseQuery,
   readBody,
+  TOO_DEEP,
 } from './request_body';
 import { registerAllRoutes } from './routes';
 import { ServerRsa } from './server_rsa';
@@ -43,6 +46,7 @@ const DEFAULT_PORT_BASE = 8600;
 const DEFAULT_HOST = '127.0.0.1';
 const EXPIRED_MESSAGE = '登录已过期，请重新登录';
 const TEST_CONTROL_PREFIX = '/__test__/';
+const TEST_ROUTE_PREFIX = '/test/';
 const CONTENT_REFUSED = 'the field "content" does not decipher to a JSON object';
 // A long preview session must not grow the record without end, yet end-to-end files count a path's
 // requests after a whole run's worth of others: the count is generous and the bodies kept are
@@ -134,6 +138,8 @@ export class PortalHttpServer implements PortalServer {
     handler: RouteHandler,
     mode?: ReplyMode,
   ): void {
+    // Test routes read and forge what a user's requests carry: never served without test control.
+    if (path.startsWith(TEST_ROUTE_PREFIX) && !this.testControl) return;
     for (const e of Array.isArray(edition) ? edition : [edition]) {
       this.routes.set(routeKey(e, method, path), { handler, mode: mode ?? defaultMode(e) });
     }
@@ -386,6 +392,7 @@ export class PortalHttpServer implements PortalServer {
     if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
       throw new RequestRefused(400, CONTENT_REFUSED);
     }
+    if (nestedDeeperThan(fields, MAX_NESTING)) throw new RequestRefused(400, TOO_DEEP);
     return fields as Record<string, unknown>;
   }
 

@@ -8,6 +8,22 @@ export const MAX_BODY_BYTES = 8 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {}
 
+/** No call nests its fields more than a few levels; the log's masking and the replies recurse. */
+export const MAX_NESTING = 64;
+export const TOO_DEEP = `the body is nested deeper than ${MAX_NESTING} levels`;
+
+/** Whether maps and lists nest deeper than the limit; walked without recursion. */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(item as Record<string, unknown>)) pending.push([inner, depth + 1]);
+  }
+  return false;
+}
+
 /** The body, or BodyTooLargeError as soon as its length (announced or arriving) passes the limit. */
 export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -88,6 +104,7 @@ export function parsePlainFields(body: string, contentType: string | undefined):
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new Error('the JSON body is not an object');
     }
+    if (nestedDeeperThan(parsed, MAX_NESTING)) throw new Error(TOO_DEEP);
     return parsed as Record<string, unknown>;
   }
   return parseQuery(body);

@@ -10,12 +10,13 @@ interface PrivateKey {
   blockBytes: number;
 }
 
-/** The message of a PKCS#1 v1.5 type 2 block: 0x00 0x02, eight or more non-zero bytes, 0x00. */
-function messageOf(block: Buffer): Buffer {
+/**
+ * The message of a PKCS#1 v1.5 type 2 block (0x00 0x02, eight or more non-zero bytes, 0x00), or
+ * null when the padding does not hold.
+ */
+function messageOf(block: Buffer): Buffer | null {
   const separator = block.indexOf(0x00, 2);
-  if (block[0] !== 0x00 || block[1] !== 0x02 || separator < 2 + MIN_PADDING) {
-    throw new Error('a block has no valid PKCS#1 v1.5 padding');
-  }
+  if (block[0] !== 0x00 || block[1] !== 0x02 || separator < 2 + MIN_PADDING) return null;
   return block.subarray(separator + 1);
 }
 
@@ -31,26 +32,39 @@ export class ServerRsa {
   private static readonly privateKeys = new Map<string, PrivateKey>();
   private static readonly publicKeys = new Map<string, crypto.KeyObject>();
 
+  /** Blocks put through the private key since the start: what a refusal cost is counted, not timed. */
+  static blocksWorked = 0;
+
   /** For the short texts (signed headers, tickets). */
   static decipher(base64: string, privatePem: string): string {
     const key = ServerRsa.privateKey(privatePem);
     const bytes = ServerRsa.ciphertext(base64, key.blockBytes);
-    const parts: Buffer[] = [];
+    const parts: (Buffer | null)[] = [];
     for (let offset = 0; offset < bytes.length; offset += key.blockBytes)
       parts.push(ServerRsa.block(key, bytes, offset));
-    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(parts));
+    return ServerRsa.joined(parts);
   }
 
   /** For request bodies: a large one yields to the event loop between runs of blocks. */
   static async decipherLarge(base64: string, privatePem: string): Promise<string> {
     const key = ServerRsa.privateKey(privatePem);
     const bytes = ServerRsa.ciphertext(base64, key.blockBytes);
-    const parts: Buffer[] = [];
+    const parts: (Buffer | null)[] = [];
     for (let offset = 0, done = 0; offset < bytes.length; offset += key.blockBytes, done++) {
       if (done > 0 && done % BLOCKS_PER_TURN === 0) await nextTurn();
       parts.push(ServerRsa.block(key, bytes, offset));
     }
-    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(parts));
+    return ServerRsa.joined(parts);
+  }
+
+  /**
+   * Every block is worked through before a bad one is refused, once: stopping at the first bad
+   * padding would tell by the reply's delay which block failed.
+   */
+  private static joined(parts: readonly (Buffer | null)[]): string {
+    const messages = parts.filter((part): part is Buffer => part !== null);
+    if (messages.length !== parts.length) throw new Error('a block has no valid PKCS#1 v1.5 padding');
+    return new TextDecoder('utf-8', { fatal: true }).decode(Buffer.concat(messages));
   }
 
   static encipher(text: string, publicPem: string): string {
@@ -83,11 +97,18 @@ export class ServerRsa {
     return bytes;
   }
 
-  private static block(key: PrivateKey, bytes: Buffer, offset: number): Buffer {
-    const raw = crypto.privateDecrypt(
-      { key: key.key, padding: crypto.constants.RSA_NO_PADDING },
-      bytes.subarray(offset, offset + key.blockBytes),
-    );
+  private static block(key: PrivateKey, bytes: Buffer, offset: number): Buffer | null {
+    ServerRsa.blocksWorked++;
+    let raw: Buffer;
+    try {
+      raw = crypto.privateDecrypt(
+        { key: key.key, padding: crypto.constants.RSA_NO_PADDING },
+        bytes.subarray(offset, offset + key.blockBytes),
+      );
+    } catch {
+      // a block not below the modulus: refused with the others, after them
+      return null;
+    }
     return messageOf(raw);
   }
 

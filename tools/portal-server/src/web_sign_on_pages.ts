@@ -76,15 +76,34 @@ function page(title: string, body: string): RouteReply {
   return { rawBody: html, contentType: 'text/html; charset=utf-8', headers: { 'Cache-Control': 'no-store' } };
 }
 
-/** A service address back on this origin only, so the login page sends nobody elsewhere. */
-function sameOriginService(ctx: RouteContext, service: string | undefined): string | null {
-  if (!service) return null;
+/** A path that a browser, or a server that decodes it once more, could take for another host. */
+const HOST_LIKE_PATH = /^[/\\]{2}/;
+
+function decodedOnce(path: string): string | null {
   try {
-    const url = new URL(service, originOf(ctx));
-    return url.origin === originOf(ctx) ? url.pathname + url.search : null;
+    return decodeURIComponent(path);
   } catch {
     return null;
   }
+}
+
+/**
+ * A service address back on this origin only, so the login page sends nobody elsewhere: the
+ * redirect is a path of this origin that no reader can take for "//host" (backslashes, dot
+ * segments and escaped slashes included).
+ */
+function sameOriginService(ctx: RouteContext, service: string | undefined): string | null {
+  if (!service || service.includes('\\')) return null;
+  let url: URL;
+  try {
+    url = new URL(service, originOf(ctx));
+  } catch {
+    return null;
+  }
+  if (url.origin !== originOf(ctx)) return null;
+  const decoded = decodedOnce(url.pathname);
+  if (decoded === null || HOST_LIKE_PATH.test(url.pathname) || HOST_LIKE_PATH.test(decoded)) return null;
+  return url.pathname + url.search;
 }
 
 export function registerWebSignOnPages(server: PortalServer): void {

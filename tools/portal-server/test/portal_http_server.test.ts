@@ -10,6 +10,7 @@ import {
   type Fault,
   type PortalServer,
 } from '../src';
+import { ombeDemo } from '../src/routes/ombe';
 import { postForm, postJson, send } from './http_client';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-server-'));
@@ -32,7 +33,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(tmp, 'secret.txt'), 'outside the web root');
   fs.symlinkSync(path.join(tmp, 'secret.txt'), path.join(webRoot, 'link.txt'));
-  server = await startPortalServer({ portBase: 0, keysDir, webRoot, quiet: true, testControl: false });
+  server = await startPortalServer({ portBase: 0, keysDir, webRoot, quiet: true, testControl: true });
 });
 
 afterAll(async () => {
@@ -225,7 +226,7 @@ describe('unknown paths and failing handlers', () => {
     const bare = await startPortalServer({ portBase: 0, keysDir, quiet: true });
     try {
       expect((await postForm(bare.baseUrl('tuvo'), '/no/such', {})).status).toBe(404);
-      expect((await send(bare.baseUrl('tuvo'), '/test/echo')).status).toBe(404);
+      expect((await send(server.baseUrl('tuvo'), '/test/echo')).status).toBe(404);
       expect((await send(bare.baseUrl('tuvo'), '/index.html')).status).toBe(404);
     } finally {
       await bare.stop();
@@ -412,14 +413,44 @@ describe('CORS', () => {
 });
 
 describe('test control over HTTP', () => {
-  it('does not exist unless switched on', async () => {
-    const reply = await postJson(server.baseUrl('tuvo'), '/__test__/faults', {
-      path: '/test/get',
-      fault: { kind: 'jsonNull' },
+  describe('switched off', () => {
+    let bare: PortalServer;
+    beforeAll(async () => {
+      bare = await startPortalServer({ portBase: 0, keysDir, quiet: true, testControl: false });
     });
-    expect(reply.status).toBe(404);
-    expect((await send(server.baseUrl('tuvo'), '/__test__/requests')).status).toBe(404);
-    expect((await send(server.baseUrl('tuvo'), '/test/get')).status).toBe(200);
+    afterAll(() => bare.stop());
+
+    // Every test route and control: they echo deciphered requests, forge cookies and set faults.
+    it.each<[Edition, string, string]>([
+      ['tuvo', 'POST', '/test/echo'],
+      ['kelv', 'POST', '/test/echo_whole'],
+      ['qira', 'POST', '/test/no_d'],
+      ['wyst', 'POST', '/test/empty_d'],
+      ['ombe', 'GET', '/test/get'],
+      ['tuvo', 'POST', '/test/plain'],
+      ['qira', 'POST', '/test/cookie/set'],
+      ['qira', 'POST', '/test/cookie/delete'],
+      ['qira', 'GET', '/test/cookie/echo'],
+      ['qira', 'GET', '/test/qira/sms_code'],
+      ['qira', 'POST', '/test/qira/latest_version'],
+      ['qira', 'GET', '/test/qira/web_sign_on'],
+      ['wyst', 'POST', '/test/wyst/collect_refusal'],
+      ['ombe', 'POST', '/test/ombe/latest_version'],
+      ['ombe', 'GET', '/test/ombe/sign_in'],
+      ['tuvo', 'POST', '/__test__/faults'],
+      ['tuvo', 'GET', '/__test__/requests'],
+      ['tuvo', 'DELETE', '/__test__/faults'],
+    ])('%s %s %s answers 404', async (edition, method, path) => {
+      // a well-formed envelope, so that only the missing route can refuse it
+      const form = edition === 'ombe' ? { a: '1' } : content(edition, { a: '1' });
+      const reply = await send(bare.baseUrl(edition), path, {
+        method,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: method === 'POST' ? new URLSearchParams(form).toString() : undefined,
+      });
+      expect(reply.status).toBe(404);
+      expect(reply.body).not.toContain('"d"');
+    });
   });
 
   describe('switched on', () => {
@@ -513,7 +544,12 @@ describe('request log and clock', () => {
   it('logs one line per request with secret values masked, and stamps requests with the given clock', async () => {
     const lines: string[] = [];
     const previous = setLogSink((line) => lines.push(line));
-    const logged = await startPortalServer({ portBase: 0, keysDir, now: () => 1_700_000_000_000 });
+    const logged = await startPortalServer({
+      portBase: 0,
+      keysDir,
+      now: () => 1_700_000_000_000,
+      testControl: true,
+    });
     try {
       await postForm(
         logged.baseUrl('qira'),
@@ -535,6 +571,35 @@ describe('request log and clock', () => {
     for (const secret of ['pw-secret', 'TGT-9', 'tok-q', 'tok-n'])
       expect(lines.join('\n')).not.toContain(secret);
     expect(logged.requests().map((r) => r.at)).toEqual([1_700_000_000_000, 1_700_000_000_000]);
+  });
+});
+
+describe('the access log of an ombe sign-in', () => {
+  it('shows none of its tokens', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    const logged = await startPortalServer({ portBase: 0, keysDir });
+    let record: { token: string; xftoken: string; cas: { jwt: string; refreshJwt: string } };
+    try {
+      record = ombeDemo(logged).signIn('zhangwei') as typeof record;
+      await postForm(logged.baseUrl('ombe'), '/common/actionQzCasServiceValidate/login', {
+        account: 'zhangwei',
+        password: 'ombe2026',
+      });
+      await postForm(logged.baseUrl('ombe'), `/common/actionQzCasServiceValidate?token=${record.token}`, {
+        refreshJwt: record.cas.refreshJwt,
+        jwt: record.cas.jwt,
+        xftoken: record.xftoken,
+      });
+    } finally {
+      setLogSink(previous);
+      await logged.stop();
+    }
+    const line = lines.find((l) => l.startsWith('[ombe] POST /common/actionQzCasServiceValidate ->'));
+    expect(line).toContain('"refreshJwt":');
+    const all = lines.join('\n');
+    for (const secret of [record.token, record.xftoken, record.cas.jwt, record.cas.refreshJwt, 'ombe2026'])
+      expect(all).not.toContain(secret);
   });
 });
 

@@ -2,6 +2,7 @@ import crypto from 'crypto';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { setLogSink } from '@tavrik/vantu-tools';
 import { decipherReply, encipherForServer, startPortalServer, type PortalServer } from '../src';
 import { ServerRsa } from '../src/server_rsa';
 import { postForm, send } from './http_client';
@@ -10,7 +11,12 @@ const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-limits-'));
 let server: PortalServer;
 
 beforeAll(async () => {
-  server = await startPortalServer({ portBase: 0, keysDir: path.join(tmp, 'keys'), quiet: true });
+  server = await startPortalServer({
+    portBase: 0,
+    keysDir: path.join(tmp, 'keys'),
+    quiet: true,
+    testControl: true,
+  });
 });
 
 afterAll(async () => {
@@ -101,6 +107,99 @@ describe('deciphering requests', () => {
     const refused = await postForm(server.baseUrl('qira'), '/test/echo', { content: make() });
     expect(refused.status).toBe(400);
     expect(refused.body).toBe('the field "content" does not decipher to a JSON object');
+  });
+});
+
+describe('refusing a broken ciphertext', () => {
+  const BLOCKS = 40;
+  const CHUNK = 117;
+  const key = () => server.keys.qira.serverPublicPem;
+  const good = (bytes: Buffer) =>
+    crypto.publicEncrypt({ key: key(), padding: crypto.constants.RSA_PKCS1_PADDING }, bytes);
+  const unpadded = () =>
+    crypto.publicEncrypt({ key: key(), padding: crypto.constants.RSA_NO_PADDING }, Buffer.alloc(128, 7));
+  /** A sign-in form whose JSON text fills exactly BLOCKS blocks. */
+  function blocks(): Buffer[] {
+    const head = '{"username":"20230001","password":"Qira@2026","note":"';
+    const text = head + 'x'.repeat(BLOCKS * CHUNK - head.length - 2) + '"}';
+    return Array.from({ length: BLOCKS }, (_, i) =>
+      good(Buffer.from(text.slice(i * CHUNK, (i + 1) * CHUNK))),
+    );
+  }
+  const broken = (at: number[]) => {
+    const list = blocks();
+    for (const i of at) list[i] = unpadded();
+    return Buffer.concat(list).toString('base64');
+  };
+
+  // The work done must not tell which block failed: every block is put through the key first.
+  it.each<[string, () => string]>([
+    ['the first block broken', () => broken([0])],
+    ['a middle block broken', () => broken([BLOCKS / 2])],
+    ['the last block broken', () => broken([BLOCKS - 1])],
+    ['every block broken', () => broken([...Array(BLOCKS).keys()])],
+    [
+      'padding that holds over bytes that are not UTF-8',
+      () => {
+        const list = blocks();
+        list[0] = good(Buffer.from([0xe8, 0xaf]));
+        return Buffer.concat(list).toString('base64');
+      },
+    ],
+    [
+      'a ciphertext under another edition key',
+      () => encipherForServer({ note: 'x'.repeat(BLOCKS * CHUNK - 20) }, server.keys.tuvo.serverPublicPem),
+    ],
+  ])('%s: refused after every block', async (_name, make) => {
+    const content = make();
+    expect(Buffer.from(content, 'base64').length).toBe(BLOCKS * 128);
+    for (const path of ['/portal/manage/common/app_login/commit', '/test/echo']) {
+      const before = ServerRsa.blocksWorked;
+      const refused = await postForm(server.baseUrl('qira'), path, { content });
+      expect(ServerRsa.blocksWorked - before).toBe(BLOCKS);
+      expect(refused.status).toBe(400);
+      expect(refused.body).toBe('the field "content" does not decipher to a JSON object');
+    }
+  });
+});
+
+describe('deeply nested bodies', () => {
+  const nested = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+
+  it.each<[string, (to: PortalServer, body: string) => Promise<{ status: number }>]>([
+    [
+      'a plain JSON body',
+      (to, body) =>
+        send(to.baseUrl('ombe'), '/test/plain', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+        }),
+    ],
+    [
+      'an enciphered one',
+      (to, body) =>
+        postForm(to.baseUrl('tuvo'), '/test/echo', {
+          content: encipherQuickly(body, to.keys.tuvo.serverPublicPem),
+        }),
+    ],
+  ])('%s 5,000 deep is refused and logged, and the next call is served', async (_name, post) => {
+    const lines: string[] = [];
+    const logged = await startPortalServer({
+      portBase: 0,
+      keysDir: path.join(tmp, 'keys'),
+      testControl: true,
+    });
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const refused = await post(logged, nested(5_000));
+      expect(refused.status).toBe(400);
+      expect(lines.some((line) => / -> 400 the body is nested deeper than \d+ levels/.test(line))).toBe(true);
+      expect((await post(logged, nested(3))).status).toBe(200);
+    } finally {
+      setLogSink(previous);
+      await logged.stop();
+    }
   });
 });
 

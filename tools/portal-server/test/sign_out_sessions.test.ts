@@ -1,15 +1,17 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import {
-  decipherReply,
-  encipherForServer,
-  SESSION_COOKIE,
-  startPortalServer,
-  type PortalServer,
-} from '../src';
+import { SESSION_COOKIE, startPortalServer, type PortalServer } from '../src';
 import { KELV_SIGN_ON_COOKIE } from '../src/sign_on_pages';
-import { postForm, send, type RawReply } from './http_client';
+import {
+  envelopeOf,
+  kelvSignIn,
+  KELV_SIGN_ON_FINISH as FINISH,
+  rsaPost,
+  tuvoSignIn,
+  type RsaEdition,
+} from './demo_sign_in';
+import { send, type RawReply } from './http_client';
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-sign-out-'));
 let server: PortalServer;
@@ -32,58 +34,18 @@ afterEach(() => server.clearFaults());
 
 const LOGOUT = '/manage/common/app_login/logout';
 const CHECK = '/manage/common/app_login/check';
-const FINISH = '/kelvapp/wap/app-login/local-login';
-
-/** "name=value" of the cookie the reply sets. */
-function cookieOf(reply: RawReply, name: string): string {
-  const line = (reply.headers['set-cookie'] ?? []).find((l) => l.startsWith(`${name}=`));
-  if (line === undefined) throw new Error(`no ${name} cookie set`);
-  return line.split(';')[0];
-}
-
-type RsaEdition = 'kelv' | 'tuvo' | 'wyst';
 
 function post(edition: RsaEdition, route: string, fields: object, cookie: string): Promise<RawReply> {
-  const content = encipherForServer(fields, server.keys[edition].serverPublicPem);
-  return postForm(server.baseUrl(edition), route, { content }, { Cookie: cookie });
+  return rsaPost(server, edition, route, fields, { Cookie: cookie });
 }
 
-function payload(edition: RsaEdition, reply: RawReply): { e: number; d: Record<string, string> } {
-  const envelope = JSON.parse(reply.body) as { e: number; d?: string };
-  const d = envelope.d ? (decipherReply(envelope.d, server.keys[edition].appPrivatePem) as object) : {};
-  return { e: envelope.e, d: d as Record<string, string> };
+function payload(edition: RsaEdition, reply: RawReply): { e: number } {
+  return envelopeOf(server, edition, reply);
 }
 
 async function sessionAccount(edition: RsaEdition, cookie: string): Promise<string | null> {
   const echo = await send(server.baseUrl(edition), '/test/cookie/echo', { headers: { Cookie: cookie } });
   return (JSON.parse(echo.body) as { d: { sessionAccount: string | null } }).d.sessionAccount;
-}
-
-/** tuvo's password sign-in: its ticket and its session cookie. */
-async function tuvoSignIn(): Promise<{ ticket: string; cookies: string }> {
-  const login = { username: '20210001', password: 'tuvo2025', imei: 'i', sid: 's', mobile_type: 'android' };
-  const reply = await post('tuvo', '/manage/common/app_login/commit', login, '');
-  return { ticket: payload('tuvo', reply).d.login_ticket, cookies: cookieOf(reply, SESSION_COOKIE) };
-}
-
-/** kelv's web sign-on then the app's sign-in with its cookie: the ticket and the sign-on cookie. */
-async function kelvSignIn(edition: 'kelv' | 'wyst'): Promise<{ ticket: string; cookies: string }> {
-  const signOn = await postForm(server.baseUrl(edition), `/a_kelv/api/sso/index?redirect=${FINISH}`, {
-    account: '2021210345',
-    password: 'kelv2026',
-  });
-  const cookies = cookieOf(signOn, KELV_SIGN_ON_COOKIE);
-  const content = encipherForServer({ sid: 's', imei: 'i' }, server.keys[edition].serverPublicPem);
-  const login = await postForm(
-    server.baseUrl(edition),
-    '/kelvapp/wap/app-login/login',
-    { content },
-    { Cookie: cookies },
-  );
-  const whole = decipherReply(login.body, server.keys[edition].appPrivatePem) as {
-    d: { login_ticket: string };
-  };
-  return { ticket: whole.d.login_ticket, cookies };
 }
 
 async function finishPage(edition: 'kelv' | 'wyst', cookies: string): Promise<string> {
@@ -92,7 +54,7 @@ async function finishPage(edition: 'kelv' | 'wyst', cookies: string): Promise<st
 
 describe('the sign-out call ends the sessions its cookies carry', () => {
   it('tuvo: the old session cookie and ticket answer as signed out, and the reply expires the cookie', async () => {
-    const { ticket, cookies } = await tuvoSignIn();
+    const { ticket, cookies } = await tuvoSignIn(server);
     expect(await sessionAccount('tuvo', cookies)).toBe('20210001');
 
     const reply = await post('tuvo', LOGOUT, { login_ticket: ticket }, cookies);
@@ -107,7 +69,7 @@ describe('the sign-out call ends the sessions its cookies carry', () => {
   it.each(['kelv', 'wyst'] as const)(
     '%s: the sign-on finish page no longer names the account for the old cookie',
     async (edition) => {
-      const { ticket, cookies } = await kelvSignIn(edition);
+      const { ticket, cookies } = await kelvSignIn(server, edition);
       expect(await finishPage(edition, cookies)).toContain('已登录：2021210345');
 
       const reply = await post(edition, LOGOUT, { login_ticket: ticket }, cookies);
@@ -124,15 +86,15 @@ describe('the sign-out call ends the sessions its cookies carry', () => {
   );
 
   it('a sign-out the server refused ends nothing', async () => {
-    const { ticket, cookies } = await tuvoSignIn();
+    const { ticket, cookies } = await tuvoSignIn(server);
     server.setFault({ edition: 'tuvo', path: LOGOUT, fault: { kind: 'e10013' } });
     await post('tuvo', LOGOUT, { login_ticket: ticket }, cookies);
     expect(await sessionAccount('tuvo', cookies)).toBe('20210001');
   });
 
   it("one user's sign-out leaves another's session", async () => {
-    const first = await tuvoSignIn();
-    const second = await tuvoSignIn();
+    const first = await tuvoSignIn(server);
+    const second = await tuvoSignIn(server);
     await post('tuvo', LOGOUT, { login_ticket: first.ticket }, first.cookies);
     expect(await sessionAccount('tuvo', second.cookies)).toBe('20210001');
     expect(payload('tuvo', await post('tuvo', CHECK, { ticket: second.ticket }, second.cookies)).e).toBe(0);

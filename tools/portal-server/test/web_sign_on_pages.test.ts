@@ -70,17 +70,27 @@ describe('qira pages behind the sign-on', () => {
     expect((await get('/demo/web/signed', signOnCookies('20230001'))).status).toBe(200);
   });
 
+  // "~" stands for this server's origin.
   it.each([
-    ['a live ticket goes back to a page of this origin', true, '/demo/web/signed', 302, '/demo/web/signed'],
-    ['without a ticket the login page shows', false, '/demo/web/signed', 200, undefined],
-    ['a foreign service is never followed', true, 'https://evil.example/x', 200, undefined],
-  ])('/tpass/login: %s', async (_, live, service, status, location) => {
+    ['a live ticket goes back to a page of this origin', true, '~/demo/web/signed', '/demo/web/signed'],
+    ['the query of the page comes along', true, '~/demo/web/signed?a=1', '/demo/web/signed?a=1'],
+    ['a path alone is read against this origin', true, '/demo/web/signed', '/demo/web/signed'],
+    ['without a ticket the login page shows', false, '~/demo/web/signed', undefined],
+    ['a foreign service is never followed', true, 'https://evil.example/x', undefined],
+    ['a scheme-relative address', true, '//evil.example/x', undefined],
+    ['a second slash after the origin', true, '~//evil.example/x', undefined],
+    ['a backslash after the origin', true, '~/\\evil.example/x', undefined],
+    ['a dot segment before two slashes', true, '~/.//evil.example/x', undefined],
+    ['escaped slashes', true, '~/%2F%2Fevil.example/x', undefined],
+    ['an escaped backslash', true, '~/%5Cevil.example/x', undefined],
+    ['a broken escape', true, '~/%E0%A4%A', undefined],
+  ])('/tpass/login: %s', async (_, live, service, location) => {
     const cookies = live ? signOnCookies('20230001') : {};
-    const origin = server.baseUrl('qira');
-    const target = service.startsWith('/') ? `${origin}${service}` : service;
+    const target = service.replace(/^~/, server.baseUrl('qira'));
     const reply = await get(`/tpass/login?service=${encodeURIComponent(target)}`, cookies);
-    expect(reply.status).toBe(status);
+    expect(reply.status).toBe(location === undefined ? 200 : 302);
     expect(reply.headers.location).toBe(location);
+    if (location === undefined) expect(reply.body).toContain('id="sign-on-login"');
   });
 
   it('the broken page refuses every frame', async () => {

@@ -107,6 +107,11 @@ export class CookieUtils {
     debugPrint('Cookies saved to local storage: ', stored.map((c) => c.name).join(', '));
   }
 
+  /** Forgets the kept page cookies: at a sign-out they still hold the sign-on ticket. */
+  static async forgetLocalCookies(): Promise<void> {
+    await SPUtils.remove(SPKeys.cookie);
+  }
+
   /**
    * Puts the saved cookies that belong to the page's host into the web view's store and gives them.
    * A cookie saved from another site is skipped: a page must never receive another site's session.

@@ -34,7 +34,7 @@
 // for the reading rule); once a holder has published a state of its own, its build's late result
 // is dropped.
 export { AsyncData, AsyncError, AsyncLoading, AsyncValue, type AsyncValueKind } from './async_value';
-export { LatestLoad, LoadNotifier, type LoadCall, type PublishStored } from './load_notifier';
+export { LatestLoad, LoadNotifier, RequestSerial, type LoadCall, type PublishStored } from './load_notifier';
 export { AsyncNotifier, Notifier, NotifierBase, type ProviderReader, type Ref } from './notifier';
 export {
   AsyncNotifierProvider,

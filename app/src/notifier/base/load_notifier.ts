@@ -7,6 +7,17 @@ export type PublishStored<T> = (record: T) => void;
 /** A load's call: gets the function for its stored copy, resolves with the reply. */
 export type LoadCall<T> = (publishStored: PublishStored<T>) => Promise<T>;
 
+/** Numbers the requests of one kind: only the one started last is current. */
+export class RequestSerial {
+  private _newest = 0;
+
+  /** Starts a request; the check answers whether no later request has started since. */
+  start(): () => boolean {
+    const serial = ++this._newest;
+    return () => serial === this._newest;
+  }
+}
+
 /**
  * "Loading, call, data or error" for one value, newest request wins: every load publishes loading,
  * then the stored copy its call hands over, then the reply; once a later load has started, an
@@ -14,7 +25,7 @@ export type LoadCall<T> = (publishStored: PublishStored<T>) => Promise<T>;
  * replaces the newer one.
  */
 export class LatestLoad<T> {
-  private _newest = 0;
+  private readonly _serial = new RequestSerial();
 
   constructor(private readonly _publish: (value: AsyncValue<T>) => void) {}
 
@@ -45,9 +56,9 @@ export class LatestLoad<T> {
   }
 
   private _start(): () => boolean {
-    const serial = ++this._newest;
+    const current = this._serial.start();
     this._publish(new AsyncLoading());
-    return () => serial === this._newest;
+    return current;
   }
 }
 

@@ -1,4 +1,11 @@
-import { AsyncData, AsyncError, AsyncLoading, Notifier, NotifierProvider } from '@/notifier/base';
+import {
+  AsyncData,
+  AsyncError,
+  AsyncLoading,
+  Notifier,
+  NotifierProvider,
+  RequestSerial,
+} from '@/notifier/base';
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import { InformationListDList, InformationListEntity } from '@/model/standard/information_list_entity';
 import { InformationTabsDList, InformationTabsEntity } from '@/model/standard/information_tabs_entity';
@@ -55,6 +62,12 @@ export function appendNew(
   ];
 }
 
+/**
+ * How one list request ended: its page shown, not received (the list and the end flag stay), or
+ * overtaken by a newer first page, whose question the reply no longer answers.
+ */
+export type InformationListOutcome = 'shown' | 'failed' | 'stale';
+
 /** The information page's tabs and its paged list; lives for the run, so a later visit starts from the last list. */
 export class InformationListNotifier extends Notifier<InformationListState> {
   build(): InformationListState {
@@ -66,25 +79,35 @@ export class InformationListNotifier extends Notifier<InformationListState> {
     (json) => InformationTabsEntity.fromJson(json),
   );
 
+  /** Every first page asks a new question (tab, keyword); the later pages belong to the newest one. */
+  private readonly _questions = new RequestSerial();
+  private _isCurrent: () => boolean = () => true;
+
   informationTabs(): Promise<void> {
     return this._informationTabsLoad.run((cache) => new StandardNetRepository().informationTabs(cache));
   }
 
-  /** Only the page text "1" starts the list again; later pages append to the list published when they arrive. */
+  /**
+   * Only the page text "1" starts the list again; later pages append to the list published when
+   * they arrive. The reply of a question that a newer first page has replaced changes nothing.
+   */
   async informationList(
     categoryId: string,
     keyword: string,
     needAll: number,
     page: string,
     pageSize: string,
-  ): Promise<void> {
+  ): Promise<InformationListOutcome> {
     const first = page === '1';
+    if (first) this._isCurrent = this._questions.start();
+    const current = this._isCurrent;
     if (first && this.state.infoList.length === 0) {
       this.state = this.state.copyWith({ informationListEntity: new AsyncLoading() });
     }
     try {
       const reply = await new StandardNetRepository().informationList(
         (stored) => {
+          if (!current()) return;
           const copy = InformationListEntity.fromJson(stored);
           this.state = this.state.copyWith({
             informationListEntity: new AsyncData<InformationListEntity | undefined>(copy),
@@ -95,15 +118,25 @@ export class InformationListNotifier extends Notifier<InformationListState> {
         pageSize,
         { cid: categoryId, page, keyword },
       );
+      if (!current()) return 'stale';
+      const entity = new AsyncData<InformationListEntity | undefined>(reply);
+      // A later page that did not come (no reply, a refusal) is no end of the list.
+      if (!first && reply.e !== 0) {
+        this.state = this.state.copyWith({ informationListEntity: entity });
+        return 'failed';
+      }
       const list = reply.d?.list ?? [];
       const received = first ? [...topArticles(reply), ...list] : list;
       this.state = this.state.copyWith({
-        informationListEntity: new AsyncData<InformationListEntity | undefined>(reply),
+        informationListEntity: entity,
         infoList: first ? received : appendNew(this.state.infoList, received),
         noMoreData: received.length === 0,
       });
+      return reply.e === 0 ? 'shown' : 'failed';
     } catch (error) {
+      if (!current()) return 'stale';
       this.state = this.state.copyWith({ informationListEntity: new AsyncError(error) });
+      return 'failed';
     }
   }
 

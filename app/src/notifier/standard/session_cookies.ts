@@ -22,11 +22,15 @@ export async function clearCookieStores(): Promise<void> {
 }
 
 /**
- * Forgets the session cookies of the app's own client and of the web views. Each store is tried
- * and a failure is only logged: the server has already ended the session.
+ * Forgets the session cookies of the app's own client and of the web views, and the page cookies
+ * kept for the web container's restore. Each is tried and a failure is only logged: the server has
+ * already ended the session.
  */
 export async function clearSessionCookies(): Promise<void> {
-  await clearCookieStores().catch((error: unknown) => debugPrint('清除 Cookie 失败：', error));
+  await Promise.all([
+    clearCookieStores().catch((error: unknown) => debugPrint('清除 Cookie 失败：', error)),
+    CookieUtils.forgetLocalCookies().catch((error: unknown) => debugPrint('清除页面 Cookie 失败：', error)),
+  ]);
 }
 
 /** Keeps a page's cookies for its address (the stored "cookie" holds the last page's). */

@@ -4,6 +4,7 @@ import {
   lastRequestOf,
   startAppPortal,
   stopAppPortal,
+  storeLiveSignIn,
   useEditionClient,
 } from '../../helpers/app_portal';
 import {
@@ -32,6 +33,8 @@ afterAll(() => stopAppPortal(portal));
 
 beforeEach(async () => {
   await useEditionClient(portal.server, 'kelv');
+  // the user's own card, apps, mail and profile are answered to a live sign-in only
+  await storeLiveSignIn(portal.server, 'kelv');
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import {
   captureLogAsync,
   getJson,
   NodeFileDownload,
+  signQiraRequests,
   startAppPortal,
   stopAppPortal,
 } from '../../helpers/app_portal';
@@ -192,6 +193,12 @@ describe('QiraNetRepository requests', () => {
 });
 
 describe('QiraNetRepository replies', () => {
+  let unsign: () => void;
+  beforeAll(async () => {
+    unsign = await signQiraRequests(portal.server);
+  });
+  afterAll(() => unsign());
+
   it('reads the demo replies into their records', async () => {
     const news = await QiraNetRepository.getHomeNewsList('12');
     expect(news.e).toBe(0);

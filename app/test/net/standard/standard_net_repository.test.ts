@@ -5,6 +5,7 @@ import {
   setUpEdition,
   startAppPortal,
   stopAppPortal,
+  storeLiveSignIn,
 } from '../../helpers/app_portal';
 import crypto from 'crypto';
 import Constants from 'expo-constants';
@@ -170,7 +171,10 @@ describe('sign-in, sign-in check and sign-out', () => {
 });
 
 describe('fields of the calls, their replies and debug lines', () => {
-  beforeEach(() => setUpEdition(AppEnv.tuvo));
+  beforeEach(async () => {
+    await setUpEdition(AppEnv.tuvo);
+    await storeLiveSignIn(fixture.server, 'tuvo');
+  });
 
   type Case = [
     string,
@@ -341,6 +345,7 @@ describe('cached calls share one stored copy per path', () => {
   });
 
   it('stores nothing from a reply whose "e" is not 0, and gives the older copy again', async () => {
+    await storeLiveSignIn(fixture.server, 'tuvo');
     const first = await repo().dailyScheduleList(noCache);
     fixture.server.setFault({
       edition: 'tuvo',
@@ -411,6 +416,8 @@ describe('the information list fields', () => {
   });
 
   it('marks an article read on the server; an empty id posts to the bare path', async () => {
+    // read marks are kept for a signed-in reader only
+    await storeLiveSignIn(fixture.server, 'tuvo');
     const before = await repo().informationList(noCache, undefined, 1, '10', { cid: '', page: '1' });
     const article = before.d?.list?.[0];
     expect(article?.hasRead).toBe(false);
@@ -643,6 +650,7 @@ describe('TuvoNetRepository', () => {
 describe('clearUserScopedCache', () => {
   it("removes the signed-in user's stored replies and keeps the public ones", async () => {
     await setUpEdition(AppEnv.tuvo);
+    await storeLiveSignIn(fixture.server, 'tuvo');
     const r = repo();
     await r.personalDataList(noCache);
     await r.personalInfo(noCache);

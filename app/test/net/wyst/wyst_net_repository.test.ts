@@ -6,9 +6,9 @@ import {
   SERVICE_XGH,
   startAppPortal,
   stopAppPortal,
+  storeLiveSignIn,
   useEditionClient,
 } from '../../helpers/app_portal';
-import { ticketBookOf } from '@tavrik/portal-server';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
@@ -50,11 +50,11 @@ const repo = () => new WystNetRepository();
 
 /** Stores a sign-in record whose ticket the server issued to the account. */
 async function signInAs(account: string): Promise<void> {
-  const ticket = ticketBookOf(portal.server).issue('wyst', account, 'login');
-  await StandardUserUtils.saveUserInfo(
-    LoginEntity.fromJson({ e: 0, d: { login_ticket: ticket, xgh: account } }),
-  );
+  await storeLiveSignIn(portal.server, 'wyst', account);
 }
+
+// The staff's own cards, apps and words are answered to a live sign-in only.
+beforeEach(() => signInAs('2021210345'));
 
 describe('the eleven calls', () => {
   it.each<[string, () => Promise<{ e: unknown }>, string, string, new () => unknown]>([
@@ -211,16 +211,17 @@ describe('replies', () => {
     expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('校车');
   });
 
-  it("keeps each user's search words to that user; a caller without a sign-in keeps none", async () => {
+  it("keeps each user's search words to that user; a caller without a sign-in is refused", async () => {
     await signInAs('2021210345');
     await repo().getUploadSearchKeywords('宿舍报修');
     await signInAs('2021210346');
     expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('图书馆');
     await repo().getUploadSearchKeywords('成绩');
     await StandardUserUtils.saveUserInfo(new LoginEntity());
-    expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('图书馆');
-    await repo().getUploadSearchKeywords('匿名词');
-    expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('图书馆');
+    expect(Number((await repo().getSouSuoLiShiDataList()).e)).toBe(10013);
+    expect(Number((await repo().getUploadSearchKeywords('匿名词')).e)).toBe(10013);
+    await signInAs('2021210346');
+    expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('成绩');
     await signInAs('2021210345');
     expect((await repo().getSouSuoLiShiDataList()).d.record).toBe('宿舍报修');
   });

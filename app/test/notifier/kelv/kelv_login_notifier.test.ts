@@ -14,6 +14,11 @@ jest.mock('expo-constants', () => {
   });
 });
 
+const mockDocuments: { dir: string | null } = { dir: null };
+jest.mock('@/platform/file_system', () => ({
+  fileSystem: jest.requireActual('../../helpers/node_file_system').nodeFileSystem(() => mockDocuments.dir),
+}));
+
 import { setDebugLogEnabled } from '@tavrik/vantu-tools';
 import fs from 'fs';
 import os from 'os';
@@ -21,18 +26,27 @@ import path from 'path';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
+import { LoginEntity } from '@/model/standard/login_entity';
+import { CookieService } from '@/net/cookie/cookie_service';
 import { PersistCookieJar } from '@/net/cookie/persist_cookie_jar';
+import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';
+import { ProviderContainer } from '@/notifier/base';
 import {
   finishRule,
   KelvLoginNotifier,
+  kelvLoginProvider,
   kelvSignOnAddresses,
   printCookies,
   saveInAppSyncCookie2Pelto,
   toJarCookie,
 } from '@/notifier/kelv/kelv_login_notifier';
 import { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
+import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { captureLogAsync } from '../../helpers/log_lines';
 import { nodeFileSystem } from '../../helpers/node_file_system';
+import { Deferred } from '../../helpers/deferred';
+import { setUpPage, type PageHarness } from '../../helpers/page_harness';
+import { until } from '../../helpers/turns';
 
 const SERVER = 'https://kelv.example.edu';
 const addresses = kelvSignOnAddresses(SERVER);
@@ -236,5 +250,98 @@ describe('the wyst preview build', () => {
     expect(set.kelv.baseUrl).toBe('https://kelv.example.edu');
     const kelv = extraWith({ TAVRIK_START_EDITION: 'kelv', TAVRIK_KELV_BASE_URL: undefined });
     expect(kelv.kelv.baseUrl).not.toBe(kelv.wyst.baseUrl);
+  });
+});
+
+describe('the sign-in at the finish address', () => {
+  let harness: PageHarness;
+  let container: ProviderContainer;
+  let notifier: KelvLoginNotifier;
+  let close: () => void;
+  /** What happened, in order: the jar's save, the sign-in call, the stored record. */
+  let events: string[];
+  let reply: Deferred<LoginEntity> | undefined;
+  let answer: Record<string, unknown>;
+
+  const login = () => jest.mocked(KelvNetRepository.prototype.login);
+
+  beforeEach(async () => {
+    mockDocuments.dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelv-sign-in-')) + '/';
+    CookieService.resetForTests();
+    harness = setUpPage(AppEnv.kelv);
+    container = new ProviderContainer();
+    close = container.listen(kelvLoginProvider, () => undefined);
+    notifier = container.read(kelvLoginProvider.notifier);
+    const store = new RecordingWebViewCookieStore();
+    await store.setCookie(notifier.addresses.sUrl, { name: 'SSO', value: 'signed-on' });
+    notifier.cookieStore = store;
+    events = [];
+    reply = undefined;
+    answer = { e: 0, m: 'ok', d: { xgh: '2021210345' } };
+    const save = PersistCookieJar.prototype.saveCookies;
+    jest.spyOn(PersistCookieJar.prototype, 'saveCookies').mockImplementation(async function (
+      this: PersistCookieJar,
+      ...args: Parameters<PersistCookieJar['saveCookies']>
+    ) {
+      await save.apply(this, args);
+      events.push('cookies saved');
+    });
+    jest.spyOn(KelvNetRepository.prototype, 'login').mockImplementation(async () => {
+      // The call carries what the jar holds for the server at this moment.
+      const jar = await CookieService.instance.cookieJar.loadForRequest(SERVER);
+      events.push(`login with ${jar.map((cookie) => cookie.key).join(',')}`);
+      return reply ? reply.promise : LoginEntity.fromJson(answer);
+    });
+    jest.spyOn(StandardUserUtils, 'saveUserInfo').mockImplementation(async (record) => {
+      events.push(`record ${record.d?.xgh}`);
+    });
+  });
+
+  afterEach(() => {
+    close();
+    container.dispose();
+    jest.restoreAllMocks();
+    fs.rmSync(mockDocuments.dir!, { recursive: true, force: true });
+  });
+
+  it('copies the sign-on cookies into the jar first, then signs in with them, stores the record and opens the root page', async () => {
+    expect(notifier.shouldOverrideUrlLoading(FINISH)).toBe('cancel');
+    await until(() => harness.moves().length > 0);
+    expect(events).toEqual(['cookies saved', 'login with SSO', 'record 2021210345']);
+    expect(harness.moves()).toEqual(['go /ui/page/root_page']);
+  });
+
+  it.each([
+    ['a refusal', { e: 1, m: '账号未绑定' }],
+    ['no reply', {}],
+  ])(
+    '%s leaves the user on the sign-on page, silently, and the next finish tries again',
+    async (_, refused) => {
+      answer = refused;
+      await notifier.toCasLogin();
+      expect(harness.moves()).toEqual([]);
+      expect(harness.dialogs.shown).toEqual([]);
+      expect(StandardUserUtils.saveUserInfo).not.toHaveBeenCalled();
+      expect(container.read(kelvLoginProvider)).toBe('open');
+
+      answer = { e: 0, d: { xgh: '2021210345' } };
+      await notifier.toCasLogin();
+      expect(login()).toHaveBeenCalledTimes(2);
+      expect(harness.moves()).toEqual(['go /ui/page/root_page']);
+    },
+  );
+
+  it('signs in one at a time: finishes while it runs start nothing, and none after it succeeded', async () => {
+    reply = new Deferred<LoginEntity>();
+    const first = notifier.toCasLogin();
+    await until(() => login().mock.calls.length === 1);
+    expect(notifier.shouldOverrideUrlLoading(FINISH)).toBe('cancel');
+    await notifier.toCasLogin();
+    reply.resolve(LoginEntity.fromJson(answer));
+    await first;
+    expect(notifier.shouldOverrideUrlLoading(`${FINISH}?again=1`)).toBe('cancel');
+    await notifier.toCasLogin();
+    expect(login()).toHaveBeenCalledTimes(1);
+    expect(harness.moves()).toEqual(['go /ui/page/root_page']);
   });
 });

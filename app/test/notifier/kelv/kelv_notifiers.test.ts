@@ -1,4 +1,4 @@
-import { collectLogLines } from '../../helpers/app_portal';
+import { collectLogLines, storeLiveSignIn } from '../../helpers/app_portal';
 import { container, holderSuite, kinds, portal, record } from '../../helpers/holder_suite';
 import { turn } from '../../helpers/turns';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
@@ -29,7 +29,11 @@ import { StandardUserUtils } from '@/utils/standard_user_utils';
 
 const lines = collectLogLines();
 
-holderSuite('kelv', () => SPUtils.clearAll());
+holderSuite('kelv', async () => {
+  await SPUtils.clearAll();
+  // the user's own card, apps, mail and profile are answered to a live sign-in only
+  await storeLiveSignIn(portal.server, 'kelv');
+});
 
 describe('first values of the kelv holders', () => {
   it.each<[string, ProviderBase<AsyncValue<{ toJson(): Record<string, unknown> }>>, 'at once' | 'deferred']>([

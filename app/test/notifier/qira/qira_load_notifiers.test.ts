@@ -1,4 +1,10 @@
-import { type AppPortal, captureLogAsync, startAppPortal, stopAppPortal } from '../../helpers/app_portal';
+import {
+  type AppPortal,
+  captureLogAsync,
+  signQiraRequests,
+  startAppPortal,
+  stopAppPortal,
+} from '../../helpers/app_portal';
 import { UnsetFieldError, type JsonRecord } from '@/generated/json/base/record_definition';
 import { QiraHomeMailEntity } from '@/model/qira/qira_home_mail_entity';
 import type { QiraLoginResponseEntity } from '@/model/qira/qira_login_response_entity';
@@ -102,6 +108,12 @@ describe('qira holders before any request', () => {
 });
 
 describe('the load pattern of the qira holders', () => {
+  let unsign: () => void;
+  beforeAll(async () => {
+    unsign = await signQiraRequests(portal.server);
+  });
+  afterAll(() => unsign());
+
   it('publishes loading with the last record, then data, and returns that record with a compact debug line', async () => {
     const initial = await container.read(qiraHomeMailProvider.future);
     const seen = recordValues(qiraHomeMailProvider);

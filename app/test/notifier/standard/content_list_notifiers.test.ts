@@ -1,6 +1,6 @@
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { InformationListDList } from '@/model/standard/information_list_entity';
+import { InformationListDList, InformationListEntity } from '@/model/standard/information_list_entity';
 import { InformationTabsDList } from '@/model/standard/information_tabs_entity';
 import { type AsyncValue, type ProviderBase, ProviderContainer } from '@/notifier/base';
 import { appSearchHistoryNotifierProvider } from '@/notifier/standard/app_search_history_notifier';
@@ -241,14 +241,22 @@ describe('InformationListNotifier', () => {
     expect(ids(state().infoList)).toEqual(['A', 'B']);
   });
 
-  it('a failing page keeps the list and the flag and publishes the error in the entity only', async () => {
-    portal.replies[path] = page(['A']);
-    await notifier().informationList('', '', 1, '1', '10');
-    portal.replies[path] = new Error('Decryption failed: bad block');
-    await notifier().informationList('', '', 1, '2', '10');
-    expect(shape(state().informationListEntity)).toEqual(['error', 'Decryption failed: bad block']);
-    expect([ids(state().infoList), state().noMoreData]).toEqual([['A'], false]);
-  });
+  it.each([
+    ['an error', new Error('Decryption failed: bad block'), ['error', 'Decryption failed: bad block']],
+    ['no reply', null, ['data', undefined]],
+    ['a refusal', { e: 1, m: '参数错误' }, ['data', 1]],
+  ])(
+    'a later page that ends in %s keeps the list and the end flag and says it failed',
+    async (_, answer, entity) => {
+      portal.replies[path] = page(['A']);
+      await notifier().informationList('', '', 1, '1', '10');
+      portal.replies[path] = answer;
+      expect(await notifier().informationList('', '', 1, '2', '10')).toBe('failed');
+      const [kind, detail] = shape(state().informationListEntity);
+      expect([kind, detail instanceof InformationListEntity ? detail.e : detail]).toEqual(entity);
+      expect([ids(state().infoList), state().noMoreData]).toEqual([['A'], false]);
+    },
+  );
 
   it('a transport failure on page 1 empties the list and ends the paging', async () => {
     portal.replies[path] = page(['A']);
@@ -258,16 +266,30 @@ describe('InformationListNotifier', () => {
     expect([ids(state().infoList), state().noMoreData]).toEqual([[], true]);
   });
 
-  it('an older page that arrives late appends to the list published at that moment', async () => {
+  it('only the newest question is answered: a late page of an earlier tab or search changes nothing', async () => {
     const slow = new Deferred<Record<string, unknown> | null>();
     portal.replies[path] = (data) => (data.page === '2' ? slow.promise : page(['A']));
     await notifier().informationList('', '', 1, '1', '10');
     const second = notifier().informationList('', '', 1, '2', '10');
     portal.replies[path] = page(['N']);
-    await notifier().informationList('', '', 1, '1', '10');
+    await notifier().informationList('a1c0', '', 1, '1', '10');
     slow.resolve(page(['B']));
-    await second;
-    expect(ids(state().infoList)).toEqual(['N', 'B']);
+    expect(await second).toBe('stale');
+    expect(ids(state().infoList)).toEqual(['N']);
+  });
+
+  it("a slow first page of the previous tab does not replace the current tab's list", async () => {
+    const slow = new Deferred<Record<string, unknown> | null>();
+    portal.replies[path] = (data) => (data.cid === 'a1c0' ? slow.promise : page(['B1', 'B2']));
+    const previous = notifier().informationList('a1c0', '', 1, '1', '10');
+    expect(await notifier().informationList('b2d1', '', 1, '1', '10')).toBe('shown');
+    slow.resolve(page(['A1']));
+    expect(await previous).toBe('stale');
+    expect(ids(state().infoList)).toEqual(['B1', 'B2']);
+    // Its later pages belong to the current tab's question.
+    portal.replies[path] = page(['B3']);
+    expect(await notifier().informationList('b2d1', '', 1, '2', '10')).toBe('shown');
+    expect(ids(state().infoList)).toEqual(['B1', 'B2', 'B3']);
   });
 
   it('keeps its tabs, list and read marks for the whole run; updates replace the list objects', async () => {

@@ -6,6 +6,7 @@ import { KelvMineInfoEntity } from '@/model/kelv/kelv_mine_info_entity';
 import { LoginInfoEntity } from '@/model/ombe/login_info_entity';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { CookieService } from '@/net/cookie/cookie_service';
+import { CookieUtils } from '@/net/cookie/cookie_utils';
 import { Notifier, NotifierProvider, ProviderContainer } from '@/notifier/base';
 import { kelvMineInfoProvider } from '@/notifier/kelv/kelv_mine_notifier';
 import { OmbeTokenRefresh } from '@/notifier/ombe/ombe_token_refresh';
@@ -13,13 +14,14 @@ import { signOutQira } from '@/notifier/qira/qira_mine_account';
 import { appConfigNotifierProvider } from '@/notifier/standard/app_config_notifier';
 import { logoutNotifierProvider } from '@/notifier/standard/logout_notifier';
 import { AliyunPushClient, PUSH_SUCCESS_CODE } from '@/platform/aliyun_push_client';
+import { secureStore } from '@/platform/secure_store';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { signOutOfKelv } from '@/ui/page/mine_page/kelv_mine_sign_out';
 import { AppLock } from '@/utils/app_lock';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { QiraLoginStore } from '@/utils/app_login_store';
-import { SPKeys, SPUtils } from '@/utils/sp_utils';
+import { PROTECTED_KEYS, SPKeys, SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { quietLog } from '../../helpers/fake_portal';
 import { until } from '../../helpers/turns';
@@ -72,8 +74,19 @@ async function qiraSignIn(): Promise<void> {
   await QiraLoginStore.setUserName('20230001');
   await QiraLoginStore.setPassWord('qira2026');
   await QiraLoginStore.setName('林晓雨');
+  await QiraLoginStore.setUuid('u-1');
+  await QiraLoginStore.setTgt('TGT-1');
+  await QiraLoginStore.setCK_LC('lc-1');
+  await QiraLoginStore.setCK_VL('vl-1');
+  await QiraLoginStore.setLoginTicket('LT-1');
+  await SPUtils.saveData(SPKeys.qiraCookie, 'CASTGC=TGT-1');
   await QiraLoginStore.setLogin();
 }
+
+/** The protected keys that hold a cookie, a ticket or a token (the sign-in records hold tickets). */
+const SESSION_KEYS = [...PROTECTED_KEYS].filter(
+  (key) => key !== SPKeys.qiraPassword && key !== SPKeys.gesturePassword,
+);
 
 async function ombeSignIn(): Promise<void> {
   await OmbeUserUtils.saveUserInfo(LoginInfoEntity.fromJson(ombeDemo(fixture.server).signIn('liuyang')));
@@ -162,6 +175,18 @@ describe.each<[string, Row]>([
     await CookieService.instance.cookieJar.saveFromResponse(fixture.server.baseUrl(row.edition.name), [
       'TAVRIK_SESSION=abc; Path=/',
     ]);
+    // The last page the web container showed kept its cookies for the next opening.
+    const page = `${fixture.server.baseUrl(row.edition.name)}/demo/web/signed`;
+    await CookieUtils.saveCookiesToLocal([{ name: 'CASTGC', value: 'TGT-1' }], page);
+  });
+
+  it('leaves no cookie, ticket or token in the protected storage', async () => {
+    expect(await secureStore.getString(SPKeys.cookie)).toContain('TGT-1');
+    await row.signOut();
+    await Promise.resolve();
+    const left = [];
+    for (const key of SESSION_KEYS) if ((await secureStore.getString(key)) !== null) left.push(key);
+    expect(left).toEqual([]);
   });
 
   it('ends the stored sign-in, both cookie stores and every holder copy, and tells the server where it can', async () => {

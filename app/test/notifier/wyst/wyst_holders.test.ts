@@ -4,6 +4,8 @@ import {
   HOME_XGH,
   startAppPortal,
   stopAppPortal,
+  storeLiveSignIn,
+  useEditionClient,
 } from '../../helpers/app_portal';
 import { setLogSink } from '@tavrik/vantu-tools';
 import { UnsetFieldError } from '@/generated/json/base/record_definition';
@@ -34,6 +36,9 @@ let restoreSink: (line: string) => void;
 
 beforeAll(async () => {
   portal = await startAppPortal({ connect: 'wyst' });
+  // Signed as the app signs them: the staff's own cards and apps need a live sign-in.
+  await useEditionClient(portal.server, 'wyst');
+  await storeLiveSignIn(portal.server, 'wyst');
 });
 
 afterAll(() => stopAppPortal(portal));

@@ -1,15 +1,8 @@
 // Values that must never reach the request log or the developer log.
 
+import { isSecretKey } from '@tavrik/vantu-tools';
+
 export const LOG_MASK = '******';
-
-const SECRET_KEY =
-  /password|token|ticket|tgt|jwt|secret|cookie|ck_?lc|ck_?vl|castgc|login_?result|sms_?code|authorization|session/i;
-/** Short names that would match inside ordinary words ("side", "inside") count only as a whole name part. */
-const SECRET_NAME_PART = /(?:^|[^a-z])sid(?:$|[^a-z])/i;
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key) || SECRET_NAME_PART.test(key);
-}
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object') return false;

@@ -34,7 +34,6 @@ import {
 } from './common_data';
 
 const RSA_EDITIONS: Edition[] = EDITIONS.filter(hasRsaKeys);
-const EXPIRED = { e: 10013, m: '登录已过期，请重新登录' };
 const MAX_UPLOADS = 50;
 const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 const MAX_FEEDBACK = 200;
@@ -85,17 +84,27 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The user whose live sign-in ticket the request's signed "authorization-str" carries. */
+/** The reply of the kelv, tuvo, wyst and qira portals to a call that needs a sign-in it lacks. */
+export const NOT_SIGNED_IN: RouteReply = { e: 10013, m: '登录已过期，请重新登录' };
+
+/**
+ * The user whose live sign-in ticket the request's signed "authorization-str" carries; none for
+ * an unsigned request, a forged ticket or one that was signed out.
+ */
 export function signedInUserOf(ctx: RouteContext): DemoUser | undefined {
   const signed = ctx.authorization;
-  if (signed?.status !== 'signed') return undefined;
-  const xgh = commonDemoState(ctx.server).sessions.get(signed.ticket);
-  return xgh === undefined ? undefined : findUser(xgh);
+  if (signed?.status !== 'signed' || signed.account === null) return undefined;
+  return findUser(signed.account);
 }
 
-/** Without a live sign-in the demo answers for its first student, so plain clients see data too. */
-export function demoUserOf(ctx: RouteContext): DemoUser {
-  return signedInUserOf(ctx) ?? DEMO_USERS[0];
+/** A call about the user's own data: answered only for a live sign-in. */
+export function forSignedInUser(
+  handler: (ctx: RouteContext, user: DemoUser) => RouteReply,
+): (ctx: RouteContext) => RouteReply {
+  return (ctx) => {
+    const user = signedInUserOf(ctx);
+    return user ? handler(ctx, user) : NOT_SIGNED_IN;
+  };
 }
 
 function positiveInt(value: unknown, fallback: number, max: number): number {
@@ -230,8 +239,7 @@ function kelvUploadReply(ctx: RouteContext): RouteReply {
   return { rawBody: JSON.stringify(body), contentType: 'application/json; charset=utf-8' };
 }
 
-function sortAppsReply(ctx: RouteContext, state: CommonDemoState): RouteReply {
-  const user = demoUserOf(ctx);
+function sortAppsReply(ctx: RouteContext, state: CommonDemoState, user: DemoUser): RouteReply {
   const known = new Set(DEMO_APPS.map((app) => app.id));
   // "id-position," for each home app in order; the positions only repeat the order.
   const ids: number[] = [];
@@ -279,7 +287,7 @@ export function registerCommonRoutes(server: PortalServer): void {
   on(RSA_EDITIONS, '/manage/common/app_login/check', (ctx) => {
     const ticket = text(ctx.fields.ticket);
     const known = state.sessions.has(ticket) || ticketBookOf(ctx.server).lookup(ticket, ctx.edition, 'login');
-    return known ? { m: 'ok' } : EXPIRED;
+    return known ? { m: 'ok' } : NOT_SIGNED_IN;
   });
   on(RSA_EDITIONS, '/manage/common/app_login/logout', (ctx) => {
     const ticket = text(ctx.fields.login_ticket);
@@ -297,41 +305,46 @@ export function registerCommonRoutes(server: PortalServer): void {
   server.route([...EDITIONS], 'POST', '/frontend/upload/base64', (ctx) => uploadReply(ctx, state), 'plain');
   server.route(['kelv'], 'POST', '/api/upload/azupload', kelvUploadReply, 'plain');
 
-  on(RSA_EDITIONS, '/frontend/search/history_app', (ctx) => {
+  const personal = (path: string, handler: (ctx: RouteContext, user: DemoUser) => RouteReply) =>
+    on(RSA_EDITIONS, path, forSignedInUser(handler));
+  // News is public; a signed-in reader sees and leaves read marks.
+  const readIds = (ctx: RouteContext): Set<string> => {
+    const user = signedInUserOf(ctx);
+    return user ? readIdsOf(state, user) : new Set();
+  };
+
+  personal('/frontend/search/history_app', (ctx, user) => {
     const size = positiveInt(ctx.fields.pageSize, 10, 50);
-    const list = state.searchHistory.get(demoUserOf(ctx).xgh) ?? [];
+    const list = state.searchHistory.get(user.xgh) ?? [];
     return { d: { list: list.slice(0, size), hot: [...HOT_SEARCHES] } };
   });
   on(RSA_EDITIONS, '/plugins/frontend/default/appWebsite', (ctx) => ({ d: appWebsites(originOf(ctx)) }));
   on(RSA_EDITIONS, '/plugins/frontend/default/appsList', (ctx) => ({ d: shortcutApps(originOf(ctx)) }));
   on(RSA_EDITIONS, '/plugins/frontend/default/appImages', (ctx) => ({ d: imageShortcuts(originOf(ctx)) }));
-  on(RSA_EDITIONS, '/appmarket/frontend/default/appGetApp', (ctx) => {
-    const home = state.homeApps.get(demoUserOf(ctx).xgh) ?? [];
+  personal('/appmarket/frontend/default/appGetApp', (ctx, user) => {
+    const home = state.homeApps.get(user.xgh) ?? [];
     return { d: recommendedApps(originOf(ctx), home, positiveInt(ctx.fields.limit, 14, DEMO_APPS.length)) };
   });
-  on(RSA_EDITIONS, '/appmarket/frontend/homepage/appsList', (ctx) => ({
-    d: allAppsList(originOf(ctx), state.homeApps.get(demoUserOf(ctx).xgh) ?? []),
+  personal('/appmarket/frontend/homepage/appsList', (ctx, user) => ({
+    d: allAppsList(originOf(ctx), state.homeApps.get(user.xgh) ?? []),
   }));
-  on(RSA_EDITIONS, '/appmarket/frontend/default/appUpdModule', (ctx) => sortAppsReply(ctx, state));
+  personal('/appmarket/frontend/default/appUpdModule', (ctx, user) => sortAppsReply(ctx, state, user));
 
-  on(RSA_EDITIONS, '/schedule/frontend/default/appdaylist', (ctx) => ({
-    d: dailySchedule(originOf(ctx), demoUserOf(ctx), new Date()),
+  personal('/schedule/frontend/default/appdaylist', (ctx, user) => ({
+    d: dailySchedule(originOf(ctx), user, new Date()),
   }));
-  on(RSA_EDITIONS, '/personal/frontend/task/apply_list', (ctx) => ({
-    d: taskApplyList(originOf(ctx), demoUserOf(ctx), positiveInt(ctx.fields.page, 1, 1000)),
+  personal('/personal/frontend/task/apply_list', (ctx, user) => ({
+    d: taskApplyList(originOf(ctx), user, positiveInt(ctx.fields.page, 1, 1000)),
   }));
-  on(RSA_EDITIONS, '/personal/frontend/data/list', (ctx) =>
-    text(ctx.fields.type) === ''
-      ? { e: 1, m: '参数错误' }
-      : { d: personalData(originOf(ctx), demoUserOf(ctx)) },
+  personal('/personal/frontend/data/list', (ctx, user) =>
+    text(ctx.fields.type) === '' ? { e: 1, m: '参数错误' } : { d: personalData(originOf(ctx), user) },
   );
-  on(RSA_EDITIONS, '/personal/frontend/data/info_app', (ctx) => {
-    const user = demoUserOf(ctx);
-    return { d: personalInfo(originOf(ctx), user, 10000 + DEMO_USERS.indexOf(user) + 1) };
-  });
+  personal('/personal/frontend/data/info_app', (ctx, user) => ({
+    d: personalInfo(originOf(ctx), user, 10000 + DEMO_USERS.indexOf(user) + 1),
+  }));
 
   on(RSA_EDITIONS, '/news/frontend/default/apptabs', (ctx) => ({
-    d: newsTabs(originOf(ctx), readIdsOf(state, demoUserOf(ctx))),
+    d: newsTabs(originOf(ctx), readIds(ctx)),
   }));
   on(RSA_EDITIONS, '/news/frontend/default/appnews-list', (ctx) => {
     const fields = ctx.fields;
@@ -342,14 +355,13 @@ export function registerCommonRoutes(server: PortalServer): void {
       page: positiveInt(fields.page, 1, 1000),
       pageSize: positiveInt(fields.pageSize, 10, 50),
     };
-    return { d: newsPage(originOf(ctx), query, readIdsOf(state, demoUserOf(ctx))) };
+    return { d: newsPage(originOf(ctx), query, readIds(ctx)) };
   });
   // The article id is part of the path, so every seeded article gets its own route.
   on(RSA_EDITIONS, READ_ARTICLE_PREFIX, () => ({ e: 1, m: '文章不存在' }));
   for (const article of DEMO_ARTICLES) {
     on(RSA_EDITIONS, READ_ARTICLE_PREFIX + article.id, (ctx) => {
-      const read = readIdsOf(state, demoUserOf(ctx));
-      read.add(article.id);
+      readIds(ctx).add(article.id);
       return { m: 'ok', d: articleMap(originOf(ctx), article, true) };
     });
   }

@@ -1,6 +1,5 @@
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
-import { escapeHtml, htmlPage } from './common';
-import { ServerRsa } from '../server_rsa';
+import { escapeHtml, htmlPage, NOT_SIGNED_IN } from './common';
 import { kelvSignOnAccount } from '../sign_on_pages';
 import { ticketBookOf } from '../ticket_book';
 import {
@@ -30,19 +29,11 @@ import {
 
 const WAP = '/kelvapp/wap';
 
-/** The user of the ticket signed into "authorization-str"; an absent or unknown ticket reads as the first user. */
-function userOf(ctx: RouteContext): KelvUser {
-  const signed = ctx.headers['authorization-str'];
-  if (!signed) return KELV_USERS[0];
-  try {
-    const parsed = JSON.parse(ServerRsa.decipher(signed, ctx.keys.serverPrivatePem)) as { ticket?: unknown };
-    const ticket = typeof parsed.ticket === 'string' ? parsed.ticket : '';
-    const entry = ticketBookOf(ctx.server).lookup(ticket, 'kelv', 'login');
-    return KELV_USERS.find((u) => u.number === entry?.account) ?? KELV_USERS[0];
-  } catch {
-    // an unreadable signature is treated like none
-    return KELV_USERS[0];
-  }
+/** The user of the live ticket signed into "authorization-str", or null (none, forged, signed out). */
+function userOf(ctx: RouteContext): KelvUser | null {
+  const signed = ctx.authorization;
+  if (signed?.status !== 'signed' || signed.account === null) return null;
+  return KELV_USERS.find((u) => u.number === signed.account) ?? null;
 }
 
 function text(value: unknown): string {
@@ -63,22 +54,28 @@ function searchBody(keyword: string): string {
 
 /** The kelv edition's own calls with their demo data; every reply is enciphered whole. */
 export function registerKelvRoutes(server: PortalServer): void {
-  const post = (path: string, reply: (ctx: RouteContext, user: KelvUser) => RouteReply): void =>
-    server.route('kelv', 'POST', path, (ctx) => reply(ctx, userOf(ctx)), 'whole');
+  const post = (path: string, reply: (ctx: RouteContext) => RouteReply): void =>
+    server.route('kelv', 'POST', path, reply, 'whole');
+  // The user's own card, apps, mail count, profile and collections: a live sign-in only.
+  const personal = (path: string, reply: (ctx: RouteContext, user: KelvUser) => RouteReply): void =>
+    post(path, (ctx) => {
+      const user = userOf(ctx);
+      return user ? reply(ctx, user) : NOT_SIGNED_IN;
+    });
 
   post(`${WAP}/index/carouse`, (ctx) => ({ d: kelvHomeBanner(baseOf(ctx)) }));
-  post(`${WAP}/index/fixed-app`, (ctx, user) => ({ d: kelvFixedApps(baseOf(ctx), user) }));
-  post(`${WAP}/default/consumption-code`, (ctx, user) => ({ d: kelvSchoolCard(baseOf(ctx), user) }));
+  personal(`${WAP}/index/fixed-app`, (ctx, user) => ({ d: kelvFixedApps(baseOf(ctx), user) }));
+  personal(`${WAP}/default/consumption-code`, (ctx, user) => ({ d: kelvSchoolCard(baseOf(ctx), user) }));
   post(`${WAP}/index/fixed-content`, (ctx) => ({ d: kelvFixedContent(baseOf(ctx)) }));
   post(`${WAP}/news/top-list`, (ctx) => ({ d: kelvTopNews(baseOf(ctx)) }));
   post(`${WAP}/tzgg/index`, (ctx) => ({ d: kelvNotices(baseOf(ctx)) }));
-  post(`${WAP}/msg/unread`, (ctx, user) => ({ d: kelvUnread(baseOf(ctx), user) }));
-  post(`${WAP}/user/app-info`, (ctx, user) => ({ d: kelvProfile(baseOf(ctx), user) }));
+  personal(`${WAP}/msg/unread`, (ctx, user) => ({ d: kelvUnread(baseOf(ctx), user) }));
+  personal(`${WAP}/user/app-info`, (ctx, user) => ({ d: kelvProfile(baseOf(ctx), user) }));
   post('/wap/install-stat/version', (ctx) => ({ d: kelvAppVersion(baseOf(ctx)) }));
   post(`${WAP}/index/onestop-carouse`, (ctx) => ({ d: kelvCenterBanner(baseOf(ctx)) }));
   post(`${WAP}/service/hot-service`, (ctx) => ({ d: kelvHotServices(baseOf(ctx)) }));
-  post(`${WAP}/collect/index`, (ctx, user) => ({ d: kelvCentreCollect(baseOf(ctx), user) }));
-  post(`${WAP}/collect/my-collect`, (ctx, user) => ({ d: kelvMyCollect(baseOf(ctx), user) }));
+  personal(`${WAP}/collect/index`, (ctx, user) => ({ d: kelvCentreCollect(baseOf(ctx), user) }));
+  personal(`${WAP}/collect/my-collect`, (ctx, user) => ({ d: kelvMyCollect(baseOf(ctx), user) }));
   post(`${WAP}/appsquare/tip`, (ctx) => ({ d: kelvModuleTip(baseOf(ctx)) }));
   post(`${WAP}/appsquare/wlist`, (ctx) => ({ d: kelvModules(baseOf(ctx)) }));
   post(`${WAP}/news/lists-tag`, () => ({ d: kelvNewsCategories() }));

@@ -72,15 +72,13 @@ export function registerQiraRoutes(server: PortalServer): void {
   const readArticles = new Map<string, Set<string>>();
 
   /**
-   * The user a request speaks for: the owner of its signed ticket; a ticket the server never
-   * issued (or forgot with a restart) is an expired sign-in. Unsigned requests see the first
-   * demo student, so the demo data can be browsed without signing in.
+   * The user a request speaks for: the owner of its signed ticket. An unsigned request, or a ticket
+   * the server never issued (or forgot with a restart, or revoked), is an expired sign-in.
    */
   function userOf(ctx: RouteContext): QiraDemoUser | null {
     const authorization = ctx.authorization;
-    if (authorization?.status !== 'signed') return QIRA_USERS[0];
-    const account = authorization.account;
-    return account === null ? null : (findQiraUser(account) ?? null);
+    if (authorization?.status !== 'signed' || authorization.account === null) return null;
+    return findQiraUser(authorization.account) ?? null;
   }
 
   /** A call that needs a signed-in user; an expired sign-in answers 10013. */

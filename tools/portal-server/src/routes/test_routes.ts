@@ -1,8 +1,12 @@
 import { EDITIONS, hasRsaKeys } from '../edition';
 import type { PortalServer } from '../portal_types';
 
-/** Fixed endpoints that the network client's tests call to check the envelope both ways. */
+/**
+ * Fixed endpoints that the network client's tests call to check the envelope both ways. Under test
+ * control only: the echo deciphers any captured request and hands it back readable.
+ */
 export function registerTestRoutes(server: PortalServer): void {
+  if (!server.testControl) return;
   const rsaEditions = EDITIONS.filter(hasRsaKeys);
   server.route(rsaEditions, 'POST', '/test/echo', (ctx) => ({ d: ctx.fields }), 'd');
   server.route(rsaEditions, 'POST', '/test/echo_whole', (ctx) => ({ d: ctx.fields }), 'whole');

@@ -1,5 +1,5 @@
 import type { PortalServer } from '../portal_types';
-import { demoUserOf, escapeHtml, htmlPage, originOf } from './common';
+import { escapeHtml, forSignedInUser, htmlPage, originOf } from './common';
 import { DEMO_APPS, DEMO_ARTICLES, articleUrl } from './common_data';
 import { homeBanners, minePageApps } from './tuvo_data';
 
@@ -10,7 +10,7 @@ export function registerTuvoRoutes(server: PortalServer): void {
     'tuvo',
     'POST',
     '/tuvo/frontend/data',
-    (ctx) => ({ d: minePageApps(originOf(ctx), demoUserOf(ctx)) }),
+    forSignedInUser((ctx, user) => ({ d: minePageApps(originOf(ctx), user) })),
     'd',
   );
   // The hosted pages the home page opens: the app search and an article by its id.

@@ -1,6 +1,6 @@
 import type { PortalServer, RouteContext, RouteReply } from '../portal_types';
 import { ServerRsa } from '../server_rsa';
-import { escapeHtml, htmlPage, originOf } from './common';
+import { escapeHtml, htmlPage, NOT_SIGNED_IN, originOf } from './common';
 import {
   anonymousHome,
   DEFAULT_COLLECTED,
@@ -62,9 +62,20 @@ function field(ctx: RouteContext, name: string): string {
 
 type StaffHandler = (ctx: RouteContext, state: StaffState) => RouteReply;
 
-/** Every wyst call names its staff number first; without one the server refuses the call. */
-function withStaff(handler: StaffHandler): (ctx: RouteContext) => RouteReply {
+/** A live sign-in ticket in the signed "authorization-str": not a forged or signed-out one. */
+function isSignedIn(ctx: RouteContext): boolean {
+  const authorization = ctx.authorization;
+  return authorization?.status === 'signed' && authorization.account !== null;
+}
+
+/**
+ * Every wyst call names its staff number first; without one the server refuses the call. The
+ * staff's own cards, messages, apps and words need a live sign-in too; the layout and the notices
+ * are public.
+ */
+function withStaff(handler: StaffHandler, open = false): (ctx: RouteContext) => RouteReply {
   return (ctx) => {
+    if (!open && !isSignedIn(ctx)) return NOT_SIGNED_IN;
     const xgh = field(ctx, 'xgh');
     if (xgh === '') return { e: 1, m: '缺少参数：xgh', d: {} };
     return handler(ctx, staffState(ctx.server, xgh));
@@ -195,17 +206,20 @@ function saveFavourites(ctx: RouteContext, state: StaffState): RouteReply {
 
 /** The wyst edition's own calls with their demo data. */
 export function registerWystRoutes(server: PortalServer): void {
-  const post = (path: string, handler: StaffHandler) =>
-    server.route('wyst', 'POST', path, withStaff(handler), 'whole');
+  const post = (path: string, handler: StaffHandler, open = false) =>
+    server.route('wyst', 'POST', path, withStaff(handler, open), 'whole');
 
-  post('/morvexapp/wap/home-page/get-layout', () => ({ d: { layout: HOME_LAYOUT } }));
+  post('/morvexapp/wap/home-page/get-layout', () => ({ d: { layout: HOME_LAYOUT } }), true);
   post('/morvexapp/wap/home-page/get-card', (ctx, state) => ({
     d: homeCards(originOf(ctx), state.collected),
   }));
   post('/morvexapp/wap/home-page/set-collect', setCollect);
   post('/morvexapp/wap/home-page/get-new-msg', (ctx) => ({ d: messages(originOf(ctx), DEFAULT_MESSAGES) }));
-  post('/morvextzgg/wap/default/top-list-new', (ctx) =>
-    field(ctx, 'type') === '1' ? { d: notices(originOf(ctx)) } : { e: 1, m: '参数错误：type', d: {} },
+  post(
+    '/morvextzgg/wap/default/top-list-new',
+    (ctx) =>
+      field(ctx, 'type') === '1' ? { d: notices(originOf(ctx)) } : { e: 1, m: '参数错误：type', d: {} },
+    true,
   );
   post('/morvexapp/wap/home-page/get-app', (ctx, state) => ({
     d: recommendedApps(originOf(ctx), state.collected),

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
 import { assets } from '@/res/assets';
+import { CoverPicture } from '@/ui/template/image/cover_picture';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
@@ -17,11 +18,7 @@ export function TuvoGuidePage() {
   const scale = useScreenScale();
   return (
     <View testID="tuvo-guide-page" style={styles.page}>
-      <Image
-        source={assets['assets/tuvo/images/guide_bg.png']}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      <CoverPicture testID="tuvo-guide-picture" source={assets['assets/tuvo/images/guide_bg.png']} />
       <View style={[styles.column, { paddingTop: scale.h(138), paddingBottom: scale.h(60) }]}>
         <Image
           source={assets['assets/tuvo/images/guide_title.png']}

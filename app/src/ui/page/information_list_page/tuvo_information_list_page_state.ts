@@ -2,7 +2,10 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import type { InformationListDList } from '@/model/standard/information_list_entity';
 import type { InformationTabsDList } from '@/model/standard/information_tabs_entity';
 import type { ProviderContainer } from '@/notifier/base';
-import { informationListNotifierProvider } from '@/notifier/standard/information_list_notifier';
+import {
+  informationListNotifierProvider,
+  type InformationListOutcome,
+} from '@/notifier/standard/information_list_notifier';
 import { NavigateTool } from '@/route/navigate_tool';
 import { articleAddress, serverAddress } from '@/ui/page/home_page/tuvo_home_rules';
 import { PageState } from '@/ui/page/page_state';
@@ -24,12 +27,16 @@ export interface TuvoInformationListFields {
  * The tuvo information tab: the search, the server's tabs with "全部" and the paged articles (the
  * holder keeps tabs and articles for the run). Tabs that did not come (the server out of reach)
  * are asked for again on the next pull or visit of the tab, and so is a first page while no
- * article is shown.
+ * article is shown. A load-more that failed is asked for again by the next one; each new tab or
+ * search may load more again, and only the newest question's reply is shown.
  */
 export class TuvoInformationListPageState extends PageState<TuvoInformationListFields> {
   private _tabId = '';
+  /** The last page shown: a load-more asks for the one after it. */
   private _page = 1;
   private _loadingMore = false;
+  /** First pages on their way: a load-more waits for the list it would extend. */
+  private _firstPagesLoading = 0;
   private _tabsLoading = false;
   /** A tab load, and a first page, have ended at least once: until then a visit has nothing to retry. */
   private _tabsSettled = false;
@@ -94,16 +101,22 @@ export class TuvoInformationListPageState extends PageState<TuvoInformationListF
   }
 
   async loadMore(): Promise<void> {
-    if (this._loadingMore || this.state.footer === 'noMore') return;
+    if (this._loadingMore || this._firstPagesLoading > 0 || this.state.footer === 'noMore') return;
     this._loadingMore = true;
     this.setState({ footer: 'loading' });
-    this._page += 1;
+    const page = this._page + 1;
+    let outcome: InformationListOutcome = 'failed';
     try {
-      await requestInformationPage(this._container, this._tabId, this.state.searchText, this._page);
+      outcome = await requestInformationPage(this._container, this._tabId, this.state.searchText, page);
+    } catch (error) {
+      debugPrint('资讯加载更多失败：', error);
     } finally {
       this._loadingMore = false;
     }
-    this.setState({ footer: this._holder.noMoreData ? 'noMore' : 'idle' });
+    // A newer tab or search has taken the list and its footer over.
+    if (outcome === 'stale') return;
+    if (outcome === 'shown') this._page = page;
+    this.setState({ footer: outcome === 'shown' && this._holder.noMoreData ? 'noMore' : 'idle' });
   }
 
   tapCell(index: number, article: InformationListDList): void {
@@ -132,13 +145,17 @@ export class TuvoInformationListPageState extends PageState<TuvoInformationListF
     }
   }
 
+  /** A new question (tab, search, pull, arrived tabs): page 1, and its list may go on again. */
   private async _loadNewData(): Promise<void> {
     this._page = 1;
+    this._firstPagesLoading += 1;
+    this.setState({ footer: 'idle' });
     try {
       await requestInformationPage(this._container, this._tabId, this.state.searchText, 1);
     } catch (error) {
       debugPrint('资讯加载失败：', error);
     } finally {
+      this._firstPagesLoading -= 1;
       this._listSettled = true;
     }
   }

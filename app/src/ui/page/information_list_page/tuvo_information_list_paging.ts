@@ -2,7 +2,10 @@ import type { InformationListDList } from '@/model/standard/information_list_ent
 import type { InformationTabsDList } from '@/model/standard/information_tabs_entity';
 import { InformationTabsDList as Tab } from '@/model/standard/information_tabs_entity';
 import type { ProviderContainer } from '@/notifier/base';
-import { informationListNotifierProvider } from '@/notifier/standard/information_list_notifier';
+import {
+  informationListNotifierProvider,
+  type InformationListOutcome,
+} from '@/notifier/standard/information_list_notifier';
 
 export const PAGE_SIZE = 10;
 export const ALL_TAB_NAME = '全部';
@@ -34,7 +37,7 @@ export function requestInformationPage(
   tabId: string,
   keyword: string,
   page: number,
-): Promise<void> {
+): Promise<InformationListOutcome> {
   return container
     .read(informationListNotifierProvider.notifier)
     .informationList(tabId, keyword, keyword === '' ? 1 : 0, String(page), String(PAGE_SIZE));

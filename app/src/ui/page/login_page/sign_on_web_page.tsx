@@ -9,19 +9,17 @@ export interface SignOnWebPageProps {
   readonly testID: string;
   /** kelv loads the start address once more when the web view is made. */
   readonly loadAgainWhenCreated: boolean;
-  /** ARGB of the bar; the bar's own red when not given. */
-  readonly barColor?: number;
 }
 
-/** The web sign-on of kelv and wyst: the server's sign-on pages under a "登录" bar. */
-export function SignOnWebPage({ testID, loadAgainWhenCreated, barColor }: SignOnWebPageProps) {
+/** The web sign-on of kelv and wyst: the server's sign-on pages under a "登录" bar in the bar's own red. */
+export function SignOnWebPage({ testID, loadAgainWhenCreated }: SignOnWebPageProps) {
   // Watching keeps the page's holder alive while the page is shown.
   useProviderValue(kelvLoginProvider);
   const notifier = useNotifier(kelvLoginProvider);
   const { sUrl } = notifier.addresses;
   return (
     <View testID={testID} style={styles.page}>
-      <NormalAppBar title="登录" showBack backgroundColor={barColor} testID={`${testID}-app-bar`} />
+      <NormalAppBar title="登录" showBack testID={`${testID}-app-bar`} />
       <PlatformWebView
         testID={`${testID}-web-view`}
         initialRequest={{ url: sUrl }}
@@ -38,11 +36,9 @@ export function SignOnWebPage({ testID, loadAgainWhenCreated, barColor }: SignOn
   );
 }
 
-const KELV_BAR_COLOR = 0xff0196c1;
-
 /** The kelv sign-in: the university's web sign-on, then the app's sign-in record. */
 export function KelvLoginPage() {
-  return <SignOnWebPage testID="kelv-login-page" loadAgainWhenCreated barColor={KELV_BAR_COLOR} />;
+  return <SignOnWebPage testID="kelv-login-page" loadAgainWhenCreated />;
 }
 
 const styles = StyleSheet.create({

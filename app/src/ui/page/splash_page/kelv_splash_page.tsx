@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
+import { CoverPicture } from '@/ui/template/image/cover_picture';
 import { useScreenScale } from '@/utils/screen_scale';
 import { usePageState } from '@/ui/page/page_state';
 import { SplashPageState } from './splash_page_state';
@@ -13,11 +14,7 @@ export function KelvSplashPage() {
 
   return (
     <View testID="kelv-splash-page" style={styles.page}>
-      <Image
-        source={assets['assets/kelv/images/splash_bg.png']}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      <CoverPicture testID="kelv-splash-picture" source={assets['assets/kelv/images/splash_bg.png']} />
       <Image
         source={assets['assets/kelv/images/splash_icon.png']}
         style={{

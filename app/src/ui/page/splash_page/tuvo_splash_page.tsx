@@ -1,6 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
+import { CoverPicture } from '@/ui/template/image/cover_picture';
 import { useScreenScale } from '@/utils/screen_scale';
 import { usePageState } from '@/ui/page/page_state';
 import { SplashPageState } from './splash_page_state';
@@ -15,11 +16,7 @@ export function TuvoSplashPage() {
 
   return (
     <View testID="tuvo-splash-page" style={styles.page}>
-      <Image
-        source={assets['assets/tuvo/images/splash_bg.png']}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      <CoverPicture testID="tuvo-splash-picture" source={assets['assets/tuvo/images/splash_bg.png']} />
       <Image
         source={assets['assets/tuvo/images/splash_icon.png']}
         style={[styles.icon, { top: height / 2 - scale.h(177), width: scale.w(126), height: scale.w(134) }]}

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
+import { CoverPicture } from '@/ui/template/image/cover_picture';
 import { useScreenScale } from '@/utils/screen_scale';
 import { usePageState } from '@/ui/page/page_state';
 import { SplashPageState } from './splash_page_state';
@@ -14,11 +15,7 @@ export function WystSplashPage() {
 
   return (
     <View testID="wyst-splash-page" style={styles.page}>
-      <Image
-        source={assets['assets/wyst/wyst_splash_bg.png']}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-      />
+      <CoverPicture testID="wyst-splash-picture" source={assets['assets/wyst/wyst_splash_bg.png']} />
       <Image
         source={assets['assets/wyst/wyst_splash_icon.png']}
         style={{

@@ -1,4 +1,5 @@
 import { Image } from '@/ui/template/image/image';
+import { isPictureAddress } from './web_container/web_container_rules';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,7 +12,9 @@ export interface ShowImagePageProps {
 const MAX_SCALE = 8;
 
 /** One picture of a web page, full screen: two fingers zoom it, one pans it, a double tap resets it. */
-export function ShowImagePage({ imagePath }: ShowImagePageProps) {
+export function ShowImagePage(props: ShowImagePageProps) {
+  // The address bar reaches this page too: only a picture address is handed to the view.
+  const imagePath = isPictureAddress(props.imagePath) ? props.imagePath : '';
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(imagePath === '' ? 'failed' : 'loading');
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);

@@ -1,9 +1,12 @@
 import http from 'http';
 import { AppEnv } from '@/app_environment/app_env';
 import { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
+import { QiraHomeMailEntity } from '@/model/qira/qira_home_mail_entity';
+import { StandardNetRepository } from '@/net/standard_net_repository';
 import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraClockProvider } from '@/notifier/qira/qira_clock_notifier';
+import { QiraHomeMailNotifier } from '@/notifier/qira/qira_home_mail_notifier';
 import { qiraHomeNewsListProvider } from '@/notifier/qira/qira_home_news_list_notifier';
 import { qiraHomeScheduleItemProvider } from '@/notifier/qira/qira_home_schedule_item_notifier';
 import { qiraHomeScheduleProvider } from '@/notifier/qira/qira_home_schedule_notifier';
@@ -15,10 +18,12 @@ import { taskRows } from '@/ui/page/home_page/qira_home_rules';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { SPUtils } from '@/utils/sp_utils';
 import {
+  signQiraRequests,
   startQiraAppPortal as startAppPortal,
   stopAppPortal,
   type AppPortal,
 } from '../../../helpers/app_portal_server';
+import { Deferred } from '../../../helpers/deferred';
 import { asTwoButton, setUpPage, type PageHarness } from '../../../helpers/page_harness';
 import { callsSettled, until } from '../../../helpers/turns';
 
@@ -48,6 +53,7 @@ let page: QiraHomePageState;
 
 beforeAll(async () => {
   portal = await startAppPortal();
+  await signQiraRequests(portal.server);
 });
 
 afterAll(() => stopAppPortal(portal));
@@ -208,6 +214,53 @@ describe('the qira home page state against the portal server', () => {
     await until(() => page.state.updateUrl === '');
     expect(page.state.showSideBar).toBe(false);
     expect(harness.dialogs.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      '"e" other than 0',
+      { e: 1, m: '系统繁忙', d: { latest_version: { versionCode: '110', isForced: true } } },
+    ],
+    ['no "d"', { e: 0, m: 'ok' }],
+    ['no "latest_version"', { e: 0, m: 'ok', d: {} }],
+  ])('a configuration reply with %s shows no dialog and changes nothing', async (_, reply) => {
+    page.applySideWindow(sideReply('https://portal/app'));
+    const before = { ...page.state };
+    jest
+      .spyOn(StandardNetRepository.prototype, 'appConfigInfo')
+      .mockResolvedValueOnce(AppConfigInfoEntity.fromJson(reply));
+    const handled = jest.spyOn(page, 'handleAppVersionCheck');
+    await page.checkAppVersion();
+    await Promise.all(handled.mock.results.map((result) => result.value));
+    expect(harness.dialogs.shown).toEqual([]);
+    expect(page.state).toEqual(before);
+  });
+
+  it('a failing load fails the loading only once every other load has ended', async () => {
+    // A message list without "d" fails its load; the mail answers only when the test lets it.
+    portal.server.setFault({
+      edition: 'qira',
+      path: '/portal/appsetting/frontend/msg/index',
+      fault: { kind: 'jsonNull' },
+    });
+    const mail = new Deferred<QiraHomeMailEntity>();
+    jest.spyOn(QiraHomeMailNotifier.prototype, 'getHomeMail').mockReturnValue(mail.promise);
+    let ended = false;
+    const loading = page.initData().finally(() => (ended = true));
+    loading.catch(() => undefined);
+    await until(() =>
+      portal.server
+        .requests('qira')
+        .some((request) => request.path === '/portal/appsetting/frontend/msg/index'),
+    );
+    await until(() => container.read(qiraHomeNewsListProvider).valueOrUndefined?.d?.list !== undefined);
+    // A turn of the event loop for a rejection that would not wait.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).toBe(false);
+
+    mail.resolve(new QiraHomeMailEntity());
+    await expect(loading).rejects.toThrow('QiraHomeMyMsgListEntity.d has not been set');
+    expect(page.state.unreadCount).toBe(0);
   });
 
   it('requests each week from Sunday 00:00 to Saturday 23:59:59.999 and back to the current week on refresh', async () => {

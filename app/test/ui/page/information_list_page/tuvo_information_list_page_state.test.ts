@@ -27,6 +27,8 @@ let down: boolean;
 let failure: 'error' | 'empty';
 /** Only the article calls are refused. */
 let listDown: boolean;
+/** The pages of articles each tab has ("" for all of them); a page past them comes back empty. */
+let pagesOf: Record<string, number>;
 
 beforeEach(() => {
   harness = setUpPage(AppEnv.tuvo);
@@ -34,6 +36,7 @@ beforeEach(() => {
   down = false;
   failure = 'error';
   listDown = false;
+  pagesOf = {};
   // As the holder does: a failure is published as an error value, the call itself completes.
   jest.spyOn(InformationListNotifier.prototype, 'informationTabs').mockImplementation(async function (
     this: InformationListNotifier,
@@ -62,13 +65,17 @@ beforeEach(() => {
     asked.push(`${categoryId}:${page}`);
     if (down || listDown) {
       this.state = this.state.copyWith({ informationListEntity: new AsyncError(OUTAGE) });
-      return;
+      return 'failed';
     }
-    const reply = InformationListEntity.fromJson({ e: 0, d: { list: [{ id: `${categoryId}-${page}` }] } });
+    const articles = Number(page) <= (pagesOf[categoryId] ?? 5) ? [{ id: `${categoryId}-${page}` }] : [];
+    const reply = InformationListEntity.fromJson({ e: 0, d: { list: articles } });
+    const list = reply.d?.list ?? [];
     this.state = this.state.copyWith({
       informationListEntity: new AsyncData<InformationListEntity | undefined>(reply),
-      infoList: reply.d?.list ?? [],
+      infoList: page === '1' ? list : [...this.state.infoList, ...list],
+      noMoreData: list.length === 0,
     });
+    return 'shown';
   });
 });
 
@@ -78,6 +85,8 @@ async function mountedState(): Promise<TuvoInformationListPageState> {
   await afterFirstFrame();
   return state;
 }
+
+const articleIds = () => harness.container.read(informationListNotifierProvider).infoList.map((a) => a.id);
 
 const tabNames = () => harness.container.read(informationListNotifierProvider).tabList.map((t) => t.name);
 
@@ -134,11 +143,52 @@ describe('TuvoInformationListPageState while the server is out of reach', () => 
     const list = jest.mocked(InformationListNotifier.prototype.informationList);
     state.changeSearch('图书馆');
     state.chooseTab('点击了 Grid ', tabsOf()[2]!);
+    // A load-more waits for the first page it would extend.
+    await settle();
     await state.loadMore();
     expect(list.mock.calls.slice(-2)).toEqual([
       ['4', '图书馆', 0, '1', '10'],
       ['4', '图书馆', 0, '2', '10'],
     ]);
+  });
+});
+
+describe('TuvoInformationListPageState paging', () => {
+  it('a failed load-more asks for the same page again, and the next one brings it', async () => {
+    const state = await mountedState();
+    await state.loadMore();
+    listDown = true;
+    await state.loadMore();
+    expect(state.state.footer).toBe('idle');
+    expect(articleIds()).toEqual(['-1', '-2']);
+
+    listDown = false;
+    await state.loadMore();
+    await state.loadMore();
+    expect(asked.slice(1)).toEqual([':1', ':2', ':3', ':3', ':4']);
+    expect(articleIds()).toEqual(['-1', '-2', '-3', '-4']);
+  });
+
+  const otherTab = (state: TuvoInformationListPageState) => state.chooseTab('点击了 Segment ', tabsOf()[1]!);
+  const search = (state: TuvoInformationListPageState) => state.submitSearch('讲座');
+  it.each([
+    ['a tab change', otherTab, '3'],
+    ['a search', search, ''],
+  ])('"没有更多数据了" holds for its question only: after %s more pages load again', async (_, ask, tab) => {
+    pagesOf = { '': 1, '3': 1 };
+    const state = await mountedState();
+    await state.loadMore();
+    expect(state.state.footer).toBe('noMore');
+    await state.loadMore();
+    expect(asked.slice(1)).toEqual([':1', ':2']);
+
+    pagesOf = { '': 3, '3': 3 };
+    ask(state);
+    expect(state.state.footer).toBe('idle');
+    await settle();
+    await state.loadMore();
+    expect(asked.slice(3)).toEqual([`${tab}:1`, `${tab}:2`]);
+    expect(articleIds()).toEqual([`${tab}-1`, `${tab}-2`]);
   });
 });
 

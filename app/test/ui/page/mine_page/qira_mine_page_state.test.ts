@@ -1,4 +1,5 @@
 import {
+  signQiraRequests,
   startQiraAppPortal as startAppPortal,
   stopAppPortal,
   type AppPortal,
@@ -19,6 +20,7 @@ let unmount: () => void;
 
 beforeAll(async () => {
   portal = await startAppPortal();
+  await signQiraRequests(portal.server);
 });
 
 afterAll(() => stopAppPortal(portal));

@@ -1,4 +1,10 @@
-import { type AppPortal, startAppPortal, stopAppPortal } from '../../../helpers/app_portal';
+import {
+  type AppPortal,
+  startAppPortal,
+  stopAppPortal,
+  storeLiveSignIn,
+  useEditionClient,
+} from '../../../helpers/app_portal';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
@@ -29,6 +35,9 @@ let portal: AppPortal;
 
 beforeAll(async () => {
   portal = await startAppPortal({ connect: 'wyst' });
+  // Signed as the app signs them: the staff's catalogue and favourites need a live sign-in.
+  await useEditionClient(portal.server, 'wyst');
+  await storeLiveSignIn(portal.server, 'wyst');
 });
 
 afterAll(() => stopAppPortal(portal));

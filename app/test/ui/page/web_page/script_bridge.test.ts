@@ -1,5 +1,7 @@
+import { isPictureAddress } from '@/ui/page/web_page/web_container/web_container_rules';
 import {
   handlerNameOf,
+  REFUSED_PICTURE_MESSAGE,
   ScriptBridge,
   type BridgeHost,
   type BridgeServices,
@@ -82,6 +84,36 @@ const MENU = {
   has_menus: true,
   menus: { name: '更多', icon: 'i', url: 'm', is_pull: false, order: 1 },
 };
+
+describe('the picture viewer of "openWebImage"', () => {
+  const VIEWER = '/ui/page/web_page/show_image_page';
+  it.each([
+    ['an https address', 'https://x.cn/a.png', true],
+    ['an http address', 'http://127.0.0.1:8604/demo/image?w=600', true],
+    ['a picture as data', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['an svg picture as data', 'data:image/svg+xml,%3Csvg%3E', true],
+    ['a picture the page holds', 'blob:http://127.0.0.1:8604/6f1c', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a script address in capitals, after a blank', ' JavaScript:alert(1)', false],
+    ['a page as data', 'data:text/html,<script>alert(1)</script>', false],
+    ['data that only names a picture later', 'data:text/plain,image/png', false],
+    ['a file of the device', 'file:///etc/hosts', false],
+    ['an app scheme', 'weixin://dl/scan', false],
+    ['a path alone', '/demo/image', false],
+    ['no address', 'not an address', false],
+  ])('%s', async (_, url, opens) => {
+    const b = makeBridge();
+    const answer = await b.run({ handlerName: 'openWebImage', arguments: { url } });
+    if (opens) {
+      expect(b.calls).toEqual([`push ${JSON.stringify([VIEWER, { imagePath: url }])}`]);
+      expect(answer).toBeUndefined();
+    } else {
+      expect(b.calls).toEqual([]);
+      expect(answer).toEqual({ e: '-1', message: REFUSED_PICTURE_MESSAGE, d: '' });
+    }
+    expect(isPictureAddress(url)).toBe(opens);
+  });
+});
 
 describe('handler name of a call', () => {
   it.each([

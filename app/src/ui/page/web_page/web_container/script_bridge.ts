@@ -4,7 +4,7 @@ import { WebModuleSettingBean } from '@/model/standard/web_module_setting_bean';
 import { WebShareDataEntity } from '@/model/standard/web_share_data_entity';
 import type { WebViewCaller } from '@/platform/web_view';
 import { ROUTE_PATHS } from '@/route/route_table';
-import { isTrustedPage } from './web_container_rules';
+import { isPictureAddress, isTrustedPage } from './web_container_rules';
 
 /** The reply envelope: "e" "0" or "-1" as text, a fixed message, "d" texts or "". */
 export interface BridgeEnvelope {
@@ -98,6 +98,7 @@ const ENVELOPE_CALLBACKS: Readonly<Record<string, string>> = {
 };
 
 export const UNTRUSTED_PAGE_MESSAGE = '页面来源不受信任';
+export const REFUSED_PICTURE_MESSAGE = '图片地址无效';
 
 /** Decodes the first argument as JSON text of an object; an object given as such fails, as a text would be required. */
 function decodeCall(args: readonly unknown[]): JsonObject {
@@ -174,11 +175,11 @@ export class ScriptBridge {
       if (callback) await this._reply(callback, refusal);
       return refusal;
     }
-    await this._run(name, args);
-    return undefined;
+    return this._run(name, args);
   }
 
-  private async _run(name: string, args: readonly unknown[]): Promise<void> {
+  /** Runs a handler; a call it refuses gets the error envelope back, the others nothing. */
+  private async _run(name: string, args: readonly unknown[]): Promise<BridgeEnvelope | undefined> {
     const host = this._host;
     const services = this._services;
     if ((NAMES_WITHOUT_ACTION as readonly string[]).includes(name)) return;
@@ -302,6 +303,10 @@ export class ScriptBridge {
         const imagePath = typeof value === 'string' ? value : isJsonObject(value) ? value.url : undefined;
         if (typeof imagePath !== 'string' || imagePath === '')
           throw new TypeError('openWebImage has no image address');
+        if (!isPictureAddress(imagePath)) {
+          debugPrint('openWebImage refused an address that is no picture: ', imagePath);
+          return _normalInfo('-1', '', REFUSED_PICTURE_MESSAGE);
+        }
         void services.push(ROUTE_PATHS.ShowImagePage, { imagePath });
         return;
       }

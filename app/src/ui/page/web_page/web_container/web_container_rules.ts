@@ -55,6 +55,31 @@ export function isTrustedPage(url: string, trusted: readonly string[]): boolean 
   return origin !== 'null' && trusted.includes(origin);
 }
 
+const IMAGE_DATA = /^data:image\/[a-z0-9.+-]+[;,]/i;
+
+/**
+ * Whether an address may be shown as a picture: a web address, a picture given as data, or a
+ * picture the page holds (blob:). Script and other schemes are refused before any view gets them.
+ */
+export function isPictureAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  switch (url.protocol) {
+    case 'http:':
+    case 'https:':
+    case 'blob:':
+      return true;
+    case 'data:':
+      return IMAGE_DATA.test(address);
+    default:
+      return false;
+  }
+}
+
 let trustedCache: { setting: string; origins: string[] } | undefined;
 
 /** The running edition's trusted origins (build setting "trustedWebOrigins"). */
