@@ -76,6 +76,35 @@ const CARRIED_BY_EVERY_BUILD = [
   '^app/src/ui/template/(cell/kelv_app_tile|search_bar/kelv_app_search_bar)\\.tsx$',
 ];
 
+/**
+ * The floors of the app, lowest first. A module imports from its own floor and the floors below it,
+ * never from one above: what a lower floor must set off above it (the sign-in page after an expired
+ * reply, the access-log report, the store the end-to-end handle writes) is handed down at start-up
+ * as a callback or a slot. Each module stands on one floor: where a folder holds two (the stores
+ * under utils/, the build's facts under app_environment/), the patterns say which files go where.
+ */
+const STORES = '(sp_utils|standard_login_store|access_log_store|app_login_store)\\.ts$';
+const BUILD_FACTS = '(app_env|build_settings|built_editions|unpinned_editions)\\.(ts|json)$';
+const FLOORS = [
+  // What the build fixed, and the icon sets that stand in for @expo/vector-icons.
+  ['build', [`^app/src/app_environment/${BUILD_FACTS}`, '^app/src/res/icon_sets\\.ts$']],
+  ['records', ['^app/src/(model|generated)/']],
+  ['platform', ['^app/src/platform/']],
+  // The event buses and the dialog slot the shell fills.
+  ['signals', ['^app/src/app_event_bus/', '^app/src/route/dialog_overlay\\.ts$']],
+  ['stores', [`^app/src/utils/${STORES}`, '^app/src/net/cookie/']],
+  ['environment', [`^app/src/app_environment/(?!${BUILD_FACTS})`]],
+  ['tools', [`^app/src/utils/(?!${STORES})`, '^app/src/res/(?!icon_sets\\.ts$)']],
+  ['network', ['^app/src/net/(?!cookie/)']],
+  ['navigation', ['^app/src/route/(?!(dialog_overlay\\.ts|route_pages\\.tsx)$)']],
+  ['holders', ['^app/src/notifier/']],
+  ['views', ['^app/src/ui/']],
+  // The route table's page builders.
+  ['pages', ['^app/src/route/route_pages\\.tsx$']],
+  ['start-up', ['^app/src/[^/]+$']],
+  ['route files', ['^app/app/']],
+];
+
 // A platform variant (`<name>.web.ts`, `<name>.native.ts`) is resolved as the bundlers do, one host per
 // pass: `npm run deps` runs the check once for the web preview and once with LAYER_CHECK_PLATFORM=native,
 // so every variant has its importers, and a cycle or forbidden import through one shows in its pass.
@@ -133,6 +162,26 @@ module.exports = {
         dependencyTypes: ['import', 'export'],
       },
     })),
+    ...FLOORS.slice(0, -1).map(([floor, paths], index) => ({
+      name: `${floor}-not-up`,
+      severity: 'error',
+      comment:
+        `A module on the ${floor} floor imports from its floor and the ones below, never from ` +
+        `${FLOORS.slice(index + 1)
+          .map(([above]) => above)
+          .join(', ')}: hand what it must call there down from the start-up instead (a callback or a slot).`,
+      from: { path: paths },
+      to: { path: FLOORS.slice(index + 1).flatMap(([, above]) => above) },
+    })),
+    {
+      name: 'templates-not-to-pages',
+      severity: 'error',
+      comment:
+        "Shared views are drawn by pages, not the other way round: a template may take a page folder's " +
+        'pure rules, never a page view.',
+      from: { path: '^app/src/ui/template/' },
+      to: { path: '^app/src/ui/page/.+\\.tsx$' },
+    },
     {
       name: 'packages-not-to-app',
       severity: 'error',

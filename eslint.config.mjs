@@ -74,11 +74,12 @@ const RECORD_WRITERS = {
   ],
 };
 
-// Page views render their state's fields and call its methods: waits, timers and frames live in the
-// page state (app/src/ui/page/page_state.ts). These rules are set for page views here only; a later
-// block that sets one of them for the same files replaces this list.
+// Page views render their state's fields and call its methods: waits, timers, frames and what a
+// failure does live in the page state (app/src/ui/page/page_state.ts), so a view holds no `await`,
+// `.then`, `.catch` or `.finally`. These rules are set for page views here only; a later block that
+// sets one of them for the same files replaces this list.
 const PAGE_VIEW_WAIT =
-  'A page view holds no timers, frames or waits: put them in its state over PageState (app/src/ui/page/page_state.ts).';
+  'A page view holds no timers, frames, waits or failure handling: put them in its state over PageState (app/src/ui/page/page_state.ts).';
 const PAGE_VIEW_TIMERS = ['setTimeout', 'setInterval', 'requestAnimationFrame'];
 
 // Host facilities the style keeps in one place. ESLint keeps only the last options of a rule that
@@ -240,9 +241,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression > MemberExpression.callee[property.name='then']",
+          selector: 'CallExpression > MemberExpression.callee[property.name=/^(then|catch|finally)$/]',
           message: PAGE_VIEW_WAIT,
         },
+        { selector: 'AwaitExpression', message: PAGE_VIEW_WAIT },
+        { selector: 'ForOfStatement[await=true]', message: PAGE_VIEW_WAIT },
         {
           selector: `MemberExpression[property.name=/^(${PAGE_VIEW_TIMERS.join('|')})$/]`,
           message: PAGE_VIEW_WAIT,
@@ -252,10 +255,17 @@ export default tseslint.config(
   },
   // require() is refused but where it must stay, and there only for the modules it is meant for: the
   // type table's edition groups (the bench loads the table outside Babel, where editionModule cannot
-  // run) and the asset index's images. Edition modules are reached through editionModule.
+  // run), the asset index's images and the route files' pages, loaded when first drawn
+  // (pageOnFirstUse). Edition modules are reached through editionModule.
   {
     files: ['app/src/generated/json/base/type_table.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./groups/[a-z_]+_group$'] }] },
+  },
+  {
+    files: ['app/app/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['^@/ui/page/', '^@/route/route_pages$'] }],
+    },
   },
   {
     files: ['app/src/res/assets.ts'],

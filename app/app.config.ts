@@ -57,7 +57,21 @@ function editionSettings(edition: Edition, index: number) {
   };
 }
 
-const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, editionSettings(e, i)]));
+// A pinned build runs its own edition only: the other editions' keys and secrets stay out of it. They
+// are random per checkout (the development keys), so they also moved its script's size between checkouts.
+const SECRETS_OF_THE_RUNNING_EDITION = ['privateKey', 'publicKey', 'signWord', 'loginFreeSecret'] as const;
+const carried: readonly string[] = process.env.TAVRIK_START_EDITION
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's own edition list
+    require('./babel.config.js').editionsOfThisBuild()
+  : EDITIONS;
+
+function carriedSettings(edition: Edition, index: number) {
+  const settings = editionSettings(edition, index);
+  if (carried.includes(edition)) return settings;
+  return { ...settings, ...Object.fromEntries(SECRETS_OF_THE_RUNNING_EDITION.map((name) => [name, ''])) };
+}
+
+const editions = Object.fromEntries(EDITIONS.map((e, i) => [e, carriedSettings(e, i)]));
 
 // wyst signs on at the kelv server. The preview's web view watches only pages of its own origin,
 // so a wyst build left on the local portal server takes the wyst origin, which serves kelv's

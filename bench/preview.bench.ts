@@ -1,10 +1,12 @@
 // What a person waits for in the web previews, in Chromium, served by the portal server as `npm start`
 // serves them: each edition's cold load (script bytes on the wire, time to its first screen that takes
-// input) next to a build that carries every edition; the qira font and image bytes; the sign-in tap to
+// input) next to a build that carries every edition, and the qira and tuvo sign-in fields; the qira
+// font and image bytes; the sign-in tap to
 // a filled home (qira, tuvo) next to the same requests sent from Node; a tab switch on the qira root
 // page; the tuvo home's second visit next to its first. The builds and the servers use their own ports
-// (19100..19104, the all-editions build 19110..19114) and Metro caches, so the bench runs beside the
-// end-to-end tests; the servers' request log goes to a file.
+// (BENCH_PORT_BASE, 19100 unless set: its five ports, the all-editions builds the five from 10 above)
+// and Metro caches, so the bench runs beside the end-to-end tests and another bench; the servers'
+// request log goes to a file.
 import type { ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
@@ -16,11 +18,13 @@ import type { BenchRow } from './bench_types';
 import { type Recorded, replaySignIn } from './node_replay';
 
 const ROOT = path.join(__dirname, '..');
-const PORT_BASE = 19100;
-/** The all-editions reference build gets a server of its own, so that its build settings name it. */
-const ALL_PORT_BASE = 19110;
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 19100);
+/** The all-editions reference builds get a server of their own, so that their build settings name it. */
+const ALL_PORT_BASE = PORT_BASE + 10;
 const WEB_DIR = path.join(ROOT, '.cache', 'bench-web');
 const ALL_WEB_DIR = path.join(ROOT, '.cache', 'bench-web-all');
+/** The build carrying every edition, pinned to tuvo: the reference of the tuvo sign-in field. */
+const ALL_TUVO_WEB_DIR = `${ALL_WEB_DIR}-tuvo`;
 const SERVER_LOG = path.join(ROOT, '.cache', 'bench-portal-server.log');
 const ALL_SERVER_LOG = path.join(ROOT, '.cache', 'bench-portal-server-all.log');
 /** The editions whose previews pin them, each served on its own origin from its own build. */
@@ -37,6 +41,7 @@ const SPLASH_WAIT_MS = 1000;
 /** How long the other editions' splash pages wait before they move on, unless a dialog comes first. */
 const SPLASH_WAITS: Partial<Record<Edition, number>> = { kelv: 3000, wyst: 3000, ombe: 500 };
 const SIGN_IN_GOAL_MS = 500;
+const SIGN_IN_PATH = '/ui/page/login/login_page';
 const FILLED_HOME_GOAL_MS = 1500;
 const TAB_SWITCH_GOAL_MS = 100;
 const FRAME_MS = 1000 / 60;
@@ -71,20 +76,29 @@ const originOf = (edition: Edition, base = PORT_BASE) =>
  * sign-on form in its sign-in web view, the ombe splash's sign-in button, or (tuvo) the update offer
  * of the demo configuration that comes first; false before.
  */
-const FIRST_SCREEN = (edition: Edition) => `(() => {
-  const usable = (el) => {
+const USABLE = `(el) => {
     if (!el || el.disabled || el.readOnly) return false;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const top = el.ownerDocument.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return top === el || el.contains(top);
-  };
+  }`;
+
+const FIRST_SCREEN = (edition: Edition) => `(() => {
+  const usable = ${USABLE};
   const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
   const frame = byId('${edition}-login-page-web-view-frame');
   const account = frame && frame.contentDocument && frame.contentDocument.querySelector('#sign-on-form #account');
   const ready = [byId('${edition}-login-account'), byId('two-btn-alert-dialog-cancel'),
     byId('ombe-splash-login-button'), account].some(usable);
   return ready ? performance.now() : false;
+})()`;
+
+/** The page's clock once the edition's sign-in field takes input, uncovered; false before. */
+const SIGN_IN_FIELD = (edition: Edition) => `(() => {
+  const usable = ${USABLE};
+  const field = document.querySelector('[data-testid="${edition}-login-account"]');
+  return usable(field) ? performance.now() : false;
 })()`;
 
 interface ColdLoad {
@@ -94,8 +108,16 @@ interface ColdLoad {
   imageUrls: string[];
 }
 
-/** A cold load of an origin (a new context: every file crosses the wire) until its first screen. */
-async function coldLoad(browser: Browser, origin: string, edition: Edition): Promise<ColdLoad> {
+/**
+ * A cold load of an address (a new context: every file crosses the wire) until its first screen,
+ * or with `at` a path of the app until the ready check holds there.
+ */
+async function coldLoad(
+  browser: Browser,
+  origin: string,
+  edition: Edition,
+  at?: { path: string; ready: string },
+): Promise<ColdLoad> {
   const page = await newPhonePage(browser);
   try {
     // A person who gave the consent on an earlier run: the first screen is not under the dialog.
@@ -104,8 +126,8 @@ async function coldLoad(browser: Browser, origin: string, edition: Edition): Pro
     if (edition === 'ombe') await page.addInitScript(() => localStorage.setItem('qira_ai_mode', 'b:1'));
     const finished: Request[] = [];
     page.on('requestfinished', (request) => finished.push(request));
-    await page.goto(`${origin}/`);
-    const handle = await page.waitForFunction(FIRST_SCREEN(edition), undefined, {
+    await page.goto(`${origin}${at?.path ?? '/'}`);
+    const handle = await page.waitForFunction(at?.ready ?? FIRST_SCREEN(edition), undefined, {
       polling: 'raf',
       timeout: 30_000,
     });
@@ -130,12 +152,21 @@ async function coldLoad(browser: Browser, origin: string, edition: Edition): Pro
 }
 
 /** Cold loads after one untimed (Chromium's own first start and the server's first answers). */
-async function coldLoads(browser: Browser, origin: string, edition: Edition): Promise<ColdLoad[]> {
-  await coldLoad(browser, origin, edition);
+async function coldLoads(
+  browser: Browser,
+  origin: string,
+  edition: Edition,
+  at?: { path: string; ready: string },
+): Promise<ColdLoad[]> {
+  await coldLoad(browser, origin, edition, at);
   const loads: ColdLoad[] = [];
-  for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, origin, edition));
+  for (let i = 0; i < LOADS; i++) loads.push(await coldLoad(browser, origin, edition, at));
   return loads;
 }
+
+/** The tuvo sign-in field on a cold load of its address: the start with no splash wait before it. */
+const tuvoSignInLoads = (browser: Browser, origin: string) =>
+  coldLoads(browser, origin, 'tuvo', { path: SIGN_IN_PATH, ready: SIGN_IN_FIELD('tuvo') });
 
 /**
  * The server makes the smallest brotli of every file in the background as it starts, on Node's
@@ -231,7 +262,7 @@ async function signIn(browser: Browser, edition: 'qira' | 'tuvo'): Promise<Signe
   const page = await newPhonePage(browser);
   await page.addInitScript(() => localStorage.setItem('hasShowAgreement', 's:1'));
   await keepPressTimes(page);
-  await page.goto(`${origin}/ui/page/login/login_page`);
+  await page.goto(`${origin}${SIGN_IN_PATH}`);
   await page.getByTestId(`${edition}-login-account`).fill(SIGN_IN[edition].account);
   await page.getByTestId(`${edition}-login-password`).fill(SIGN_IN[edition].password);
   const before = (await recordedSince(origin, edition, 0)).length;
@@ -410,9 +441,20 @@ export default async function (): Promise<BenchRow[]> {
         TAVRIK_CACHE_TAG: 'bench-all',
       },
     },
+    {
+      name: 'all-tuvo',
+      outDir: ALL_TUVO_WEB_DIR,
+      env: {
+        ...env,
+        ...lib.editionStartEnv('tuvo'),
+        PORTAL_PORT_BASE: String(ALL_PORT_BASE),
+        TAVRIK_KEEP_ALL_EDITIONS: '1',
+        TAVRIK_CACHE_TAG: 'bench-all-tuvo',
+      },
+    },
   ];
   await lib.buildWebPreviews(builds, { logDir: path.join(ROOT, '.cache', 'bench-logs') }).done;
-  const served = builds.filter((b) => b.name !== 'all');
+  const served = builds.filter((b) => !b.name.startsWith('all'));
   const webFlags = served.flatMap((b) =>
     b.name === 'qira' ? ['--web', b.outDir] : [`--web-${b.name}`, b.outDir],
   );
@@ -427,10 +469,11 @@ export default async function (): Promise<BenchRow[]> {
         quiet: true,
         logFile: SERVER_LOG,
       }),
-      lib.startPortalServer(['--web', ALL_WEB_DIR, '--port-base', String(ALL_PORT_BASE)], serverEnv, {
-        quiet: true,
-        logFile: ALL_SERVER_LOG,
-      }),
+      lib.startPortalServer(
+        ['--web', ALL_WEB_DIR, '--web-tuvo', ALL_TUVO_WEB_DIR, '--port-base', String(ALL_PORT_BASE)],
+        serverEnv,
+        { quiet: true, logFile: ALL_SERVER_LOG },
+      ),
     ]);
     for (const build of served) {
       await untilAllPrecompressed(
@@ -439,6 +482,7 @@ export default async function (): Promise<BenchRow[]> {
       );
     }
     await untilAllPrecompressed(originOf('qira', ALL_PORT_BASE), ALL_WEB_DIR);
+    await untilAllPrecompressed(originOf('tuvo', ALL_PORT_BASE), ALL_TUVO_WEB_DIR);
     await offerCurrentQiraBuild();
 
     process.env.CHROMIUM_PATH = chromiumPath;
@@ -497,6 +541,21 @@ export default async function (): Promise<BenchRow[]> {
         note: `beyond the 1 s splash; median of ${LOADS} cold loads, ${qiraReady.toFixed(0)} ms in all`,
       },
     ];
+
+    // Side by side: the reference's loads and ours, one after the other in the same minute.
+    const allTuvoField = median(
+      (await tuvoSignInLoads(browser, originOf('tuvo', ALL_PORT_BASE))).map((l) => l.readyMs),
+    );
+    const tuvoField = median((await tuvoSignInLoads(browser, originOf('tuvo'))).map((l) => l.readyMs));
+    rows.push({
+      name: 'tuvo cold load: editable sign-in field',
+      ours: tuvoField,
+      reference: allTuvoField,
+      referenceName: 'the same on the build carrying every edition, pinned to tuvo',
+      unit: 'ms',
+      goalAtMost: SIGN_IN_GOAL_MS,
+      note: `from navigation to its address (no splash before it); median of ${LOADS} cold loads`,
+    });
 
     const ombe = await coldLoads(browser, originOf('qira'), 'ombe');
     const firstScreens: [Edition, ColdLoad[]][] = [['ombe', ombe]];

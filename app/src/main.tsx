@@ -5,6 +5,7 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { buildSettings } from '@/app_environment/build_settings';
 import { UNPINNED_EDITIONS } from '@/app_environment/unpinned_editions';
 import { setLoginFreeSecretStart } from '@/model/ombe/login_info_entity';
+import { StandardNetRepository } from '@/net/standard_net_repository';
 import { ProviderContainer, ProviderScope } from '@/notifier/base';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
@@ -16,6 +17,7 @@ import { AliyunPushService } from '@/ui/page/home_page/qira_privacy/aliyun_push_
 import { AppRestart } from '@/utils/app_restart';
 import { LogReporter } from '@/utils/log_reporter';
 import { QiraLoginStore } from '@/utils/app_login_store';
+import { SPUtils } from '@/utils/sp_utils';
 import { MyApp } from './my_app';
 
 /** The editions whose pages stand upright only. */
@@ -42,7 +44,7 @@ async function start(): Promise<void> {
   setDebugLogEnabled(settings.debugLog);
   rsaEngineSetUp.installRsaEngine();
   setLoginFreeSecretStart(settings.editions.ombe.loginFreeSecret);
-  e2eHooks.install(settings.e2eHooks);
+  e2eHooks.install(settings.e2eHooks, SPUtils);
   // Before any cached call: the stored replies live on the device, not only for this run.
   await step('response cache', () => TavrikNetworkCache.installHost(networkCacheHost));
 
@@ -70,7 +72,7 @@ async function start(): Promise<void> {
   await step('system bars', () => systemChrome.setSystemBars());
   void step('edge to edge', () => systemChrome.enterEdgeToEdge());
   // Date patterns come from date-fns, whose locale data is bundled: nothing to load.
-  await new LogReporter().init();
+  await new LogReporter({ send: () => new StandardNetRepository().accessLogReport() }).init();
 }
 
 let started: Promise<void> | undefined;

@@ -5,6 +5,8 @@ import { editionBuildSettings } from '@/app_environment/build_settings';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
 import type { EventSubscription } from '@/app_event_bus/event_bus';
 import type { AppConfigInfoDGlobalSettingMenuList } from '@/model/standard/app_config_info_entity';
+import { configNetWork } from '@/net/net_work_config';
+import { SIGN_IN_EXITS } from '@/notifier/standard/sign_in_exits';
 import { AliyunPushClient, PUSH_SUCCESS_CODE, type PushResult } from '@/platform/aliyun_push_client';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 import { quickActions, type QuickActions } from '@/platform/quick_actions';
@@ -14,7 +16,7 @@ import { decideRoute } from '@/route/route_need_rules';
 import { RouteSession } from '@/route/route_session';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { AppLock, LOGIN_ROUTE } from '@/utils/app_lock';
+import { AppLock } from '@/utils/app_lock';
 import { RefreshIndicatorTexts } from '@/utils/refresh_indicator_texts';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
@@ -23,6 +25,7 @@ import { reconcileStoredState } from '@/utils/stored_state_reconciler';
 export const PATTERN_LOCK_ROUTE = ROUTE_PATHS.PatternLockPage;
 export const AUTH_INTERCEPT_ROUTE = ROUTE_PATHS.AuthInterceptPage;
 const ROOT_ROUTE = ROUTE_PATHS.RootPage;
+const LOGIN_ROUTE = ROUTE_PATHS.LoginPage;
 /** The splash page, where every start on the phone begins. */
 const SPLASH_ROUTE = '/';
 
@@ -168,7 +171,9 @@ export class MyAppState {
     environment
       .readThemeMode()
       .catch((error: unknown) => debugPrint('读取主题模式失败 ', errorMessage(error)));
-    environment.configNetWork().catch((error: unknown) => debugPrint('网络配置失败 ', errorMessage(error)));
+    configNetWork(environment, SIGN_IN_EXITS).catch((error: unknown) =>
+      debugPrint('网络配置失败 ', errorMessage(error)),
+    );
 
     this._lifecycleListener = this._lifecycle.listen((state) => this._onStateChanged(state));
     void this._initQuickActions();

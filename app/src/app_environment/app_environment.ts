@@ -6,7 +6,6 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { webViewSettings } from '@/platform/web_view_settings';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import type { AppEnv } from './app_env';
-import { setUpNetworkForEdition } from './network_set_up';
 
 /** The state container the start-up creates beside the view tree's own. */
 export type StateContainer = ProviderContainer;
@@ -40,10 +39,6 @@ export class AppEnvironment {
   qiraLoginProvider: QiraLoginProviderLike | undefined = undefined;
 
   private constructor(readonly env: AppEnv) {}
-
-  configNetWork(): Promise<void> {
-    return setUpNetworkForEdition(this);
-  }
 
   configWebView(): Promise<void> {
     return webViewSettings.setContentDebuggingEnabled(false);

@@ -8,7 +8,7 @@ import { StandardLoginStore } from '@/utils/standard_login_store';
 import { CookieService } from './cookie/cookie_service';
 import { CookieInterceptor } from './interceptor/cookie_interceptor';
 import { HeaderInterceptor } from './interceptor/header_interceptor';
-import { ResponseInterceptor } from './interceptor/response_interceptor';
+import { ResponseInterceptor, type SignInExits } from './interceptor/response_interceptor';
 
 const ombe = editionModule('ombe', () => import('./interceptor/ombe_header_interceptor'));
 const qiraHeaders = editionModule('qira', () => import('./interceptor/qira_header_interceptor'));
@@ -26,11 +26,15 @@ const SET_UP_KINDS: readonly InterceptorType[] = [
 
 let latestSetUp = 0;
 
-type EditionChain = (environment: AppEnvironment, userAgent: () => Promise<string>) => Interceptor[];
+type EditionChain = (
+  environment: AppEnvironment,
+  userAgent: () => Promise<string>,
+  exits: SignInExits,
+) => Interceptor[];
 
-const commonPortalChain: EditionChain = (_environment, userAgent) => [
+const commonPortalChain: EditionChain = (_environment, userAgent, exits) => [
   new HeaderInterceptor({ userAgent, loginTicket: StandardLoginStore.loginTicket }),
-  new ResponseInterceptor(),
+  new ResponseInterceptor(exits),
 ];
 
 /** Each edition's interceptors; a build that leaves an edition out has none of its own. */
@@ -42,7 +46,7 @@ const EDITION_CHAINS: Readonly<Record<EditionName, EditionChain>> = {
     if (!ombe) throw new Error('This build leaves the ombe edition out');
     return [new ombe.OmbeHeaderInterceptor({ userAgent })];
   },
-  qira: (environment, userAgent) => {
+  qira: (environment, userAgent, exits) => {
     if (!qiraHeaders || !qiraResponses) throw new Error('This build leaves the qira edition out');
     const container = environment.container;
     if (!container) throw new Error("The qira network set-up needs the environment's state container");
@@ -50,18 +54,19 @@ const EDITION_CHAINS: Readonly<Record<EditionName, EditionChain>> = {
     if (!loginProvider) throw new Error("The qira network set-up needs the environment's sign-in holder");
     return [
       new qiraHeaders.QiraHeaderInterceptor({ userAgent, loginTicket: QiraLoginStore.getLoginTicket }),
-      new qiraResponses.QiraResponseInterceptor(container, { loginProvider }),
+      new qiraResponses.QiraResponseInterceptor(container, { loginProvider, exits }),
     ];
   },
 };
 
-function editionInterceptors(environment: AppEnvironment): Interceptor[] {
-  return EDITION_CHAINS[environment.env.name](environment, () => environment.getUserAgent());
+function editionInterceptors(environment: AppEnvironment, exits: SignInExits): Interceptor[] {
+  return EDITION_CHAINS[environment.env.name](environment, () => environment.getUserAgent(), exits);
 }
 
 /**
  * The network set-up of the running edition: server address, key pair, interceptor chain and cookie
- * jar. Everything but the cookie interceptor is in place when the first await is reached.
+ * jar. Everything but the cookie interceptor is in place when the first await is reached. What the
+ * response interceptors do when a sign-in ends (`exits`) comes from the start-up.
  *
  * The chain, in order, and why:
  * 1. the request log (the client adds it when it is made): it records the request as the caller
@@ -73,7 +78,7 @@ function editionInterceptors(environment: AppEnvironment): Interceptor[] {
  * 4. the cookie interceptor: it joins only once the jar is open, and as the last request stage it
  *    has the final word on the Cookie header.
  */
-export async function configNetWork(environment: AppEnvironment): Promise<void> {
+export async function configNetWork(environment: AppEnvironment, exits: SignInExits): Promise<void> {
   const setUp = ++latestSetUp;
   const settings = editionBuildSettings(environment.env);
   const network = new TavrikVantuNetwork();
@@ -83,7 +88,7 @@ export async function configNetWork(environment: AppEnvironment): Promise<void> 
 
   const chain = network.pelto.interceptors;
   chain.removeWhere((interceptor) => SET_UP_KINDS.some((kind) => interceptor instanceof kind));
-  for (const interceptor of editionInterceptors(environment)) chain.add(interceptor);
+  for (const interceptor of editionInterceptors(environment, exits)) chain.add(interceptor);
 
   const cookies = CookieService.instance;
   await cookies._initialization;

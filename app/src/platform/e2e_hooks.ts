@@ -27,9 +27,16 @@ export interface TavrikE2eHandle {
   setBiometricAnswer(answer: string): void;
 }
 
+/** The app's settings store (protected keys go to the protected store), handed in by the start-up. */
+export interface E2eSettingsStore {
+  saveData(key: string, value: string | boolean): Promise<void>;
+  getDataString(key: string): Promise<string>;
+  remove(key: string): Promise<unknown>;
+}
+
 export interface E2eHooks {
-  /** Puts the handle on `window` when `enabled`; otherwise leaves no trace. */
-  install(enabled: boolean): void;
+  /** Puts the handle, over `settings`, on `window` when `enabled`; otherwise leaves no trace. */
+  install(enabled: boolean, settings: E2eSettingsStore): void;
 }
 
 export declare const e2eHooks: E2eHooks;

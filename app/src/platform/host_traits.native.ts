@@ -4,4 +4,5 @@ export const hostTraits = {
   framelessInput: {},
   nativeAnimationDriver: true,
   imageRatio: () => 1,
+  keepsCookieJar: true,
 } satisfies HostTraits;

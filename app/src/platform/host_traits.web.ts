@@ -6,4 +6,5 @@ export const hostTraits = {
   framelessInput: { outlineStyle: 'none' } as unknown as TextStyle,
   nativeAnimationDriver: false,
   imageRatio: () => PixelRatio.get(),
+  keepsCookieJar: false,
 } satisfies HostTraits;

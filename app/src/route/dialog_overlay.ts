@@ -20,11 +20,16 @@ export interface DialogOverlay {
   show(dialog: OverlayNotice): void;
   ask(question: OverlayQuestion): void;
   dismiss(): void;
+  /** Shows the loading indicator with its text (one at a time: a second call replaces the text). */
+  showLoading(message?: string): void;
+  dismissLoading(): void;
 }
 
 /** Keeps the shown dialogs in memory: in place until the shell installs its overlay, and in tests. */
 export class RecordingDialogOverlay implements DialogOverlay {
   readonly shown: OverlayDialog[] = [];
+  /** The loading indicator's text while it shows. */
+  loading: string | undefined = undefined;
 
   get current(): OverlayDialog | undefined {
     return this.shown.at(-1);
@@ -40,6 +45,14 @@ export class RecordingDialogOverlay implements DialogOverlay {
 
   dismiss(): void {
     this.shown.pop();
+  }
+
+  showLoading(message = '加载中...'): void {
+    this.loading = message;
+  }
+
+  dismissLoading(): void {
+    this.loading = undefined;
   }
 
   /** Presses the button of the top dialog. */

@@ -1,7 +1,7 @@
 import { editionModule } from '@/app_environment/built_editions';
 import type { PickedImageFile } from '@/platform/image_picker';
 import { SetPatternLockPage } from '@/ui/page/secure_center_page/set_pattern_lock_page';
-import { CropImagePage, ShowImagePage } from '@/platform/deferred_views';
+import { CropImagePage, ShowImagePage } from '@/ui/deferred_views';
 import { NormalWebPage } from '@/ui/page/web_page/normal_web_page';
 import { OnlineBusinessWebPage } from '@/ui/page/web_page/online_business_web_page';
 import { WebErrorPage } from '@/ui/page/web_page/web_error_page';

@@ -1,8 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import type { EditionName } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
-import { signOutEverywhere } from '@/notifier/standard/sign_out';
-import { ROUTE_PATHS } from '@/route/route_table';
 import { OmbeUserUtils } from './ombe_user_utils';
 import { QiraLoginStore } from './app_login_store';
 import { SPKeys, SPUtils } from './sp_utils';
@@ -10,7 +8,6 @@ import { StandardUserUtils } from './standard_user_utils';
 
 /** Wrong drawings that sign the user out. */
 export const PATTERN_ERROR_LIMIT = 5;
-export const LOGIN_ROUTE = ROUTE_PATHS.LoginPage;
 
 /** The prompt after a wrong drawing, with the tries left. */
 export function patternErrorTip(count: number): string {
@@ -33,8 +30,7 @@ function parseCount(text: string): number {
 
 /**
  * The app lock's own bookkeeping beside its switches: the count of wrong drawings, kept with the
- * settings so that closing the app does not give the user five new tries, and the sign-out of
- * the lock pages.
+ * settings so that closing the app does not give the user five new tries.
  */
 export class AppLock {
   private static _countWrites: Promise<unknown> = Promise.resolve();
@@ -65,13 +61,9 @@ export class AppLock {
     return next;
   }
 
-  /**
-   * The sign-out of the lock pages: ends the session as every sign-out does, and clears every
-   * setting (sign-in record, lock switches, pattern and the count with them).
-   */
-  static async signOut(): Promise<void> {
+  /** Resolves once the count's writes so far are done: a clearing of the settings waits for them. */
+  static async countWritten(): Promise<void> {
     await AppLock._countWrites;
-    await signOutEverywhere(() => SPUtils.clearAll());
   }
 
   /** Whether a user of the running edition is signed in; an unreadable record counts as none. */

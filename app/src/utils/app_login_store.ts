@@ -1,7 +1,7 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
-import { CookieService, SimpleCookie } from '@/net/cookie/cookie_service';
+import { CookieService, type SimpleCookie } from '@/net/cookie/cookie_service';
 import { SPKeys, SPUtils } from './sp_utils';
 
 /** Removed by `logout`, in this order; the account, the password and the AI-mode flag stay. */

@@ -1,5 +1,4 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { StandardNetRepository } from '@/net/standard_net_repository';
 import { updateAccessLog } from './access_log_store';
 import { SPKeys, SPUtils } from './sp_utils';
 
@@ -12,8 +11,8 @@ export interface AccessLogUpload {
 }
 
 export interface LogReporterOptions {
-  /** Sends the stored "appAccessLog" through the common repository. */
-  readonly send?: () => Promise<AccessLogUpload>;
+  /** Sends the stored "appAccessLog" (the common repository's report; the start-up hands it in). */
+  readonly send: () => Promise<AccessLogUpload>;
   /** Calls `tick` every `millis` for the rest of the run. */
   readonly every?: (millis: number, tick: () => void) => void;
 }
@@ -39,8 +38,8 @@ export class LogReporter {
   private readonly _every: (millis: number, tick: () => void) => void;
   private _uploading = false;
 
-  constructor(options: LogReporterOptions = {}) {
-    this._send = options.send ?? (() => new StandardNetRepository().accessLogReport());
+  constructor(options: LogReporterOptions) {
+    this._send = options.send;
     this._every = options.every ?? ((millis, tick) => setInterval(tick, millis));
   }
 

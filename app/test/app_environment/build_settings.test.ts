@@ -52,6 +52,34 @@ describe('build settings', () => {
     expect(settings.editions.qira.baseUrl).toMatch(/^https?:\/\//);
   });
 
+  it("a pinned build keeps only its own edition's keys and secrets; every edition keeps its address", () => {
+    const env = {
+      TAVRIK_START_EDITION: 'tuvo',
+      TAVRIK_TUVO_PRIVATE_KEY: 'tuvo-private',
+      TAVRIK_TUVO_SIGN_WORD: 'tuvo-word',
+      TAVRIK_KELV_PRIVATE_KEY: 'kelv-private',
+      TAVRIK_KELV_PUBLIC_KEY: 'kelv-public',
+      TAVRIK_KELV_SIGN_WORD: 'kelv-word',
+      TAVRIK_OMBE_LOGIN_FREE_SECRET: '0123456789abcdef0123456789abcdef',
+    };
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    let pinned: unknown;
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config read again, pinned
+        pinned = (require('../../app.config') as { default: typeof appConfig }).default.extra;
+      });
+    } finally {
+      process.env = saved;
+    }
+    const { editions } = parseBuildSettings(pinned);
+    expect(editions.tuvo).toMatchObject({ privateKey: 'tuvo-private', signWord: 'tuvo-word' });
+    expect(editions.kelv).toMatchObject({ privateKey: '', publicKey: '', signWord: '' });
+    expect(editions.ombe.loginFreeSecret).toBe('');
+    expect(editions.kelv.baseUrl).toMatch(/^https?:\/\//);
+  });
+
   it.each([
     ['', null],
     ['wyst', 'wyst'],

@@ -17,8 +17,10 @@ import { CookieService } from '@/net/cookie/cookie_service';
 import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
 import { OmbeHeaderInterceptor } from '@/net/interceptor/ombe_header_interceptor';
 import { QiraHeaderInterceptor } from '@/net/interceptor/qira_header_interceptor';
+import { configNetWork } from '@/net/net_work_config';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
+import { SIGN_IN_EXITS } from '@/notifier/standard/sign_in_exits';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { StandardLoginStore } from '@/utils/standard_login_store';
@@ -125,7 +127,7 @@ export async function setUpEdition(env: AppEnv): Promise<AppEnvironment> {
   const environment = AppEnvironment.initialize(env);
   environment.container = new ProviderContainer();
   environment.qiraLoginProvider = qiraLoginProvider;
-  await environment.configNetWork();
+  await configNetWork(environment, SIGN_IN_EXITS);
   return environment;
 }
 

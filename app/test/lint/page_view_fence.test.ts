@@ -23,28 +23,57 @@ const refused: [string, LintCase][] = [
       code: `import { useEffect } from 'react';\n${load}export function usePage(set: (n: number) => void) {\n  useEffect(() => {\n    load().then(set, () => undefined);\n  }, [set]);\n}\n`,
     },
   ],
+  [
+    'an await in an async tap',
+    { file: VIEW, code: `${load}export const tap = async () => void (await load());\n` },
+  ],
+  [
+    'an await inside a try in an effect',
+    {
+      file: VIEW,
+      code: `import { useEffect } from 'react';\n${load}export function usePage(set: (n: number) => void) {\n  useEffect(() => {\n    void (async () => {\n      try {\n        set(await load());\n      } catch {\n        set(0);\n      }\n    })();\n  }, [set]);\n}\n`,
+    },
+  ],
+  [
+    'a failure log on a tap',
+    { file: VIEW, code: `${load}export const tap = () => void load().catch(() => undefined);\n` },
+  ],
+  ['a .finally', { file: VIEW, code: `${load}export const p = load().finally(() => undefined);\n` }],
+  [
+    'a for await',
+    {
+      file: VIEW,
+      code: `declare const loads: AsyncIterable<number>;\nexport async function sum() {\n  let n = 0;\n  for await (const x of loads) n += x;\n  return n;\n}\n`,
+    },
+  ],
 ];
 
 const allowed: [string, LintCase][] = [
   [
-    'the same timers and waits in a page state',
+    'the same timers, waits and failure logs in a page state',
     {
       file: STATE,
-      code: `${load}export const t = setTimeout(() => undefined, 10);\nexport const f = requestAnimationFrame(() => undefined);\nexport const p = load().then((n) => n + 1);\n`,
+      code: `${load}export const t = setTimeout(() => undefined, 10);\nexport const f = requestAnimationFrame(() => undefined);\nexport const p = load().then((n) => n + 1);\nexport const tap = () => void load().catch(() => undefined);\nexport async function read() {\n  return (await load()) + 1;\n}\n`,
     },
   ],
-  ['a timer in a template', { file: TEMPLATE, code: 'export const t = setTimeout(() => undefined, 10);\n' }],
   [
-    'a tap that starts a state method, a failure log and a cleared timer in a view',
+    'a timer and a failure log in a template',
+    {
+      file: TEMPLATE,
+      code: `${load}export const t = setTimeout(() => undefined, 10);\nexport const tap = () => void load().catch(() => undefined);\n`,
+    },
+  ],
+  [
+    'a tap that starts a state method, a synchronous try and a cleared timer in a view',
     {
       file: VIEW,
-      code: `${load}declare const timer: ReturnType<typeof setTimeout>;\nexport const tap = () => void load().catch(() => undefined);\nclearTimeout(timer);\n`,
+      code: `declare const state: { save(): Promise<void> };\ndeclare const timer: ReturnType<typeof setTimeout>;\nexport const tap = () => void state.save();\nexport function parse(text: string) {\n  try {\n    return JSON.parse(text) as unknown;\n  } catch {\n    return undefined;\n  }\n}\nclearTimeout(timer);\n`,
     },
   ],
 ];
 
 describe('the page view fence', () => {
-  it('refuses timers, frames and .then in page views, pointing at PageState; allows them in states and templates', () => {
+  it('refuses timers, frames, awaits and promise handlers in page views, pointing at PageState; allows them in states and templates', () => {
     const cases = [...refused, ...allowed];
     const results = lintTexts(
       cases.map(([, c]) => c),

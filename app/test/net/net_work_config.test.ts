@@ -13,8 +13,10 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { CookieService } from '@/net/cookie/cookie_service';
 import { CookieInterceptor } from '@/net/interceptor/cookie_interceptor';
 import { HeaderInterceptor } from '@/net/interceptor/header_interceptor';
+import { configNetWork } from '@/net/net_work_config';
 import { ProviderContainer } from '@/notifier/base';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
+import { SIGN_IN_EXITS } from '@/notifier/standard/sign_in_exits';
 import { SPUtils } from '@/utils/sp_utils';
 
 let fixture: AppPortal;
@@ -59,7 +61,7 @@ describe('the chain each edition gets', () => {
 
   it('server, keys and edition interceptors are in place before the call returns; cookies join once the jar is open', async () => {
     resetNetwork();
-    const done = environmentOf(AppEnv.kelv).configNetWork();
+    const done = configNetWork(environmentOf(AppEnv.kelv), SIGN_IN_EXITS);
     expect(chainNames()).toEqual(['PeltoLogInterceptor', 'HeaderInterceptor', 'ResponseInterceptor']);
     expect(TavrikHttpClient.instance.privateKey).toBe(fixture.server.keys.kelv.appPrivatePem);
     await done;
@@ -70,23 +72,23 @@ describe('the chain each edition gets', () => {
 describe('a repeated set-up', () => {
   it('for the same or another edition leaves one set behind the request log', async () => {
     resetNetwork();
-    await environmentOf(AppEnv.kelv).configNetWork();
-    await environmentOf(AppEnv.qira).configNetWork();
-    await environmentOf(AppEnv.qira).configNetWork();
+    await configNetWork(environmentOf(AppEnv.kelv), SIGN_IN_EXITS);
+    await configNetWork(environmentOf(AppEnv.qira), SIGN_IN_EXITS);
+    await configNetWork(environmentOf(AppEnv.qira), SIGN_IN_EXITS);
     expect(chainNames()).toEqual([
       'PeltoLogInterceptor',
       'QiraHeaderInterceptor',
       'QiraResponseInterceptor',
       'CookieInterceptor',
     ]);
-    await environmentOf(AppEnv.ombe).configNetWork();
+    await configNetWork(environmentOf(AppEnv.ombe), SIGN_IN_EXITS);
     expect(chainNames()).toEqual(['PeltoLogInterceptor', 'OmbeHeaderInterceptor', 'CookieInterceptor']);
   });
 
   it('two set-ups that overlap add one cookie interceptor', async () => {
     resetNetwork();
-    const first = environmentOf(AppEnv.kelv).configNetWork();
-    const second = environmentOf(AppEnv.tuvo).configNetWork();
+    const first = configNetWork(environmentOf(AppEnv.kelv), SIGN_IN_EXITS);
+    const second = configNetWork(environmentOf(AppEnv.tuvo), SIGN_IN_EXITS);
     await Promise.all([first, second]);
     expect(chainNames()).toEqual([
       'PeltoLogInterceptor',
@@ -99,11 +101,11 @@ describe('a repeated set-up', () => {
 
   it('ombe stores no key pair, so a later edition stores its own; a switch to ombe keeps the earlier pair', async () => {
     resetNetwork();
-    await environmentOf(AppEnv.ombe).configNetWork();
+    await configNetWork(environmentOf(AppEnv.ombe), SIGN_IN_EXITS);
     expect(TavrikHttpClient.instance.privateKey).toBe('');
-    await environmentOf(AppEnv.qira).configNetWork();
+    await configNetWork(environmentOf(AppEnv.qira), SIGN_IN_EXITS);
     expect(TavrikHttpClient.instance.privateKey).toBe(fixture.server.keys.qira.appPrivatePem);
-    await environmentOf(AppEnv.ombe).configNetWork();
+    await configNetWork(environmentOf(AppEnv.ombe), SIGN_IN_EXITS);
     expect(TavrikHttpClient.instance.privateKey).toBe(fixture.server.keys.qira.appPrivatePem);
     expect(TavrikHttpClient.instance.publicKey).toBe(fixture.server.keys.qira.serverPublicPem);
     expect(TavrikHttpClient.instance.pelto.options.baseUrl).toBe(fixture.server.baseUrl('ombe'));
@@ -113,20 +115,26 @@ describe('a repeated set-up', () => {
 describe('set-up failures', () => {
   it('qira without a state container fails before its interceptors join', async () => {
     resetNetwork();
-    await expect(environmentOf(AppEnv.qira, false).configNetWork()).rejects.toThrow(/state container/);
+    await expect(configNetWork(environmentOf(AppEnv.qira, false), SIGN_IN_EXITS)).rejects.toThrow(
+      /state container/,
+    );
     expect(chainNames()).toEqual(['PeltoLogInterceptor']);
   });
 
   it('qira without its sign-in holder fails before its interceptors join', async () => {
     resetNetwork();
-    await expect(environmentOf(AppEnv.qira, true, false).configNetWork()).rejects.toThrow(/sign-in holder/);
+    await expect(configNetWork(environmentOf(AppEnv.qira, true, false), SIGN_IN_EXITS)).rejects.toThrow(
+      /sign-in holder/,
+    );
     expect(chainNames()).toEqual(['PeltoLogInterceptor']);
   });
 
   it('without a documents folder the set-up fails and requests go without cookies', async () => {
     resetNetwork();
     portalDocuments.dir = null;
-    await expect(environmentOf(AppEnv.kelv).configNetWork()).rejects.toThrow(/documents folder/);
+    await expect(configNetWork(environmentOf(AppEnv.kelv), SIGN_IN_EXITS)).rejects.toThrow(
+      /documents folder/,
+    );
     expect(chainNames()).toEqual(['PeltoLogInterceptor', 'HeaderInterceptor', 'ResponseInterceptor']);
     expect(await new TavrikVantuNetwork().post('/test/plain')).toMatchObject({ e: 0 });
   });

@@ -2,7 +2,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { setDebugLogEnabled, setLogSink } from '@tavrik/vantu-tools';
-import { PersistCookieJar, splitSetCookieHeader } from '@/net/cookie/persist_cookie_jar';
+import { PersistCookieJar } from '@/net/cookie/persist_cookie_jar';
+import { splitSetCookieHeader } from '@/net/cookie/set_cookie_header';
 import { nodeFileSystem } from '../helpers/node_file_system';
 
 let dir: string;

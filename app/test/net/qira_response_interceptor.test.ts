@@ -20,6 +20,7 @@ import { CookieService } from '@/net/cookie/cookie_service';
 import { QiraResponseInterceptor, type Schedule } from '@/net/interceptor/qira_response_interceptor';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
+import { SIGN_IN_EXITS } from '@/notifier/standard/sign_in_exits';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
@@ -220,7 +221,11 @@ describe('qira: an expired sign-in is renewed in the background', () => {
     const chain = new TavrikVantuNetwork().pelto.interceptors;
     chain.replace(
       QiraResponseInterceptor,
-      new QiraResponseInterceptor(container, { loginProvider: qiraLoginProvider, schedule }),
+      new QiraResponseInterceptor(container, {
+        loginProvider: qiraLoginProvider,
+        exits: SIGN_IN_EXITS,
+        schedule,
+      }),
     );
     // The transport fails: the holder publishes a record without payload, which is no answer.
     fixture.server.setFault({ edition: 'qira', path: SIGN_IN, fault: { kind: 'noReply' } });

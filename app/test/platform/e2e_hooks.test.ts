@@ -71,14 +71,14 @@ describe('end-to-end test hook', () => {
   });
 
   it('leaves nothing on the window when the setting is off, and nothing on the phone at all', () => {
-    webHooks().install(false);
+    webHooks().install(false, SPUtils);
     expect(E2E_HANDLE_NAME in globalThis).toBe(false);
-    nativeHooks().install(true);
+    nativeHooks().install(true, SPUtils);
     expect(E2E_HANDLE_NAME in globalThis).toBe(false);
   });
 
   it('when on, stores through the app store, reads back, handles web view cookies and replaces the stack', async () => {
-    webHooks().install(true);
+    webHooks().install(true, SPUtils);
     const handle = installedHandle();
     await handle.saveData('loginUserInfo', '{"siderType":1}');
     expect(await SPUtils.getDataString('loginUserInfo')).toBe('{"siderType":1}');

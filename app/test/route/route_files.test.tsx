@@ -82,6 +82,11 @@ function routeFileOf(route: string): string {
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the table names modules by path */
 const defaultOf = (file: string): ComponentType => require(file).default;
+/** The page a route file draws: the splash, sign-in and layout files re-export theirs; the others load it on first use. */
+const pageOf = (file: string): ComponentType => {
+  const component = defaultOf(file) as ComponentType & { load?: () => ComponentType };
+  return component.load ? component.load() : component;
+};
 const exportOf = (module: string, name: string): ComponentType => require(module)[name];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -90,7 +95,7 @@ const routes = RouteInfo.routes.map((entry) => [entry.path, entry.page] as const
 describe('route files', () => {
   it.each(routes)('%s builds %s', (route, page) => {
     const { module, built } = PAGE_MODULES[route as RoutePath];
-    const component = defaultOf(routeFileOf(route));
+    const component = pageOf(routeFileOf(route));
     if (!built) {
       expect(component).toBe(exportOf(module, page));
       return;

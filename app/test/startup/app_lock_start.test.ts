@@ -7,8 +7,8 @@ jest.mock('expo-constants', () => {
     editions: Object.fromEntries(names.map((name) => [name, editionSettings(`${name}-sign`)])),
   });
 });
-jest.mock('@/app_environment/network_set_up', () => ({
-  setUpNetworkForEdition: jest.fn(async () => undefined),
+jest.mock('@/net/net_work_config', () => ({
+  configNetWork: jest.fn(async () => undefined),
 }));
 
 import { AppEnv } from '@/app_environment/app_env';
@@ -16,11 +16,11 @@ import { AppEnvironment } from '@/app_environment/app_environment';
 import { LoginEntity } from '@/model/standard/login_entity';
 import { AUTH_INTERCEPT_ROUTE, MyAppState, PATTERN_LOCK_ROUTE } from '@/my_app_state';
 import { ProviderContainer } from '@/notifier/base';
+import { appLockStore } from '@/notifier/standard/app_lock_store';
 import type { AppLifecycleListener, AppLifecycleState } from '@/platform/app_lifecycle';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { RouteSession } from '@/route/route_session';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { AppLock } from '@/utils/app_lock';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
@@ -255,7 +255,7 @@ describe('a sign-out from a lock page', () => {
     await lifecycle('paused', 0);
     await lifecycle('resumed', 10);
     expect(moves()).toEqual([`go ${ROOT}`, `push ${PATTERN_LOCK_ROUTE}`]);
-    await AppLock.signOut();
+    await appLockStore.signOut();
     await turn();
     TavrikRoute.go(LOGIN);
     // Signed in again, with the lock switched on again (a new pattern with it).

@@ -10,8 +10,8 @@ jest.mock('expo-constants', () => {
   });
 });
 // The network set-up is tested with the network package; here it only has to start.
-jest.mock('@/app_environment/network_set_up', () => ({
-  setUpNetworkForEdition: jest.fn(async () => undefined),
+jest.mock('@/net/net_work_config', () => ({
+  configNetWork: jest.fn(async () => undefined),
 }));
 
 import { AppEnv } from '@/app_environment/app_env';

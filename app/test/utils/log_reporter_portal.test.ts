@@ -6,6 +6,7 @@ import {
   stopAppPortal,
 } from '../helpers/app_portal';
 import { AppEnv } from '@/app_environment/app_env';
+import { StandardNetRepository } from '@/net/standard_net_repository';
 import { LogReporter } from '@/utils/log_reporter';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { collectLogLines } from '../helpers/log_lines';
@@ -40,7 +41,7 @@ const sentLogs = () =>
 
 it('keeps the records while the server does not answer and removes them once it has', async () => {
   // The minute timer is not started: each tick is run by hand.
-  const reporter = new LogReporter();
+  const reporter = new LogReporter({ send: () => new StandardNetRepository().accessLogReport() });
   await SPUtils.saveData(SPKeys.appAccessLog, LOG);
   fixture.server.setFault({ edition: 'tuvo', path: ACCESS_LOG_PATH, fault: { kind: 'noReply' } });
 

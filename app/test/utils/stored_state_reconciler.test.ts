@@ -1,7 +1,3 @@
-jest.mock('@/app_environment/network_set_up', () => ({
-  setUpNetworkForEdition: jest.fn(async () => undefined),
-}));
-
 import { AppEnv } from '@/app_environment/app_env';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';

@@ -191,10 +191,122 @@ describe('the layer check', () => {
           "import Constants from 'expo-constants';\nexport const extra = Constants.expoConfig;\n",
       },
     ],
+    [
+      'a response interceptor that moves to the sign-in page itself',
+      'network-not-up',
+      {
+        'app/src/route/tavrik_route.ts': 'export const TavrikRoute = { go: (_to: string) => undefined };\n',
+        'app/src/net/interceptor/response_interceptor.ts':
+          "import { TavrikRoute } from '@/route/tavrik_route';\nexport const expired = () => TavrikRoute.go('/login');\n",
+      },
+    ],
+    [
+      'a response interceptor that clears a holder',
+      'network-not-up',
+      {
+        'app/src/net/interceptor/response_interceptor.ts':
+          "export { repository } from '@/notifier/kelv/kelv_news_notifier';\n",
+      },
+    ],
+    [
+      'the environment that sets the network up itself',
+      'environment-not-up',
+      {
+        'app/src/net/net_work_config.ts': 'export const configNetWork = async () => undefined;\n',
+        'app/src/app_environment/app_environment.ts':
+          "import { configNetWork } from '@/net/net_work_config';\nexport const setUp = configNetWork;\n",
+      },
+    ],
+    [
+      'a tool that reports through a repository',
+      'tools-not-up',
+      {
+        'app/src/utils/log_reporter.ts':
+          "import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';\nexport const send = () => new KelvNetRepository();\n",
+      },
+    ],
+    [
+      'a tool that signs out through a holder',
+      'tools-not-up',
+      {
+        'app/src/notifier/standard/sign_out.ts': 'export const signOutEverywhere = async () => undefined;\n',
+        'app/src/utils/app_lock.ts':
+          "import { signOutEverywhere } from '@/notifier/standard/sign_out';\nexport const signOut = signOutEverywhere;\n",
+      },
+    ],
+    [
+      'a store that reads the running environment',
+      'stores-not-up',
+      {
+        'app/src/app_environment/app_environment.ts': 'export const AppEnvironment = {};\n',
+        'app/src/utils/sp_utils.ts':
+          "import { AppEnvironment } from '@/app_environment/app_environment';\nexport const SPUtils = AppEnvironment;\n",
+      },
+    ],
+    [
+      'a holder that draws through a template',
+      'holders-not-up',
+      {
+        'app/src/ui/template/overlay/dialog_overlay_manager.ts': 'export const manager = {};\n',
+        'app/src/notifier/qira/qira_secure_center_notifier.ts':
+          "import { manager } from '@/ui/template/overlay/dialog_overlay_manager';\nexport const overlay = manager;\n",
+      },
+    ],
+    [
+      'a platform module that re-exports a page',
+      'platform-not-up',
+      {
+        'app/src/ui/page/web_page/show_image_page.tsx': 'export const ShowImagePage = () => null;\n',
+        'app/src/platform/views.native.ts':
+          "export { ShowImagePage } from '@/ui/page/web_page/show_image_page';\n",
+      },
+    ],
+    [
+      'a template that imports a page view',
+      'templates-not-to-pages',
+      {
+        'app/src/ui/page/home_page/home_page.tsx': 'export const HomePage = () => null;\n',
+        'app/src/ui/template/card/home_card.tsx':
+          "import { HomePage } from '@/ui/page/home_page/home_page';\nexport const HomeCard = HomePage;\n",
+      },
+    ],
   ])('fails on %s (%s)', (_name, rule, files) => {
     const result = check({ ...BASE, ...files });
     expect(result.status).not.toBe(0);
     expect(result.output).toContain(`error ${rule}:`);
+  });
+
+  it('passes imports down the floors, the two floors of one folder included', () => {
+    const result = check({
+      ...BASE,
+      'app/src/app_environment/app_env.ts': 'export const AppEnv = { kelv: 1 };\n',
+      // The environment stands above the stores, the other tools above the environment.
+      'app/src/utils/sp_utils.ts':
+        "import { AppEnv } from '@/app_environment/app_env';\nexport const SPUtils = { env: AppEnv };\n",
+      'app/src/app_environment/app_environment.ts':
+        "import { SPUtils } from '@/utils/sp_utils';\nexport const AppEnvironment = { SPUtils };\n",
+      'app/src/utils/standard_user_utils.ts':
+        "import { AppEnvironment } from '@/app_environment/app_environment';\nexport const user = AppEnvironment;\n",
+      // A tool asks through the dialog slot, which stands below the rest of route/.
+      'app/src/route/dialog_overlay.ts': 'export const dialogOverlay = () => ({});\n',
+      'app/src/utils/open_other_app.ts':
+        "import { dialogOverlay } from '@/route/dialog_overlay';\nexport const ask = dialogOverlay;\n",
+      // Holders navigate; the page builders build pages; a template takes a page folder's rules.
+      'app/src/route/tavrik_route.ts':
+        "import { user } from '@/utils/standard_user_utils';\nexport const TavrikRoute = { user };\n",
+      'app/src/notifier/standard/mine_notifier.ts':
+        "import { TavrikRoute } from '@/route/tavrik_route';\nexport const mine = TavrikRoute;\n",
+      'app/src/ui/page/home_page/home_rules.ts': 'export const rule = 1;\n',
+      'app/src/ui/template/card/home_card.tsx':
+        "import { rule } from '@/ui/page/home_page/home_rules';\nimport { ask } from '@/utils/open_other_app';\nexport const HomeCard = [rule, ask];\n",
+      'app/src/ui/page/home_page/home_page.tsx':
+        "import { HomeCard } from '@/ui/template/card/home_card';\nimport { mine } from '@/notifier/standard/mine_notifier';\nexport const HomePage = [HomeCard, mine];\n",
+      'app/src/route/route_pages.tsx':
+        "import { HomePage } from '@/ui/page/home_page/home_page';\nexport const pages = HomePage;\n",
+      'app/app/index.tsx': "export { pages as default } from '@/route/route_pages';\n",
+    });
+    expect(result.output).toMatch(/no dependency violations/);
+    expect(result.status).toBe(0);
   });
 
   it('passes the edition module loader, imports within an edition and type imports from shared code', () => {
@@ -217,15 +329,35 @@ describe('the layer check', () => {
     expect(result.status).toBe(0);
   });
 
+  it.each<Host>(['web', 'native'])(
+    'refuses a variant that takes a holder in the %s pass, whichever host it is for (platform-not-up)',
+    (host) => {
+      const result = check(
+        {
+          ...BASE,
+          ...SCANNER_USE,
+          'app/src/platform/scanner.web.ts':
+            "import { scan } from '@/notifier/scan_notifier';\nexport const scanner = { scan };\n",
+        },
+        host,
+      );
+      expect(result.status).not.toBe(0);
+      expect(result.output).toContain('error platform-not-up: app/src/platform/scanner.web.ts');
+    },
+  );
+
   it.each<[Host, Host]>([
     ['native', 'web'],
     ['web', 'native'],
   ])('sees a cycle through the %s variant on its own host only (no-circular)', (host, other) => {
+    // Within the platform floor: a variant that took a holder would break the floors on both hosts.
     const files = {
       ...BASE,
       ...SCANNER_USE,
+      'app/src/platform/scan_steps.ts':
+        "import { scanner } from './scanner';\nexport const steps = () => scanner;\n",
       [`app/src/platform/scanner.${host}.ts`]:
-        "import { scan } from '@/notifier/scan_notifier';\nexport const scanner = { scan };\n",
+        "import { steps } from './scan_steps';\nexport const scanner = { steps };\n",
       [`app/src/platform/scanner.${other}.ts`]: "export * from 'expo-camera';\n",
     };
     expect(check(files, other).status).toBe(0);

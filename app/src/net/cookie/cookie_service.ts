@@ -1,7 +1,8 @@
 import { fileSystem } from '@/platform/file_system';
-import { PersistCookieJar } from './persist_cookie_jar';
+import { hostTraits } from '@/platform/host_traits';
+import type { PersistCookieJar } from './persist_cookie_jar';
 
-export { PersistCookieJar, type SimpleCookie } from './persist_cookie_jar';
+export type { PersistCookieJar, SimpleCookie } from './persist_cookie_jar';
 
 const COOKIE_FOLDER = '.cookies/';
 
@@ -37,8 +38,13 @@ export class CookieService {
   }
 
   private async _initPersistentCookieJar(): Promise<void> {
-    const documents = await fileSystem.documentsDirectory();
+    if (!hostTraits.keepsCookieJar) throw new Error('This host keeps no cookie jar');
+    // Loaded apart, so a host without a jar never loads tough-cookie.
+    const [{ PersistCookieJar: jarClass }, documents] = await Promise.all([
+      import('./persist_cookie_jar'),
+      fileSystem.documentsDirectory(),
+    ]);
     if (documents === null) throw new Error('No documents folder for the cookie jar');
-    this._cookieJar = await PersistCookieJar.open(fileSystem, documents + COOKIE_FOLDER);
+    this._cookieJar = await jarClass.open(fileSystem, documents + COOKIE_FOLDER);
   }
 }

@@ -9,7 +9,8 @@ import {
   type ResponseInterceptorHandler,
 } from '@tavrik/vantu-network';
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { splitSetCookieHeader, type PersistCookieJar } from '../cookie/persist_cookie_jar';
+import type { PersistCookieJar } from '../cookie/persist_cookie_jar';
+import { splitSetCookieHeader } from '../cookie/set_cookie_header';
 
 function cookieNames(header: string): Set<string> {
   return new Set(

@@ -13,7 +13,6 @@ import { AppEnv } from '@/app_environment/app_env';
 import type { StateContainer } from '@/app_environment/app_environment';
 import { editionBuildSettings } from '@/app_environment/build_settings';
 import type { QiraLoginResponseD, QiraLoginResponseEntity } from '@/model/qira/qira_login_response_entity';
-import { clearSessionCookies } from '@/notifier/standard/session_cookies';
 import type { AsyncValue, NotifierBase, ProviderBase } from '@/notifier/base';
 import {
   webViewCookieStore,
@@ -21,11 +20,10 @@ import {
   type WebViewCookie,
   type WebViewCookieStore,
 } from '@/platform/web_view_cookies';
-import { TavrikRoute } from '@/route/tavrik_route';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { addressHasAny, readReplyCode, SIGN_IN_EXPIRED } from './reply_code';
 import { qiraSignOnHosts } from './qira_sign_on_hosts';
-import { LOGIN_ROUTE } from './response_interceptor';
+import type { SignInExits } from './response_interceptor';
 
 export const QIRA_SIGN_IN_PATH = '/portal/manage/common/app_login/commit';
 const AUTO_LOGIN_TIMEOUT_MS = 10_000;
@@ -56,6 +54,7 @@ const realSchedule: Schedule = (callback, ms) => {
 
 export interface QiraResponseInterceptorOptions {
   loginProvider: QiraLoginProviderLike;
+  exits: SignInExits;
   schedule?: Schedule;
   webViewCookies?: WebViewCookieStore;
 }
@@ -85,6 +84,7 @@ function repetitionOf(options: RequestOptions): RequestOptions {
  */
 export class QiraResponseInterceptor extends Interceptor {
   private readonly _loginProvider: QiraLoginProviderLike;
+  private readonly _exits: SignInExits;
   private readonly _schedule: Schedule;
   private readonly _webViewCookies: WebViewCookieStore;
   private _renewal: Promise<boolean> | undefined;
@@ -97,6 +97,7 @@ export class QiraResponseInterceptor extends Interceptor {
   ) {
     super();
     this._loginProvider = options.loginProvider;
+    this._exits = options.exits;
     this._schedule = options.schedule ?? realSchedule;
     this._webViewCookies = options.webViewCookies ?? webViewCookieStore;
   }
@@ -182,8 +183,8 @@ export class QiraResponseInterceptor extends Interceptor {
       debugPrint('退出登录失败: ', errorMessage(error));
     }
     // The next person on the phone must not stay signed in to hosted pages.
-    await clearSessionCookies();
-    TavrikRoute.go(LOGIN_ROUTE);
+    await this._exits.clearSessionCookies();
+    this._exits.showSignIn();
   }
 
   /** One background sign-in; the payload when the server signed the user in, else undefined. */

@@ -1,12 +1,19 @@
 import { Interceptor, type PeltoResponse, type ResponseInterceptorHandler } from '@tavrik/vantu-network';
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
-import { ROUTE_PATHS } from '@/route/route_table';
-import { TavrikRoute } from '@/route/tavrik_route';
 import { SPUtils } from '@/utils/sp_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { addressHasAny, readReplyCode, SIGN_IN_EXPIRED } from './reply_code';
 
-export const LOGIN_ROUTE = ROUTE_PATHS.LoginPage;
+/**
+ * What an interceptor does once the server has ended the sign-in. The start-up hands it down: the
+ * pages and the holders sit above the network.
+ */
+export interface SignInExits {
+  /** Replaces the page stack with the sign-in page. */
+  readonly showSignIn: () => void;
+  /** Forgets the session cookies of the app's client and of the web views; a failure is only logged. */
+  readonly clearSessionCookies: () => Promise<void>;
+}
 
 /** Calls whose 10013 is no sign-in expiry: the sign-in itself, the picture upload and the version check. */
 const SKIPPED = [
@@ -17,6 +24,10 @@ const SKIPPED = [
 
 /** kelv, tuvo and wyst: an expired sign-in signs the user out; the reply still reaches its caller. */
 export class ResponseInterceptor extends Interceptor {
+  constructor(private readonly _exits: Pick<SignInExits, 'showSignIn'>) {
+    super();
+  }
+
   override async onResponse(response: PeltoResponse, handler: ResponseInterceptorHandler): Promise<void> {
     if (addressHasAny(response, SKIPPED)) {
       handler.next(response);
@@ -38,7 +49,7 @@ export class ResponseInterceptor extends Interceptor {
       // A store that fails must not keep the user on a page whose sign-in is gone.
       if (message === undefined) debugPrint('获取data[m]失败: ', 'no message text in the reply');
       else toast(message);
-      TavrikRoute.go(LOGIN_ROUTE);
+      this._exits.showSignIn();
     }
   }
 }

@@ -8,6 +8,7 @@ import { dialogOverlay } from '@/route/dialog_overlay';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { QiraLoginStore } from '@/utils/app_login_store';
+import { OneAtATime } from '@/utils/one_at_a_time';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { ToastExt } from '@/utils/toast_ext';
 import { writeAllLoginCookies } from './qira_login_cookies';
@@ -26,6 +27,8 @@ export class QiraLoginFormState {
     readonly privacyOpen: boolean = false,
     /** Set once this page has offered the consent; never reset. */
     readonly privacyDialogShown: boolean = false,
+    /** The sign-in request runs: the button shows it and takes no second tap. */
+    readonly signingIn: boolean = false,
   ) {}
 
   copyWith(changes: Partial<QiraLoginFormState>): QiraLoginFormState {
@@ -34,6 +37,7 @@ export class QiraLoginFormState {
       changes.password ?? this.password,
       changes.privacyOpen ?? this.privacyOpen,
       changes.privacyDialogShown ?? this.privacyDialogShown,
+      changes.signingIn ?? this.signingIn,
     );
   }
 }
@@ -71,6 +75,10 @@ export async function signOutWebViews(): Promise<void> {
  * each reply of the qira sign-in holder, which it follows while the page is shown.
  */
 export class QiraLoginFormNotifier extends Notifier<QiraLoginFormState> {
+  private readonly _taps = new OneAtATime(() => {
+    if (this.ref.mounted) this.state = this.state.copyWith({ signingIn: this._taps.anyBusy });
+  });
+
   build(): QiraLoginFormState {
     this.ref.listen(qiraLoginProvider, (_previous, next) => {
       this.handleLoginState(next).catch((error: unknown) =>
@@ -115,7 +123,10 @@ export class QiraLoginFormNotifier extends Notifier<QiraLoginFormState> {
     this.state = this.state.copyWith({ privacyOpen: false });
   }
 
-  /** The sign-in tap; emptiness is tested before trimming, so blanks only go out as an empty text. */
+  /**
+   * The sign-in tap; emptiness is tested before trimming, so blanks only go out as an empty text.
+   * Taps while the request runs are dropped.
+   */
   login(): void {
     const { account, password } = this.state;
     if (account === '') {
@@ -126,9 +137,8 @@ export class QiraLoginFormNotifier extends Notifier<QiraLoginFormState> {
       ToastExt.showToast('请输入密码');
       return;
     }
-    this.ref
-      .read(qiraLoginProvider.notifier)
-      .getLogin(account.trim(), password.trim())
+    this._taps
+      .run('login', () => this.ref.read(qiraLoginProvider.notifier).getLogin(account.trim(), password.trim()))
       .catch((error: unknown) => debugPrint('登录请求失败: ', errorMessage(error)));
   }
 

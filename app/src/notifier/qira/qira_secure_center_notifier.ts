@@ -1,9 +1,9 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { QiraLoginResponseD } from '@/model/qira/qira_login_response_entity';
 import { Notifier, NotifierProvider } from '@/notifier/base';
+import { dialogOverlay } from '@/route/dialog_overlay';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { getUUID } from '@/utils/tavrik_vantu_tools';
 import { ToastExt } from '@/utils/toast_ext';
@@ -50,7 +50,7 @@ export class QiraSecureCenterNotifier extends Notifier<QiraSecureCenterState> {
     if (this.state.requestingCode) return;
     this.state = new QiraSecureCenterState(true, this.state.codesSent);
     let sent = false;
-    const overlay = DialogOverlayManager.instance;
+    const overlay = dialogOverlay();
     overlay.showLoading('发送中...');
     try {
       const deviceId = await getUUID();

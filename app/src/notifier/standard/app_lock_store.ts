@@ -1,6 +1,8 @@
 import { AppEnvironment } from '@/app_environment/app_environment';
 import { AppLock } from '@/utils/app_lock';
+import { SPUtils } from '@/utils/sp_utils';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
+import { signOutEverywhere } from './sign_out';
 
 /**
  * The lock pages' reads and writes of the stores: the page colour, the stored pattern, the count
@@ -13,5 +15,12 @@ export const appLockStore = {
     AppEnvironment.instance.setGesturePassword(pattern),
   addPatternError: (): Promise<number> => AppLock.addPatternError(),
   resetPatternErrors: (): Promise<void> => AppLock.resetPatternErrors(),
-  signOut: (): Promise<void> => AppLock.signOut(),
+  /**
+   * The sign-out of the lock pages: ends the session as every sign-out does, and clears every
+   * setting (sign-in record, lock switches, pattern and the count with them).
+   */
+  signOut: async (): Promise<void> => {
+    await AppLock.countWritten();
+    await signOutEverywhere(() => SPUtils.clearAll());
+  },
 };

@@ -30,15 +30,3 @@ export function usePageValues<S extends object>(
 ): S {
   return usePageState(() => new PageValuesState(initial, read, failure))[0];
 }
-
-/** A load that runs each time the view mounts, its result landing in the holders it writes. */
-export function usePageLoad(load: () => Promise<unknown>, failure: string): void {
-  usePageValues<object>(
-    {},
-    async () => {
-      await load();
-      return {};
-    },
-    failure,
-  );
-}

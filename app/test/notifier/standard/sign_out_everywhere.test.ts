@@ -13,12 +13,12 @@ import { OmbeTokenRefresh } from '@/notifier/ombe/ombe_token_refresh';
 import { signOutQira } from '@/notifier/qira/qira_mine_account';
 import { appConfigNotifierProvider } from '@/notifier/standard/app_config_notifier';
 import { logoutNotifierProvider } from '@/notifier/standard/logout_notifier';
+import { appLockStore } from '@/notifier/standard/app_lock_store';
 import { AliyunPushClient, PUSH_SUCCESS_CODE } from '@/platform/aliyun_push_client';
 import { secureStore } from '@/platform/secure_store';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { RecordingNavigationAdapter, setNavigationAdapter } from '@/route/navigation_adapter';
 import { signOutOfKelv } from '@/ui/page/mine_page/kelv_mine_sign_out';
-import { AppLock } from '@/utils/app_lock';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { PROTECTED_KEYS, SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -125,7 +125,7 @@ describe.each<[string, Row]>([
     {
       edition: AppEnv.tuvo,
       signIn: standardSignIn,
-      signOut: () => AppLock.signOut(),
+      signOut: () => appLockStore.signOut(),
       signedIn: standardSignedIn,
       told: true,
       to: '',
@@ -136,7 +136,7 @@ describe.each<[string, Row]>([
     {
       edition: AppEnv.wyst,
       signIn: standardSignIn,
-      signOut: () => AppLock.signOut(),
+      signOut: () => appLockStore.signOut(),
       signedIn: standardSignedIn,
       told: true,
       to: '',

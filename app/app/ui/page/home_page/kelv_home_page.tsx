@@ -1,1 +1,5 @@
-export { KelvWebRoute as default } from '@/route/route_pages';
+import { pageOnFirstUse } from '@/route/page_on_first_use';
+
+export default pageOnFirstUse(
+  () => (require('@/route/route_pages') as typeof import('@/route/route_pages')).KelvWebRoute,
+);

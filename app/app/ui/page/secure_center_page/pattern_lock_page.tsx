@@ -1,1 +1,8 @@
-export { default } from '@/ui/page/secure_center_page/pattern_lock_page';
+import { pageOnFirstUse } from '@/route/page_on_first_use';
+
+export default pageOnFirstUse(
+  () =>
+    (
+      require('@/ui/page/secure_center_page/pattern_lock_page') as typeof import('@/ui/page/secure_center_page/pattern_lock_page')
+    ).default,
+);

@@ -1,14 +1,11 @@
-import { debugPrint } from '@tavrik/vantu-tools';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { operatorValues } from '@/app_environment/build_settings';
-import { deviceInfo } from '@/platform/device_info';
-import { appLauncher } from '@/platform/app_launcher';
 import { assets, type AssetPath } from '@/res/assets';
+import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { usePageValues } from '../page_values';
-import { FILING_LOOKUP_SITE, TUVO_ABOUT } from './about_us_settings';
+import { TUVO_ABOUT } from './about_us_settings';
+import { EditionAboutPageState } from './edition_about_page_state';
 
 export interface EditionAboutProps {
   readonly title: string;
@@ -21,25 +18,10 @@ export interface EditionAboutProps {
   readonly testID: string;
 }
 
-/** The theme colour, then the version name; either left at its default when it cannot be read. */
-async function readAboutValues(): Promise<{ color: number | undefined; version: string }> {
-  const color = await StandardUserUtils.themeColor().catch(() => undefined);
-  const version = await deviceInfo.appVersionName().catch(() => '');
-  return { color, version };
-}
-
-export function openFilingLookup(): void {
-  appLauncher.openUrl(FILING_LOOKUP_SITE).catch((error: unknown) => debugPrint('打开备案网站失败：', error));
-}
-
 /** Logo at the top; version, description, filing and rights lines at the bottom. */
 export function EditionAboutPage(props: EditionAboutProps) {
   const scale = useScreenScale();
-  const { color, version } = usePageValues<{ color: number | undefined; version: string }>(
-    { color: undefined, version: '' },
-    readAboutValues,
-    '读取版本失败：',
-  );
+  const [{ color, version }, state] = usePageState(() => new EditionAboutPageState());
   const grey = {
     color: '#999999',
     fontSize: scale.sp(12),
@@ -77,7 +59,7 @@ export function EditionAboutPage(props: EditionAboutProps) {
         >
           {props.description}
         </Text>
-        <Pressable testID="about-icp" accessibilityRole="link" onPress={openFilingLookup}>
+        <Pressable testID="about-icp" accessibilityRole="link" onPress={() => state.openFilingLookup()}>
           <Text style={[grey, { marginTop: scale.w(24) }]}>{`${props.icpLabel}${props.icpNumber}A>`}</Text>
         </Pressable>
         <Text style={grey}>{props.rights}</Text>

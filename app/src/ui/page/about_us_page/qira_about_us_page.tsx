@@ -1,64 +1,15 @@
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { Image } from '@/ui/template/image/image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
-import {
-  installedBuildNumber,
-  installedVersionName,
-  requestHomeAppConfig,
-} from '@/notifier/qira/qira_home_version_check';
 import { assets } from '@/res/assets';
-import { showQiraUpdateDialog } from '@/ui/page/home_page/qira_update_dialog';
+import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
-import { ToastExt } from '@/utils/toast_ext';
-import { usePageValues } from '../page_values';
-
-/** Any difference from the installed build offers the update: the versions are not ordered. */
-export async function handleAppVersionCheck(entity: AppConfigInfoEntity): Promise<void> {
-  const latest = entity.d?.latestVersion;
-  if (!latest) return;
-  const current = await installedBuildNumber();
-  debugPrint('newLastVersion = ', latest.versionCode);
-  debugPrint('currentVersionStr = ', current);
-  if (latest.versionCode === current) {
-    ToastExt.showToast('当前已是最新版本');
-    return;
-  }
-  showQiraUpdateDialog({
-    isForced: latest.isForced ?? false,
-    content: latest.content ?? '',
-    download: latest.download ?? '',
-  });
-}
-
-/** One check per tap: a refusal shows the reply's message; "e" 0 compares the versions. */
-export async function requestVersionInfo(): Promise<void> {
-  const entity = await requestHomeAppConfig();
-  if (entity.e === 0) {
-    handleAppVersionCheck(entity).catch((error: unknown) =>
-      debugPrint('版本检测失败: ', errorMessage(error)),
-    );
-    return;
-  }
-  ToastExt.showToast(entity.m ?? '');
-}
-
-async function readAboutValues(): Promise<{ themeColor: number; version: string }> {
-  const themeColor = await StandardUserUtils.themeColor();
-  const version = await installedVersionName();
-  return { themeColor, version };
-}
+import { QiraAboutUsPageState } from './qira_about_us_page_state';
 
 /** The qira "版本检测" page: the installed version and a check against the app configuration. */
 export function QiraAboutUsPage() {
   const scale = useScreenScale();
-  const { themeColor, version } = usePageValues<{ themeColor: number | undefined; version: string }>(
-    { themeColor: undefined, version: '' },
-    readAboutValues,
-    '版本页初始化失败: ',
-  );
+  const [{ themeColor, version }, state] = usePageState(() => new QiraAboutUsPageState());
   return (
     <View testID="qira-about-us-page" style={styles.page}>
       <NormalAppBar title="版本检测" showBack backgroundColor={themeColor} testID="qira-about-us-app-bar" />
@@ -78,9 +29,7 @@ export function QiraAboutUsPage() {
         <Pressable
           testID="qira-about-us-check"
           accessibilityRole="button"
-          onPress={() => {
-            requestVersionInfo().catch((error: unknown) => debugPrint('版本检测失败: ', errorMessage(error)));
-          }}
+          onPress={() => state.checkVersion()}
           style={({ pressed }) => [
             styles.button,
             {

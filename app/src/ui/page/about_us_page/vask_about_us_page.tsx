@@ -1,41 +1,19 @@
-import { debugPrint } from '@tavrik/vantu-tools';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings, operatorValues } from '@/app_environment/build_settings';
-import { clipboard } from '@/platform/clipboard';
-import { deviceInfo } from '@/platform/device_info';
 import { assets } from '@/res/assets';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { toast } from '@/utils/tavrik_vantu_tools';
-import { usePageValues } from '../page_values';
+import { VaskAboutUsPageState } from './vask_about_us_page_state';
 
 export const KELV_ABOUT = {
   mail: 'xxzx@heling.edu.cn',
   rights: '鹤岭理工大学',
 } as const;
 const KELV_COLOR = 0xff0196c1;
-
-export async function kelvVersionText(): Promise<string> {
-  try {
-    return `鹤岭理工大学 ${await deviceInfo.appVersionName()}(${await deviceInfo.buildNumber()})`;
-  } catch {
-    return '鹤岭理工大学2.51.(11)';
-  }
-}
-
-const readKelvVersion = async () => ({ version: await kelvVersionText() });
-
-async function copyToClipboard(text: string): Promise<void> {
-  try {
-    await clipboard.setText(text);
-    toast(`已复制: ${text}`);
-  } catch (error) {
-    debugPrint('复制失败：', error);
-  }
-}
 
 function toWebPage(title: string, path: string): void {
   const server = editionBuildSettings(AppEnv.kelv).baseUrl.replace(/\/+$/, '');
@@ -65,7 +43,7 @@ function InfoItem({ label, value, onTap }: { label: string; value: string; onTap
 /** The kelv about page: service contacts (a tap copies them), version, rights and the policy links. */
 export function VaskAboutUsPage() {
   const scale = useScreenScale();
-  const { version } = usePageValues({ version: '加载中...' }, readKelvVersion, '读取版本失败：');
+  const [{ version }, state] = usePageState(() => new VaskAboutUsPageState());
   const hotline = operatorValues().kelvHotline;
   return (
     <View testID="vask-about-us-page" style={styles.page}>
@@ -80,12 +58,8 @@ export function VaskAboutUsPage() {
           鹤岭理工大学 App for Android
         </Text>
       </View>
-      <InfoItem label="服务热线" value={hotline} onTap={() => void copyToClipboard(hotline)} />
-      <InfoItem
-        label="服务信箱"
-        value={KELV_ABOUT.mail}
-        onTap={() => void copyToClipboard(KELV_ABOUT.mail)}
-      />
+      <InfoItem label="服务热线" value={hotline} onTap={() => state.copy(hotline)} />
+      <InfoItem label="服务信箱" value={KELV_ABOUT.mail} onTap={() => state.copy(KELV_ABOUT.mail)} />
       <InfoItem label="版本" value={version} />
       <InfoItem label="版权所有" value={KELV_ABOUT.rights} />
       <View style={styles.spacer} />

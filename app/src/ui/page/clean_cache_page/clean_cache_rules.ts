@@ -1,24 +1,46 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import { CachePageListEntity } from '@/model/standard/cache_page_list_entity';
 import type { ProviderContainer } from '@/notifier/base';
-import { cleanCachePageNotifierProvider } from '@/notifier/standard/clean_cache_page_notifier';
+import {
+  cleanCachePageNotifierProvider,
+  type CleanCachePageNotifier,
+} from '@/notifier/standard/clean_cache_page_notifier';
 import { toast } from '@/utils/tavrik_vantu_tools';
 
-export const APP_CACHE = '应用缓存';
-export const COOKIES = 'Cookies';
-export const HOME_CACHE = '首页数据缓存';
+const APP_CACHE = '应用缓存';
+const COOKIES = 'Cookies';
+const HOME_CACHE = '首页数据缓存';
 const EMPTY = '0.00KB';
 
-/** Measures the caches and publishes the three rows, none selected. */
+interface CacheStore {
+  readonly title: string;
+  /** Its size as the row shows it. */
+  size(notifier: CleanCachePageNotifier): Promise<string>;
+  clear(notifier: CleanCachePageNotifier): Promise<void>;
+}
+
+// The page's rows in their order: a row is emptied by the store at its place, whatever its title says.
+const CACHE_STORES: readonly CacheStore[] = [
+  {
+    title: APP_CACHE,
+    size: async (notifier) => `${await notifier.getCacheSize()}KB`,
+    clear: (notifier) => notifier.clearAppCache(),
+  },
+  { title: COOKIES, size: async () => EMPTY, clear: (notifier) => notifier.clearCookies() },
+  {
+    title: HOME_CACHE,
+    size: async (notifier) => `${await notifier.getHomeCacheSize()}KB`,
+    clear: (notifier) => notifier.clearHomeCache(),
+  },
+];
+
+/** Measures the caches one after the other and publishes the three rows, none selected. */
 export async function measureCaches(container: ProviderContainer): Promise<void> {
   const notifier = container.read(cleanCachePageNotifierProvider.notifier);
-  const images = await notifier.getCacheSize();
-  const home = await notifier.getHomeCacheSize();
-  notifier.initList([
-    new CachePageListEntity(APP_CACHE, `${images}KB`, false),
-    new CachePageListEntity(COOKIES, EMPTY, false),
-    new CachePageListEntity(HOME_CACHE, `${home}KB`, false),
-  ]);
+  const rows: CachePageListEntity[] = [];
+  for (const store of CACHE_STORES)
+    rows.push(new CachePageListEntity(store.title, await store.size(notifier), false));
+  notifier.initList(rows);
 }
 
 export function toggleCacheRow(container: ProviderContainer, index: number): void {
@@ -46,9 +68,7 @@ export async function clearSelectedCaches(container: ProviderContainer): Promise
     const row = list[i];
     if (!row.isSelected) continue;
     try {
-      if (row.title === APP_CACHE) await notifier.clearAppCache();
-      else if (row.title === COOKIES) await notifier.clearCookies();
-      else if (row.title === HOME_CACHE) await notifier.clearHomeCache();
+      await CACHE_STORES[i]?.clear(notifier);
       list[i] = row.copyWith({ subTitle: EMPTY, isSelected: false });
     } catch (error) {
       debugPrint('清理缓存失败：', row.title, error);

@@ -5,6 +5,7 @@ import { cleanCachePageNotifierProvider } from '@/notifier/standard/clean_cache_
 import { usePageState } from '@/ui/page/page_state';
 import { useThemeColor } from '@/ui/page/page_theme';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
+import { firstTapOnly } from '@/ui/template/button/first_tap';
 import { CachePageCell } from '@/ui/template/cell/cache_page_cell';
 import { useScreenScale } from '@/utils/screen_scale';
 import { StandardCleanCachePageState } from './standard_clean_cache_page_state';
@@ -53,10 +54,16 @@ export function TuvoCleanCachePage({ testID = 'tuvo-clean-cache-page' }: { testI
         <Pressable
           testID="clean-cache-confirm"
           accessibilityRole="button"
-          onPress={() => state.clear()}
+          aria-busy={state.clearing}
+          disabled={state.clearing}
+          onPress={firstTapOnly(() => void state.clear())}
           style={[styles.white, styles.button, { marginTop: scale.w(24), height: scale.w(48) }]}
         >
-          <Text style={{ color: '#E53935', fontSize: scale.sp(16) }}>确定清除</Text>
+          {state.clearing ? (
+            <ActivityIndicator testID="clean-cache-confirm-busy" color="#E53935" />
+          ) : (
+            <Text style={{ color: '#E53935', fontSize: scale.sp(16) }}>确定清除</Text>
+          )}
         </Pressable>
       </View>
     );

@@ -1,4 +1,3 @@
-import { debugPrint } from '@tavrik/vantu-tools';
 import type { ProviderContainer } from '@/notifier/base';
 import { PageState } from '@/ui/page/page_state';
 import { clearSelectedCaches, measureCaches, toggleCacheRow } from './clean_cache_rules';
@@ -10,17 +9,20 @@ export class StandardCleanCachePageState extends PageState<Readonly<Record<strin
   }
 
   protected override start(): () => void {
-    const frame = requestAnimationFrame(() => {
-      measureCaches(this._container).catch((error: unknown) => debugPrint('读取缓存大小失败：', error));
-    });
-    return () => cancelAnimationFrame(frame);
+    return this.onFirstFrame(() => measureCaches(this._container), '读取缓存大小失败：');
   }
 
   toggle(index: number): void {
     toggleCacheRow(this._container, index);
   }
 
-  clear(): void {
-    void clearSelectedCaches(this._container);
+  /** The chosen caches are being emptied. */
+  get clearing(): boolean {
+    return this.isBusy('clear');
+  }
+
+  /** One clearing at a time: a tap meanwhile would find the rows already unticked. */
+  clear(): Promise<void> {
+    return this.once('clear', () => clearSelectedCaches(this._container)).then(() => undefined);
   }
 }

@@ -72,17 +72,15 @@ export class FeedbackPageState extends PageState<FeedbackFields> {
     const close = this._container.listen(feedbackNotifierProvider, (previous, next) => {
       if (previous?.submitEntity !== next.submitEntity) this.showReply(next.submitEntity);
     });
-    const frame = this._options.loadTypes
-      ? requestAnimationFrame(() => {
-          this._container
-            .read(feedbackNotifierProvider.notifier)
-            .requestFeedbackCategory()
-            .catch((error: unknown) => debugPrint('反馈类型加载失败：', error));
-        })
+    const stopLoad = this._options.loadTypes
+      ? this.onFirstFrame(
+          () => this._container.read(feedbackNotifierProvider.notifier).requestFeedbackCategory(),
+          '反馈类型加载失败：',
+        )
       : undefined;
     return () => {
       close();
-      if (frame !== undefined) cancelAnimationFrame(frame);
+      stopLoad?.();
     };
   }
 

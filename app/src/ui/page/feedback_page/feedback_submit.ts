@@ -30,15 +30,13 @@ function formReady(form: FeedbackForm): form is FeedbackForm & { type: string } 
 }
 
 async function withLoading(container: ProviderContainer, run: () => Promise<void>): Promise<void> {
-  const overlay = DialogOverlayManager.instance;
-  overlay.showLoading('提交中...');
-  container.read(feedbackNotifierProvider.notifier).changeSubmitEntityToLoading();
   try {
-    await run();
+    await DialogOverlayManager.instance.whileLoading(async () => {
+      container.read(feedbackNotifierProvider.notifier).changeSubmitEntityToLoading();
+      await run();
+    }, '提交中...');
   } catch (error) {
     debugPrint('提交反馈失败：', error);
-  } finally {
-    overlay.dismissLoading();
   }
 }
 

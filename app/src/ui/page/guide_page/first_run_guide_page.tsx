@@ -1,18 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
 import { assets } from '@/res/assets';
 import { CoverPicture } from '@/ui/template/image/cover_picture';
-import { ROUTE_PATHS } from '@/route/route_table';
-import { TavrikRoute } from '@/route/tavrik_route';
 import { useScreenScale } from '@/utils/screen_scale';
-
-export const LOGIN_ROUTE = ROUTE_PATHS.LoginPage;
-
-/** Stores the consent ("hasShowAgreement" = "1") before the move; the wyst privacy page runs it too. */
-export async function goToLoginPage(): Promise<void> {
-  await FirstRunSteps.agree();
-  TavrikRoute.go(LOGIN_ROUTE);
-}
+import { goToLoginPage } from './first_run_moves';
 
 export function TuvoGuidePage() {
   const scale = useScreenScale();
@@ -32,7 +22,7 @@ export function TuvoGuidePage() {
         <Pressable
           accessibilityRole="button"
           testID="tuvo-guide-start-button"
-          onPress={() => void goToLoginPage()}
+          onPress={goToLoginPage}
           style={[styles.button, { width: scale.w(186), height: scale.h(44), borderRadius: scale.sp(22) }]}
         >
           <Text style={[styles.buttonText, { fontSize: scale.sp(14) }]}>立即开启</Text>

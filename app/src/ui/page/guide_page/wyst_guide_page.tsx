@@ -8,28 +8,17 @@ import {
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { assets } from '@/res/assets';
-import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
-import { ROUTE_PATHS } from '@/route/route_table';
-import { TavrikRoute } from '@/route/tavrik_route';
+import { SwipePager } from '@/ui/template/pager/swipe_pager';
 import { useScreenScale } from '@/utils/screen_scale';
-
-export const PRIVACY_ROUTE = ROUTE_PATHS.PrivacyPolicyPage;
+import { goLogin } from './first_run_moves';
 
 const PICTURES = [
   assets['assets/wyst/images/wyst_guide_one.png'],
   assets['assets/wyst/images/wyst_guide_second.png'],
   assets['assets/wyst/images/wyst_guide_third.png'],
 ] as const;
-
-/** Stores that the guide was shown, then opens the privacy page. */
-export async function goLogin(): Promise<void> {
-  await FirstRunSteps.guideSeen();
-  TavrikRoute.go(PRIVACY_ROUTE);
-}
 
 /** Where a box of this size sits at an alignment from -1 (top or left) to 1 (bottom or right). */
 function aligned(alignment: number, space: number, size: number): number {
@@ -89,11 +78,6 @@ export function WystGuidePage() {
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,
-    listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (window.width <= 0) return;
-      const shown = Math.round(event.nativeEvent.contentOffset.x / window.width);
-      setIndex(Math.min(Math.max(shown, 0), last));
-    },
   });
 
   const onSkipLayout = (event: LayoutChangeEvent) => {
@@ -107,14 +91,13 @@ export function WystGuidePage() {
 
   return (
     <View testID="wyst-guide-page" style={styles.page}>
-      <Animated.ScrollView
+      <SwipePager
         testID="wyst-guide-pager"
-        horizontal
-        pagingEnabled
+        pageWidth={window.width}
+        pageCount={PICTURES.length}
         bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
         onScroll={onScroll}
+        onPageChange={setIndex}
       >
         {PICTURES.map((picture, i) => (
           <Image
@@ -125,7 +108,7 @@ export function WystGuidePage() {
             resizeMode="cover"
           />
         ))}
-      </Animated.ScrollView>
+      </SwipePager>
       {index !== last && (
         <View
           pointerEvents="none"
@@ -141,7 +124,7 @@ export function WystGuidePage() {
         accessibilityRole="button"
         testID="wyst-guide-skip-button"
         onLayout={onSkipLayout}
-        onPress={() => void goLogin()}
+        onPress={goLogin}
         style={[
           styles.overlay,
           styles.skip,
@@ -161,7 +144,7 @@ export function WystGuidePage() {
           accessibilityRole="button"
           testID="wyst-guide-enter-area"
           accessibilityLabel="进入应用"
-          onPress={() => void goLogin()}
+          onPress={goLogin}
           android_ripple={{ borderless: false }}
           style={[
             styles.overlay,

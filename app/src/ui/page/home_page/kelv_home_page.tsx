@@ -9,7 +9,7 @@ import { kelvHomeSchoolCardProvider } from '@/notifier/kelv/kelv_home_school_car
 import { kelvHomeTopNewsProvider } from '@/notifier/kelv/kelv_home_top_news_notifier';
 import { argbToCss } from '@/res/app_colors';
 import { useKelvRootPageState } from '@/ui/page/root_page/kelv_root_page_state';
-import { KelvHomeBanner, KelvHomeNewsBanner } from '@/platform/deferred_views';
+import { KelvHomeBanner, KelvHomeNewsBanner } from '@/ui/deferred_views';
 import { KelvDateBoxNewsRow } from '@/ui/template/cell/kelv_date_box_news_row';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
 import { KELV_THEME_COLOR, KelvAppSearchBar } from '@/ui/template/search_bar/kelv_app_search_bar';

@@ -1,6 +1,6 @@
 import { debugPrint } from '@tavrik/vantu-tools';
 import type { ProviderContainer } from '@/notifier/base';
-import { PageState, usePageState } from '@/ui/page/page_state';
+import { PageState } from '@/ui/page/page_state';
 
 /** Starts each load without waiting; a failure leaves its holder as it was and is only logged. */
 export function startKelvLoads(loads: readonly (() => Promise<unknown>)[]): void {
@@ -24,16 +24,9 @@ export class KelvLoadsPageState<S extends object = KelvNoFields> extends PageSta
   }
 
   protected override start(): (() => void) | void {
-    const frame = requestAnimationFrame(() => startKelvLoads(this._loads(this.container)));
-    return () => cancelAnimationFrame(frame);
+    return this.onFirstFrame(() => startKelvLoads(this._loads(this.container)));
   }
 
   /** The loads are not awaited: the indicator closes at once and each section follows its holder. */
   readonly refresh = async (): Promise<void> => startKelvLoads(this._loads(this.container));
-}
-
-/** For a page that only loads: mounts its loads and returns the pull-to-refresh. */
-export function useKelvLoads(container: ProviderContainer, loads: KelvLoads): () => Promise<void> {
-  const [, state] = usePageState(() => new KelvLoadsPageState(container, loads, {}));
-  return state.refresh;
 }

@@ -45,8 +45,7 @@ export class OmbeHomeInsiderPageState extends PageState<OmbeHomeInsiderFields> {
 
   /** The stored sign-in is checked after the first frame. */
   protected override start(): () => void {
-    const frame = requestAnimationFrame(() => void OmbeTokenRefresh.checkSignIn(this._container));
-    return () => cancelAnimationFrame(frame);
+    return this.onFirstFrame(() => void OmbeTokenRefresh.checkSignIn(this._container));
   }
 
   readonly selectTab = (tab: number): void => {

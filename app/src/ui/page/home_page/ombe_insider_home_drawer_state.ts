@@ -51,9 +51,9 @@ export class OmbeInsiderHomeDrawerState extends PageState<OmbeDrawerFields> {
         this._applyCleared(next),
       ),
     ];
-    const frame = requestAnimationFrame(() => void this._loadData());
+    const stopLoad = this.onFirstFrame(() => void this._loadData());
     return () => {
-      cancelAnimationFrame(frame);
+      stopLoad();
       closers.forEach((close) => close());
     };
   }

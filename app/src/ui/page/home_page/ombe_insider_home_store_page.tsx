@@ -10,6 +10,7 @@ import {
 } from '@/notifier/ombe/ombe_store_notifier';
 import { assets } from '@/res/assets';
 import { usePageState } from '@/ui/page/page_state';
+import { firstTapOnly } from '@/ui/template/button/first_tap';
 import { ombeListArea } from '@/ui/template/ombe_list_area';
 import { OmbeTypeFilterFrame } from '@/ui/template/ombe_type_filter_frame';
 import { ombeThemeCss } from '@/ui/template/ombe_theme';
@@ -35,12 +36,17 @@ function StoreCard({
   onOpen,
   onAdd,
   onStar,
+  adding,
+  starring,
 }: {
   item: OmbeStoreD;
   index: number;
   onOpen: () => void;
   onAdd: () => void;
   onStar: () => void;
+  /** The add or star change waits for its answer. */
+  adding: boolean;
+  starring: boolean;
 }) {
   const scale = useScreenScale();
   const theme = ombeThemeCss();
@@ -78,10 +84,11 @@ function StoreCard({
         <Pressable
           testID={`ombe-store-item-${index}-star`}
           accessibilityRole="button"
-          accessibilityState={{ selected: starred }}
+          accessibilityState={{ selected: starred, busy: starring }}
           hitSlop={8}
-          onPress={onStar}
-          style={[styles.star, { marginLeft: scale.w(16) }]}
+          disabled={starring}
+          onPress={firstTapOnly(onStar)}
+          style={[styles.star, { marginLeft: scale.w(16) }, starring && styles.busy]}
         >
           <Ionicons name={starred ? 'star' : 'star-outline'} size={scale.sp(15)} color="#FFC107" />
           <Text testID={`ombe-store-item-${index}-stars`} style={[styles.count, { fontSize: scale.sp(12) }]}>
@@ -92,8 +99,11 @@ function StoreCard({
         <Pressable
           testID={`ombe-store-item-${index}-add`}
           accessibilityRole="button"
-          onPress={onAdd}
+          accessibilityState={{ busy: adding }}
+          disabled={adding}
+          onPress={firstTapOnly(onAdd)}
           style={[
+            adding && styles.busy,
             styles.add,
             {
               borderColor: theme,
@@ -139,8 +149,10 @@ export function OmbeInsiderHomeStorePage() {
                 item={item}
                 index={index}
                 onOpen={() => state.openItem(item)}
-                onAdd={() => state.toggleAdded(item)}
-                onStar={() => state.toggleStar(item)}
+                onAdd={() => void state.toggleAdded(item)}
+                onStar={() => void state.toggleStar(item)}
+                adding={state.isChanging(item, 'add')}
+                starring={state.isChanging(item, 'star')}
               />
             )),
         )
@@ -162,4 +174,5 @@ const styles = StyleSheet.create({
   count: { color: '#999999', marginLeft: 4 },
   star: { flexDirection: 'row', alignItems: 'center' },
   add: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.5 },
 });

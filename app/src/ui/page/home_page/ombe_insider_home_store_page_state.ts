@@ -164,13 +164,31 @@ export class OmbeInsiderHomeStorePageState extends OmbeTypeListPageState<OmbeSto
     void openStoreItem(this.container, item);
   }
 
-  /** Adds or removes the item; a removal in the own list ("我的…") takes it off the list. */
-  toggleAdded(item: OmbeStoreD): void {
-    const ownList = this.selected !== undefined && this.selected.label.includes('我的');
-    void changeStoreItem(this.container, item, item.isUser === 1 ? 'remove' : 'add', ownList);
+  /** Whether the item's add button ("add") or star ("star") waits for its answer. */
+  isChanging(item: OmbeStoreD, control: 'add' | 'star'): boolean {
+    return this.isBusy(`${control}:${item.id ?? ''}`);
   }
 
-  toggleStar(item: OmbeStoreD): void {
-    void changeStoreItem(this.container, item, item.isStars === 1 ? 'unstar' : 'star', false);
+  /**
+   * Adds or removes the item; a removal in the own list ("我的…") takes it off the list. One change
+   * per button at a time: the item shows its old state until the answer, so a second tap would
+   * send the same change again.
+   */
+  toggleAdded(item: OmbeStoreD): Promise<void> {
+    const ownList = this.selected !== undefined && this.selected.label.includes('我的');
+    return this._change(item, 'add', () =>
+      changeStoreItem(this.container, item, item.isUser === 1 ? 'remove' : 'add', ownList),
+    );
+  }
+
+  /** Stars or unstars the item, one change at a time; the count moves by the server's answer only. */
+  toggleStar(item: OmbeStoreD): Promise<void> {
+    return this._change(item, 'star', () =>
+      changeStoreItem(this.container, item, item.isStars === 1 ? 'unstar' : 'star', false),
+    );
+  }
+
+  private async _change(item: OmbeStoreD, control: 'add' | 'star', send: () => Promise<void>): Promise<void> {
+    await this.once(`${control}:${item.id ?? ''}`, send);
   }
 }

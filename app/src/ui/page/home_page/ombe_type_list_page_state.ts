@@ -1,6 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { AsyncValue, ProviderBase, ProviderContainer } from '@/notifier/base';
-import { PageState } from '@/ui/page/page_state';
+import { afterNextFrame, PageState } from '@/ui/page/page_state';
 import type {
   OmbeTypeChip,
   OmbeTypeFilterFields,
@@ -42,7 +42,7 @@ export class OmbeTypeListPageState<T>
   }
 
   protected override start(): () => void {
-    let firstType: number | undefined;
+    let firstType: (() => void) | undefined;
     const close = this.container.listen(
       this._loads.types,
       (_previous, next) => {
@@ -51,11 +51,11 @@ export class OmbeTypeListPageState<T>
         if (this.state.selectedIndex !== -1) return;
         // Types that go before the frame take their pending choice with them.
         if (this.state.chips.length === 0) {
-          if (firstType !== undefined) cancelAnimationFrame(firstType);
+          firstType?.();
           firstType = undefined;
           return;
         }
-        firstType ??= requestAnimationFrame(() => {
+        firstType ??= afterNextFrame(() => {
           firstType = undefined;
           if (this.state.selectedIndex !== -1 || this.state.chips.length === 0) return;
           this.setState({ selectedIndex: 0 });
@@ -64,14 +64,10 @@ export class OmbeTypeListPageState<T>
       },
       { fireImmediately: true },
     );
-    const load = requestAnimationFrame(() => {
-      this._loads
-        .loadTypes(this.container)
-        .catch((error: unknown) => debugPrint(this._loads.typesFailure, errorMessage(error)));
-    });
+    const stopLoad = this.onFirstFrame(() => this._loads.loadTypes(this.container), this._loads.typesFailure);
     return () => {
-      cancelAnimationFrame(load);
-      if (firstType !== undefined) cancelAnimationFrame(firstType);
+      stopLoad();
+      firstType?.();
       close();
     };
   }

@@ -4,6 +4,7 @@ import type { QiraHomeTaskNewDList } from '@/model/qira/qira_home_task_new_entit
 import { dialogOverlay } from '@/route/dialog_overlay';
 import { QR_CODE_SCAN_ROUTE, WEB_CONTAINER_ROUTE } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { afterNextFrame } from '@/ui/page/page_state';
 import { isMobileTask, scanOutcome, type TaskRow } from './qira_home_rules';
 
 // Where the qira home's taps lead; they change none of the page's fields.
@@ -37,7 +38,7 @@ export async function scanAndOpen(): Promise<void> {
  */
 export function openRootWebTab(tab: 'affairs' | 'messages'): void {
   TuvoAppEventBus.changeRootPageIndex.fire(tab === 'messages' ? 2 : 1);
-  requestAnimationFrame(() =>
+  afterNextFrame(() =>
     (tab === 'messages' ? TuvoAppEventBus.reloadXxWebPage : TuvoAppEventBus.reloadSwWebPage).fire(),
   );
 }

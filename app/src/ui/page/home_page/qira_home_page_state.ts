@@ -19,9 +19,9 @@ import { qiraHomeSpecializedServicesProvider } from '@/notifier/qira/qira_home_s
 import { qiraHomeSubscribeListProvider } from '@/notifier/qira/qira_home_subscribe_list_notifier';
 import { qiraHomeTaskDoneProvider } from '@/notifier/qira/qira_home_task_done_notifier';
 import { qiraHomeTaskTodoProvider } from '@/notifier/qira/qira_home_task_todo_notifier';
-import { installedBuildNumber, requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
+import { requestHomeAppConfig } from '@/notifier/qira/qira_home_version_check';
 import { qiraMyMsgListProvider } from '@/notifier/qira/qira_my_msg_list_notifier';
-import { PageState } from '@/ui/page/page_state';
+import { afterNextFrame, PageState } from '@/ui/page/page_state';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import {
@@ -33,7 +33,7 @@ import {
 } from './qira_home_rules';
 import { openQiraWebView, openRootWebTab, openTask, scanAndOpen } from './qira_home_moves';
 import { QiraHomeSites } from './qira_home_sites';
-import { showQiraUpdateDialog } from './qira_update_dialog';
+import { showQiraUpdateDialog, updateOfferOf } from './qira_update_dialog';
 
 /** The page fields the sections read. */
 export interface QiraHomeFields {
@@ -79,7 +79,7 @@ const offerShown = new WeakSet<ProviderContainer>();
  */
 export class QiraHomePageState extends PageState<QiraHomeFields> {
   /** The frame that marks the first news tab, while one is pending. */
-  private _firstTabFrame: number | undefined;
+  private _firstTabFrame: (() => void) | undefined;
 
   constructor(private readonly _container: ProviderContainer) {
     super(INITIAL);
@@ -87,10 +87,7 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
 
   /** The loads start after the first frame; nothing waits for them. */
   protected override start(): () => void {
-    const frame = requestAnimationFrame(() => {
-      this.initData().catch((error: unknown) => debugPrint('首页数据加载失败: ', errorMessage(error)));
-    });
-    return () => cancelAnimationFrame(frame);
+    return this.onFirstFrame(() => this.initData(), '首页数据加载失败: ');
   }
 
   override dispose(): void {
@@ -192,15 +189,9 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
   /** Any difference from the installed build counts as a newer version. */
   async handleAppVersionCheck(entity: AppConfigInfoEntity): Promise<void> {
     debugPrint('appVersionInfo：', jsonOf(entity));
-    const latest = entity.d?.latestVersion;
-    if (!latest) return;
-    const isForced = latest.isForced ?? false;
-    const content = latest.content ?? '';
-    const download = latest.download ?? '';
-    const current = await installedBuildNumber();
-    debugPrint('newLastVersion = ', latest.versionCode);
-    debugPrint('currentVersionStr = ', current);
-    if (latest.versionCode === current) {
+    const offer = await updateOfferOf(entity);
+    if (offer === undefined) return;
+    if (offer === 'current') {
       // A current version hides the update item, not an app's window that the side item showed.
       this.setState({
         showSideBar: this.state.sideBarType === 2 && this.state.showSideBar,
@@ -208,13 +199,11 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
       });
       return;
     }
-    this.setState({ showSideBar: true, updateUrl: download });
+    this.setState({ showSideBar: true, updateUrl: offer.download });
     const container = this._container;
     if (!this.mounted || offerShown.has(container)) return;
     offerShown.add(container);
-    showQiraUpdateDialog({ isForced, content, download }, { bindPage: false }, () =>
-      offerShown.delete(container),
-    );
+    showQiraUpdateDialog(offer, { bindPage: false }, () => offerShown.delete(container));
   }
 
   // ---- news ----
@@ -254,19 +243,18 @@ export class QiraHomePageState extends PageState<QiraHomeFields> {
   markFirstTab(id: string | undefined): () => void {
     this._cancelFirstTabFrame();
     if (this.state.selectedNewsTypeId !== undefined) return () => {};
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterNextFrame(() => {
       this._firstTabFrame = undefined;
       if (this.state.selectedNewsTypeId === undefined) this.setState({ selectedNewsTypeId: id });
     });
-    this._firstTabFrame = frame;
+    this._firstTabFrame = cancel;
     return () => {
-      if (this._firstTabFrame === frame) this._cancelFirstTabFrame();
+      if (this._firstTabFrame === cancel) this._cancelFirstTabFrame();
     };
   }
 
   private _cancelFirstTabFrame(): void {
-    if (this._firstTabFrame === undefined) return;
-    cancelAnimationFrame(this._firstTabFrame);
+    this._firstTabFrame?.();
     this._firstTabFrame = undefined;
   }
 

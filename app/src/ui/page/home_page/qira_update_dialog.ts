@@ -1,4 +1,6 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
+import { installedBuildNumber } from '@/notifier/qira/qira_home_version_check';
 import { dialogOverlay, type OverlayDialog, type OverlayQuestion } from '@/route/dialog_overlay';
 import type { DialogOptions } from '@/ui/template/overlay/dialog_overlay_manager';
 import { openDownload } from '@/ui/page/splash_page/splash_moves';
@@ -12,6 +14,26 @@ export interface QiraUpdateOffer {
   readonly isForced: boolean;
   readonly content: string;
   readonly download: string;
+}
+
+/**
+ * The configuration's latest version against the installed build: the offer when they differ (the
+ * versions are not ordered), "current" when they are the same, nothing when the reply names none.
+ */
+export async function updateOfferOf(
+  entity: AppConfigInfoEntity,
+): Promise<QiraUpdateOffer | 'current' | undefined> {
+  const latest = entity.d?.latestVersion;
+  if (!latest) return undefined;
+  const current = await installedBuildNumber();
+  debugPrint('newLastVersion = ', latest.versionCode);
+  debugPrint('currentVersionStr = ', current);
+  if (latest.versionCode === current) return 'current';
+  return {
+    isForced: latest.isForced ?? false,
+    content: latest.content ?? '',
+    download: latest.download ?? '',
+  };
 }
 
 /**

@@ -14,7 +14,7 @@ import {
   tuvoHomeInformationListNotifierProvider,
 } from '@/notifier/tuvo/tuvo_home_information_list_notifier';
 import { argbToCss } from '@/res/app_colors';
-import { TuvoHomeBanner } from '@/platform/deferred_views';
+import { TuvoHomeBanner } from '@/ui/deferred_views';
 import { TuvoHomeCommonSystemsCard } from '@/ui/template/card/tuvo_home_common_systems_card';
 import { TuvoHomeDailyScheduleCard } from '@/ui/template/card/tuvo_home_daily_schedule_card';
 import { TuvoHomeImageShortcutCard } from '@/ui/template/card/tuvo_home_image_shortcut_card';

@@ -100,7 +100,7 @@ export class TuvoHomePageState extends PageState<TuvoHomeFields> {
 
   protected override start(): () => void {
     // After the first frame, when every section's hook already keeps its holder alive.
-    const frame = requestAnimationFrame(() => this.firstLoad());
+    const stopLoad = this.onFirstFrame(() => this.firstLoad());
     void this.readUser();
     // Every search history the holder publishes puts its first word in the field.
     const close = this._container.listen(appSearchHistoryNotifierProvider, (_previous, next) => {
@@ -108,7 +108,7 @@ export class TuvoHomePageState extends PageState<TuvoHomeFields> {
       if (first !== undefined) this.setState({ searchText: first });
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stopLoad();
       close();
     };
   }

@@ -79,6 +79,7 @@ export function WystHomeCardList({ state }: { state: WystHomePageState }) {
             testID={`wyst-home-card-${card.id ?? index}`}
             card={card}
             collected={isCollectedCard(card)}
+            collecting={state.isCollecting(card)}
             onTap={() => void state.launchURL(card.url ?? '')}
             onToggleCollect={() => void state.toggleCollection(card)}
           />

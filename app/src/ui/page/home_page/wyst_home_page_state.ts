@@ -18,7 +18,7 @@ import { wystCurrentCategoryProvider } from '@/notifier/wyst/wyst_current_catego
 import { appLauncher } from '@/platform/app_launcher';
 import { NavigateTool, QR_CODE_SCAN_ROUTE } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { PageState } from '@/ui/page/page_state';
+import { afterNextFrame, PageState } from '@/ui/page/page_state';
 import { launchURL, showCenterToast, WystHomeSites } from './wyst_home_sites';
 import {
   collectOutcome,
@@ -32,6 +32,10 @@ import {
 } from './wyst_home_rules';
 
 export const SERVICE_TAB_INDEX = 2;
+
+function collectKey(appId: string | undefined): string {
+  return `collect:${appId ?? ''}`;
+}
 
 export interface WystHomeFields {
   /** 0 the notices, 1 my messages. */
@@ -67,11 +71,6 @@ export interface WystHomeOptions {
   readonly afterFrame?: (run: () => void) => () => void;
 }
 
-function nextFrame(run: () => void): () => void {
-  const frame = requestAnimationFrame(run);
-  return () => cancelAnimationFrame(frame);
-}
-
 function logged(what: string, load: Promise<unknown>): void {
   load.catch((error: unknown) => debugPrint(what, errorMessage(error)));
 }
@@ -94,7 +93,7 @@ export class WystHomePageState extends PageState<WystHomeFields> {
   ) {
     super({ newsTab: 0, appTab: 0, scrollUnits: 0, cardUnits: 0, searchText: '' });
     this._dialogs = options.dialogs;
-    this._afterFrame = options.afterFrame ?? nextFrame;
+    this._afterFrame = options.afterFrame ?? afterNextFrame;
   }
 
   /** After the first frame the layout is asked for twice; each arrival while pending starts the sections. */
@@ -288,19 +287,29 @@ export class WystHomePageState extends PageState<WystHomeFields> {
     return collectOutcome(action, c.read(WystCardShouCangProvider).valueOrUndefined, from);
   }
 
+  /** The collect badge of this card runs its toggle now. */
+  isCollecting(card: WystHomeCardDCard): boolean {
+    return this.isBusy(collectKey(card.id));
+  }
+
   /**
-   * Collects or un-collects a card's app. Only an accepted reply reloads the cards (the badge then
-   * follows the server); a refusal leaves the badge and shows the server's words.
+   * Collects or un-collects a card's app, one toggle per card at a time (the card keeps its old
+   * badge until the cards come again, so a second toggle would repeat the first's action). Every
+   * answer, a refusal too, reloads the cards: the badge then shows what the server holds.
    */
-  async toggleCollection(card: WystHomeCardDCard): Promise<CollectOutcome | undefined> {
+  toggleCollection(card: WystHomeCardDCard): Promise<CollectOutcome | undefined> {
+    return this.once(collectKey(card.id), () => this._toggleCollection(card));
+  }
+
+  private async _toggleCollection(card: WystHomeCardDCard): Promise<CollectOutcome | undefined> {
     const action: CollectAction = isCollectedCard(card) ? 'del' : 'add';
     try {
       const outcome = await this._sendCollect(action, card.id ?? '', 'card');
       showCenterToast(outcome.message);
-      if (outcome.accepted) {
-        this._container.invalidate(WystHomeMyCardProvider);
-        await this._container.read(WystHomeMyCardProvider.notifier).getHomeMyCardList();
-      }
+      this._container.invalidate(WystHomeMyCardProvider);
+      await this._container.read(WystHomeMyCardProvider.notifier).getHomeMyCardList();
+      // Free for the next toggle only once the reloaded badge shows.
+      await this._container.read(WystHomeMyCardProvider.future).catch(() => undefined);
       return outcome;
     } catch (error) {
       debugPrint('收藏操作失败: ', errorMessage(error));

@@ -64,11 +64,11 @@ export class KelvInformationPageState extends PageState<KelvInformationFields> {
       setDataInMap(this._paging, applied);
       this._publish({ footer: 'idle' });
     });
-    const frame = requestAnimationFrame(() => void this._loadCategories());
+    const stopLoad = this.onFirstFrame(() => void this._loadCategories());
     return () => {
       closeTypes();
       closeNews();
-      cancelAnimationFrame(frame);
+      stopLoad();
     };
   }
 

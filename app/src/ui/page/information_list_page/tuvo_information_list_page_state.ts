@@ -65,10 +65,10 @@ export class TuvoInformationListPageState extends PageState<TuvoInformationListF
       this._notifier.updateTabList(withAllTab(tabs));
       void this._loadNewData();
     });
-    const frame = requestAnimationFrame(() => void this._loadTabs());
+    const stopLoad = this.onFirstFrame(() => void this._loadTabs());
     return () => {
       close();
-      cancelAnimationFrame(frame);
+      stopLoad();
     };
   }
 

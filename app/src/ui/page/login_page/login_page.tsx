@@ -1,9 +1,9 @@
 import { editionModule } from '@/app_environment/built_editions';
 import { View } from 'react-native';
 import { useProviderContainer } from '@/notifier/base';
-import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { editionPage, pageRow } from '../edition_page';
-import { usePageLoad } from '../page_values';
+import { usePageState } from '../page_state';
+import { LoginPageState } from './login_page_state';
 
 function EmptyPage() {
   return <View testID="login-page-empty" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
@@ -29,7 +29,7 @@ const qiraPage = pageRow(
 /** The running edition's sign-in page; each creation also runs the install report. */
 export function LoginPage() {
   const container = useProviderContainer();
-  usePageLoad(() => container.read(loginNotifierProvider.notifier).installInfoStatistics(), '安装统计失败: ');
+  usePageState(() => new LoginPageState(container));
 
   return editionPage({
     kelv: kelvPage,

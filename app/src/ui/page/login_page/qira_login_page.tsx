@@ -1,10 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
-import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useNotifier, useProviderValue } from '@/notifier/base';
+import { useNotifier, useProviderContainer, useProviderValue } from '@/notifier/base';
 import { qiraLoginFormProvider } from '@/notifier/qira/qira_login_form_notifier';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { appExit } from '@/platform/app_exit';
@@ -15,15 +23,18 @@ import { hideKeyboard } from '@/utils/tavrik_vantu_tools';
 import { QiraPrivacyCard } from './qira_privacy_card';
 import { TuvoAccountTextField } from './account_text_field';
 import { useKeyboardHeight } from '@/utils/use_keyboard_height';
-import { usePageLoad } from '../page_values';
+import { usePageState } from '../page_state';
+import { QiraLoginPageState } from './qira_login_page_state';
 
-function GradientButton({ onPress }: { onPress: () => void }) {
+function GradientButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   const scale = useScreenScale();
   const radius = scale.h(23);
   return (
     <Pressable
       accessibilityRole="button"
       testID="qira-login-button"
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
       style={[
         styles.loginButton,
@@ -39,7 +50,11 @@ function GradientButton({ onPress }: { onPress: () => void }) {
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill="url(#qiraLoginGradient)" />
       </Svg>
-      <Text style={[styles.loginText, { fontSize: scale.sp(17) }]}>登 录</Text>
+      {busy ? (
+        <ActivityIndicator testID="qira-login-button-busy" color="#FFFFFF" />
+      ) : (
+        <Text style={[styles.loginText, { fontSize: scale.sp(17) }]}>登 录</Text>
+      )}
     </Pressable>
   );
 }
@@ -93,7 +108,8 @@ export function QiraLoginPage() {
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
 
-  usePageLoad(() => notifier.open(), '读取登录信息失败: ');
+  const container = useProviderContainer();
+  const [, state] = usePageState(() => new QiraLoginPageState(container));
 
   return (
     <View testID="qira-login-page" style={[styles.page, { paddingBottom: keyboardHeight }]}>
@@ -139,7 +155,7 @@ export function QiraLoginPage() {
             </View>
             <View style={{ height: scale.h(5) }} />
             <RememberRow />
-            <GradientButton onPress={() => notifier.login()} />
+            <GradientButton busy={form.signingIn} onPress={() => notifier.login()} />
           </View>
           <Image
             source={assets['assets/qira/images/qira_logo_fes.png']}
@@ -156,14 +172,7 @@ export function QiraLoginPage() {
           />
         </View>
       </ScrollView>
-      {form.privacyOpen && (
-        <PrivacyDialog
-          onAgree={() => {
-            notifier.agree().catch((error: unknown) => debugPrint('保存同意状态失败: ', errorMessage(error)));
-          }}
-          onDisagree={() => appExit.exit()}
-        />
-      )}
+      {form.privacyOpen && <PrivacyDialog onAgree={() => state.agree()} onDisagree={() => appExit.exit()} />}
     </View>
   );
 }

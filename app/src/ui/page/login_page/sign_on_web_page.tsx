@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useNotifier, useProviderValue } from '@/notifier/base';
 import { kelvLoginProvider } from '@/notifier/kelv/kelv_login_notifier';
 import { PlatformWebView } from '@/platform/web_view';
+import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
+import { SignOnWebPageState } from './sign_on_web_page_state';
 
 export interface SignOnWebPageProps {
   readonly testID: string;
@@ -17,18 +19,14 @@ export function SignOnWebPage({ testID, loadAgainWhenCreated }: SignOnWebPagePro
   useProviderValue(kelvLoginProvider);
   const notifier = useNotifier(kelvLoginProvider);
   const { sUrl } = notifier.addresses;
+  const [, state] = usePageState(() => new SignOnWebPageState(sUrl, loadAgainWhenCreated));
   return (
     <View testID={testID} style={styles.page}>
       <NormalAppBar title="登录" showBack testID={`${testID}-app-bar`} />
       <PlatformWebView
         testID={`${testID}-web-view`}
         initialRequest={{ url: sUrl }}
-        onWebViewCreated={(controller) => {
-          if (!loadAgainWhenCreated) return;
-          controller
-            .loadUrl({ url: sUrl })
-            .catch((error: unknown) => debugPrint('sign-on load failed ', error));
-        }}
+        onWebViewCreated={(controller) => state.created(controller)}
         shouldOverrideUrlLoading={(action) => notifier.shouldOverrideUrlLoading(action.url)}
         onLoadStop={(url) => debugPrint('sign-on page loaded: ', url.split('?')[0])}
       />

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { assets } from '@/res/assets';
@@ -9,14 +9,15 @@ import { TuvoAccountTextField } from './account_text_field';
 import { TuvoLoginPageState } from './tuvo_login_page_state';
 import { TuvoPasswordTextField } from './tuvo_password_text_field';
 
-function LoginButton({ onPress }: { onPress: () => void }) {
+function LoginButton({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   const scale = useScreenScale();
   const { isLoginBtnEnabled } = useProviderValue(loginNotifierProvider);
   return (
     <Pressable
       accessibilityRole="button"
       testID="tuvo-login-button"
-      disabled={!isLoginBtnEnabled}
+      disabled={!isLoginBtnEnabled || busy}
+      aria-busy={busy}
       onPress={onPress}
       style={[
         styles.loginButton,
@@ -29,7 +30,11 @@ function LoginButton({ onPress }: { onPress: () => void }) {
         },
       ]}
     >
-      <Text style={[styles.loginText, { fontSize: scale.sp(15) }]}>登录</Text>
+      {busy ? (
+        <ActivityIndicator testID="tuvo-login-button-busy" color="#FFFFFF" />
+      ) : (
+        <Text style={[styles.loginText, { fontSize: scale.sp(15) }]}>登录</Text>
+      )}
     </Pressable>
   );
 }
@@ -128,7 +133,7 @@ export function TuvoLoginPage() {
           >
             忘记密码？
           </Text>
-          <LoginButton onPress={() => state.login()} />
+          <LoginButton busy={state.signingIn} onPress={() => state.login()} />
           <PrivacyPolicyLine state={state} />
         </View>
       </ScrollView>

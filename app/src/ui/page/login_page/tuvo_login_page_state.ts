@@ -41,9 +41,15 @@ export class TuvoLoginPageState extends PageState<TuvoLoginFields> {
     this._container.read(loginNotifierProvider.notifier).updateProtocolBtnCheckStatus();
   }
 
-  /** Not locked meanwhile: a second tap sends a second request. */
+  /** Whether the sign-in request runs; taps meanwhile are dropped. */
+  get signingIn(): boolean {
+    return this.isBusy('login');
+  }
+
   login(): void {
-    this._login().catch((error: unknown) => debugPrint('登录处理失败：', errorMessage(error)));
+    this.once('login', () => this._login()).catch((error: unknown) =>
+      debugPrint('登录处理失败：', errorMessage(error)),
+    );
   }
 
   openPrivacyPolicy(): void {

@@ -11,7 +11,27 @@ import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { LOGIN_ROUTE } from '@/route/navigate_tool';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { PageState } from '@/ui/page/page_state';
+import { afterNextFrame, PageState } from '@/ui/page/page_state';
+import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
+import { OneAtATime } from '@/utils/one_at_a_time';
+
+const signOuts = new OneAtATime();
+const SIGN_OUT = 'signOut';
+
+/**
+ * Runs a sign-out once, under the loading indicator: the server may take seconds to answer, and
+ * the indicator keeps the page, and its sign-out button, from a second tap meanwhile.
+ */
+export async function runSignOut(signOut: () => Promise<void>): Promise<void> {
+  await signOuts
+    .run(SIGN_OUT, () => DialogOverlayManager.instance.whileLoading(signOut))
+    .catch((error: unknown) => debugPrint('退出登录失败：', error));
+}
+
+/** Asks the sign-out question, unless a sign-out already runs. */
+export function askSignOutQuestion(question: OverlayQuestion): void {
+  if (!signOuts.isBusy(SIGN_OUT)) dialogOverlay().ask(question);
+}
 
 /**
  * "退出登录": "确定" closes the question and signs out through the server. wyst asks the same,
@@ -24,12 +44,12 @@ export function askToSignOut(container: ProviderContainer, title = '退出登录
     buttonText: '确定',
     action: () => {
       dialogOverlay().dismiss();
-      void container.read(logoutNotifierProvider.notifier).logout();
+      void runSignOut(() => container.read(logoutNotifierProvider.notifier).logout());
     },
     cancelText: '取消',
     cancelAction: () => dialogOverlay().dismiss(),
   };
-  dialogOverlay().ask(question);
+  askSignOutQuestion(question);
 }
 
 /** Empties the store but for the reported app version, then goes to the sign-in page. */
@@ -52,7 +72,7 @@ export function watchLogout(container: ProviderContainer): () => void {
     if (value === previous?.logoutEntity || !(value instanceof AsyncData)) return;
     const record: EmptyEntity | undefined = value.data;
     if (record?.e === 0) {
-      requestAnimationFrame(() => {
+      afterNextFrame(() => {
         logoutSuccess().catch((error: unknown) => debugPrint('退出登录失败：', error));
       });
     } else {

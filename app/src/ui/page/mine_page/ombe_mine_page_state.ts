@@ -90,7 +90,8 @@ export class OmbeMinePageState extends PageState<OmbeMineFields> {
         void TavrikRoute.push(SETTING_ROUTE);
         break;
       case '版本更新':
-        checkVersion(this._container).catch((error: unknown) =>
+        // One check at a time: a burst of taps would stack the same offer.
+        this.once('version', () => checkVersion(this._container)).catch((error: unknown) =>
           debugPrint('版本检测失败: ', errorMessage(error)),
         );
         break;

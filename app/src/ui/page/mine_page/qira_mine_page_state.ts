@@ -17,6 +17,7 @@ import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { qiraPrivacyPolicyUrl } from '@/ui/page/login_page/qira_privacy_card';
 import { PageState } from '@/ui/page/page_state';
+import { askSignOutQuestion, runSignOut } from './mine_sign_out';
 import { balanceRowsOf, EMPTY_BALANCE_ROW, priceOf, type QiraBalanceRow } from './qira_mine_page_rules';
 
 export interface QiraMineFields {
@@ -53,11 +54,11 @@ export class QiraMinePageState extends PageState<QiraMineFields> {
       c.listen(qiraMineOnePriceInfoProvider, (_previous, next) => this._applyPrice(0, next)),
       c.listen(qiraMineSecondPriceInfoProvider, (_previous, next) => this._applyPrice(1, next)),
     ];
-    const frame = requestAnimationFrame(() => {
+    const stopLoad = this.onFirstFrame(() => {
       c.read(qiraMineItemInfoProvider.notifier).getMineItemInfo().catch(report);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stopLoad();
       closers.forEach((close) => close());
     };
   }
@@ -122,11 +123,11 @@ export class QiraMinePageState extends PageState<QiraMineFields> {
       buttonText: '确定',
       action: () => {
         dialogOverlay().dismiss();
-        signOutQira().catch((error: unknown) => debugPrint('退出登录失败：', errorMessage(error)));
+        void runSignOut(signOutQira);
       },
       cancelText: '取消',
       cancelAction: () => dialogOverlay().dismiss(),
     };
-    dialogOverlay().ask(question);
+    askSignOutQuestion(question);
   }
 }

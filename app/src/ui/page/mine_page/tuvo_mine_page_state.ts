@@ -18,14 +18,14 @@ export class TuvoMinePageState extends ServerSignOutPageState<TuvoMineFields> {
   protected override start(): () => void {
     const c = this.container;
     const stopWatching = super.start();
-    const frame = requestAnimationFrame(() => {
+    const stopLoads = this.onFirstFrame(() => {
       const report = (error: unknown) => debugPrint('我的页面加载失败：', error);
       c.read(tuvoMinePageAppsNotifierProvider.notifier).minePageApps().catch(report);
       c.read(personalInfoNotifierProvider.notifier).personalInfo().catch(report);
     });
     this._readRole().catch((error: unknown) => debugPrint('读取身份失败 ', error));
     return () => {
-      cancelAnimationFrame(frame);
+      stopLoads();
       stopWatching?.();
     };
   }

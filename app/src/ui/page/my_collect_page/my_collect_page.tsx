@@ -2,8 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useProviderContainer, useProviderValue, type ProviderContainer } from '@/notifier/base';
 import { kelvMyCollectProvider } from '@/notifier/kelv/kelv_my_collect_notifier';
-import { useKelvLoads } from '@/ui/page/home_page/kelv_page_loads';
+import { KelvLoadsPageState } from '@/ui/page/home_page/kelv_page_loads';
 import { KelvSites, toKelvWebPage } from '@/ui/page/home_page/kelv_sites';
+import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { KelvAppGrid, KelvAppTile } from '@/ui/template/cell/kelv_app_tile';
 import { KELV_THEME_COLOR } from '@/ui/template/search_bar/kelv_app_search_bar';
@@ -17,7 +18,7 @@ function collectLoads(container: ProviderContainer) {
 export function MineCollectPage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
-  useKelvLoads(container, collectLoads);
+  usePageState(() => new KelvLoadsPageState(container, collectLoads, {}));
   const list = useProviderValue(kelvMyCollectProvider).valueOrUndefined?.d?.list ?? [];
   return (
     <View style={styles.page} testID="mine-collect-page">

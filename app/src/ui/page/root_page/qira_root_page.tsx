@@ -1,21 +1,16 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
-import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
+import { useProviderContainer } from '@/notifier/base';
 import { argbToCss } from '@/res/app_colors';
 import { assets } from '@/res/assets';
 import { HomePage } from '@/ui/page/home_page/home_page';
 import { MinePage } from '@/ui/page/mine_page/mine_page';
-import { QiraSwWebPage, type QiraSwWebPageState } from '@/ui/page/web_page/qira_sw_web_page';
-import { QiraXxWebPage, type QiraXxWebPageState } from '@/ui/page/web_page/qira_xx_web_page';
+import { usePageState } from '@/ui/page/page_state';
+import { QiraSwWebPage } from '@/ui/page/web_page/qira_sw_web_page';
+import { QiraXxWebPage } from '@/ui/page/web_page/qira_xx_web_page';
 import { useScreenScale } from '@/utils/screen_scale';
-import {
-  handleNotificationTap,
-  nextFrame,
-  qiraNotificationChannel,
-  QiraRootPageState,
-} from './qira_root_page_state';
-import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame, useRootTabIndex } from './root_page_hooks';
+import { QiraRootPageState, type QiraRootPageStateOptions } from './qira_root_page_state';
+import { useChangeRootPageIndex, useRootTabIndex } from './root_page_hooks';
 import { RootPageSites } from './root_page_sites';
 import { selectableTabs } from './root_tab_rules';
 import { RootTabView, type RootTabItem } from './root_tab_view';
@@ -62,42 +57,21 @@ const ITEMS: readonly RootTabItem[] = [
 const TABS = selectableTabs(ITEMS);
 
 /** The qira root page: home, the affairs and messages web tabs, and mine; push registration once. */
-export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
+export function QiraRootPage({ push }: { push?: QiraRootPageStateOptions }) {
   const scale = useScreenScale();
+  const container = useProviderContainer();
   const [index, setIndex] = useRootTabIndex(TABS);
   const [currentIndex, setCurrentIndex] = useState(index);
-  const swWebPageKey = useRef<QiraSwWebPageState>(null);
-  const xxWebPageKey = useRef<QiraXxWebPageState>(null);
-  const [state] = useState(() => given ?? new QiraRootPageState());
-
-  useLoginCheckAfterFirstFrame(() =>
-    state.initPushOnce().catch((error: unknown) => debugPrint('推送初始化失败 ', error)),
-  );
-
-  useEffect(() => {
-    // Stays installed when the page goes: it uses nothing of the page.
-    qiraNotificationChannel.setMethodCallHandler(handleNotificationTap);
-  }, []);
+  const [, state] = usePageState(() => new QiraRootPageState(container, push));
   useChangeRootPageIndex(setIndex);
-  useEffect(() => {
-    const sw = TuvoAppEventBus.reloadSwWebPage.on(() => nextFrame(() => swWebPageKey.current?.reloadHome()));
-    const xx = TuvoAppEventBus.reloadXxWebPage.on(() => nextFrame(() => xxWebPageKey.current?.reloadHome()));
-    return () => {
-      sw.cancel();
-      xx.cancel();
-      state.dispose();
-    };
-  }, [state]);
 
   const onSelect = useCallback(
     (tab: number) => {
       setCurrentIndex(tab);
       setIndex(tab);
-      debugPrint('_handleTabChange = ', tab);
-      if (tab === 1) nextFrame(() => swWebPageKey.current?.reloadHome());
-      if (tab === 2) nextFrame(() => xxWebPageKey.current?.reloadHome());
+      state.tabChosen(tab);
     },
-    [setIndex],
+    [setIndex, state],
   );
 
   const onBack = useCallback(() => {
@@ -112,14 +86,14 @@ export function QiraRootPage({ state: given }: { state?: QiraRootPageState }) {
     <HomePage key="home" />,
     <QiraSwWebPage
       key="sw"
-      ref={swWebPageKey}
+      ref={state.affairsTab}
       urlStr={RootPageSites.qiraAffairs()}
       title="事务"
       isInRootTabBar
     />,
     <QiraXxWebPage
       key="xx"
-      ref={xxWebPageKey}
+      ref={state.messagesTab}
       urlStr={RootPageSites.qiraMessages()}
       title="消息"
       isInRootTabBar

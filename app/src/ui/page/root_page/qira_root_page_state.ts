@@ -1,12 +1,19 @@
 import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
+import { createRef, type RefObject } from 'react';
 import { AppEnv } from '@/app_environment/app_env';
 import { editionBuildSettings } from '@/app_environment/build_settings';
+import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
+import type { ProviderContainer } from '@/notifier/base';
 import { AliyunPushClient, PUSH_SUCCESS_CODE, type PushResult } from '@/platform/aliyun_push_client';
 import { notificationPermission, type NotificationPermission } from '@/platform/notification_permission';
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
 import { OneBtnAlertDialog } from '@/route/one_btn_alert_dialog';
 import { AliyunPushService } from '@/ui/page/home_page/qira_privacy/aliyun_push_service';
+import { afterNextFrame } from '@/ui/page/page_state';
+import type { QiraSwWebPageState } from '@/ui/page/web_page/qira_sw_web_page';
+import type { QiraXxWebPageState } from '@/ui/page/web_page/qira_xx_web_page';
 import { QiraLoginStore } from '@/utils/app_login_store';
+import { RootPageState } from './root_page_state';
 
 const PERMISSION_ASKED_FROM_SDK = 33;
 const DUPLICATE_WINDOW_MILLIS = 30_000;
@@ -71,15 +78,22 @@ export interface QiraRootPageStateOptions {
   readonly permission?: NotificationPermission;
 }
 
-/** The qira root page's push registration and notification bookkeeping; one per page. */
-export class QiraRootPageState {
+/**
+ * The qira root page: the push registration once after the sign-in check, the notification
+ * bookkeeping, and the web tabs taken back to their home when chosen or asked for.
+ */
+export class QiraRootPageState extends RootPageState {
+  /** The web tabs, set by their views. */
+  readonly affairsTab = createRef<QiraSwWebPageState>();
+  readonly messagesTab = createRef<QiraXxWebPageState>();
   _pushInitialized = false;
   readonly _recentNotificationIds = new Set<string>();
   readonly _pushClient: AliyunPushClient;
   private readonly _permission: NotificationPermission;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(options: QiraRootPageStateOptions = {}) {
+  constructor(container: ProviderContainer, options: QiraRootPageStateOptions = {}) {
+    super(container, {});
     this._pushClient = options.pushClient ?? new AliyunPushClient();
     this._permission = options.permission ?? notificationPermission;
   }
@@ -91,9 +105,34 @@ export class QiraRootPageState {
     this._pushInitialized = true;
   }
 
-  dispose(): void {
+  protected override start(): () => void {
+    const stopCheck = super.start();
+    // Stays installed when the page goes: it uses nothing of the page.
+    qiraNotificationChannel.setMethodCallHandler(handleNotificationTap);
+    const affairs = TuvoAppEventBus.reloadSwWebPage.on(() => reloadAfterFrame(this.affairsTab));
+    const messages = TuvoAppEventBus.reloadXxWebPage.on(() => reloadAfterFrame(this.messagesTab));
+    return () => {
+      stopCheck?.();
+      affairs.cancel();
+      messages.cancel();
+    };
+  }
+
+  protected override async afterSignInCheck(): Promise<void> {
+    await this.initPushOnce().catch((error: unknown) => debugPrint('推送初始化失败 ', error));
+  }
+
+  /** A chosen web tab goes back to its home. */
+  tabChosen(tab: number): void {
+    debugPrint('_handleTabChange = ', tab);
+    if (tab === 1) reloadAfterFrame(this.affairsTab);
+    if (tab === 2) reloadAfterFrame(this.messagesTab);
+  }
+
+  override dispose(): void {
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
+    super.dispose();
   }
 
   private async _initPush(): Promise<void> {
@@ -190,6 +229,6 @@ export class QiraRootPageState {
 }
 
 /** After the next frame, as the tab's state may only now be built. */
-export function nextFrame(run: () => void): void {
-  requestAnimationFrame(run);
+function reloadAfterFrame(tab: RefObject<{ reloadHome(): Promise<void> } | null>): void {
+  afterNextFrame(() => void tab.current?.reloadHome());
 }

@@ -2,8 +2,6 @@ import { debugPrint } from '@tavrik/vantu-tools';
 import { useNavigation, useRoute } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { TuvoAppEventBus } from '@/app_event_bus/root_tab_event_bus';
-import { useProviderContainer } from '@/notifier/base';
-import { loginNotifierProvider } from '@/notifier/standard/login_notifier';
 import { addressQuery, type QueryRoute } from '@/platform/address_query';
 import type { SearchParams } from '@/route/route_info';
 import { queryOfTab, ROOT_TAB_QUERY_KEY, tabOfQuery } from './root_tab_rules';
@@ -35,32 +33,4 @@ export function useChangeRootPageIndex(select: (index: number) => void): void {
     });
     return () => subscription.cancel();
   }, [select]);
-}
-
-/** Awaits the sign-in check once after the first frame and logs its value; then runs `then`. */
-export function useLoginCheckAfterFirstFrame(then?: () => Promise<void>): void {
-  const container = useProviderContainer();
-  useEffect(() => {
-    let active = true;
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        try {
-          await container.read(loginNotifierProvider.notifier).loginCheck();
-          debugPrint(
-            'loginCheck问题排查 root_tab_page entity = ',
-            container.read(loginNotifierProvider).loginCheckEntity,
-          );
-        } catch (error) {
-          debugPrint('loginCheck问题排查 root_tab_page error = ', error);
-        }
-        if (active && then) await then();
-      })();
-    });
-    return () => {
-      active = false;
-      cancelAnimationFrame(frame);
-    };
-    // Once per page: `then` is read at the first frame only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [container]);
 }

@@ -1,17 +1,18 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable } from 'react-native';
+import { useProviderContainer } from '@/notifier/base';
 import { assets } from '@/res/assets';
 import { NavigateTool } from '@/route/navigate_tool';
 import { HomePage } from '@/ui/page/home_page/home_page';
 import { InformationListPage } from '@/ui/page/information_list_page/information_list_page';
 import { MessageListPage } from '@/ui/page/message_list_page/message_list_page';
 import { MinePage } from '@/ui/page/mine_page/mine_page';
+import { usePageState } from '@/ui/page/page_state';
 import { ServicePage } from '@/ui/page/service_page/service_page';
-import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { useScreenScale } from '@/utils/screen_scale';
-import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame, useRootTabIndex } from './root_page_hooks';
+import { useChangeRootPageIndex, useRootTabIndex } from './root_page_hooks';
 import { RootPageSites } from './root_page_sites';
+import { TuvoRootPageState } from './root_page_state';
 import { selectableTabs } from './root_tab_rules';
 import { RootTabView, type RootTabItem } from './root_tab_view';
 
@@ -59,24 +60,8 @@ const TABS = selectableTabs(tuvoRootItems(false));
 export function TuvoRootPage() {
   const scale = useScreenScale();
   const [index, setIndex] = useRootTabIndex(TABS);
-  const [isTeacher, setIsTeacher] = useState(false);
-  useLoginCheckAfterFirstFrame();
-
-  useEffect(() => {
-    let active = true;
-    const read = async () => {
-      try {
-        const teacher = await StandardUserUtils.isTeacher();
-        if (active) setIsTeacher(teacher);
-      } catch (error) {
-        debugPrint('读取身份失败 ', error);
-      }
-    };
-    void read();
-    return () => {
-      active = false;
-    };
-  }, []);
+  const container = useProviderContainer();
+  const [{ isTeacher }] = usePageState(() => new TuvoRootPageState(container));
   useChangeRootPageIndex(setIndex);
 
   const items = useMemo(() => tuvoRootItems(isTeacher), [isTeacher]);

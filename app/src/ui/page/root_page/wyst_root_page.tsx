@@ -1,11 +1,14 @@
+import { useProviderContainer } from '@/notifier/base';
 import { NavigateTool } from '@/route/navigate_tool';
 import { HomePage } from '@/ui/page/home_page/home_page';
 import { InformationListPage } from '@/ui/page/information_list_page/information_list_page';
 import { MessageListPage } from '@/ui/page/message_list_page/message_list_page';
 import { MinePage } from '@/ui/page/mine_page/mine_page';
+import { usePageState } from '@/ui/page/page_state';
 import { ServicePage } from '@/ui/page/service_page/service_page';
-import { useChangeRootPageIndex, useLoginCheckAfterFirstFrame, useRootTabIndex } from './root_page_hooks';
+import { useChangeRootPageIndex, useRootTabIndex } from './root_page_hooks';
 import { RootPageSites } from './root_page_sites';
+import { RootPageState } from './root_page_state';
 import { selectableTabs } from './root_tab_rules';
 import { RootTabView, type RootTabItem } from './root_tab_view';
 
@@ -70,7 +73,8 @@ const TABS = selectableTabs(ITEMS);
 /** The wyst root page: five tabs, raised centre, the news site behind "资讯". */
 export function WystRootPage() {
   const [index, setIndex] = useRootTabIndex(TABS);
-  useLoginCheckAfterFirstFrame();
+  const container = useProviderContainer();
+  usePageState(() => new RootPageState(container, {}));
   useChangeRootPageIndex(setIndex);
   return (
     <RootTabView index={index} pages={PAGES} items={ITEMS} barStyle="raisedCentre" onSelect={setIndex} />

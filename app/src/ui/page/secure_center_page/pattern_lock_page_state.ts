@@ -2,9 +2,10 @@ import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import { AppEventBus } from '@/app_event_bus/app_event_bus';
 import { appLockStore } from '@/notifier/standard/app_lock_store';
 import { dialogOverlay, type OverlayQuestion } from '@/route/dialog_overlay';
+import { LOGIN_ROUTE } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { GesturePasswordErrorType } from '@/ui/template/pattern_lock/point_item';
-import { LOGIN_ROUTE, PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
+import { PATTERN_ERROR_LIMIT, patternErrorTip } from '@/utils/app_lock';
 import { LockPageState, leaveUnlocked } from './lock_page_state';
 
 export const ENTER_PATTERN_TIP = '请输入手势密码';

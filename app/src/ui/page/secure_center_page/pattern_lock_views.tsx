@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 import { assets } from '@/res/assets';
-import { GesturePasswordWidget } from '@/platform/deferred_views';
+import { GesturePasswordWidget } from '@/ui/deferred_views';
 import type { PatternEndCallback } from '@/ui/template/pattern_lock/gesture_password_widget';
 
 // A wrong drawing's points keep the unchosen picture; only its line turns red.

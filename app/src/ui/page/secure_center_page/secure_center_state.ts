@@ -11,6 +11,7 @@ import {
 import { isBiometricError } from '@/platform/biometric_error';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { nextFrame } from '@/ui/page/page_state';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import { toast } from '@/utils/tavrik_vantu_tools';
 import { LockPageState } from './lock_page_state';
@@ -58,8 +59,6 @@ export interface SecureCenterOptions {
 const SETTLE_MS = 300;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-/** After the first frame of the page. */
-const nextFrame = () => pause(0);
 
 /**
  * The security centre of kelv, tuvo and wyst: the biometric and the pattern switch, at most one of

@@ -14,7 +14,8 @@ import {
 } from '@/notifier/kelv/kelv_center_notifier';
 import { argbToCss } from '@/res/app_colors';
 import { assets, type AssetPath } from '@/res/assets';
-import { useKelvLoads } from '@/ui/page/home_page/kelv_page_loads';
+import { KelvLoadsPageState } from '@/ui/page/home_page/kelv_page_loads';
+import { usePageState } from '@/ui/page/page_state';
 import { toKelvWebPage } from '@/ui/page/home_page/kelv_sites';
 import { KelvAppGrid, KelvAppTile } from '@/ui/template/cell/kelv_app_tile';
 import { RefreshScrollView } from '@/ui/template/refresh/refresh_scroll_view';
@@ -104,7 +105,7 @@ function CenterBanner({ url }: { url: string }) {
 export function KelvCenterPage() {
   const container = useProviderContainer();
   const scale = useScreenScale();
-  const refresh = useKelvLoads(container, centerLoads);
+  const [, state] = usePageState(() => new KelvLoadsPageState(container, centerLoads, {}));
   const [hotServicesExpanded, setHotServicesExpanded] = useState(false);
   const [listHeight, setListHeight] = useState(0);
   const bannerUrl = useProviderValue(kelvCenterBannerProvider).valueOrUndefined?.d?.list?.[0]?.imgUrl ?? '';
@@ -156,7 +157,7 @@ export function KelvCenterPage() {
       <View style={styles.flex} onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}>
         <RefreshScrollView
           testID="kelv-center-scroll"
-          onRefresh={refresh}
+          onRefresh={state.refresh}
           indicatorColor={theme}
           contentContainerStyle={{ paddingBottom: scale.w(16) }}
         >

@@ -36,12 +36,10 @@ export class TuvoServicePageState extends PageState<TuvoServiceFields> {
       notifier.updateEditingState(c.read(allAppsListNotifierProvider).isEditing);
       void notifier.adjustCategoryContentList();
     });
-    const frame = requestAnimationFrame(() => {
-      notifier.allAppsList().catch((error: unknown) => debugPrint('服务中心加载失败：', error));
-    });
+    const stopLoad = this.onFirstFrame(() => notifier.allAppsList(), '服务中心加载失败：');
     return () => {
       close();
-      cancelAnimationFrame(frame);
+      stopLoad();
     };
   }
 
@@ -80,12 +78,13 @@ export class TuvoServicePageState extends PageState<TuvoServiceFields> {
     this._container.read(allAppsListNotifierProvider.notifier).updateAppModuleState(app);
   }
 
+  /** "编辑" and "完成", one at a time: "完成" sends the order and waits for the answer. */
   toggleEdit(isEditing: boolean, homeApps: readonly AllAppsListDModules[]): void {
     hideKeyboard();
-    if (isEditing) this._homeBeforeEdit = [...homeApps];
-    toggleServiceEditing(this._container, isEditing, this._homeBeforeEdit).catch((error: unknown) =>
-      debugPrint('编辑首页应用失败：', error),
-    );
+    this.once('edit', async () => {
+      if (isEditing) this._homeBeforeEdit = [...homeApps];
+      await toggleServiceEditing(this._container, isEditing, this._homeBeforeEdit);
+    }).catch((error: unknown) => debugPrint('编辑首页应用失败：', error));
   }
 
   selectMenu(index: number): void {

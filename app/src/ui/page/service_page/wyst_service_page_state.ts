@@ -59,10 +59,10 @@ export class WystServicePageState extends PageState<WystServiceFields> {
     const stop = this._container.listen(wystServiceAppsProvider, () => this._rebuilt({}));
     fetchWystAnonymousHome();
     this._init();
-    const frame = requestAnimationFrame(() => this._init());
+    const stopInit = this.onFirstFrame(() => this._init());
     return () => {
       stop();
-      cancelAnimationFrame(frame);
+      stopInit();
     };
   }
 

@@ -4,6 +4,7 @@ import type { NavigationAction, NavigationDecision, WebViewLoadError } from '@/p
 import { appLauncher } from '@/platform/app_launcher';
 import { NavigateTool } from '@/route/navigate_tool';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { afterNextFrame } from '@/ui/page/page_state';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { accessLogOf, pageLogName, startAccessLog } from './access_log';
@@ -21,10 +22,6 @@ import {
   webErrorHandling,
 } from './web_error_filter';
 import { webContainerHosts } from './web_hosts';
-
-function afterNextFrame(run: () => void): void {
-  requestAnimationFrame(() => run());
-}
 
 function navigationEffects(page: WebContainerState): NavigationEffects {
   return {

@@ -3,7 +3,7 @@ import { imageEditor } from '@/platform/image_editor';
 import type { PickedImageFile } from '@/platform/image_picker';
 import { randomUuid } from '@/platform/random_uuid';
 import { TavrikRoute } from '@/route/tavrik_route';
-import { PageState } from '@/ui/page/page_state';
+import { nextFrame, PageState } from '@/ui/page/page_state';
 import { StandardUserUtils } from '@/utils/standard_user_utils';
 import {
   coverFrame,
@@ -29,8 +29,6 @@ const SETTLE_MILLIS = 200;
 /** The reset of zoom, position and frame. */
 const RESET_MILLIS = 400;
 const SNACK_MILLIS = 4000;
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Puts the picture's transform and the frame on screen: at once (0) or animated over the time. */
 export type CropShow = (transform: PictureTransform, frame: Rect, millis: number) => void;

@@ -1,22 +1,16 @@
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppEnvironment } from '@/app_environment/app_environment';
 import type { AppEnv, EditionName } from '@/app_environment/app_env';
 import { OmbeThemeColors } from '@/res/app_colors';
-import { PlatformWebView, type WebViewController } from '@/platform/web_view';
+import { PlatformWebView } from '@/platform/web_view';
+import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
+import { NormalWebPageState } from './normal_web_page_state';
 
 export interface NormalWebPageProps {
   url: string;
   title?: string;
 }
-
-/** Long words and lines wrap inside the screen; white space stays as written. */
-export const WRAP_STYLE_SCRIPT =
-  "(function(){var s=document.createElement('style');s.type='text/css';" +
-  "s.appendChild(document.createTextNode('body{word-wrap:break-word;overflow-wrap:break-word;white-space:pre-wrap;}'));" +
-  'document.head.appendChild(s);})();';
 
 /** The plain page's bar colour by edition (ombe follows its theme switch). */
 const NORMAL_WEB_BAR_COLORS: Readonly<Record<EditionName, (redTheme: boolean) => number>> = {
@@ -33,7 +27,7 @@ export function normalWebBarColor(env: AppEnv, redTheme: boolean): number {
 
 /** A document (privacy policy, password reset, about) in a plain web view: no cookies, bridge or log. */
 export function NormalWebPage({ url, title }: NormalWebPageProps) {
-  const controller = useRef<WebViewController | null>(null);
+  const [, state] = usePageState(() => new NormalWebPageState());
   const environment = AppEnvironment.instance;
   return (
     <View testID="normal-web-page" style={styles.page}>
@@ -46,14 +40,8 @@ export function NormalWebPage({ url, title }: NormalWebPageProps) {
       <PlatformWebView
         testID="normal-web-page-web-view"
         initialRequest={{ url }}
-        onWebViewCreated={(created) => {
-          controller.current = created;
-        }}
-        onLoadStop={() => {
-          controller.current
-            ?.evaluateJavascript(WRAP_STYLE_SCRIPT)
-            .catch((error: unknown) => debugPrint('wrap style failed ', error));
-        }}
+        onWebViewCreated={(created) => state.created(created)}
+        onLoadStop={() => state.loadStopped()}
       />
     </View>
   );

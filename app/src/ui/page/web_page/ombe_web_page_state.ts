@@ -82,11 +82,11 @@ export class OmbeWebPageState extends PageState<OmbeWebFields> {
       .then((userAgent) => this.setState({ userAgent }))
       .catch((error: unknown) => debugPrint('user agent failed ', error));
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    const stopFrame = this.onFirstFrame(() => {
       timer = setTimeout(() => this.setState({ ready: true }), READY_MILLIS);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      stopFrame();
       clearTimeout(timer);
     };
   }

@@ -1,6 +1,6 @@
-import { debugPrint } from '@tavrik/vantu-tools';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { containerHooks } from './container_hooks';
+import { reloadAffairsHome } from './qira_web_tab_moves';
 import { WebContainerPage } from './web_container/web_container_page';
 import { type WebContainerState } from './web_container/web_container_state';
 import { WEB_CONTAINER_VARIANTS } from './web_container/web_container_variant';
@@ -18,18 +18,6 @@ export interface QiraSwWebPageProps {
 }
 
 const hooks = containerHooks('affairs');
-
-/** The affairs tab back on its home address: the current load stopped, the home loaded anew. */
-export async function reloadAffairsHome(page: WebContainerState | null, homeUrl: string): Promise<void> {
-  const controller = page?.controller;
-  if (!controller) return;
-  try {
-    await controller.stopLoading();
-    await controller.loadUrl({ url: homeUrl });
-  } catch (error) {
-    debugPrint('reloadHome failed ', error);
-  }
-}
 
 /** The qira root page's affairs tab ("事务"): the web container without bar buttons. */
 export function QiraSwWebPage({ ref, ...props }: QiraSwWebPageProps) {

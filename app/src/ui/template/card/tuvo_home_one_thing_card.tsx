@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShortcutAppsListDList } from '@/model/standard/shortcut_apps_list_entity';
 import { argbToCss } from '@/res/app_colors';
 import { oneThingPageCount, oneThingPagesHeight } from '@/ui/page/home_page/tuvo_home_rules';
 import { TuvoHomeGeneralStyleCard } from '@/ui/template/card/tuvo_home_general_style_card';
 import { NetImg } from '@/ui/template/image/net_img';
+import { SwipePager } from '@/ui/template/pager/swipe_pager';
 import { useScreenScale } from '@/utils/screen_scale';
 
 export const ONE_THING_TITLE = '"一件事"专题';
@@ -36,17 +37,12 @@ export function TuvoHomeOneThingCard({ items, highlightColor, markColor, onTap }
       highlightColor={highlightColor}
       testID="tuvo-home-one-thing-card"
     >
-      <ScrollView
+      <SwipePager
         testID="tuvo-home-one-thing-pages"
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
+        pageWidth={width}
+        pageCount={pages}
         style={{ width, height: scale.w(oneThingPagesHeight(items.length)) }}
-        onScroll={(event) => {
-          const next = Math.round(event.nativeEvent.contentOffset.x / width);
-          if (next !== page) setPage(next);
-        }}
+        onPageChange={setPage}
       >
         {Array.from({ length: pages }, (_, p) => (
           <View key={p} style={[styles.page, { width }]} testID={`tuvo-home-one-thing-page-${p}`}>
@@ -81,7 +77,7 @@ export function TuvoHomeOneThingCard({ items, highlightColor, markColor, onTap }
             ))}
           </View>
         ))}
-      </ScrollView>
+      </SwipePager>
       <View style={[styles.marks, { marginTop: scale.w(4) }]} testID="tuvo-home-one-thing-marks">
         {Array.from({ length: pages }, (_, p) => (
           <View

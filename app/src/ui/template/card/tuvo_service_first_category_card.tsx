@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { firstTapOnly } from '@/ui/template/button/first_tap';
 import { useScreenScale } from '@/utils/screen_scale';
 import {
   TuvoServiceAppGrid,
@@ -31,7 +32,7 @@ export function TuvoServiceFirstCategoryCard({
           <Pressable
             testID="tuvo-service-edit"
             accessibilityRole="button"
-            onPress={() => onEditToggle(!isEditing)}
+            onPress={firstTapOnly(() => onEditToggle(!isEditing))}
             style={[
               styles.edit,
               { paddingHorizontal: scale.w(12), height: scale.w(24), borderRadius: scale.w(12) },

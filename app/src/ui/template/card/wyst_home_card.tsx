@@ -1,22 +1,29 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from '@/ui/template/image/image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WystHomeCardDCard } from '@/model/wyst/wyst_home_card_entity';
 import { assets } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
+import { firstTapOnly } from '../button/first_tap';
 import { WystNetPicture } from '../cell/wyst_home_cells';
 
 export const WYST_CARD_RATIO = 0.68;
 
-/** The heart and collector count at a card's top left; a tap toggles the collection. */
+/**
+ * The heart and collector count at a card's top left; a tap toggles the collection. While the
+ * toggle runs the heart turns into a spinner; taps meanwhile are the page's to drop. Not
+ * `disabled`: a disabled press of a switch would reach the card below and open it.
+ */
 function CollectBadge({
   card,
   collected,
+  busy,
   onToggle,
   testID,
 }: {
   card: WystHomeCardDCard;
   collected: boolean;
+  busy: boolean;
   onToggle: () => void;
   testID: string;
 }) {
@@ -27,7 +34,8 @@ function CollectBadge({
       accessibilityRole="switch"
       accessibilityLabel={collected ? '取消收藏' : '收藏'}
       aria-checked={collected}
-      onPress={onToggle}
+      aria-busy={busy}
+      onPress={firstTapOnly(onToggle)}
       style={[
         styles.badge,
         {
@@ -39,11 +47,15 @@ function CollectBadge({
         },
       ]}
     >
-      <Ionicons
-        name={collected ? 'heart' : 'heart-outline'}
-        size={scale.sp(13)}
-        color={collected ? '#FF3B30' : '#FFFFFF'}
-      />
+      {busy ? (
+        <ActivityIndicator testID={`${testID}-collect-busy`} size={scale.sp(13)} color="#FFFFFF" />
+      ) : (
+        <Ionicons
+          name={collected ? 'heart' : 'heart-outline'}
+          size={scale.sp(13)}
+          color={collected ? '#FF3B30' : '#FFFFFF'}
+        />
+      )}
       <Text style={[styles.badgeText, { fontSize: scale.sp(11), marginLeft: scale.w(3) }]}>
         {card.appCollection ?? ''}
       </Text>
@@ -54,19 +66,36 @@ function CollectBadge({
 export interface WystHomeCardProps {
   readonly card: WystHomeCardDCard;
   readonly collected: boolean;
+  /** The collect toggle runs. */
+  readonly collecting?: boolean;
   readonly onTap: () => void;
   readonly onToggleCollect: () => void;
   readonly testID: string;
 }
 
 /** A home card: style 1 (picture over two white bars) for "style_type" "1", style 2 otherwise. */
-export function WystHomeCard({ card, collected, onTap, onToggleCollect, testID }: WystHomeCardProps) {
+export function WystHomeCard({
+  card,
+  collected,
+  collecting = false,
+  onTap,
+  onToggleCollect,
+  testID,
+}: WystHomeCardProps) {
   const scale = useScreenScale();
   const styleOne = card.styleType === '1';
   const desc = card.desc ?? '';
   const name = card.name ?? '';
   const hot = { width: scale.w(14), height: scale.w(14), marginRight: scale.w(4) };
-  const badge = <CollectBadge card={card} collected={collected} onToggle={onToggleCollect} testID={testID} />;
+  const badge = (
+    <CollectBadge
+      card={card}
+      collected={collected}
+      busy={collecting}
+      onToggle={onToggleCollect}
+      testID={testID}
+    />
+  );
   return (
     <Pressable
       accessibilityRole="button"

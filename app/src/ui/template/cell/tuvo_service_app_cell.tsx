@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { AllAppsListDModules } from '@/model/standard/all_apps_list_entity';
 import { assets } from '@/res/assets';
+import { firstTapOnly } from '@/ui/template/button/first_tap';
 import { TopNetImageTextButton } from '@/ui/template/button/top_net_image_text_button';
 import { useScreenScale } from '@/utils/screen_scale';
 
@@ -10,7 +11,10 @@ export interface TuvoServiceAppCellProps {
   readonly testID?: string;
 }
 
-/** An app's icon and name; in edit mode an add or remove mark sits on the top right corner. */
+/**
+ * An app's icon and name; in edit mode an add or remove mark sits on the top right corner. A double
+ * click is one tap: the second would take back what the first added.
+ */
 export function TuvoServiceAppCell({
   app,
   onTap,
@@ -33,7 +37,7 @@ export function TuvoServiceAppCell({
         backgroundColor={0x00ffffff}
         spacing={6}
         fit="fill"
-        onTap={() => onTap(app)}
+        onTap={firstTapOnly(() => onTap(app))}
       />
       {app.isEditing === true && (
         <Pressable
@@ -41,7 +45,7 @@ export function TuvoServiceAppCell({
           accessibilityRole="button"
           accessibilityLabel={app.isModule === true ? '移出首页应用' : '添加到首页应用'}
           hitSlop={6}
-          onPress={() => onTap(app)}
+          onPress={firstTapOnly(() => onTap(app))}
           style={[styles.mark, { top: scale.w(6), right: scale.w(10) }]}
         >
           <Image

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WystHomeAppSearchDAppList } from '@/model/wyst/wyst_home_app_search_entity';
 import { assets, type AssetPath } from '@/res/assets';
 import { useScreenScale } from '@/utils/screen_scale';
+import { firstTapOnly } from '../button/first_tap';
 import { WystNetPicture } from '../cell/wyst_home_cells';
 import { WYST_RED } from '@/ui/template/segment_control/wyst_home_tabs';
 
@@ -80,8 +81,10 @@ export function WystSearchResultsDialog({ hits, boxHeight, onOpen, onStar }: Wys
                   accessibilityRole="switch"
                   accessibilityLabel="收藏"
                   aria-checked={on}
-                  disabled={pending.has(hit)}
-                  onPress={() => star(hit)}
+                  aria-busy={pending.has(hit)}
+                  // Not disabled while it waits: a disabled switch lets its click reach the row,
+                  // which would open the app.
+                  onPress={firstTapOnly(() => star(hit))}
                   hitSlop={8}
                   style={[{ padding: scale.w(6) }, pending.has(hit) && styles.waiting]}
                 >

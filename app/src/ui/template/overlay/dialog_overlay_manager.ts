@@ -128,6 +128,16 @@ export class DialogOverlayManager implements DialogOverlay {
     this._push({ kind: 'loading', message }, { clickMaskDismiss: false, backDismiss: false });
   }
 
+  /** Runs the task under the loading indicator, which closes when it settles, a failure too. */
+  async whileLoading<T>(run: () => Promise<T>, message?: string): Promise<T> {
+    this.showLoading(message);
+    try {
+      return await run();
+    } finally {
+      this.dismissLoading();
+    }
+  }
+
   dismissLoading(): void {
     const loading = this._layers.find((layer) => layer.kind === 'loading');
     if (loading) this._remove(loading.id);

@@ -1,3 +1,5 @@
+import { PressWithClick } from '../pager/press_click';
+
 /** Pulled this far (after damping) and released, the content refreshes. */
 export const PULL_THRESHOLD = 60;
 const MAX_PULL = 120;
@@ -7,14 +9,12 @@ const TAP_SLOP = 10;
 /**
  * One press of a pull-to-refresh that the browser does not do itself, by mouse or by touch. A press
  * that begins at the top of the content follows the finger down; released beyond the threshold it
- * refreshes. A press that moved is a pull, not a tap: the click that ends it must not reach what
- * it began on.
+ * refreshes.
  */
-export class PullGesture {
+export class PullGesture extends PressWithClick {
   private _start: number | null = null;
   private _pull = 0;
   private _moved = false;
-  private _swallowClick = false;
 
   /** The damped distance pulled so far. */
   get pull(): number {
@@ -23,7 +23,7 @@ export class PullGesture {
 
   /** A new press; only one at the top of the content can pull. */
   begin(y: number, atTop: boolean): void {
-    this._swallowClick = false;
+    this.forgetClick();
     this._moved = false;
     this._pull = 0;
     this._start = atTop ? y : null;
@@ -42,7 +42,7 @@ export class PullGesture {
   end(): boolean {
     if (this._start === null) return false;
     const refresh = this._pull >= PULL_THRESHOLD;
-    this._swallowClick = this._moved;
+    this.pressEnded(this._moved);
     this._start = null;
     this._pull = 0;
     return refresh;
@@ -51,20 +51,8 @@ export class PullGesture {
   /** The press was taken away (the pointer left, the system cancelled it): no refresh, no click. */
   cancel(): void {
     if (this._start === null) return;
-    this._swallowClick = this._moved;
+    this.pressEnded(this._moved);
     this._start = null;
     this._pull = 0;
-  }
-
-  /** Whether the click now arriving ends a pull rather than a tap; answers true once. */
-  takeClick(): boolean {
-    const swallow = this._swallowClick;
-    this._swallowClick = false;
-    return swallow;
-  }
-
-  /** The click that may end the press has passed. */
-  forgetClick(): void {
-    this._swallowClick = false;
   }
 }

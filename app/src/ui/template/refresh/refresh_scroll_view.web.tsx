@@ -10,6 +10,7 @@ import {
   type PointerEvent,
   type ViewStyle,
 } from 'react-native';
+import { keepPicturesFromDragging } from '../pager/browser_drag';
 import { PULL_THRESHOLD, PullGesture } from './pull_gesture';
 import type { RefreshScrollViewProps } from './refresh_scroll_view_props';
 import { useRefreshing } from './use_refreshing';
@@ -84,7 +85,9 @@ export function RefreshScrollView({
     node.addEventListener('touchend', onTouchEnd);
     node.addEventListener('touchcancel', onTouchCancel);
     node.addEventListener('click', onClick, true);
+    const stopGuard = keepPicturesFromDragging(node);
     return () => {
+      stopGuard();
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', onTouchEnd);

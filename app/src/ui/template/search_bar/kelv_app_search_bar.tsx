@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { debugPrint } from '@tavrik/vantu-tools';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useProviderContainer, useProviderValue } from '@/notifier/base';
 import { kelvHomeUnreadMsgCountProvider } from '@/notifier/kelv/kelv_home_unread_msg_count_notifier';
 import { argbToCss } from '@/res/app_colors';
 import { assets } from '@/res/assets';
 import { KelvSites, toKelvWebPage } from '@/ui/page/home_page/kelv_sites';
+import { usePageState } from '@/ui/page/page_state';
 import { useScreenScale } from '@/utils/screen_scale';
+import { KelvAppSearchBarState } from './kelv_app_search_bar_state';
 
 export const KELV_THEME_COLOR = 0xff0196c1;
 
@@ -24,22 +25,7 @@ export function KelvAppSearchBar({ testID = 'kelv-app-search-bar' }: { testID?: 
   const [text, setText] = useState('');
   const unread = useProviderValue(kelvHomeUnreadMsgCountProvider).valueOrUndefined?.d?.unread;
 
-  useEffect(() => {
-    const close = container.listen(kelvHomeUnreadMsgCountProvider, (previous, next) =>
-      debugPrint('刷新了未读消息数 pre: ', String(previous), ', next: ', String(next)),
-    );
-    // Each bar loads the count once, after its first frame.
-    const frame = requestAnimationFrame(() => {
-      container
-        .read(kelvHomeUnreadMsgCountProvider.notifier)
-        .loadHomeUnreadMsgCount()
-        .catch((error: unknown) => debugPrint('未读消息数加载失败: ', error));
-    });
-    return () => {
-      close();
-      cancelAnimationFrame(frame);
-    };
-  }, [container]);
+  usePageState(() => new KelvAppSearchBarState(container));
 
   const performSearch = (keyword: string) => {
     if (keyword === '') return;

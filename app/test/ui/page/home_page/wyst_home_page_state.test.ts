@@ -1,10 +1,13 @@
-import { WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
+import { WystHomeAppSearchDAppList, WystHomeAppSearchEntity } from '@/model/wyst/wyst_home_app_search_entity';
+import { WystHomeCardDCard, WystHomeCardEntity } from '@/model/wyst/wyst_home_card_entity';
+import { WystHomeCardShoucangEntity } from '@/model/wyst/wyst_home_card_shoucang_entity';
 import { WystHomeShunxuEntity } from '@/model/wyst/wyst_home_shunxu_entity';
 import { WystHomeUploadSearchKeywordsEntity } from '@/model/wyst/wyst_home_upload_search_keywords_entity';
 import { WystNetRepository } from '@/net/wyst/wyst_net_repository';
 import { ProviderContainer } from '@/notifier/base';
 import { WystHomeShunXuProvider } from '@/notifier/wyst/wyst_home_shunxu_notifier';
 import { WystHomePageState } from '@/ui/page/home_page/wyst_home_page_state';
+import { ToastExt } from '@/utils/toast_ext';
 import { collectLogLines } from '../../../helpers/log_lines';
 
 collectLogLines();
@@ -228,5 +231,111 @@ describe('the wyst home loads', () => {
     await answer('宿');
     nextFrame();
     expect(dialogs).toEqual([]);
+  });
+});
+
+describe('the wyst collect toggles', () => {
+  let toasts: string[];
+  let collects: { type: string; appId: string; answer: (reply: Record<string, unknown>) => void }[];
+  let cardLoads: number;
+
+  const cardOf = (categoryId: string[]) =>
+    WystHomeCardDCard.fromJson({
+      id: 'ykt',
+      name: '一卡通余额',
+      category_id: categoryId,
+      app_collection: '12',
+    });
+
+  beforeEach(() => {
+    toasts = [];
+    collects = [];
+    cardLoads = 0;
+    jest.spyOn(ToastExt, 'showToast').mockImplementation((text) => void toasts.push(text));
+    jest.spyOn(WystNetRepository.prototype, 'getCardShouCangData').mockImplementation(
+      (appId, type) =>
+        new Promise((resolve) =>
+          collects.push({
+            type,
+            appId,
+            answer: (reply) => resolve(WystHomeCardShoucangEntity.fromJson(reply)),
+          }),
+        ),
+    );
+    jest.spyOn(WystNetRepository.prototype, 'getHomeMyCardList').mockImplementation(async () => {
+      cardLoads += 1;
+      return WystHomeCardEntity.fromJson({ e: 0, d: { categorys: [], card: [] } });
+    });
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['accepted with its words', ['1'], { e: 0, m: '已加入收藏' }, 'add', '已加入收藏'],
+    ['accepted without words', ['1', 'collection'], { e: 0 }, 'del', '取消收藏'],
+    ['refused', ['1'], { e: 1, m: '收藏数量已达上限' }, 'add', '收藏数量已达上限'],
+    ['refused without words', ['collection'], { e: 1 }, 'del', '操作失败'],
+  ])('a card toggle %s: the toast, and the cards come again', async (_, categoryId, reply, type, toast) => {
+    const home = openSearch();
+    const card = cardOf(categoryId);
+    const done = home.toggleCollection(card);
+    expect(home.isCollecting(card)).toBe(true);
+    await settle();
+    expect(collects.map((c) => `${c.type} ${c.appId}`)).toEqual([`${type} ykt`]);
+    const loadsBefore = cardLoads;
+    collects[0].answer(reply);
+    await done;
+    expect(toasts).toEqual([toast]);
+    // The holder's own load after the invalidation, and the page's call.
+    expect(cardLoads - loadsBefore).toBe(2);
+    expect(home.isCollecting(card)).toBe(false);
+  });
+
+  it('taps on a card while its toggle runs send nothing; another card toggles meanwhile', async () => {
+    const home = openSearch();
+    const card = cardOf(['1']);
+    const other = WystHomeCardDCard.fromJson({ id: 'lib', category_id: ['collection'] });
+    const first = home.toggleCollection(card);
+    await settle();
+    expect(await home.toggleCollection(card)).toBeUndefined();
+    void home.toggleCollection(other);
+    await settle();
+    expect(collects.map((c) => `${c.type} ${c.appId}`)).toEqual(['add ykt', 'del lib']);
+    collects[0].answer({ e: 0 });
+    await first;
+    // Free again once the answer came: the next tap sends.
+    void home.toggleCollection(card);
+    await settle();
+    expect(collects).toHaveLength(3);
+  });
+
+  it('a failed card toggle shows nothing, reloads nothing and frees the badge', async () => {
+    jest.spyOn(WystNetRepository.prototype, 'getCardShouCangData').mockRejectedValue(new Error('offline'));
+    const home = openSearch();
+    const card = cardOf(['1']);
+    const loadsBefore = cardLoads;
+    expect(await home.toggleCollection(card)).toBeUndefined();
+    expect(toasts).toEqual([]);
+    expect(cardLoads).toBe(loadsBefore);
+    expect(home.isCollecting(card)).toBe(false);
+  });
+
+  it.each([
+    ['an uncollected hit, accepted', false, { e: 0 }, 'add', true, '收藏成功'],
+    ['a collected hit, accepted', true, { e: 0, m: '好' }, 'del', false, '取消成功'],
+    ['an uncollected hit, refused', false, { e: 1, m: '不可收藏' }, 'add', false, '不可收藏'],
+  ])('the search star on %s: its action, the star after the answer, the toast', async (...row) => {
+    const [, isModule, reply, type, starred, toast] = row;
+    const home = openSearch();
+    const hit = WystHomeAppSearchDAppList.fromJson({ id: '7', name: '宿舍报修', is_module: isModule });
+    const done = home.shouCangAction(hit);
+    await settle();
+    expect(collects.map((c) => c.type)).toEqual([type]);
+    // The star waits for the server.
+    expect(hit.isModule).toBe(isModule);
+    collects[0].answer(reply);
+    await done;
+    expect(hit.isModule).toBe(starred);
+    expect(toasts).toEqual([toast]);
   });
 });

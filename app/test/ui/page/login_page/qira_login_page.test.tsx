@@ -355,4 +355,23 @@ describe('QiraLoginPage reply handling', () => {
     await settle();
     expect(harness.moves()).toEqual(['go /ui/page/root_page']);
   });
+  it('taps while the sign-in request runs send nothing more; the button shows the wait', async () => {
+    let answer!: (record: QiraLoginResponseEntity) => void;
+    getLogin.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await agreeFirst();
+    await open();
+    await signIn('20230001', 'Qira@2026');
+    expect(screen.getByTestId('qira-login-button-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qira-login-button'));
+    fireEvent.press(screen.getByTestId('qira-login-button'));
+    await settle();
+    expect(getLogin).toHaveBeenCalledTimes(1);
+    answer(reply({ e: 1, m: '用户名或密码错误' }));
+    await settle();
+    expect(toasts).toEqual(['用户名或密码错误']);
+    expect(screen.queryByTestId('qira-login-button-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('qira-login-button'));
+    await settle();
+    expect(getLogin).toHaveBeenCalledTimes(2);
+  });
 });

@@ -15,11 +15,11 @@ import { QiraLoginResponseEntity } from '@/model/qira/qira_login_response_entity
 import { QiraSimpleResponse } from '@/model/qira/qira_simple_response';
 import { QiraNetRepository } from '@/net/qira/qira_net_repository';
 import { qiraSecureCenterProvider } from '@/notifier/qira/qira_secure_center_notifier';
+import { RecordingDialogOverlay } from '@/route/dialog_overlay';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import { QiraSecureCenterPage } from '@/ui/page/login_page/qira_secure_center_page';
 import { SIGN_IN_HINT_GREY } from '@/ui/page/login_page/account_text_field';
-import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { QiraLoginStore } from '@/utils/app_login_store';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
 import { ToastExt } from '@/utils/toast_ext';
@@ -57,9 +57,9 @@ beforeEach(async () => {
   loading = [];
   jest.spyOn(ToastExt, 'showToast').mockImplementation((text) => void toasts.push(text));
   jest
-    .spyOn(DialogOverlayManager.instance, 'showLoading')
+    .spyOn(RecordingDialogOverlay.prototype, 'showLoading')
     .mockImplementation((text) => void loading.push(text ?? ''));
-  jest.spyOn(DialogOverlayManager.instance, 'dismissLoading').mockImplementation(() => void loading.pop());
+  jest.spyOn(RecordingDialogOverlay.prototype, 'dismissLoading').mockImplementation(() => void loading.pop());
   jest.spyOn(QiraLoginStore, 'saveNetApiCookie').mockResolvedValue();
   getMsmCode = jest
     .spyOn(QiraNetRepository, 'getMsmCode')

@@ -151,6 +151,22 @@ describe('TuvoLoginPage replies', () => {
     await tapLogin();
     expect(login).toHaveBeenCalledTimes(2);
   });
+
+  it('taps while the request runs send nothing more; the button waits, then takes a tap again', async () => {
+    let answer!: (record: LoginEntity) => void;
+    login.mockImplementationOnce(() => new Promise<LoginEntity>((resolve) => (answer = resolve)));
+    await signIn('20210001', 'wrong');
+    expect(screen.getByTestId('tuvo-login-button-busy')).toBeTruthy();
+    await tapLogin();
+    await tapLogin();
+    expect(login).toHaveBeenCalledTimes(1);
+    answer(LoginEntity.fromJson({ e: 1, m: '用户名或密码错误' }));
+    await settle();
+    expect(screen.queryByTestId('tuvo-login-button-busy')).toBeNull();
+    harness.dialogs.press();
+    await tapLogin();
+    expect(login).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('TuvoLoginPage links', () => {

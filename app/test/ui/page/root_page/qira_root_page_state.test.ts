@@ -1,3 +1,4 @@
+import { ProviderContainer } from '@/notifier/base';
 import { AliyunPushClient } from '@/platform/aliyun_push_client';
 import type {
   NotificationPermission,
@@ -57,7 +58,7 @@ describe('the qira push set-up', () => {
     await SPUtils.saveData(SPKeys.qiraXgh, '2021001');
     const client = new AliyunPushClient();
     const { api, asked } = permission(sdkInt, [...answers]);
-    const state = new QiraRootPageState({ pushClient: client, permission: api });
+    const state = new QiraRootPageState(new ProviderContainer(), { pushClient: client, permission: api });
     await state.initPushOnce();
     expect(asked).toHaveLength(questions);
     expect(client.initializedWith !== undefined).toBe(initialised);
@@ -70,7 +71,7 @@ describe('the qira push set-up', () => {
 
   it('runs once per page, whatever its outcome; "去设置" closes the dialog and opens the settings', async () => {
     const { api, asked, opened } = permission(33, ['denied', 'denied']);
-    const state = new QiraRootPageState({ permission: api });
+    const state = new QiraRootPageState(new ProviderContainer(), { permission: api });
     await state.initPushOnce();
     await state.initPushOnce();
     expect(asked).toHaveLength(2);
@@ -88,7 +89,7 @@ describe('the qira push set-up', () => {
   it('binds the stored number and creates the channel; without a number neither', async () => {
     const withNumber = new AliyunPushClient();
     await SPUtils.saveData(SPKeys.qiraXgh, '2021001');
-    await new QiraRootPageState({
+    await new QiraRootPageState(new ProviderContainer(), {
       pushClient: withNumber,
       permission: permission(30, []).api,
     }).initPushOnce();
@@ -99,7 +100,7 @@ describe('the qira push set-up', () => {
 
     await SPUtils.remove(SPKeys.qiraXgh);
     const withoutNumber = new AliyunPushClient();
-    await new QiraRootPageState({
+    await new QiraRootPageState(new ProviderContainer(), {
       pushClient: withoutNumber,
       permission: permission(30, []).api,
     }).initPushOnce();
@@ -109,7 +110,7 @@ describe('the qira push set-up', () => {
   });
 
   it('a failed version query ends the set-up with an error and leaves it not done', async () => {
-    const state = new QiraRootPageState({
+    const state = new QiraRootPageState(new ProviderContainer(), {
       permission: { ...permission(33, []).api, androidInfo: () => Promise.reject(new Error('no Android')) },
     });
     await expect(state.initPushOnce()).rejects.toThrow('no Android');
@@ -118,7 +119,7 @@ describe('the qira push set-up', () => {
 
   it('a notification id seen within 30 s is a duplicate; later it counts as new', () => {
     jest.useFakeTimers();
-    const state = new QiraRootPageState();
+    const state = new QiraRootPageState(new ProviderContainer());
     state._onNotification({ i: 'n1' });
     state._onNotification({ i: 'n1' });
     state._onNotification({ i: '' });

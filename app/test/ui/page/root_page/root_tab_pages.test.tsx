@@ -14,7 +14,6 @@ import { RecordingDialogOverlay, setDialogOverlay } from '@/route/dialog_overlay
 import { setNavigationAdapter } from '@/route/navigation_adapter';
 import { KelvRootPage } from '@/ui/page/root_page/kelv_root_page';
 import { QiraRootPage } from '@/ui/page/root_page/qira_root_page';
-import { QiraRootPageState } from '@/ui/page/root_page/qira_root_page_state';
 import { TuvoRootPage } from '@/ui/page/root_page/tuvo_root_page';
 import { WystRootPage } from '@/ui/page/root_page/wyst_root_page';
 import { SPKeys, SPUtils } from '@/utils/sp_utils';
@@ -156,14 +155,14 @@ describe('qira root page', () => {
 
   function renderQira() {
     // The push set-up has its own tests; here it fails at once, as on a host without Android.
-    const state = new QiraRootPageState({
+    const push = {
       permission: {
         androidInfo: () => Promise.reject(new Error('no Android')),
-        request: async () => 'denied',
+        request: async () => 'denied' as const,
         openAppSettings: async () => {},
       },
-    });
-    return renderRootPage('qira', () => <QiraRootPage state={state} />);
+    };
+    return renderRootPage('qira', () => <QiraRootPage push={push} />);
   }
 
   const AFFAIRS_HOME = 'https://qira.example.edu/abilitycenter/fe/site/m_my';

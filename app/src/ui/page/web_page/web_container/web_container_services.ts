@@ -9,6 +9,7 @@ import { shareSheet } from '@/platform/share_sheet';
 import { deviceVibration } from '@/platform/vibration';
 import { ROUTE_PATHS } from '@/route/route_table';
 import { TavrikRoute } from '@/route/tavrik_route';
+import { nextFrame } from '@/ui/page/page_state';
 import { PhotoActionSheet } from '@/ui/template/action_sheet/photo_action_sheet';
 import { DialogOverlayManager } from '@/ui/template/overlay/dialog_overlay_manager';
 import { ThirdAppOpener } from '@/utils/open_other_app';
@@ -44,10 +45,6 @@ function pickFromSheet(): Promise<PickedImageFile | null> {
       { tag: PHOTO_SHEET_TAG, alignment: 'bottom', barrierColor: '#000000' },
     );
   });
-}
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 /** The services of the device and the app that the bridge of every container page uses. */

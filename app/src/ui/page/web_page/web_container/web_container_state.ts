@@ -242,8 +242,7 @@ export class WebContainerState extends PageState<WebContainerFields> {
   /** `initState`, then the flags after the first frame. */
   protected override start(): () => void {
     this.initState();
-    const frame = requestAnimationFrame(() => this.afterFirstFrame());
-    return () => cancelAnimationFrame(frame);
+    return this.onFirstFrame(() => this.afterFirstFrame());
   }
 
   initState(): void {

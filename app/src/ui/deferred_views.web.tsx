@@ -1,9 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type JSX } from 'react';
 import type { KelvHomeBannerProps, KelvHomeNewsBannerProps } from '@/ui/template/banner/kelv_home_banner';
 import type { TuvoHomeBannerProps } from '@/ui/template/banner/tuvo_home_banner';
 import type { GesturePasswordWidgetProps } from '@/ui/template/pattern_lock/gesture_password_widget';
 import type { CropImagePageProps } from '@/ui/page/web_page/corp_image_page';
 import type { ShowImagePageProps } from '@/ui/page/web_page/show_image_page';
+// The phone's module, whose exports these stand for.
 import type * as Contract from './deferred_views';
 
 // The export splits the import() into a script of its own, holding every deferred view and their
@@ -14,7 +15,7 @@ const views = () => import('./deferred_view_modules');
 
 function deferred<P extends object>(
   pick: (loaded: Awaited<ReturnType<typeof views>>) => ComponentType<P>,
-): ComponentType<P> {
+): (props: P) => JSX.Element {
   const Loaded = lazy(async () => ({ default: pick(await views()) }));
   return function Deferred(props: P) {
     return (
