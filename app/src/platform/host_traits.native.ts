@@ -4,5 +4,4 @@ export const hostTraits = {
   framelessInput: {},
   nativeAnimationDriver: true,
   imageRatio: () => 1,
-  keepsCookieJar: true,
 } satisfies HostTraits;

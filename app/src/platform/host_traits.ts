@@ -9,11 +9,6 @@ export interface HostTraits {
   readonly nativeAnimationDriver: boolean;
   /** The pixel ratio images are drawn for: the web export hands over 1x files; a phone's image view picks its own scale. */
   imageRatio(): number;
-  /**
-   * Whether the app keeps its own cookie jar file: the preview's browser keeps the app's cookies,
-   * and leaving the jar out keeps tough-cookie and its public-suffix list out of its start-up script.
-   */
-  readonly keepsCookieJar: boolean;
 }
 
 export declare const hostTraits: HostTraits;

@@ -6,5 +6,4 @@ export const hostTraits = {
   framelessInput: { outlineStyle: 'none' } as unknown as TextStyle,
   nativeAnimationDriver: false,
   imageRatio: () => PixelRatio.get(),
-  keepsCookieJar: false,
 } satisfies HostTraits;

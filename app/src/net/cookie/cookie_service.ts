@@ -1,5 +1,5 @@
 import { fileSystem } from '@/platform/file_system';
-import { hostTraits } from '@/platform/host_traits';
+import { loadCookieJarClass } from './cookie_jar_loader';
 import type { PersistCookieJar } from './persist_cookie_jar';
 
 export type { PersistCookieJar, SimpleCookie } from './persist_cookie_jar';
@@ -38,12 +38,9 @@ export class CookieService {
   }
 
   private async _initPersistentCookieJar(): Promise<void> {
-    if (!hostTraits.keepsCookieJar) throw new Error('This host keeps no cookie jar');
-    // Loaded apart, so a host without a jar never loads tough-cookie.
-    const [{ PersistCookieJar: jarClass }, documents] = await Promise.all([
-      import('./persist_cookie_jar'),
-      fileSystem.documentsDirectory(),
-    ]);
+    const jarClass = await loadCookieJarClass();
+    const documents = await fileSystem.documentsDirectory();
+    if (jarClass === null) throw new Error('This host keeps no cookie jar');
     if (documents === null) throw new Error('No documents folder for the cookie jar');
     this._cookieJar = await jarClass.open(fileSystem, documents + COOKIE_FOLDER);
   }

@@ -46,6 +46,7 @@ import { captureLogAsync } from '../../helpers/log_lines';
 import { nodeFileSystem } from '../../helpers/node_file_system';
 import { Deferred } from '../../helpers/deferred';
 import { setUpPage, type PageHarness } from '../../helpers/page_harness';
+import { until } from '../../helpers/turns';
 
 const SERVER = 'https://kelv.example.edu';
 const addresses = kelvSignOnAddresses(SERVER);
@@ -305,7 +306,7 @@ describe('the sign-in at the finish address', () => {
 
   it('copies the sign-on cookies into the jar first, then signs in with them, stores the record and opens the root page', async () => {
     expect(notifier.shouldOverrideUrlLoading(FINISH)).toBe('cancel');
-    await waitFor(() => harness.moves().length > 0);
+    await until(() => harness.moves().length > 0);
     expect(events).toEqual(['cookies saved', 'login with SSO', 'record 2021210345']);
     expect(harness.moves()).toEqual(['go /ui/page/root_page']);
   });
@@ -333,7 +334,7 @@ describe('the sign-in at the finish address', () => {
   it('signs in one at a time: finishes while it runs start nothing, and none after it succeeded', async () => {
     reply = new Deferred<LoginEntity>();
     const first = notifier.toCasLogin();
-    await waitFor(() => login().mock.calls.length === 1);
+    await until(() => login().mock.calls.length === 1);
     expect(notifier.shouldOverrideUrlLoading(FINISH)).toBe('cancel');
     await notifier.toCasLogin();
     reply.resolve(LoginEntity.fromJson(answer));
@@ -344,8 +345,3 @@ describe('the sign-in at the finish address', () => {
     expect(harness.moves()).toEqual(['go /ui/page/root_page']);
   });
 });
-
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
-  if (!check()) throw new Error('timed out');
-}
