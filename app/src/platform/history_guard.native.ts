@@ -3,4 +3,5 @@ import type { HistoryGuard } from './history_guard';
 export const historyGuard = {
   // A phone has no browser history: its back key and edge swipe follow the back rule directly.
   hold: () => () => undefined,
+  prepare: () => undefined,
 } satisfies HistoryGuard;

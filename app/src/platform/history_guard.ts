@@ -10,6 +10,12 @@ export interface HistoryGuard {
    * within it has nothing to keep from the page ahead.
    */
   hold(onBack: () => void, forward?: 'hold' | 'pass'): () => void;
+  /**
+   * Starts telling the router's own steps apart before any page holds: a page that begins to
+   * hold while a pop of the router is still on its way (a dialog shown with the result of a
+   * closed page) would otherwise take that pop for the browser's back.
+   */
+  prepare(): void;
 }
 
 export declare const historyGuard: HistoryGuard;

@@ -116,13 +116,19 @@ function install(history: History): void {
   );
 }
 
+function installOnce(): boolean {
+  if (typeof window === 'undefined' || !window.history) return false;
+  if (!installed) {
+    install(window.history);
+    installed = true;
+  }
+  return true;
+}
+
 export const historyGuard = {
+  prepare: () => void installOnce(),
   hold: (onBack, forward = 'hold') => {
-    if (typeof window === 'undefined' || !window.history) return () => undefined;
-    if (!installed) {
-      install(window.history);
-      installed = true;
-    }
+    if (!installOnce()) return () => undefined;
     const holder: Holder = { onBack, forward };
     holders.push(holder);
     return () => {

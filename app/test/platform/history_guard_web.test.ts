@@ -175,6 +175,25 @@ describe("the web preview's history guard", () => {
   );
 
   it.each([
+    ['prepared at start', true, ['/ui/page/root_page'], 0],
+    ['installed only by the hold', false, [], 1],
+  ])('a router pop still on its way when a dialog begins to hold (%s)', async (_, prepared, heard, asked) => {
+    const guard = loadGuard();
+    if (prepared) guard.prepare();
+    browser.history.pushState({}, '', '/ui/page/qr_code_scan_page');
+    // The scan page closes with its result; the page below shows a dialog at once.
+    browser.history.go(-1);
+    const onBack = jest.fn();
+    guard.hold(onBack);
+    await settle();
+    expect(outcome(onBack)).toEqual([
+      prepared ? '/ui/page/root_page' : '/ui/page/qr_code_scan_page',
+      heard,
+      asked,
+    ]);
+  });
+
+  it.each([
     ['cancelable', true],
     ['not cancelable', false],
   ])('a forward step (%s) is held too, but it is no back for the page', async (_, cancelable) => {

@@ -94,6 +94,9 @@ export function DialogOverlayHost({
 }) {
   useRouterPages(manager);
   useEffect(() => {
+    // Before any dialog holds the history: one shown with a closed page's result arrives while the
+    // router's step back to the page below is still on its way.
+    historyGuard.prepare();
     const previous = setDialogOverlay(manager);
     // Dialogs asked for before the host was mounted (a notification tap at start) are not lost.
     if (previous instanceof RecordingDialogOverlay)
