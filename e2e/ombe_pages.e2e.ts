@@ -82,11 +82,14 @@ describe('ombe pages in the web preview', () => {
     const stars = Number(await text(page, 'ombe-store-item-0-stars'));
     await page.getByTestId('ombe-store-item-0-add').click();
     await page.getByTestId('ombe-store-item-0-add').getByText('取消添加').waitFor();
+    // Other tests star and unstar the same item on the shared demo server: the first tap goes either way.
+    const starred =
+      (await page.getByTestId('ombe-store-item-0-star').getAttribute('aria-selected')) === 'true';
     await page.getByTestId('ombe-store-item-0-star').click();
     await page.waitForFunction(
       (before) =>
         document.querySelector('[data-testid="ombe-store-item-0-stars"]')?.textContent === String(before),
-      stars - 1,
+      starred ? stars - 1 : stars + 1,
     );
     await page.getByTestId('ombe-store-item-0-star').click();
     await page.waitForFunction(
