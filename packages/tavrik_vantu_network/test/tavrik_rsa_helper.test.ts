@@ -421,9 +421,12 @@ describe('phone engine adapter', () => {
         made.push('public');
         return crypto.createPublicKey(input);
       },
+      // No zero bytes, so no refill of the padding adds a call of its own.
       randomFillSync: (bytes: Uint8Array) => {
         filled.push(bytes.length);
-        return crypto.randomFillSync(bytes);
+        crypto.randomFillSync(bytes);
+        for (let i = 0; i < bytes.length; i++) bytes[i] ||= 1;
+        return bytes;
       },
     };
     TavrikRsaHelper.installEngine(new CryptoModuleRsaEngine('counting', counting));
