@@ -8,6 +8,8 @@ import {
   type Edition,
 } from './support/browser';
 import { address, appMove, browserBack, leadsTo, onPage, signedInAtRoot } from './support/back_arrow';
+import { hookCall } from './support/e2e_hook';
+import { drawPattern } from './support/pattern_lock';
 import { offerQiraVersion } from './support/qira_app';
 
 // The walks that stranded people: the app's back arrow and close after the browser's back and
@@ -68,6 +70,75 @@ describe("the app's back arrow and close where the browser's history and the app
       await page.goForward();
       await onPage(page, path, 'forward');
       await leadsTo(page, '返回', root, 'after a reload and forward');
+      await page.context().close();
+    },
+    120000,
+  );
+
+  it("tuvo's security centre after a reload and an unlock: its ‹ leads where the browser's back would", async () => {
+    const { page, root } = await signedIn('tuvo');
+    const pattern = [0, 1, 2, 5, 8];
+    await hookCall(page, 'saveData', ['gesturePassword', JSON.stringify(pattern)]);
+    await hookCall(page, 'saveData', ['gestureSwitch', true]);
+    await appMove(page, 'push', '/ui/page/setting_page');
+    await onPage(page, '/ui/page/setting_page', 'settings');
+    await appMove(page, 'push', '/ui/page/secure_center_page');
+    await page.getByTestId('tuvo-secure-center-page').waitFor();
+    await page.reload();
+    await page.getByTestId('pattern-lock-page').waitFor();
+    await drawPattern(page, 'pattern-lock-input', pattern);
+    await page.getByTestId('pattern-lock-page').waitFor({ state: 'detached' });
+    await page.getByTestId('tuvo-secure-center-page').waitFor();
+    expect(address(page)).toBe('/ui/page/secure_center_page');
+    await saveScreenshot(page, 'navigation-tuvo-secure-centre-unlocked');
+    await leadsTo(page, '返回', '/ui/page/setting_page', 'the security centre after the unlock');
+    await leadsTo(page, '返回', root, 'settings after the unlock');
+    await page.context().close();
+  }, 120000);
+
+  it("qira's 消息 tab after 查看通知: the browser's back shows the home tab, forward the tab as it was", async () => {
+    const { page, root } = await signedIn('qira');
+    await page.getByTestId('qira-tab-2').click();
+    const messages = page.frameLocator('[data-testid="qira-xx-web-page-web-view-frame"]');
+    await messages.locator('#messages-next').click();
+    await messages.locator('#step').filter({ hasText: '第 1 步' }).waitFor();
+    await page.goBack();
+    await page.getByTestId('qira-tab-0-icon-selected').waitFor();
+    expect(address(page)).toBe(root);
+    await saveScreenshot(page, 'navigation-qira-messages-back');
+    await page.goForward();
+    await page.getByTestId('qira-tab-2-icon-selected').waitFor();
+    // The tab is chosen again, which takes it back to the first page of its web history.
+    await messages.locator('#messages-next').waitFor();
+    // The tab's own ‹ steps its web history, the home tab's back leaves the app.
+    await messages.locator('#messages-next').click();
+    await page.getByTestId('qira-xx-web-page-back').click();
+    await messages.locator('#messages-next').waitFor();
+    await page.getByTestId('qira-tab-0').click();
+    await page.getByTestId('qira-tab-0-icon-selected').waitFor();
+    await until(() => address(page) === root, `the home tab at ${root} (at ${address(page)})`);
+    await page.goBack();
+    await until(() => page.url() === 'about:blank', `left the app (at ${page.url()})`);
+    await page.context().close();
+  }, 120000);
+
+  it.each([
+    ['kelv', 'kelv-tab-1'],
+    ['tuvo', 'tuvo-tab-3'],
+    ['wyst', 'wyst-tab-4'],
+  ] as const)(
+    "%s: the browser's back on a tab beyond the first shows the first, after a reload too",
+    async (edition, tab) => {
+      const { page, root } = await signedIn(edition);
+      await page.getByTestId(tab).click();
+      await until(() => address(page) !== root, `the tab's address (at ${address(page)})`);
+      const onTab = address(page);
+      await page.reload();
+      await page.getByTestId(`${tab}-icon-selected`).waitFor();
+      expect(address(page)).toBe(onTab);
+      await page.goBack();
+      await until(() => address(page) === root, `back on the first tab (at ${address(page)})`);
+      await page.getByTestId(`${edition}-tab-0-icon-selected`).waitFor();
       await page.context().close();
     },
     120000,

@@ -63,8 +63,8 @@ function locationOf(route: RouteEntry, edition: Edition): string {
 
 /**
  * Pages with no back arrow of their own, left by the browser's (the system's) back: the image view
- * has no bar, the first-start pages lead on only, the mine tab is a root tab where the edition has
- * one, and qira's SMS step refuses the back.
+ * has no bar, the first-start pages lead on only, and the mine tab is a root tab where the edition
+ * has one.
  */
 function hasBackArrow(path: string, edition: Edition): boolean {
   if (
@@ -73,8 +73,7 @@ function hasBackArrow(path: string, edition: Edition): boolean {
     )
   )
     return false;
-  if (path === '/ui/page/mine_page') return edition === 'ombe';
-  return !(path === '/ui/page/secure_center_page' && edition === 'qira');
+  return path !== '/ui/page/mine_page' || edition === 'ombe';
 }
 
 /** Where the page has no arrow, the browser's back leads there instead. */

@@ -37,8 +37,8 @@ describe('the tuvo root tab in the address', () => {
     await page.getByTestId('tuvo-tab-2').click();
     await page.getByTestId('tuvo-service-page').waitFor();
     await atAddress(page, `${ROOT}?index=2`, 'the service tab');
-    // A selection replaces the entry's address: no new entry to step back through.
-    expect(await page.evaluate(() => history.length)).toBe(entries);
+    // A tab beyond the first stands on one entry of its own above the first tab's.
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
 
     await page.reload();
     await page.getByTestId('tuvo-service-page').waitFor();
@@ -49,6 +49,8 @@ describe('the tuvo root tab in the address', () => {
 
     await page.getByTestId('tuvo-tab-4').click();
     await atAddress(page, `${ROOT}?index=4`, 'the mine tab');
+    // The second tab beyond the first replaces the entry's address.
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
     await page.getByTestId('tuvo-mine-settings').click();
     await page.getByTestId('tuvo-setting-page').waitFor();
     await page.goBack();

@@ -4,4 +4,10 @@ export const historyGuard = {
   // A phone has no browser history: its back key and edge swipe follow the back rule directly.
   hold: () => () => undefined,
   prepare: () => undefined,
+  ownEntries: {
+    follow: () => () => undefined,
+    above: () => false,
+    open: () => undefined,
+    close: () => undefined,
+  },
 } satisfies HistoryGuard;

@@ -16,6 +16,30 @@ export interface HistoryGuard {
    * closed page) would otherwise take that pop for the browser's back.
    */
   prepare(): void;
+  /**
+   * Entries of the page's own in the browser's history, above the router's entry of the page (the
+   * root page's tabs beyond the first): the browser's back and forward between them stay on the
+   * page, unseen by the router.
+   */
+  readonly ownEntries: OwnEntries;
+}
+
+export interface OwnEntries {
+  /**
+   * The browser's steps between two of the page's own entries, told with the address reached (path
+   * and query) until the release; the latest follower hears them.
+   */
+  follow(onStep: (address: string) => void): () => void;
+  /** Whether the current entry stands above one of the page's own. */
+  above(): boolean;
+  /**
+   * Adds an entry of the page's own above the current one, at the current address; the entry
+   * beneath loses `queryKey` from its address, the state the entry above keeps. Nothing where
+   * the history cannot tell the page's steps apart (no Navigation API).
+   */
+  open(queryKey: string): void;
+  /** Steps down to the entry beneath, unseen by the router. */
+  close(): void;
 }
 
 export declare const historyGuard: HistoryGuard;

@@ -10,6 +10,10 @@ import type { HistoryGuard } from './history_guard';
 // The router moves the history itself only through history.go (a pop, a reset to a shorter stack):
 // the guard wraps it and lets those traversals through. The wrapper and listeners stay once
 // installed, so a step the router took just before a page began to hold is still known as its own.
+// A page's own entries (added above its router entry, with the router's record copied) are told
+// apart by that record: the router gives every entry it pushes a record of its own, so a step
+// between two entries of one record on one path is the page's, and is kept from the router, which
+// would take the changed address for a new link.
 
 interface Holder {
   readonly onBack: () => void;
@@ -25,9 +29,22 @@ interface Undo {
 
 /** Milliseconds within which a traversal asked for arrives; one beyond the history's ends never does. */
 const STEP_MILLIS = 500;
+/** Looks for the router's record of a new entry this many times within STEP_MILLIS. */
+const OPEN_TRIES = 10;
+
+/** Where a traversal leaves from: the router's record of the entry and its path. */
+interface EntryHere {
+  readonly record: unknown;
+  readonly path: string;
+}
 
 const holders: Holder[] = [];
+const followers: ((address: string) => void)[] = [];
 let installed = false;
+let rawGo: ((delta?: number) => void) | undefined;
+let leaving: EntryHere | undefined;
+let closing = false;
+let closeTimer: ReturnType<typeof setTimeout> | undefined;
 let appSteps = 0;
 let appStepTimer: ReturnType<typeof setTimeout> | undefined;
 let undo: Undo | undefined;
@@ -36,6 +53,27 @@ let returnTimer: ReturnType<typeof setTimeout> | undefined;
 
 function navigationApi(): Navigation | undefined {
   return (globalThis as { navigation?: Navigation }).navigation;
+}
+
+/** The router keeps its record of an entry as the `id` of the entry's state. */
+const recordOf = (state: unknown): unknown => (state as { id?: unknown } | null | undefined)?.id;
+
+function entryHere(): EntryHere {
+  return { record: recordOf(window.history.state), path: window.location.pathname };
+}
+
+function addressHere(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
+
+function isOwnStep(from: EntryHere | undefined, state: unknown): boolean {
+  const record = recordOf(state);
+  return (
+    from !== undefined &&
+    record !== undefined &&
+    record === from.record &&
+    window.location.pathname === from.path
+  );
 }
 
 function countAppStep(): void {
@@ -48,6 +86,7 @@ function countAppStep(): void {
 
 function install(history: History): void {
   const go = history.go.bind(history);
+  rawGo = go;
   Object.defineProperty(history, 'go', {
     configurable: true,
     writable: true,
@@ -68,7 +107,8 @@ function install(history: History): void {
 
   const api = navigationApi();
   api?.addEventListener('navigate', (event) => {
-    if (event.navigationType !== 'traverse' || returning || appSteps > 0) return;
+    if (event.navigationType === 'traverse') leaving = entryHere();
+    if (event.navigationType !== 'traverse' || returning || appSteps > 0 || closing) return;
     // A step to another document (a page before the app in the tab) leaves the app; no page holds that.
     if (!event.destination.sameDocument) return;
     const holder = holders.at(-1);
@@ -90,6 +130,8 @@ function install(history: History): void {
   window.addEventListener(
     'popstate',
     (event) => {
+      const from = leaving;
+      leaving = undefined;
       if (returning) {
         // Back on the held entry: the router never saw the step.
         event.stopImmediatePropagation();
@@ -108,9 +150,17 @@ function install(history: History): void {
       // dispatched itself moves nothing); without it, every step while a page holds is taken back.
       const step = api ? undo : holder && { holder, delta: 1, back: true };
       undo = undefined;
-      if (!step || !holders.includes(step.holder)) return;
-      event.stopImmediatePropagation();
-      stepBack(step);
+      if (step && holders.includes(step.holder)) {
+        event.stopImmediatePropagation();
+        stepBack(step);
+        return;
+      }
+      if ((followers.length > 0 || closing) && isOwnStep(from, event.state)) {
+        event.stopImmediatePropagation();
+        closing = false;
+        clearTimeout(closeTimer);
+        followers.at(-1)?.(addressHere());
+      }
     },
     true,
   );
@@ -125,7 +175,61 @@ function installOnce(): boolean {
   return true;
 }
 
+/** Whether the entry beneath the current one is of the same page (its path) in this app. */
+function isAboveOwn(): boolean {
+  const api = navigationApi();
+  const index = api?.currentEntry?.index ?? -1;
+  if (!api || index <= 0) return false;
+  const below = api.entries()[index - 1]?.url;
+  if (!below) return false;
+  const url = new URL(below);
+  return url.origin === window.location.origin && url.pathname === window.location.pathname;
+}
+
+const ownEntries = {
+  follow: (onStep) => {
+    if (!installOnce()) return () => undefined;
+    followers.push(onStep);
+    return () => {
+      const at = followers.indexOf(onStep);
+      if (at >= 0) followers.splice(at, 1);
+    };
+  },
+  above: isAboveOwn,
+  open: (queryKey) => {
+    if (!installOnce() || !navigationApi()) return;
+    const path = window.location.pathname;
+    // A task later, once the router has written its record of the entry (on a page's first
+    // render it does so after the page's own effects) and the address the tap asked for.
+    let tries = 0;
+    const attempt = () => {
+      if (window.location.pathname !== path || isAboveOwn()) return;
+      const { history } = window;
+      if (recordOf(history.state) === undefined) {
+        if (++tries < OPEN_TRIES) setTimeout(attempt, STEP_MILLIS / OPEN_TRIES);
+        return;
+      }
+      const here = new URL(window.location.href);
+      const below = new URL(here);
+      below.searchParams.delete(queryKey);
+      history.replaceState(history.state, '', `${below.pathname}${below.search}${below.hash}`);
+      history.pushState(history.state, '', `${here.pathname}${here.search}${here.hash}`);
+    };
+    setTimeout(attempt, 0);
+  },
+  close: () => {
+    if (!installOnce() || !isAboveOwn()) return;
+    closing = true;
+    clearTimeout(closeTimer);
+    closeTimer = setTimeout(() => {
+      closing = false;
+    }, STEP_MILLIS);
+    rawGo?.(-1);
+  },
+} satisfies HistoryGuard['ownEntries'];
+
 export const historyGuard = {
+  ownEntries,
   prepare: () => void installOnce(),
   hold: (onBack, forward = 'hold') => {
     if (!installOnce()) return () => undefined;

@@ -1,6 +1,6 @@
 import type { HistoryGuard } from '@/platform/history_guard';
 
-type PopListener = (event: { stopImmediatePropagation(): void }) => void;
+type PopListener = (event: { readonly state: unknown; stopImmediatePropagation(): void }) => void;
 interface TraverseEvent {
   readonly navigationType: 'traverse';
   readonly cancelable: boolean;
@@ -16,6 +16,8 @@ type NavigateListener = (event: TraverseEvent) => void;
  */
 class FakeBrowser {
   entries = ['/ui/page/root_page'];
+  /** The state of each entry: the router keeps its record there as `id`. */
+  states: unknown[] = [];
   /** Entries of other documents (another site before the app); a step there unloads the app. */
   otherDocuments = new Set<number>();
   index = 0;
@@ -32,14 +34,26 @@ class FakeBrowser {
 
   readonly history = {
     go: (delta = 0) => this.traverse(delta, true),
-    pushState: (_state: unknown, _title: string, url: string) => {
+    pushState: (state: unknown, _title: string, url: string) => {
       this.entries = [...this.entries.slice(0, this.index + 1), url];
+      this.states = this.states.slice(0, this.index + 1);
       this.index += 1;
+      this.states[this.index] = state;
+    },
+    replaceState: (state: unknown, _title: string, url: string) => {
+      this.entries[this.index] = url;
+      this.states[this.index] = state;
+    },
+    get state(): unknown {
+      return browser.states[browser.index] ?? null;
     },
   };
 
   readonly window = {
     history: this.history,
+    get location(): URL {
+      return new URL(browser.current, ORIGIN);
+    },
     addEventListener: (type: string, listener: PopListener, useCapture?: boolean) => {
       if (type === 'popstate') (useCapture ? this.capture : this.bubble).push(listener);
     },
@@ -50,6 +64,7 @@ class FakeBrowser {
     get currentEntry() {
       return { index: browser.index };
     },
+    entries: () => browser.entries.map((url) => ({ url: new URL(url, ORIGIN).href })),
     addEventListener: (type: string, listener: NavigateListener) => {
       if (type === 'navigate') this.navigateListeners.push(listener);
     },
@@ -102,13 +117,15 @@ class FakeBrowser {
 
   private firePopState(): void {
     let stopped = false;
-    const event = { stopImmediatePropagation: () => void (stopped = true) };
+    const event = { state: this.history.state, stopImmediatePropagation: () => void (stopped = true) };
     for (const listener of [...this.capture, ...this.bubble]) {
       if (stopped) break;
       listener(event);
     }
   }
 }
+
+const ORIGIN = 'http://127.0.0.1:8081';
 
 let browser: FakeBrowser;
 const slot = globalThis as { window?: unknown; navigation?: unknown };
@@ -335,5 +352,129 @@ describe("the web preview's history guard", () => {
     browser.userStep(-1);
     await settle();
     expect([browser.current, browser.routerHeard]).toEqual(['/ui/page/root_page', ['/ui/page/root_page']]);
+  });
+});
+
+describe("the page's own entries (the root page's tabs)", () => {
+  const ROOT = '/ui/page/root_page';
+
+  /** The root page as the router left it: one entry with its record. */
+  function onRootPage(): HistoryGuard {
+    browser.entries = ['about:blank', ROOT];
+    browser.otherDocuments.add(0);
+    browser.states = [null, { id: 'root' }];
+    browser.index = 1;
+    return loadGuard();
+  }
+
+  /** A tap on a tab beyond the first: the entry added, then the router writes the tab's address. */
+  async function onTab(guard: HistoryGuard, tab: number): Promise<void> {
+    guard.ownEntries.open('index');
+    browser.history.replaceState({ id: 'root' }, '', `${ROOT}?index=${tab}`);
+    await settle();
+  }
+
+  it("the browser's back and forward step between the first tab and the one above it, unseen by the router", async () => {
+    const guard = onRootPage();
+    const steps: string[] = [];
+    guard.ownEntries.follow((address) => steps.push(address));
+    await onTab(guard, 2);
+    expect([browser.entries, guard.ownEntries.above()]).toEqual([
+      ['about:blank', ROOT, `${ROOT}?index=2`],
+      true,
+    ]);
+    browser.userStep(-1);
+    await settle();
+    browser.userStep(1);
+    await settle();
+    expect([steps, browser.routerHeard, browser.current]).toEqual([
+      [ROOT, `${ROOT}?index=2`],
+      [],
+      `${ROOT}?index=2`,
+    ]);
+  });
+
+  it('a second tab beyond the first shares the entry; a reload on it finds the entry beneath', async () => {
+    const guard = onRootPage();
+    await onTab(guard, 2);
+    await onTab(guard, 3);
+    expect(browser.entries).toEqual(['about:blank', ROOT, `${ROOT}?index=3`]);
+    // The next document of the same entry: the guard starts anew and adds nothing.
+    const reloaded = loadGuard();
+    reloaded.ownEntries.open('index');
+    await settle();
+    expect([browser.entries, reloaded.ownEntries.above()]).toEqual([
+      ['about:blank', ROOT, `${ROOT}?index=3`],
+      true,
+    ]);
+  });
+
+  it('a start on a tab beyond the first (a typed address) waits for the router and puts the first tab beneath', async () => {
+    browser.entries = ['about:blank', `${ROOT}?index=1`];
+    browser.otherDocuments.add(0);
+    browser.states = [null, null];
+    browser.index = 1;
+    const guard = loadGuard();
+    guard.ownEntries.open('index');
+    await settle();
+    expect(browser.entries).toHaveLength(2);
+    browser.history.replaceState({ id: 'typed' }, '', `${ROOT}?index=1`);
+    await jest.advanceTimersByTimeAsync(100);
+    expect([browser.entries, browser.states]).toEqual([
+      ['about:blank', ROOT, `${ROOT}?index=1`],
+      [null, { id: 'typed' }, { id: 'typed' }],
+    ]);
+  });
+
+  it('the first tab chosen again steps down from the entry, unseen by the router', async () => {
+    const guard = onRootPage();
+    await onTab(guard, 1);
+    browser.history.replaceState({ id: 'root' }, '', ROOT);
+    guard.ownEntries.close();
+    await settle();
+    expect([browser.index, browser.current, browser.routerHeard, guard.ownEntries.above()]).toEqual([
+      1,
+      ROOT,
+      [],
+      false,
+    ]);
+  });
+
+  it("the router's own entries pass: back from a page pushed over the tab reaches the router", async () => {
+    const guard = onRootPage();
+    const onStep = jest.fn();
+    guard.ownEntries.follow(onStep);
+    await onTab(guard, 2);
+    browser.history.pushState({ id: 'setting' }, '', '/ui/page/setting_page');
+    browser.userStep(-1);
+    await settle();
+    expect([browser.current, browser.routerHeard, onStep.mock.calls]).toEqual([
+      `${ROOT}?index=2`,
+      [`${ROOT}?index=2`],
+      [],
+    ]);
+  });
+
+  it('a dialog that holds takes the back first; the tab is not told', async () => {
+    const guard = onRootPage();
+    const onStep = jest.fn();
+    guard.ownEntries.follow(onStep);
+    await onTab(guard, 2);
+    const onBack = jest.fn();
+    guard.hold(onBack);
+    browser.userStep(-1);
+    await settle();
+    expect([browser.current, onBack.mock.calls.length, onStep.mock.calls]).toEqual([
+      `${ROOT}?index=2`,
+      1,
+      [],
+    ]);
+  });
+
+  it('without the Navigation API no entry is added: the browser leaves as before', async () => {
+    browser.withNavigationApi = false;
+    const guard = onRootPage();
+    await onTab(guard, 2);
+    expect([browser.entries, guard.ownEntries.above()]).toEqual([['about:blank', `${ROOT}?index=2`], false]);
   });
 });

@@ -22,3 +22,9 @@ export function tabOfQuery(
 export function queryOfTab(tab: number): string | undefined {
   return tab === 0 ? undefined : String(tab);
 }
+
+/** The tab an address (path and query) of the root page names, among the items' tabs. */
+export function tabOfAddress(address: string, items: readonly { readonly onPress?: () => void }[]): number {
+  const query = new URLSearchParams(address.split('?')[1] ?? '');
+  return tabOfQuery(query.get(ROOT_TAB_QUERY_KEY) ?? undefined, selectableTabs(items));
+}

@@ -2,11 +2,13 @@ import { useFocusEffect } from 'expo-router';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { historyGuard } from '@/platform/history_guard';
 import { systemBack } from '@/platform/system_back';
 import { argbToCss } from '@/res/app_colors';
 import { assets, type AssetPath } from '@/res/assets';
 import { useScreenScale, type ScreenScale } from '@/utils/screen_scale';
 import { useKeyboardHeight } from '@/utils/use_keyboard_height';
+import { tabOfAddress } from './root_tab_rules';
 
 /** One button of the bar. */
 export interface RootTabItem {
@@ -141,8 +143,18 @@ export function RootTabView({
         return true;
       };
       const subscription = systemBack.addListener(back);
-      return () => subscription.remove();
-    }, [index, onBack, onSelect]),
+      // The browser's back and forward between the tabs' entries (on the web).
+      const release = historyGuard.ownEntries.follow((address) => {
+        const tab = tabOfAddress(address, items);
+        if (tab === index) return;
+        if (tab === 0) back();
+        else onSelect(tab);
+      });
+      return () => {
+        subscription.remove();
+        release();
+      };
+    }, [index, items, onBack, onSelect]),
   );
 
   const barHeight = scale.h(BAR_HEIGHT);
