@@ -135,6 +135,9 @@ describe.each(EDITIONS.map((edition) => [edition]))('the pages of %s', (edition)
       await open();
       await page.reload();
       await onPage(page, path, 'reloaded');
+      // The page as a person sees it once drawn: with its bar, where it has one.
+      if (arrow) await shown(page, '返回').waitFor({ timeout: 15000 });
+      await page.waitForLoadState('networkidle');
       await saveScreenshot(page, `census-${edition}-${path.split('/').at(-1) ?? 'page'}-reloaded`);
       if (await shown(page, '关闭').count()) await leadsTo(page, '关闭', root, 'close after a reload');
       else await backLeadsTo(page, arrow, root, 'after a reload');
