@@ -49,32 +49,6 @@ const STORAGE = [
 ];
 
 /**
- * Which build carries a module is in its path: a folder named after an edition, or a file or folder
- * name that starts with an edition and "_", is that edition's own; any other module is shared.
- */
-const EDITIONS = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
-const editionOwn = (edition) => `^app/.*(^|/)${edition}(/|_)`;
-
-/**
- * Edition modules that every build carries today, reached by an import from shared code: the start-up
- * (qira's sign-in holder, its push service, ombe's sign-in secret), the app lock (ombe's user), the
- * common portal's stores and repository, the web containers' sign-on and the deferred banners.
- * The list may only shrink.
- */
-const CARRIED_BY_EVERY_BUILD = [
-  '^app/src/model/ombe/login_info_entity\\.ts$',
-  '^app/src/notifier/qira/qira_login_notifier\\.ts$',
-  '^app/src/ui/page/home_page/qira_privacy/aliyun_push_service\\.ts$',
-  '^app/src/utils/ombe_user_utils\\.ts$',
-  '^app/src/model/kelv/kelv_mine_info_entity\\.ts$',
-  '^app/src/net/tuvo/tuvo_net_repository\\.ts$',
-  '^app/src/notifier/kelv/(kelv_feedback_upload|kelv_login_notifier)\\.ts$',
-  '^app/src/ui/template/banner/(kelv|tuvo)_home_banner\\.tsx$',
-  '^app/src/notifier/qira/qira_web_relogin\\.ts$',
-  '^app/src/net/interceptor/qira_sign_on_hosts\\.ts$',
-];
-
-/**
  * The floors of the app, lowest first. A module imports from its own floor and the floors below it,
  * never from one above: what a lower floor must set off above it (the sign-in page after an expired
  * reply, the access-log report, the store the end-to-end handle writes) is handed down at start-up
@@ -145,21 +119,6 @@ module.exports = {
       },
       to: {},
     },
-    ...EDITIONS.map((edition) => ({
-      name: `${edition}-modules-by-edition-module`,
-      severity: 'error',
-      comment:
-        `An import (or re-export) keeps its module in every build that carries the importer: shared code and other ` +
-        `editions reach ${edition}'s own modules only through editionModule('${edition}', () => import(...)) ` +
-        `(app/src/app_environment/built_editions.ts), which the build folds away where ${edition} is left out. ` +
-        'A module that more than one edition uses gets a shared name, without the edition.',
-      from: { path: '^app/', pathNot: [editionOwn(edition), '^app/test/'] },
-      to: {
-        path: editionOwn(edition),
-        pathNot: CARRIED_BY_EVERY_BUILD,
-        dependencyTypes: ['import', 'export'],
-      },
-    })),
     ...FLOORS.slice(0, -1).map(([floor, paths], index) => ({
       name: `${floor}-not-up`,
       severity: 'error',

@@ -224,7 +224,7 @@ describe('kelv pages in the web preview, signed in as a demo user', () => {
     await page.getByTestId('kelv-tab-4').click();
     await page.getByTestId('kelv-mine-row-关于我们').click();
     await page.waitForURL((url) => url.pathname === '/ui/page/about_us_page');
-    const version = page.getByTestId('vask-about-版本');
+    const version = page.getByTestId('kelv-about-版本');
     await version.getByText(/^鹤岭理工大学 /).waitFor();
     await saveScreenshot(page, 'kelv-pages-about');
     await page.reload();

@@ -66,7 +66,7 @@ const UNPINNED = JSON.parse(
   fs.readFileSync(path.join(root, 'app', 'src', 'app_environment', 'unpinned_editions.json'), 'utf8'),
 );
 const PAGE_MARKERS = {
-  kelv: ['kelv-home-page', 'vask-about-us-page', 'kelv-feedback-page', 'mine-collect-page'],
+  kelv: ['kelv-home-page', 'kelv-about-us-page', 'kelv-feedback-page', 'mine-collect-page'],
   tuvo: ['tuvo-home-page', 'tuvo-login-page', 'tuvo-mine-logout'],
   wyst: ['wyst-home-teacher-student-page', 'wyst-login-page', 'wyst-mine-logout', 'wyst-setting-page'],
   ombe: ['ombe-root-page', 'ombe-splash-page', 'ombe-web-page', 'ombe-login-web-page', 'ombe-mine-logout'],

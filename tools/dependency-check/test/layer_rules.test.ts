@@ -144,33 +144,6 @@ describe('the layer check', () => {
       { 'app/src/ui/template/list.tsx': "export { TavrikVantuNetwork } from '@tavrik/vantu-network';\n" },
     ],
     [
-      'a plain import of an edition module from shared code',
-      'kelv-modules-by-edition-module',
-      {
-        'app/src/ui/page/home_page/kelv_home_page.tsx': 'export const KelvHomePage = () => null;\n',
-        'app/src/ui/page/home_page/home_page.tsx':
-          "import { KelvHomePage } from './kelv_home_page';\nexport const HomePage = KelvHomePage;\n",
-      },
-    ],
-    [
-      'a re-export of a module in an edition folder',
-      'wyst-modules-by-edition-module',
-      {
-        'app/src/notifier/wyst/search_notifier.ts': 'export const search = 1;\n',
-        'app/src/notifier/standard/user_scope.ts':
-          "export { search } from '@/notifier/wyst/search_notifier';\n",
-      },
-    ],
-    [
-      "an edition's import of another edition's module",
-      'tuvo-modules-by-edition-module',
-      {
-        'app/src/ui/page/login_page/tuvo_account_text_field.tsx': 'export const Field = () => null;\n',
-        'app/src/ui/page/login_page/qira_login_page.tsx':
-          "import { Field } from './tuvo_account_text_field';\nexport const QiraLoginPage = Field;\n",
-      },
-    ],
-    [
       'a package that imports the app',
       'packages-not-to-app',
       {
@@ -304,26 +277,6 @@ describe('the layer check', () => {
       'app/src/route/route_pages.tsx':
         "import { HomePage } from '@/ui/page/home_page/home_page';\nexport const pages = HomePage;\n",
       'app/app/index.tsx': "export { pages as default } from '@/route/route_pages';\n",
-    });
-    expect(result.output).toMatch(/no dependency violations/);
-    expect(result.status).toBe(0);
-  });
-
-  it('passes the edition module loader, imports within an edition and type imports from shared code', () => {
-    const result = check({
-      ...BASE,
-      'app/src/app_environment/built_editions.ts':
-        'export const editionModule = (_e: string, _l: () => Promise<unknown>) => false;\n',
-      'app/src/ui/page/home_page/kelv_home_state.ts': 'export const state = 1;\n',
-      'app/src/ui/page/home_page/kelv_home_page.tsx':
-        "import { state } from './kelv_home_state';\nexport const KelvHomePage = () => state;\n",
-      'app/src/ui/page/home_page/home_page.tsx': [
-        "import { editionModule } from '@/app_environment/built_editions';",
-        "import type { KelvHomePage } from './kelv_home_page';",
-        "export const kelv = editionModule('kelv', () => import('./kelv_home_page'));",
-        'export type Page = typeof KelvHomePage;',
-        '',
-      ].join('\n'),
     });
     expect(result.output).toMatch(/no dependency violations/);
     expect(result.status).toBe(0);

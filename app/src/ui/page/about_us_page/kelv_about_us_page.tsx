@@ -7,7 +7,7 @@ import { TavrikRoute } from '@/route/tavrik_route';
 import { usePageState } from '@/ui/page/page_state';
 import { NormalAppBar } from '@/ui/template/app_bar/normal_app_bar';
 import { useScreenScale } from '@/utils/screen_scale';
-import { VaskAboutUsPageState } from './vask_about_us_page_state';
+import { VaskAboutUsPageState } from './kelv_about_us_page_state';
 
 export const KELV_ABOUT = {
   mail: 'xxzx@heling.edu.cn',
@@ -25,7 +25,7 @@ function InfoItem({ label, value, onTap }: { label: string; value: string; onTap
   return (
     <Pressable
       accessibilityRole="button"
-      testID={`vask-about-${label}`}
+      testID={`kelv-about-${label}`}
       disabled={onTap === undefined}
       onPress={onTap}
     >
@@ -46,7 +46,7 @@ export function KelvAboutUsPage() {
   const [{ version }, state] = usePageState(() => new VaskAboutUsPageState());
   const hotline = operatorValues().kelvHotline;
   return (
-    <View testID="vask-about-us-page" style={styles.page}>
+    <View testID="kelv-about-us-page" style={styles.page}>
       <NormalAppBar title="关于我们" showBack backgroundColor={KELV_COLOR} />
       <View style={[styles.header, { paddingVertical: scale.w(32) }]}>
         <Image
@@ -65,7 +65,7 @@ export function KelvAboutUsPage() {
       <View style={styles.spacer} />
       <View style={[styles.links, { paddingBottom: scale.w(32) }]}>
         <Text
-          testID="vask-about-privacy"
+          testID="kelv-about-privacy"
           style={styles.link}
           onPress={() => toWebPage('隐私政策', '/site/material/blankdetail?id=5')}
         >
@@ -73,7 +73,7 @@ export function KelvAboutUsPage() {
         </Text>
         <View style={[styles.bar, { height: scale.w(12), marginHorizontal: scale.w(8) }]} />
         <Text
-          testID="vask-about-agreement"
+          testID="kelv-about-agreement"
           style={styles.link}
           onPress={() => toWebPage('服务协议', '/site/material/blankdetail?id=6')}
         >

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { editionPage, pageRow } from '../edition_page';
 
 const tuvoPage = pageRow(
-  editionModule('tuvo', () => import('./first_run_guide_page')),
+  editionModule('tuvo', () => import('./tuvo_guide_page')),
   'TuvoGuidePage',
 );
 const wystPage = pageRow(

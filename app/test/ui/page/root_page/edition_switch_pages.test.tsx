@@ -54,7 +54,7 @@ const TABLE: [string, ComponentType, string[]][] = [
   [
     'AboutUsPage',
     AboutUsPage,
-    ['vask-about-us-page', 'tuvo-about-us-page', 'wyst-about-us-page', E, 'qira-about-us-page'],
+    ['kelv-about-us-page', 'tuvo-about-us-page', 'wyst-about-us-page', E, 'qira-about-us-page'],
   ],
   [
     'PrivacyPolicyPage',
