@@ -1,4 +1,6 @@
 import type { HistoryGuard } from './history_guard';
+// By its host's name: Jest would resolve the plain name to the phone's variant.
+import { tabHistory } from './tab_history.web';
 
 // The router answers the browser's back and forward buttons (a popstate) by resetting its pages to
 // the entry reached, past the stack's before-remove. So while a page holds the history:
@@ -177,13 +179,8 @@ function installOnce(): boolean {
 
 /** Whether the entry beneath the current one is of the same page (its path) in this app. */
 function isAboveOwn(): boolean {
-  const api = navigationApi();
-  const index = api?.currentEntry?.index ?? -1;
-  if (!api || index <= 0) return false;
-  const below = api.entries()[index - 1]?.url;
-  if (!below) return false;
-  const url = new URL(below);
-  return url.origin === window.location.origin && url.pathname === window.location.pathname;
+  const previous = tabHistory.previousAddress();
+  return previous !== undefined && previous.split('?')[0] === window.location.pathname;
 }
 
 const ownEntries = {
