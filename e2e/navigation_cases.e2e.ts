@@ -144,6 +144,21 @@ describe("the app's back arrow and close where the browser's history and the app
     120000,
   );
 
+  it('tuvo: a double tap on the first tab from a tab beyond it steps down once and stays in the app', async () => {
+    const { page, root } = await signedIn('tuvo');
+    await page.getByTestId('tuvo-tab-3').click();
+    await until(() => address(page) !== root, `the tab's address (at ${address(page)})`);
+    await until(
+      () => page.evaluate(() => history.length).then((length) => length > 2),
+      "the tab's own entry",
+    );
+    await page.getByTestId('tuvo-tab-0').dblclick();
+    await page.getByTestId('tuvo-tab-0-icon-selected').waitFor();
+    await page.waitForTimeout(500);
+    expect(address(page)).toBe(root);
+    await page.context().close();
+  }, 120000);
+
   it("ombe: the browser's back closes 反馈与举报 and keeps 个人中心 beneath it", async () => {
     const { page } = await signedIn('ombe');
     await page.getByTestId('ombe-home-insider-page').waitFor();

@@ -197,16 +197,17 @@ const ownEntries = {
     if (!installOnce() || !navigationApi()) return;
     const path = window.location.pathname;
     // A task later, once the router has written its record of the entry (on a page's first
-    // render it does so after the page's own effects) and the address the tap asked for.
+    // render it does so after the page's own effects) and the address the tap asked for; a page
+    // whose address lost the key again (the first tab chosen at once) gets no entry.
     let tries = 0;
     const attempt = () => {
       if (window.location.pathname !== path || isAboveOwn()) return;
       const { history } = window;
-      if (recordOf(history.state) === undefined) {
+      const here = new URL(window.location.href);
+      if (recordOf(history.state) === undefined || !here.searchParams.has(queryKey)) {
         if (++tries < OPEN_TRIES) setTimeout(attempt, STEP_MILLIS / OPEN_TRIES);
         return;
       }
-      const here = new URL(window.location.href);
       const below = new URL(here);
       below.searchParams.delete(queryKey);
       history.replaceState(history.state, '', `${below.pathname}${below.search}${below.hash}`);
@@ -215,7 +216,8 @@ const ownEntries = {
     setTimeout(attempt, 0);
   },
   close: () => {
-    if (!installOnce() || !isAboveOwn()) return;
+    // One step down at a time: a second tap before the first step lands would leave the app.
+    if (closing || !installOnce() || !isAboveOwn()) return;
     closing = true;
     clearTimeout(closeTimer);
     closeTimer = setTimeout(() => {

@@ -85,9 +85,13 @@ class FakeBrowser {
   }
 
   private traverse(delta: number, cancelable: boolean): void {
-    const target = (this.cancelledTarget ?? this.index) + delta;
-    if (delta === 0 || target < 0 || target >= this.entries.length) return;
+    // As Chromium: each step counts from where the history stands when it runs, so two asked for
+    // at once go two entries.
+    const from = this.cancelledTarget;
+    if (delta === 0) return;
     setTimeout(() => {
+      const target = (from ?? this.index) + delta;
+      if (target < 0 || target >= this.entries.length) return;
       if (this.withNavigationApi) {
         let cancelled = false;
         const event: TraverseEvent = {
@@ -438,6 +442,22 @@ describe("the page's own entries (the root page's tabs)", () => {
       [],
       false,
     ]);
+  });
+
+  it('two taps on the first tab step down once, and a tab left at once gets no entry', async () => {
+    const guard = onRootPage();
+    await onTab(guard, 1);
+    browser.history.replaceState({ id: 'root' }, '', ROOT);
+    guard.ownEntries.close();
+    guard.ownEntries.close();
+    await settle();
+    expect([browser.index, browser.current, browser.unloaded]).toEqual([1, ROOT, false]);
+    // The second tab, then the first again before the entry is made.
+    guard.ownEntries.open('index');
+    browser.history.replaceState({ id: 'root' }, '', `${ROOT}?index=2`);
+    browser.history.replaceState({ id: 'root' }, '', ROOT);
+    await jest.advanceTimersByTimeAsync(600);
+    expect([browser.index, browser.current]).toEqual([1, ROOT]);
   });
 
   it("the router's own entries pass: back from a page pushed over the tab reaches the router", async () => {

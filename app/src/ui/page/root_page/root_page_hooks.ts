@@ -22,7 +22,7 @@ export function useRootTabIndex(selectable: readonly number[]): readonly [number
       setIndex(tab);
       if (tab !== 0) historyGuard.ownEntries.open(ROOT_TAB_QUERY_KEY);
       addressQuery.replace(navigation, { [ROOT_TAB_QUERY_KEY]: queryOfTab(tab) });
-      if (tab === 0 && historyGuard.ownEntries.above()) historyGuard.ownEntries.close();
+      if (tab === 0) historyGuard.ownEntries.close();
     },
     [navigation],
   );
