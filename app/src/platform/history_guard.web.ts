@@ -78,6 +78,15 @@ function isOwnStep(from: EntryHere | undefined, state: unknown): boolean {
   );
 }
 
+/** A step between two of a page's own entries: kept from the router, told to the page. */
+function followOwnStep(event: PopStateEvent, from: EntryHere | undefined): void {
+  if ((followers.length === 0 && !closing) || !isOwnStep(from, event.state)) return;
+  event.stopImmediatePropagation();
+  closing = false;
+  clearTimeout(closeTimer);
+  followers.at(-1)?.(addressHere());
+}
+
 function countAppStep(): void {
   appSteps += 1;
   clearTimeout(appStepTimer);
@@ -145,6 +154,8 @@ function install(history: History): void {
       }
       if (appSteps > 0) {
         appSteps -= 1;
+        // A pop of the page on its own entry (the router's stack holds it alone) is the page's step too.
+        followOwnStep(event, from);
         return;
       }
       const holder = holders.at(-1);
@@ -157,12 +168,7 @@ function install(history: History): void {
         stepBack(step);
         return;
       }
-      if ((followers.length > 0 || closing) && isOwnStep(from, event.state)) {
-        event.stopImmediatePropagation();
-        closing = false;
-        clearTimeout(closeTimer);
-        followers.at(-1)?.(addressHere());
-      }
+      followOwnStep(event, from);
     },
     true,
   );

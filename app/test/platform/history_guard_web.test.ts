@@ -460,6 +460,16 @@ describe("the page's own entries (the root page's tabs)", () => {
     expect([browser.index, browser.current]).toEqual([1, ROOT]);
   });
 
+  it("the app's own step back on the tab's entry (a pop with nothing beneath in the router) shows the first tab", async () => {
+    const guard = onRootPage();
+    const steps: string[] = [];
+    guard.ownEntries.follow((address) => steps.push(address));
+    await onTab(guard, 2);
+    browser.window.history.go(-1);
+    await settle();
+    expect([browser.current, steps, browser.routerHeard]).toEqual([ROOT, [ROOT], []]);
+  });
+
   it("the router's own entries pass: back from a page pushed over the tab reaches the router", async () => {
     const guard = onRootPage();
     const onStep = jest.fn();
