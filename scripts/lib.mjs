@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeBootSplash } from './boot_splash.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const EDITIONS = ['kelv', 'tuvo', 'wyst', 'ombe', 'qira'];
@@ -57,6 +58,7 @@ export function buildWebPreview(outDir, env = {}) {
     cwd: path.join(root, 'app'),
     env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
+  writeBootSplash(outDir, { ...process.env, ...env });
 }
 
 const EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
@@ -110,6 +112,7 @@ export function buildWebPreviews(builds, { logDir, onPhase = () => {} }) {
             children.delete(name);
             fs.closeSync(log);
             if (code === 0) {
+              writeBootSplash(outDir, { ...process.env, ...env });
               onPhase(name, 'done');
               resolve({ name, outDir });
               return;

@@ -9,6 +9,7 @@ import { StandardNetRepository } from '@/net/standard_net_repository';
 import { ProviderContainer, ProviderScope } from '@/notifier/base';
 import { qiraLoginProvider } from '@/notifier/qira/qira_login_notifier';
 import { TavrikNetworkCache } from '@tavrik/vantu-network';
+import { bootSplash } from '@/platform/boot_splash';
 import { e2eHooks } from '@/platform/e2e_hooks';
 import { networkCacheHost } from '@/platform/network_cache_host';
 import { rsaEngineSetUp } from '@/platform/rsa_engine';
@@ -63,6 +64,9 @@ async function start(): Promise<void> {
   // A preview build may pin the edition; otherwise the AI-mode flag chooses one of the unpinned pair.
   const pinned = settings.startEdition === null ? undefined : AppEnv.byName(settings.startEdition);
   const env = pinned ?? (isAiMode ? UNPINNED_EDITIONS.aiMode : UNPINNED_EDITIONS.plain);
+  // The document draws the qira splash by its own reading of the build and the flag; where the
+  // start chose otherwise, it must not stand over the other edition's pages.
+  if (env.name !== 'qira') bootSplash.hide();
   const environment = AppEnvironment.initialize(env);
   environment.container = container;
   environment.qiraLoginProvider = qiraLoginProvider;

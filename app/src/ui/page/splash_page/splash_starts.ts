@@ -2,6 +2,7 @@ import { debugPrint, errorMessage } from '@tavrik/vantu-tools';
 import type { AppConfigInfoEntity } from '@/model/standard/app_config_info_entity';
 import type { ProviderContainer } from '@/notifier/base';
 import { FirstRunSteps } from '@/notifier/standard/first_run_steps';
+import { bootSplash } from '@/platform/boot_splash';
 import { deviceInfo } from '@/platform/device_info';
 import { TavrikRoute } from '@/route/tavrik_route';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
@@ -105,7 +106,9 @@ async function qiraSplashMove(): Promise<void> {
 
 export function qiraSplashStart(container: ProviderContainer): SplashStart {
   return () => {
-    later(QIRA_WAIT_MS, () => runMove(qiraSplashMove));
+    // The 1 s counts from when the splash first stood on screen: the document's copy of it, where
+    // the host drew one while the script was still loading.
+    later(Math.max(0, QIRA_WAIT_MS - bootSplash.claimShownMs()), () => runMove(qiraSplashMove));
     // Only the request matters here; the qira splash reads nothing of the reply.
     return watchAppConfig(container, { onConfig: () => undefined, onShowAlert: () => undefined });
   };

@@ -21,6 +21,7 @@ import { CookieService } from '@/net/cookie/cookie_service';
 import { KelvNetRepository } from '@/net/kelv/kelv_net_repository';
 import { StandardNetRepository } from '@/net/standard_net_repository';
 import type { RecordingWebViewCookieStore } from '@/platform/recording_web_view_cookies';
+import { bootSplash } from '@/platform/boot_splash';
 import { webViewCookieStore } from '@/platform/web_view_cookies';
 import SplashPage from '@/ui/page/splash_page/splash_page';
 import { OmbeUserUtils } from '@/utils/ombe_user_utils';
@@ -78,6 +79,20 @@ describe('QiraSplashPage', () => {
     expect(configRequests).toHaveBeenCalledTimes(1);
     await advance(999);
     expect(harness.moves()).toEqual([]);
+    await advance(1);
+    expect(harness.moves()).toEqual(['go /ui/page/login/login_page']);
+  });
+
+  it.each([
+    ['400 ms', 400, 600],
+    ['longer than the wait', 1500, 0],
+  ])('a splash the host drew %s before: the second counts from it', async (_, shownMs, waitMs) => {
+    jest.spyOn(bootSplash, 'claimShownMs').mockReturnValue(shownMs);
+    await open(AppEnv.qira);
+    if (waitMs > 0) {
+      await advance(waitMs - 1);
+      expect(harness.moves()).toEqual([]);
+    }
     await advance(1);
     expect(harness.moves()).toEqual(['go /ui/page/login/login_page']);
   });
