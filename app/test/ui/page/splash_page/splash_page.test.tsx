@@ -97,6 +97,20 @@ describe('QiraSplashPage', () => {
     expect(harness.moves()).toEqual(['go /ui/page/login/login_page']);
   });
 
+  it("takes the host's splash away once its icon is drawn, or when it goes", async () => {
+    const hide = jest.spyOn(bootSplash, 'hide');
+    await open(AppEnv.qira);
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('qira-splash-icon'), 'load');
+    await settle();
+    expect(hide).toHaveBeenCalledTimes(1);
+
+    hide.mockClear();
+    harness = setUpPage(AppEnv.qira);
+    renderPage(harness, <SplashPage />).unmount();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
   it('signed in: the root page after 1 s', async () => {
     await QiraLoginStore.setLogin();
     await open(AppEnv.qira);
