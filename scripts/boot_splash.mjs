@@ -16,7 +16,7 @@ const ROOT_ELEMENT = '<div id="root"></div>';
  * How the build's start reads the AI-mode flag when it would start qira, or null when it starts
  * another edition: 'pinned' (read not at all), 'seeded' (set at the first start), 'stored'.
  */
-export function qiraStartRule(env) {
+function qiraStartRule(env) {
   const pinned = env.TAVRIK_START_EDITION || '';
   if (pinned) return pinned === 'qira' ? 'pinned' : null;
   const pair = JSON.parse(fs.readFileSync(PAIR, 'utf8'));
