@@ -65,11 +65,18 @@ async function watchStart(page: Page): Promise<void> {
   });
 }
 
-const startTimes = (page: Page) =>
-  page.evaluate(() => ({
-    ...(window as unknown as { __startTimes: Record<string, number> }).__startTimes,
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-  }));
+interface StartTimes {
+  bootSplashGone: number;
+  signIn: number;
+  firstPaint?: number;
+}
+
+const startTimes = (page: Page): Promise<StartTimes> =>
+  page.evaluate(() => {
+    const times = (window as unknown as { __startTimes: { bootSplashGone: number; signIn: number } })
+      .__startTimes;
+    return { ...times, firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime };
+  });
 
 describe('the qira splash before the script runs', () => {
   it('stands on screen from the first paint, drawn as the splash page draws it', async () => {
