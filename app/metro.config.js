@@ -18,6 +18,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: iconSets }
     : context.resolveRequest(context, moduleName, platform);
 
+// Each module runs when it is first used, not all of them as the script starts: the first screen
+// waits for its own modules only.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The QR decoder's WebAssembly is served as an asset of the preview, never fetched from outside.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
