@@ -51,6 +51,19 @@ function drawnSplash(page: Page, selectors: { page: string; icon: string; title:
   }, selectors);
 }
 
+/** The splash as the page shows it, its screenshot (kept for a look too), the page closed. */
+async function captureSplash(
+  page: Page,
+  selectors: { page: string; icon: string; title: string },
+  name: string,
+): Promise<{ drawn: Drawn; picture: Buffer }> {
+  const drawn = await drawnSplash(page, selectors);
+  const picture = await page.screenshot();
+  await saveScreenshot(page, name);
+  await page.context().close();
+  return { drawn, picture };
+}
+
 /** The page's clock at its first paint, when the splash went, and when the sign-in field came. */
 async function watchStart(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -73,8 +86,7 @@ interface StartTimes {
 
 const startTimes = (page: Page): Promise<StartTimes> =>
   page.evaluate(() => {
-    const times = (window as unknown as { __startTimes: { bootSplashGone: number; signIn: number } })
-      .__startTimes;
+    const times = (window as unknown as { __startTimes: StartTimes }).__startTimes;
     return { ...times, firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime };
   });
 
@@ -84,43 +96,37 @@ describe('the qira splash before the script runs', () => {
     // The script never arrives: what shows is the document's own splash.
     await openWithoutScript(early, editionUrl('qira'));
     await early.locator('#boot-splash img').evaluate((img: HTMLImageElement) => img.decode());
-    const document = await drawnSplash(early, {
-      page: '#boot-splash',
-      icon: '#boot-splash img',
-      title: '#boot-splash div',
-    });
-    const earlyPicture = await early.screenshot();
-    await saveScreenshot(early, 'qira-boot-splash');
-    await early.context().close();
+    const { drawn: copy, picture: earlyPicture } = await captureSplash(
+      early,
+      { page: '#boot-splash', icon: '#boot-splash img', title: '#boot-splash div' },
+      'qira-boot-splash',
+    );
 
     // The page by its own address shows no document splash; its wait is the full second.
     const late = await newPhonePage(browser);
     await late.goto(editionUrl('qira', QIRA_SPLASH_PATH));
     await late.getByTestId('splash-title').waitFor();
     expect(await late.locator('#boot-splash').count()).toBe(0);
-    const app = await drawnSplash(late, {
-      page: '[data-testid="qira-splash-page"]',
-      icon: '[data-testid="qira-splash-icon"]',
-      title: '[data-testid="splash-title"]',
-    });
-    const latePicture = await late.screenshot();
-    await saveScreenshot(late, 'qira-splash-page');
-    await late.context().close();
+    const { drawn: app, picture: latePicture } = await captureSplash(
+      late,
+      {
+        page: '[data-testid="qira-splash-page"]',
+        icon: '[data-testid="qira-splash-icon"]',
+        title: '[data-testid="splash-title"]',
+      },
+      'qira-splash-page',
+    );
 
     // The hand-over changes no pixel.
     expect(earlyPicture.equals(latePicture)).toBe(true);
-    expect(document.title.text).toBe('智慧岚大');
-    expect(document.title.font).toBe(app.title.font);
-    expect(document.title.color).toBe(app.title.color);
-    expect(document.icon.radius).toBe(app.icon.radius);
-    expect(document.background).toBe(app.background);
+    expect(copy.title.text).toBe('智慧岚大');
+    expect(copy.title.font).toBe(app.title.font);
+    expect(copy.title.color).toBe(app.title.color);
+    expect(copy.icon.radius).toBe(app.icon.radius);
+    expect(copy.background).toBe(app.background);
     for (const part of ['icon', 'title'] as const)
       for (const side of ['x', 'y', 'width', 'height'] as const)
-        expect([part, side, Math.abs(document[part][side] - app[part][side]) <= 0.5]).toEqual([
-          part,
-          side,
-          true,
-        ]);
+        expect([part, side, Math.abs(copy[part][side] - app[part][side]) <= 0.5]).toEqual([part, side, true]);
   });
 
   it('hands over to the splash page, which moves on 1 s after the first paint', async () => {
